@@ -1,0 +1,64 @@
+// Every test starts from a freshly seeded backend and empty browser storage.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const API_BASE = process.env.E2E_API_BASE ?? 'http://127.0.0.1:4100';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export async function resetBackend(): Promise<void> {
+  const r = await fetch(`${API_BASE}/__test__/reset`, { method: 'POST' });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
+
+export async function backendRequests(): Promise<LoggedRequest[]> {
+  const r = await fetch(`${API_BASE}/__test__/requests`);
+  return (await r.json()) as LoggedRequest[];
+}
+
+/** Stored entries put into localStorage before the app's code runs. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
+    for (const [k, v] of Object.entries(e)) window.localStorage.setItem(k, v);
+  }, entries);
+}
+
+export const SEED_USER = {
+  id: 'u1001',
+  username: '林小夏',
+  avatar: '',
+  email: 'reader@zevrin.dev',
+  isEmailVerified: true,
+  isNew: false,
+  phoneNumber: '13800138000',
+  isBind: false,
+  bio: '每天读一点新闻',
+};
+
+/** Signed in as the seeded reader, with the terms accepted. */
+export async function signIn(page: Page, user: Record<string, unknown> = SEED_USER): Promise<void> {
+  await seedStorage(page, {
+    user_info: JSON.stringify(user),
+    login_status: 'true',
+    has_agreed_terms: 'true',
+    is_first_launch: 'false',
+  });
+}
+
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await resetBackend();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

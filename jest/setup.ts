@@ -1,0 +1,62 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules have no implementation under Jest; each gets a stand-in here.
+// Tests fake only at this edge (plus fetch, WebSocket and timers).
+
+// Gesture handler: its own jest mocks of the native module and buttons.
+require('react-native-gesture-handler/jestSetup');
+
+// Worklets and Reanimated: JS-only mocks instead of the native runtime.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Safe-area: without the mock SafeAreaProvider renders nothing.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Key-value store: in-memory AsyncStorage.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Bottom sheet: plain views instead of the animated sheet.
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+
+// Web view: its TurboModule is looked up at import; a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
+    React.createElement(View, { testID: 'webview', ...props }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// Video: the native player view doesn't exist under Jest.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (p: Record<string, unknown>) => void) => {
+      const player = { loop: false, muted: false, play: jest.fn(), pause: jest.fn() };
+      setup?.(player);
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'video-view', ...props }),
+  };
+});
+
+// Secure store: in-memory map.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => (store.has(k) ? store.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      store.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      store.delete(k);
+    }),
+  };
+});
+
+// Silence the app's own log lines in test output.
+require('../src/core/logging/logger').setLoggingEnabled(false);

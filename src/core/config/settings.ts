@@ -1,0 +1,86 @@
+// Every build-time setting of the app. Values come from EXPO_PUBLIC_* variables,
+// inlined by the bundler at build time; the defaults point at the local development
+// backend (devserver/) and are development values only, never production secrets.
+// Nothing else in the app reads environment variables.
+
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function pickList(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value === '') return fallback;
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+const DEV_HOST = pick(process.env.EXPO_PUBLIC_DEV_HOST, 'http://127.0.0.1:4000');
+
+// Each variable is written out in full so the bundler can inline it.
+export const SETTINGS = {
+  /** Business API base address. */
+  API_BASE_URL: pick(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_HOST),
+  /** Notification service base address (path ends in "/notification"). */
+  PUSH_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_BASE_URL, `${DEV_HOST}/notification`),
+  /** WebSocket base of the notification service (path ends in "/notification"). */
+  PUSH_WS_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_WS_BASE_URL, `${DEV_HOST.replace(/^http/, 'ws')}/notification`),
+  /** Base address of the server-rendered share-card images. */
+  SHARE_CARD_IMAGE_BASE_URL: pick(process.env.EXPO_PUBLIC_SHARE_CARD_IMAGE_BASE_URL, `${DEV_HOST}/cards`),
+  /** Public web-link base that share links point to. */
+  WEB_LINK_BASE_URL: pick(process.env.EXPO_PUBLIC_WEB_LINK_BASE_URL, `${DEV_HOST}/web`),
+  /** Local development origins accepted as deep-link prefixes. */
+  DEV_LINK_ORIGINS: pickList(process.env.EXPO_PUBLIC_DEV_LINK_ORIGINS, [
+    'http://localhost:8081',
+    'http://localhost:19006',
+  ]),
+
+  /** WeChat open-platform application id. */
+  WECHAT_APP_ID: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wxdev0000000000000'),
+  /** Universal link registered with the WeChat kit at start-up (API origin + "/"). */
+  WECHAT_UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${DEV_HOST}/`),
+  /** Universal link registered by the WeChat sign-in button (API origin + "/app/"). */
+  WECHAT_APP_UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_WECHAT_APP_UNIVERSAL_LINK, `${DEV_HOST}/app/`),
+  /** WeChat's public API host (user-info endpoint "/sns/userinfo"). */
+  WECHAT_API_HOST: pick(process.env.EXPO_PUBLIC_WECHAT_API_HOST, `${DEV_HOST}/wechat-api`),
+  /** WeChat official-account QR image host ("/cgi-bin/showqrcode"). */
+  WECHAT_MP_QR_HOST: pick(process.env.EXPO_PUBLIC_WECHAT_MP_QR_HOST, `${DEV_HOST}/wechat-mp`),
+  /** Root of WeChat's public-article site, sent as Referer by the image probe (ends in "/"). */
+  WECHAT_ARTICLE_ROOT: pick(process.env.EXPO_PUBLIC_WECHAT_ARTICLE_ROOT, 'https://mp.weixin.qq.com/'),
+
+  /** Outside chat-completions service. */
+  CHAT_COMPLETIONS_BASE_URL: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_BASE_URL, `${DEV_HOST}/llm`),
+  CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, 'dev-chat-key'),
+
+  /** Password cipher pass phrase (11 characters). */
+  CIPHER_PASSPHRASE: pick(process.env.EXPO_PUBLIC_CIPHER_PASSPHRASE, 'devpass0123'),
+  /** Password cipher salt: 8 bytes as 16 hexadecimal digits. */
+  CIPHER_SALT_HEX: pick(process.env.EXPO_PUBLIC_CIPHER_SALT_HEX, '0011223344556677'),
+  /** Tail of the SMS verify token's pass phrase: separator + "corvana" + 12-character suffix. */
+  VERIFY_TOKEN_TAIL: pick(process.env.EXPO_PUBLIC_VERIFY_TOKEN_TAIL, '_corvanadevsuffix012'),
+  /** Fixed register verify token: 12 lower-case hex characters. */
+  REGISTER_VERIFY_TOKEN: pick(process.env.EXPO_PUBLIC_REGISTER_VERIFY_TOKEN, '0123456789ab'),
+
+  /** Fixed plan ids. */
+  MODEL_PLAN_ID: pick(process.env.EXPO_PUBLIC_MODEL_PLAN_ID, 'zorod8er70000avu9de5r3ori'),
+  ONBOARDING_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_ONBOARDING_PLAN_IDS, []),
+  RECOMMENDED_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_RECOMMENDED_PLAN_IDS, []),
+
+  /** Public image proxies for WeChat-hosted images, tried in this order. */
+  IMAGE_PROXY_1: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_1, `${DEV_HOST}/proxy1`),
+  IMAGE_PROXY_2: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_2, `${DEV_HOST}/proxy2`),
+  IMAGE_PROXY_3: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_3, `${DEV_HOST}/proxy3`),
+  /** Favicon service for reference links. */
+  FAVICON_SERVICE_URL: pick(process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL, `${DEV_HOST}/favicon`),
+  /** Placeholder image for a missing owner avatar (32 px). */
+  PLACEHOLDER_AVATAR_URL: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, `${DEV_HOST}/static/avatar-32.png`),
+  /** Feedback form opened in a web view. */
+  FEEDBACK_FORM_URL: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`),
+} as const;
+
+/** Origin (scheme + host + port) of an address, or "" when it has none. */
+export function originOf(address: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
+  return m ? m[1] : '';
+}
