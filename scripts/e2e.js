@@ -7,6 +7,9 @@ const root = path.join(__dirname, '..');
 const API_PORT = Number(process.env.E2E_API_PORT || 4100);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT || 4180);
 const apiBase = `http://127.0.0.1:${API_PORT}`;
+// E2E_NAME lets several checkouts' runs share a machine: own export folder and Metro cache.
+const NAME = process.env.E2E_NAME || '';
+const DIST = NAME ? `dist-${NAME}` : 'dist';
 
 const env = {
   ...process.env,
@@ -15,7 +18,9 @@ const env = {
   EXPO_PUBLIC_DEV_HOST: apiBase,
   E2E_API_BASE: apiBase,
   E2E_WEB_BASE: `http://127.0.0.1:${WEB_PORT}`,
+  ...(NAME ? { TMPDIR: `/tmp/metro-${NAME}` } : {}),
 };
+if (NAME) require('fs').mkdirSync(env.TMPDIR, { recursive: true });
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
@@ -24,7 +29,7 @@ function run(cmd, args) {
 
 async function main() {
   if (!process.env.E2E_SKIP_EXPORT) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear']);
   }
   const api = spawn('npx', ['tsx', 'devserver/index.ts'], {
     cwd: root,
@@ -41,7 +46,7 @@ async function main() {
   };
   process.on('exit', stopApi);
   const { serveStatic } = require('./serve-static');
-  const web = await serveStatic(path.join(root, 'dist'), WEB_PORT);
+  const web = await serveStatic(path.join(root, DIST), WEB_PORT);
 
   // Wait for the backend.
   for (let i = 0; i < 100; i++) {

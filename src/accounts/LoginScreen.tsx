@@ -1,0 +1,10 @@
+// Placeholder until the sign-in screens land.
+import { Text, View } from 'react-native';
+
+export default function LoginScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>登录</Text>
+    </View>
+  );
+}
