@@ -1,0 +1,17 @@
+// Passwords leave the phone only as this cipher text (same password, same text).
+import CryptoJS from 'crypto-js';
+
+import { SETTINGS } from '../core/config/settings';
+import { logger } from '../core/logging/logger';
+import { encryptSalted } from './opensslSalted';
+
+/** Base64 cipher text of the password, or "" when enciphering failed. Never throws. */
+export function encrypt(password: string): string {
+  try {
+    const salt = CryptoJS.enc.Hex.parse(SETTINGS.CIPHER_SALT_HEX);
+    return encryptSalted(password, SETTINGS.CIPHER_PASSPHRASE, salt);
+  } catch (error) {
+    logger.error('❌ [Auth] 密码加密失败:', error instanceof Error ? error.message : String(error));
+    return '';
+  }
+}
