@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  clearUserInfo,
+  getLastReadDate,
+  getUserInfo,
+  hasSeenVerticalReadGuide,
+  isFirstLaunch,
+  isUserLoggedIn,
+  saveUserInfo,
+  setAgreedTerms,
+  setNotFirstLaunch,
+  setSeenVerticalReadGuide,
+  type UserInfo,
+} from '../userStore';
+
+const USER: UserInfo = {
+  id: 'u1',
+  username: '林小夏',
+  avatar: '',
+  email: 'a@b.c',
+  isEmailVerified: true,
+  isNew: false,
+  phoneNumber: '',
+  roleName: '编辑',
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('userStore', () => {
+  it('saves the whole user with the login flag and clears both', async () => {
+    await saveUserInfo(USER);
+    expect(await getUserInfo()).toEqual(USER);
+    expect(await AsyncStorage.getItem('login_status')).toBe('true');
+    expect(await isUserLoggedIn()).toBe(true);
+
+    await clearUserInfo();
+    expect(await getUserInfo()).toBeNull();
+    expect(await AsyncStorage.getItem('login_status')).toBeNull();
+    expect(await isUserLoggedIn()).toBe(false);
+  });
+
+  it.each(['TRUE', 'True', '1', 'yes', ''])('counts the login flag %p as signed out', async (flag) => {
+    await AsyncStorage.setItem('login_status', flag);
+    expect(await isUserLoggedIn()).toBe(false);
+  });
+
+  it('answers the stored user even without the login flag', async () => {
+    await AsyncStorage.setItem('user_info', JSON.stringify(USER));
+    expect(await getUserInfo()).toEqual(USER);
+    expect(await isUserLoggedIn()).toBe(false);
+  });
+
+  it.each(['{not json', '', 'null', '42', '"text"', '[1]'])('reads the stored record %p as nobody', async (raw) => {
+    await AsyncStorage.setItem('user_info', raw);
+    expect(await getUserInfo()).toBeNull();
+  });
+
+  it.each([
+    [null, true],
+    ['false', false],
+    ['true', false],
+    ['anything', false],
+  ])('isFirstLaunch with %p stored answers %p', async (stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('is_first_launch', stored);
+    expect(await isFirstLaunch()).toBe(expected);
+  });
+
+  it('writes the one-time flags in their value forms', async () => {
+    await setNotFirstLaunch();
+    await setAgreedTerms();
+    expect(await AsyncStorage.getItem('is_first_launch')).toBe('false');
+    expect(await AsyncStorage.getItem('has_agreed_terms')).toBe('true');
+    expect(await hasSeenVerticalReadGuide()).toBe(false);
+    await setSeenVerticalReadGuide();
+    expect(await hasSeenVerticalReadGuide()).toBe(true);
+  });
+
+  it('answers an empty last-read day on a fresh install', async () => {
+    expect(await getLastReadDate()).toBe('');
+  });
+
+  it('answers neutral values when storage fails, and lets the two strict writers throw', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk'));
+    expect(await getUserInfo()).toBeNull();
+    expect(await isUserLoggedIn()).toBe(false);
+    expect(await isFirstLaunch()).toBe(true);
+    expect(await getLastReadDate()).toBe('');
+    await expect(saveUserInfo(USER)).resolves.toBeUndefined();
+    await expect(setNotFirstLaunch()).rejects.toThrow('disk');
+    await expect(setAgreedTerms()).rejects.toThrow('disk');
+  });
+});

@@ -1,0 +1,130 @@
+// The signed-in user and the app's one-time flags in the key-value store. Readers
+// answer a neutral value instead of failing; writers log and swallow storage errors
+// except the two whose callers must learn of a failure.
+import { logger } from '../logging/logger';
+import { kvStore } from '../../platform/kvStore';
+
+export interface UserInfo {
+  id: string;
+  username: string;
+  avatar: string;
+  email: string;
+  isEmailVerified: boolean;
+  isNew: boolean;
+  phoneNumber: string;
+  isBind?: boolean;
+  bio?: string;
+  /** Sign-ins keep the server's user whole, so further fields stay in the record. */
+  [extra: string]: unknown;
+}
+
+export const USER_STORE_KEYS = {
+  USER_INFO: 'user_info',
+  LOGIN_STATUS: 'login_status',
+  LAST_READ_DATE: 'last_read_date',
+  HAS_AGREED_TERMS: 'has_agreed_terms',
+  IS_FIRST_LAUNCH: 'is_first_launch',
+  HAS_SEEN_SWIPE_GUIDE: 'has_seen_swipe_guide',
+  HAS_SEEN_VERTICAL_GUIDE: 'has_seen_vertical_guide',
+} as const;
+
+const K = USER_STORE_KEYS;
+
+export async function saveUserInfo(user: UserInfo): Promise<void> {
+  try {
+    await kvStore.setItem(K.USER_INFO, JSON.stringify(user));
+    await kvStore.setItem(K.LOGIN_STATUS, 'true');
+  } catch (e) {
+    logger.error('保存用户信息失败:', e);
+  }
+}
+
+export async function getUserInfo(): Promise<UserInfo | null> {
+  try {
+    const raw = await kvStore.getItem(K.USER_INFO);
+    if (!raw) return null;
+    const parsed: unknown = JSON.parse(raw);
+    // Only an object is a user; any other JSON value reads as nobody stored.
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    return parsed as UserInfo;
+  } catch (e) {
+    logger.error('获取用户信息失败:', e);
+    return null;
+  }
+}
+
+export async function clearUserInfo(): Promise<void> {
+  try {
+    await kvStore.removeItem(K.USER_INFO);
+    await kvStore.removeItem(K.LOGIN_STATUS);
+  } catch (e) {
+    logger.error('清除用户信息失败:', e);
+  }
+}
+
+export async function isUserLoggedIn(): Promise<boolean> {
+  try {
+    return (await kvStore.getItem(K.LOGIN_STATUS)) === 'true';
+  } catch (e) {
+    logger.error('检查登录状态失败:', e);
+    return false;
+  }
+}
+
+export async function saveLastReadDate(dayKey: string): Promise<void> {
+  try {
+    await kvStore.setItem(K.LAST_READ_DATE, dayKey);
+  } catch (e) {
+    logger.error('保存最后阅读日期失败:', e);
+  }
+}
+
+export async function getLastReadDate(): Promise<string> {
+  try {
+    return (await kvStore.getItem(K.LAST_READ_DATE)) ?? '';
+  } catch (e) {
+    logger.error('获取最后阅读日期失败:', e);
+    return '';
+  }
+}
+
+export async function setAgreedTerms(): Promise<void> {
+  await kvStore.setItem(K.HAS_AGREED_TERMS, 'true');
+}
+
+export async function isFirstLaunch(): Promise<boolean> {
+  try {
+    return (await kvStore.getItem(K.IS_FIRST_LAUNCH)) === null;
+  } catch (e) {
+    logger.error('检查首次启动状态失败:', e);
+    return true;
+  }
+}
+
+export async function setNotFirstLaunch(): Promise<void> {
+  await kvStore.setItem(K.IS_FIRST_LAUNCH, 'false');
+}
+
+export async function setSeenSwipeGuide(): Promise<void> {
+  try {
+    await kvStore.setItem(K.HAS_SEEN_SWIPE_GUIDE, 'true');
+  } catch (e) {
+    logger.error('标记滑动引导状态失败:', e);
+  }
+}
+
+export async function hasSeenVerticalReadGuide(): Promise<boolean> {
+  try {
+    return (await kvStore.getItem(K.HAS_SEEN_VERTICAL_GUIDE)) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+export async function setSeenVerticalReadGuide(): Promise<void> {
+  try {
+    await kvStore.setItem(K.HAS_SEEN_VERTICAL_GUIDE, 'true');
+  } catch {
+    // Only a hint flag: losing it shows the guide once more.
+  }
+}
