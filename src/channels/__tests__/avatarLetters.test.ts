@@ -17,7 +17,7 @@ describe('getAvatarBgColor', () => {
   it.each([
     ['12', '#F2F7F5'],
     ['abc', '#F0F4F8'],
-    ['a', '#F0F9FF'],
+    ['a', '#FDF2F2'],
     ['', '#F0F4F8'],
   ])('plan %p gives %p', (id, colour) => {
     expect(getAvatarBgColor(id)).toBe(colour);
