@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  addLocalSubscription,
+  getCachedDiscoveryData,
+  getCachedFeedData,
+  getCacheKey,
+  getLocalSubscriptions,
+  invalidateDiscoveryCache,
+  invalidateFeedCache,
+  removeLocalSubscription,
+  saveCachedDiscoveryData,
+  saveCachedFeedData,
+} from '../plazaCache';
+
+const NOW = 1_700_000_000_000;
+const feedKey = getCacheKey('42', 'feed_data');
+const discoveryKey = getCacheKey('42', 'discovery_data');
+const localKey = getCacheKey('42', 'local_subscriptions');
+
+function storeRaw(key: string, value: unknown) {
+  return AsyncStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('expiring entries', () => {
+  it('builds keys from prefix, user id and suffix', () => {
+    expect(feedKey).toBe('plaza_cache_42_feed_data');
+  });
+
+  it.each([
+    ['feed', feedKey, 1_800_000, getCachedFeedData],
+    ['discovery', discoveryKey, 3_600_000, getCachedDiscoveryData],
+  ])('%s entry is served at exactly its lifetime and removed 1 ms later', async (_n, key, ttl, read) => {
+    await storeRaw(key, { cachedAt: NOW - ttl, schemaVersion: 1 });
+    expect(await read('42')).toEqual({ cachedAt: NOW - ttl, schemaVersion: 1 });
+    expect(await AsyncStorage.getItem(key)).not.toBeNull();
+
+    await storeRaw(key, { cachedAt: NOW - ttl - 1, schemaVersion: 1 });
+    expect(await read('42')).toBeNull();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  it.each([[{ schemaVersion: 2 }], [{ schemaVersion: 0 }], [{}], [{ schemaVersion: '1' }]])(
+    'an entry with a different schema (%j) is removed on read',
+    async (extra) => {
+      await storeRaw(feedKey, { cachedAt: NOW, ...extra });
+      expect(await getCachedFeedData('42')).toBeNull();
+      expect(await AsyncStorage.getItem(feedKey)).toBeNull();
+    },
+  );
+
+  it('ages from timestamp when cachedAt is 0, and treats a missing stamp as fresh now', async () => {
+    await storeRaw(feedKey, { cachedAt: 0, timestamp: NOW - 1_800_001, schemaVersion: 1 });
+    expect(await getCachedFeedData('42')).toBeNull();
+
+    await storeRaw(feedKey, { cachedAt: 0, timestamp: NOW - 1000, schemaVersion: 1 });
+    expect((await getCachedFeedData('42'))?.cachedAt).toBe(NOW - 1000);
+
+    await storeRaw(feedKey, { schemaVersion: 1, hasMore: true });
+    expect(await getCachedFeedData('42')).toEqual({ schemaVersion: 1, hasMore: true, cachedAt: NOW });
+  });
+
+  it('leaves unparseable JSON in place and reads it as null', async () => {
+    await storeRaw(feedKey, '{not json');
+    expect(await getCachedFeedData('42')).toBeNull();
+    expect(await AsyncStorage.getItem(feedKey)).toBe('{not json');
+  });
+
+  it('saves whole records with the fields in order and the schema version', async () => {
+    await saveCachedFeedData('42', { 今天: [] }, 3, true);
+    expect(await AsyncStorage.getItem(feedKey)).toBe(
+      JSON.stringify({ timelineData: { 今天: [] }, cachedAt: NOW, currentPage: 3, hasMore: true, schemaVersion: 1 }),
+    );
+    await saveCachedDiscoveryData('42', [], []);
+    expect(JSON.parse((await AsyncStorage.getItem(discoveryKey))!)).toEqual({
+      discoveryData: [],
+      relatedSubscriptions: [],
+      unsubscribedDiscoveryData: [],
+      cachedAt: NOW,
+      schemaVersion: 1,
+    });
+  });
+
+  it('invalidating one entry leaves the other entries alone', async () => {
+    await saveCachedFeedData('42', {}, 1, false);
+    await saveCachedDiscoveryData('42', [], []);
+    await addLocalSubscription('42', { planId: 'p1', planName: 'A' });
+
+    await invalidateFeedCache('42');
+    expect(await AsyncStorage.getItem(feedKey)).toBeNull();
+    expect(await AsyncStorage.getItem(discoveryKey)).not.toBeNull();
+
+    await saveCachedFeedData('42', {}, 1, false);
+    await invalidateDiscoveryCache('42');
+    expect(await AsyncStorage.getItem(discoveryKey)).toBeNull();
+    expect(await AsyncStorage.getItem(feedKey)).not.toBeNull();
+    expect(await getLocalSubscriptions('42')).toHaveLength(1);
+  });
+
+  it('answers null when the store fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await getCachedDiscoveryData('42')).toBeNull();
+  });
+});
+
+describe('local subscriptions', () => {
+  it('adds a plan once by exact planId, marked subscribed', async () => {
+    await addLocalSubscription('42', { planId: 'p1', planName: 'A', isSubscribed: false });
+    await addLocalSubscription('42', { planId: 'p1', planName: 'changed' });
+    await addLocalSubscription('42', { planId: 1, planName: 'number id' });
+    await addLocalSubscription('42', { planId: '1', planName: 'text id' });
+    expect(await getLocalSubscriptions('42')).toEqual([
+      { planId: 'p1', planName: 'A', isSubscribed: true },
+      { planId: 1, planName: 'number id', isSubscribed: true },
+      { planId: '1', planName: 'text id', isSubscribed: true },
+    ]);
+  });
+
+  it('removes every entry with the id and writes an empty list for a user without one', async () => {
+    await storeRaw(localKey, [{ planId: 'a' }, { planId: 'b' }, { planId: 'a' }]);
+    await removeLocalSubscription('42', 'a');
+    expect(await getLocalSubscriptions('42')).toEqual([{ planId: 'b' }]);
+
+    await removeLocalSubscription('7', 'x');
+    expect(await AsyncStorage.getItem(getCacheKey('7', 'local_subscriptions'))).toBe('[]');
+  });
+
+  it.each([['{"planId":1}'], ['oops']])('a stored value that is not an array (%s) reads as empty', async (raw) => {
+    await storeRaw(localKey, raw);
+    expect(await getLocalSubscriptions('42')).toEqual([]);
+  });
+});
