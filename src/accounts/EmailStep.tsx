@@ -1,0 +1,98 @@
+// The e-mail and password form.
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS, S } from '../core/theme/tokens';
+import { formStyles } from './formStyles';
+import TermsCheckbox from './TermsCheckbox';
+
+export interface EmailStepProps {
+  email: string;
+  onEmailChange: (text: string) => void;
+  emailError?: string | null;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  passwordError?: string | null;
+  showPassword: boolean;
+  onTogglePassword: () => void;
+  onLogin: () => void;
+  isLoading: boolean;
+  onRegister: () => void;
+  onForgotPassword: () => void;
+  agreedToTerms: boolean;
+  onToggleTerms: () => void;
+}
+
+export default function EmailStep(p: EmailStepProps) {
+  return (
+    <View>
+      <Text style={formStyles.heading}>密码登录</Text>
+      <Text style={formStyles.subheading}>使用已注册过的邮箱登录</Text>
+
+      <View style={formStyles.row}>
+        <TextInput
+          style={formStyles.input}
+          value={p.email}
+          onChangeText={p.onEmailChange}
+          placeholder="请输入邮箱地址"
+          placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!p.isLoading}
+        />
+      </View>
+      {p.emailError ? <Text style={formStyles.error}>{p.emailError}</Text> : null}
+
+      <View style={formStyles.row}>
+        <TextInput
+          style={[formStyles.input, styles.password]}
+          value={p.password}
+          onChangeText={p.onPasswordChange}
+          placeholder="请输入密码"
+          placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
+          secureTextEntry={!p.showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!p.isLoading}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={p.showPassword ? '隐藏密码' : '显示密码'}
+          hitSlop={10}
+          onPress={p.onTogglePassword}
+        >
+          <Ionicons name={p.showPassword ? 'eye-outline' : 'eye-off-outline'} size={S.size.iconSM + 4} color={COLORS.GRAY.SECONDARY} />
+        </Pressable>
+      </View>
+      {p.passwordError ? <Text style={formStyles.error}>{p.passwordError}</Text> : null}
+
+      <View style={styles.links}>
+        <Text style={styles.link} onPress={p.onRegister}>
+          立即注册
+        </Text>
+        <Text style={styles.link} onPress={p.onForgotPassword}>
+          忘记密码?
+        </Text>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: p.isLoading }}
+        disabled={p.isLoading}
+        onPress={p.onLogin}
+        style={[formStyles.pill, p.isLoading && formStyles.dim]}
+      >
+        {p.isLoading ? <ActivityIndicator color={COLORS.TEXT_INVERSE} /> : <Text style={formStyles.pillText}>登录</Text>}
+      </Pressable>
+
+      <TermsCheckbox agreed={p.agreedToTerms} onToggle={p.onToggleTerms} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  password: { fontFamily: 'sans-serif' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.space.LG },
+  link: { fontSize: S.font.MD, color: COLORS.TEXT_SECONDARY },
+});
