@@ -1,0 +1,19 @@
+// Opens system settings pages by intent (Android).
+import * as Application from 'expo-application';
+import { Linking } from 'react-native';
+
+export const APP_NOTIFICATION_SETTINGS_ACTION = 'android.settings.APP_NOTIFICATION_SETTINGS';
+export const APP_PACKAGE_EXTRA = 'android.provider.extra.APP_PACKAGE';
+
+/**
+ * The app's notification settings page; without an application id from the
+ * build, the app's own page in the system settings.
+ */
+export async function openAppNotificationSettings(): Promise<void> {
+  const appId = Application.applicationId;
+  if (appId) {
+    await Linking.sendIntent(APP_NOTIFICATION_SETTINGS_ACTION, [{ key: APP_PACKAGE_EXTRA, value: appId }]);
+    return;
+  }
+  await Linking.openSettings();
+}
