@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showToast, ToastProvider } from '../Toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('Toast', () => {
+  it('does nothing before a host mounts or after it unmounts', () => {
+    expect(() => showToast('早')).not.toThrow();
+    const { unmount } = render(<ToastProvider />);
+    expect(screen.queryByText('早')).toBeNull();
+    unmount();
+    expect(() => showToast('晚')).not.toThrow();
+  });
+
+  it('replaces the shown text at once and holds it 1800 ms after the last call', () => {
+    render(<ToastProvider />);
+    act(() => showToast('第一条'));
+    expect(screen.getByText('第一条')).toBeTruthy();
+    advance(500);
+    act(() => showToast('第二条'));
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.getByText('第二条')).toBeTruthy();
+    advance(1700);
+    expect(screen.getByText('第二条')).toBeTruthy();
+    advance(100 + 300 + 50);
+    expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it('keeps a toast that replaces one fading out for its full time', () => {
+    render(<ToastProvider />);
+    act(() => showToast('旧'));
+    advance(1800 + 150); // halfway through the fade-out
+    act(() => showToast('新'));
+    advance(200);
+    expect(screen.getByText('新')).toBeTruthy();
+    advance(1500);
+    expect(screen.getByText('新')).toBeTruthy();
+    advance(100 + 400);
+    expect(screen.queryByText('新')).toBeNull();
+  });
+});
