@@ -18,7 +18,9 @@ describe('useOnForeground', () => {
   it('runs the latest callback only on a return to "active"', () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { rerender, unmount } = renderHook(({ cb }) => useOnForeground(cb), { initialProps: { cb: first } });
+    const { rerender, unmount } = renderHook(({ cb }: { cb: () => void }) => useOnForeground(cb), {
+      initialProps: { cb: first },
+    });
     expect(first).not.toHaveBeenCalled();
 
     emit('active'); // already active
