@@ -1,14 +1,23 @@
-// Placeholder until the navigators land.
+// The sign-in stack, shown while nobody is signed in.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoginScreen from '../../accounts/LoginScreen';
+import RegisterScreen from '../../accounts/RegisterScreen';
+import PrivacyPolicy from '../../profile/PrivacyPolicy';
+import TermsOfService from '../../profile/TermsOfService';
+import { ROUTES } from './routes';
+import { SHARED_STACK_OPTIONS } from './stackOptions';
+import type { AuthStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export default function AuthNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
+    <Stack.Navigator initialRouteName={ROUTES.AUTH.LOGIN} screenOptions={SHARED_STACK_OPTIONS}>
+      <Stack.Screen name={ROUTES.AUTH.LOGIN} component={LoginScreen} />
+      <Stack.Screen name={ROUTES.AUTH.REGISTER} component={RegisterScreen} />
+      <Stack.Screen name={ROUTES.MAIN.PRIVACY_POLICY} component={PrivacyPolicy} />
+      <Stack.Screen name={ROUTES.MAIN.TERMS_OF_SERVICE} component={TermsOfService} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,60 @@
+// Route parameter lists of the navigators.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { PlanParam } from '../../channels/types';
+import type { SeriesReaderParams } from '../../reader/types';
+
+export type AuthStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfService: undefined;
+};
+
+export type MainTabParamList = {
+  Plaza: undefined;
+  Create: undefined;
+  NewProfile: undefined;
+};
+
+export type ContentDetailsParams = {
+  articleId: string;
+  coverImage?: string;
+  planId?: string;
+  openInContent?: boolean;
+};
+
+export type ExternalWebViewParams = {
+  url: string;
+  title?: string;
+};
+
+export type PushManagementParams = {
+  openAddChannel?: boolean;
+  openWechatBind?: boolean;
+};
+
+export type MainStackParamList = {
+  Onboarding: undefined;
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  ContentDetails: ContentDetailsParams;
+  SeriesReader: SeriesReaderParams;
+  ChannelDetail: { plan: PlanParam };
+  RelatedSubscriptions: undefined;
+  ChannelSearch: undefined;
+  AboutZevrin: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfService: undefined;
+  FeishuDocument: undefined;
+  ExternalWebView: ExternalWebViewParams;
+  ProfileDetail: undefined;
+  Debug: undefined;
+  MessageCenter: undefined;
+  PushManagement: PushManagementParams | undefined;
+  Profile: undefined;
+  Settings: undefined;
+  AccountSecurity: undefined;
+};
+
+/** Both stacks as one list, for the link table and `navigationRef`. */
+export type RootParamList = MainStackParamList & AuthStackParamList;
