@@ -39,3 +39,57 @@ export const SEED_USERS: SeedUser[] = [
     bio: '',
   },
 ];
+
+/** The user as the API sends it: every field but the password. */
+export type PublicUser = Omit<SeedUser, 'password'>;
+
+export function publicUser(user: SeedUser): PublicUser {
+  const { password, ...rest } = user;
+  return rest;
+}
+
+// The live user table: the seed plus whoever registered or signed in by phone
+// since the last reset.
+let users: SeedUser[] = [];
+let nextId = 2001;
+
+export function resetUsers(): void {
+  users = SEED_USERS.map((u) => ({ ...u }));
+  nextId = 2001;
+}
+resetUsers();
+
+export function allUsers(): SeedUser[] {
+  return users;
+}
+
+export function findUserById(id: string): SeedUser | undefined {
+  return users.find((u) => u.id === id);
+}
+
+export function findUserByEmail(email: string): SeedUser | undefined {
+  const key = email.trim().toLowerCase();
+  return users.find((u) => u.email !== '' && u.email.toLowerCase() === key);
+}
+
+export function findUserByPhone(phoneNumber: string): SeedUser | undefined {
+  return users.find((u) => u.phoneNumber !== '' && u.phoneNumber === phoneNumber);
+}
+
+export function addUser(fields: Partial<SeedUser>): SeedUser {
+  const user: SeedUser = {
+    id: `u${nextId++}`,
+    username: '',
+    avatar: '',
+    email: '',
+    password: '',
+    isEmailVerified: false,
+    isNew: true,
+    phoneNumber: '',
+    isBind: false,
+    bio: '',
+    ...fields,
+  };
+  users.push(user);
+  return user;
+}
