@@ -29,7 +29,9 @@ export default function SettingRow({ icon, title, onPress, titleColor, iconColor
       <View style={styles.right}>
         {rightText ? <Text style={styles.rightText}>{rightText}</Text> : null}
         {hideChevron ? null : (
-          <Ionicons testID="setting-row-chevron" name="chevron-forward" size={S.size.iconSM} color={COLORS.GRAY.SECONDARY} />
+          <View testID="setting-row-chevron">
+            <Ionicons name="chevron-forward" size={S.size.iconSM} color={COLORS.GRAY.SECONDARY} />
+          </View>
         )}
       </View>
     </TouchableOpacity>

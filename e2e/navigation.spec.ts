@@ -1,0 +1,74 @@
+import { expect, signIn, test } from './fixtures';
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('the three tabs show, and the me tab opens', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('tab-plaza')).toBeVisible();
+    await expect(page.getByTestId('tab-create')).toBeVisible();
+    await expect(page.getByTestId('tab-profile')).toBeVisible();
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByText('林小夏')).toBeVisible();
+  });
+
+  test('/settings opens the settings page', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page.getByText('账号安全')).toBeVisible();
+    await expect(page.getByText('退出登录')).toBeVisible();
+  });
+
+  test('/plaza opens the Plaza tab', async ({ page }) => {
+    await page.goto('/plaza');
+    await expect(page.getByText('搜索频道和内容')).toBeVisible();
+    await expect(page.getByTestId('tab-plaza')).toBeVisible();
+  });
+
+  test('/content/123 opens the summary reader with the id as text', async ({ page }) => {
+    await page.goto('/content/123');
+    await expect(page.getByText('articleId: "123"')).toBeVisible();
+  });
+
+  test('/debug opens the debug screen, whose first row opens the push records', async ({ page }) => {
+    await page.goto('/debug');
+    await expect(page.getByText('Debug 面板')).toBeVisible();
+    await page.getByText('推送记录').click();
+    await expect(page.getByText('Debug 面板')).toBeHidden();
+    await expect(page.getByText('推送记录').first()).toBeVisible();
+  });
+
+  test('/plaza/related-subscriptions opens channel management', async ({ page }) => {
+    await page.goto('/plaza/related-subscriptions');
+    await expect(page.getByText('频道管理').first()).toBeVisible();
+  });
+
+  test('an unknown path lands on the tabs', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByTestId('tab-plaza')).toBeVisible();
+  });
+
+  test('logout from settings returns to the sign-in stack', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByText('退出登录').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('账号安全')).toBeHidden();
+    expect(await page.evaluate(() => window.localStorage.getItem('user_info'))).toBeNull();
+    expect(await page.evaluate(() => window.localStorage.getItem('login_status'))).toBeNull();
+  });
+});
+
+test.describe('signed out', () => {
+  test('/privacy opens the privacy page', async ({ page }) => {
+    await page.goto('/privacy');
+    await expect(page.getByText('隐私政策').first()).toBeVisible();
+    await expect(page.getByText('一、我们收集的信息')).toBeVisible();
+  });
+
+  test('/settings stays on the sign-in side', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('账号安全')).toBeHidden();
+  });
+});
