@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { LogBox } from 'react-native';
 
+import './src/styles/globalStyles';
 import App from './src/App';
+import { ENTRY_IGNORED_LOGS } from './src/core/devWarningFilters';
 
+LogBox.ignoreLogs(ENTRY_IGNORED_LOGS);
 registerRootComponent(App);

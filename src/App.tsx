@@ -1,25 +1,131 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+// The secure random source must be in place before any other app module loads.
+import './platform/installSecureRandom';
 
-import { kvStore } from './platform/kvStore';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Linking, LogBox, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the real start-up sequence lands.
-export default function App() {
-  const [loggedIn, setLoggedIn] = useState<boolean | null>(null);
-  useEffect(() => {
-    kvStore.getItem('login_status').then((v) => setLoggedIn(v === 'true'));
-  }, []);
-  if (loggedIn === null) {
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator size="large" />
-        <Text>正在加载...</Text>
-      </View>
-    );
-  }
+import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
+import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState } from './core/appStartup';
+import { ROOT_IGNORED_LOGS } from './core/devWarningFilters';
+import { logger, redactUrl } from './core/logging/logger';
+import AuthNavigator from './core/navigation/AuthNavigator';
+import MainStackNavigator from './core/navigation/MainStackNavigator';
+import { linking } from './core/navigation/linking';
+import { navigationRef } from './core/navigation/navigationRef';
+import {
+  setForegroundNotificationHandler,
+  startPushListeners,
+  startPushWiring,
+  usePushLoginEffects,
+} from './core/push/pushWiring';
+import { COLORS, S } from './core/theme/tokens';
+import { loadTextFonts } from './core/theme/textFonts';
+import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
+import { ErrorBoundary } from './core/widgets/ErrorBoundary';
+import { ToastProvider } from './core/widgets/Toast';
+import { completePendingAuthSession } from './platform/browserAuthSession';
+import { loadIconFont } from './platform/fontLoader';
+import { prependDefaultTextStyle } from './platform/textDefaults';
+import { globalStyles } from './styles/globalStyles';
+
+// Text renders without the system's extra vertical font spacing unless an element asks.
+prependDefaultTextStyle('Text', { includeFontPadding: false });
+prependDefaultTextStyle('TextInput', { includeFontPadding: false });
+LogBox.ignoreLogs(ROOT_IGNORED_LOGS);
+completePendingAuthSession();
+setForegroundNotificationHandler();
+
+function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{loggedIn ? '动态' : '登录'}</Text>
+    <View style={globalStyles.centeredScreen}>
+      <ActivityIndicator size="large" color={COLORS.TEXT_PRIMARY} />
+      <Text
+        style={{
+          marginTop: S.space.LG,
+          fontSize: S.font.LG,
+          color: COLORS.TEXT_SECONDARY,
+          ...(systemFont ? { fontFamily: 'System' } : null),
+        }}
+      >
+        {text}
+      </Text>
     </View>
+  );
+}
+
+function onNavigationReady() {
+  logger.info('🚀 [Linking] 导航系统已就绪，Deep Link 和 Web URL 支持已启用');
+}
+
+export default function App() {
+  const [isLoggedIn, setIsLoggedIn] = useState<boolean | null>(null);
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [checkingFirstLaunch, setCheckingFirstLaunch] = useState(true);
+
+  const checkLoginStatus = useCallback(() => readLoginState(setIsLoggedIn), []);
+
+  usePushLoginEffects(isLoggedIn);
+
+  useEffect(() => {
+    loadIconFont().catch(() => {});
+    loadTextFonts()
+      .catch(() => undefined)
+      .finally(() => setFontsLoaded(true));
+    import('./reader/readerFont').then((m) => m.prefetchReaderFont()).catch(() => {});
+    checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
+    void checkLoginStatus();
+    void initWeChat();
+    const stopPushWiring = startPushWiring();
+
+    const linkSub = Linking.addEventListener('url', handleDeepLink);
+    Linking.getInitialURL()
+      .then((url) => {
+        if (url) {
+          logger.info('[App] 初始URL:', redactUrl(url));
+          handleDeepLink({ url });
+        }
+      })
+      .catch(() => {});
+
+    const stopPushListeners = startPushListeners();
+    return () => {
+      stopPushWiring();
+      linkSub.remove();
+      stopPushListeners();
+    };
+  }, [checkLoginStatus]);
+
+  const auth = useMemo<AuthContextValue>(() => ({ isLoggedIn, checkLoginStatus }), [isLoggedIn, checkLoginStatus]);
+
+  if (!fontsLoaded || isLoggedIn === null || checkingFirstLaunch) {
+    return <LoadingView text="正在加载..." systemFont />;
+  }
+
+  return (
+    <GestureHandlerRootView style={globalStyles.fill}>
+      <BottomSheetModalProvider>
+        <ErrorBoundary>
+          <SafeAreaProvider>
+            <AuthContext.Provider value={auth}>
+              <UnreadCountProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  fallback={<LoadingView text="正在加载页面..." />}
+                  onReady={onNavigationReady}
+                >
+                  {isLoggedIn ? <MainStackNavigator /> : <AuthNavigator />}
+                </NavigationContainer>
+                <ToastProvider />
+              </UnreadCountProvider>
+            </AuthContext.Provider>
+          </SafeAreaProvider>
+        </ErrorBoundary>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   );
 }
