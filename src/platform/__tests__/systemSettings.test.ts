@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { openAppNotificationSettings } from '../systemSettings';
 
 let mockAppId: string | null = 'cn.zevrin.app';
 jest.mock('expo-application', () => ({
@@ -6,8 +7,6 @@ jest.mock('expo-application', () => ({
     return mockAppId;
   },
 }));
-
-import { openAppNotificationSettings } from '../systemSettings';
 
 describe('openAppNotificationSettings', () => {
   beforeEach(() => {
