@@ -1,12 +1,25 @@
 import { expect, signIn, test } from './fixtures';
 
-test('a cold start signed out reaches the sign-in side', async ({ page }) => {
+test('a cold start signed out shows the loading view, then the sign-in stack', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('登录').first()).toBeVisible();
+  await expect(page.getByText('正在加载...')).toBeVisible();
+  // The sign-in stack's first route carries the "login" path.
+  await expect(page).toHaveURL(/\/login$/, { timeout: 30000 });
+  await expect(page.getByText('正在加载...')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('is_first_launch'))).toBe('false');
 });
 
-test('a stored signed-in user reaches the main side', async ({ page }) => {
+test('a stored signed-in user reaches the main stack', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByText('动态').first()).toBeVisible();
+  await expect(page.getByText('正在加载...')).toHaveCount(0, { timeout: 30000 });
+  await expect(page).not.toHaveURL(/\/login/);
+  await expect(page).toHaveURL(/\/plaza/);
+});
+
+test('a login flag without a stored user still opens the main stack', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('login_status', 'true'));
+  await page.goto('/');
+  await expect(page.getByText('正在加载...')).toHaveCount(0, { timeout: 30000 });
+  await expect(page).not.toHaveURL(/\/login/);
 });
