@@ -1,5 +1,245 @@
-// Stand-in until the user and reading endpoint wrappers land: only the export the
-// root's login check needs. It sends nothing.
-export async function syncUserProfile(_userId: string): Promise<{ success: boolean; message?: string }> {
-  return { success: true };
+// The user's profile, the device-token report and the reading records.
+import type { DeviceTokenReport } from '../../push/deviceIdentity';
+import { apiRequest, type ApiResult } from './apiRequest';
+import { formEncodeQuery, rawValue } from './queryEncoding';
+
+export const USER_ENDPOINTS = {
+  USER_LEVEL: '/api/user/profile/level',
+  USER_PROFILE_SYNC: '/api/user/profile',
+  UPDATE_BIO: '/api/user/profile/bio',
+  UPLOAD_AVATAR: '/auth/api/user/avatar',
+  USER_PROFILE: '/auth/api/user/profile',
+  DEVICE_TOKEN: '/api/user/deviceToken',
+} as const;
+
+export const READING_ENDPOINTS = {
+  RECORD: '/api/summary/read',
+  STATISTICS: '/api/summary/read/statistics',
+} as const;
+
+const PLATFORM_WORD = 'corvana';
+
+export interface ReadingRecord {
+  userId: string;
+  summaryId: string;
+  durationMs: number;
+}
+
+export interface ReadingStatistics {
+  totalDurationMs?: number;
+  totalUniqueSummaries?: number;
+  registeredDays?: number;
+  dailyBreakdown?: { date: string; uniqueCount?: number }[];
+}
+
+export interface ReadingMonth {
+  year: number;
+  month: number;
+  label: string;
+}
+
+export interface HeatmapDay {
+  date: string;
+  weekday: number;
+  read_count: number;
+  heat_level: number;
+}
+
+export interface ReadingOverview {
+  footprint: {
+    cumulative_read_count: number;
+    companion_days: number;
+    reading_duration_seconds: number;
+    reading_duration_display: string;
+  };
+  reading_stats: {
+    range_type: 'since_launch_month';
+    months: ReadingMonth[];
+    start_month: ReadingMonth;
+    heatmap: HeatmapDay[];
+  };
+}
+
+/** What the reading calls answer: the envelope's payload only after it proved well-formed. */
+export interface UnwrappedResult<T> {
+  success: boolean;
+  data?: T;
+  message: string;
+  code: number;
+}
+
+/** "?" and the form-encoded entries whose value is present, or "" when none is. */
+export function buildQueryString(params: Record<string, unknown>): string {
+  const qs = formEncodeQuery(params);
+  return qs ? `?${qs}` : '';
+}
+
+// ---- user ----
+
+/** Accepts the user id alone too, as the root's login check passes it. */
+export function syncUserProfile(params: { userId: string } | string): Promise<ApiResult> {
+  const userId = typeof params === 'string' ? params : params.userId;
+  return apiRequest(`${USER_ENDPOINTS.USER_PROFILE_SYNC}?userId=${rawValue(userId)}`);
+}
+
+export function getUserLevel(userId: string): Promise<ApiResult> {
+  return apiRequest(`${USER_ENDPOINTS.USER_LEVEL}?userId=${rawValue(userId)}`);
+}
+
+export function updateBio(params: { userId: string; bio: string }): Promise<ApiResult> {
+  return apiRequest(USER_ENDPOINTS.UPDATE_BIO, { method: 'PUT', body: { userId: params.userId, bio: params.bio } });
+}
+
+interface PlatformCall {
+  platform?: string;
+  userId: string;
+  verifyToken?: string;
+  timestamp?: string | number;
+}
+
+export function getUserProfile(params: PlatformCall): Promise<ApiResult> {
+  const query = buildQueryString({
+    verifyToken: params.verifyToken ?? '',
+    timestamp: params.timestamp ?? String(Date.now()),
+    userId: params.userId,
+  });
+  return apiRequest(`${USER_ENDPOINTS.USER_PROFILE}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`);
+}
+
+export function updateUserInfo(params: PlatformCall & { username?: string; email?: string }): Promise<ApiResult> {
+  const query = buildQueryString({
+    verifyToken: params.verifyToken ?? '',
+    timestamp: params.timestamp ?? String(Date.now()),
+    userId: params.userId,
+  });
+  const body: Record<string, string> = { userId: params.userId };
+  if (params.username !== undefined) body.username = params.username;
+  if (params.email !== undefined) body.email = params.email;
+  return apiRequest(`${USER_ENDPOINTS.USER_PROFILE}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`, {
+    method: 'POST',
+    body,
+  });
+}
+
+/** Name and type of the avatar part from the local file address. */
+export function avatarPartOf(fileUri: string): { uri: string; name: string; type: string } {
+  const name = fileUri.slice(fileUri.lastIndexOf('/') + 1) || 'avatar.jpg';
+  const ext = /\.(\w+)$/.exec(name);
+  return { uri: fileUri, name, type: ext ? `image/${ext[1]}` : 'image/jpeg' };
+}
+
+export function uploadAvatar(params: PlatformCall & { fileUri: string; userName?: string }): Promise<ApiResult> {
+  const query = buildQueryString({
+    verifyToken: params.verifyToken ?? '',
+    timestamp: params.timestamp ?? String(Date.now()),
+    userName: params.userName,
+    userId: params.userId,
+  });
+  const form = new FormData();
+  // React Native's FormData takes a file reference {uri, name, type}.
+  form.append('avatar', avatarPartOf(params.fileUri) as unknown as Blob);
+  return apiRequest(`${USER_ENDPOINTS.UPLOAD_AVATAR}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`, {
+    method: 'POST',
+    body: form,
+  });
+}
+
+export function registerUserDeviceToken(report: DeviceTokenReport): Promise<ApiResult> {
+  return apiRequest(USER_ENDPOINTS.DEVICE_TOKEN, { method: 'POST', body: report });
+}
+
+// ---- reading ----
+
+export function unwrap<T = unknown>(result: ApiResult): UnwrappedResult<T> {
+  if (!result.success) return { success: false, message: result.message, code: result.code };
+  const body = (result.data ?? {}) as Partial<{ statusCode: number; statusText: string; data: T | null }>;
+  if (body.statusCode !== 200 || body.data === undefined || body.data === null) {
+    return {
+      success: false,
+      message: typeof body.statusText === 'string' && body.statusText !== '' ? body.statusText : result.message,
+      code: typeof body.statusCode === 'number' ? body.statusCode : result.code,
+    };
+  }
+  return { success: true, data: body.data, message: body.statusText ?? '', code: 200 };
+}
+
+export async function recordReading(record: ReadingRecord): Promise<UnwrappedResult<unknown>> {
+  return unwrap(await apiRequest(READING_ENDPOINTS.RECORD, { method: 'POST', body: record }));
+}
+
+export async function getReadingStatistics(params: {
+  userId: string;
+  days?: number;
+}): Promise<UnwrappedResult<ReadingStatistics>> {
+  const query = formEncodeQuery({ userId: params.userId, days: params.days });
+  return unwrap<ReadingStatistics>(await apiRequest(`${READING_ENDPOINTS.STATISTICS}?${query}`));
+}
+
+export async function getReadingOverview(params: { uid: string }): Promise<UnwrappedResult<ReadingOverview>> {
+  const stats = await getReadingStatistics({ userId: params.uid });
+  if (stats.success && stats.data) {
+    return { success: true, data: adaptReadingOverview(stats.data), message: stats.message, code: stats.code };
+  }
+  return { success: false, message: stats.message, code: stats.code };
+}
+
+// ---- reading overview ----
+
+export function mapHeatLevel(count: number): number {
+  if (count <= 0) return 0;
+  if (count === 1) return 1;
+  if (count <= 3) return 2;
+  if (count <= 6) return 3;
+  if (count <= 10) return 4;
+  return 5;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function localKey(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+export function adaptReadingOverview(stats: ReadingStatistics, now: Date = new Date()): ReadingOverview {
+  const seconds = Math.floor((stats.totalDurationMs ?? 0) / 1000);
+  const months: ReadingMonth[] = [2, 1, 0].map((back) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    return { year: d.getFullYear(), month: d.getMonth() + 1, label: `${d.getMonth() + 1}月` };
+  });
+  const counts = new Map<string, number>();
+  for (const entry of stats.dailyBreakdown ?? []) counts.set(entry.date, entry.uniqueCount ?? 0);
+
+  const heatmap: HeatmapDay[] = [];
+  const first = months[0];
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  for (let d = new Date(first.year, first.month - 1, 1); d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    const date = localKey(d);
+    const read = counts.get(date) || 0;
+    heatmap.push({ date, weekday: d.getDay() === 0 ? 7 : d.getDay(), read_count: read, heat_level: mapHeatLevel(read) });
+  }
+
+  return {
+    footprint: {
+      cumulative_read_count: stats.totalUniqueSummaries ?? 0,
+      companion_days: Math.max(1, stats.registeredDays || 1),
+      reading_duration_seconds: seconds,
+      reading_duration_display: formatReadingDuration(seconds),
+    },
+    reading_stats: { range_type: 'since_launch_month', months, start_month: months[0], heatmap },
+  };
+}
+
+export function formatReadingDuration(seconds?: number | null): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return '0 分钟';
+  if (seconds < 3600) return `${Math.floor(seconds / 60)} 分钟`;
+  const tenths = Math.floor(seconds / 360);
+  return `${(tenths / 10).toFixed(1)} 小时`;
+}
+
+export function splitDurationDisplay(text: string): { value: string; unit: string } {
+  const m = /^([\d.]+)\s*(.*)$/.exec(text);
+  if (!m) return { value: text, unit: '' };
+  return { value: m[1], unit: m[2] };
 }

@@ -1,0 +1,125 @@
+// The one client of the business API. It never throws: every outcome, a lost
+// network and a time-out included, becomes an ApiResult.
+import { SETTINGS } from '../config/settings';
+import { logger, redactUrl } from '../logging/logger';
+
+export interface ApiResult<T = any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  success: boolean;
+  data?: T;
+  message: string;
+  code: number;
+}
+
+export interface ServerEnvelope<T = unknown> {
+  statusCode: number;
+  statusText: string;
+  message?: string;
+  data: T;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiRequestOptions {
+  method?: HttpMethod;
+  body?: object | string | FormData;
+  baseUrl?: string;
+  headers?: Record<string, string>;
+  timeout?: number;
+}
+
+export const REQUEST_TIMEOUT_MS = 25000;
+export const NETWORK_FAILURE_MESSAGE = '网络请求失败';
+
+export function getDefaultHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json', Accept: 'application/json' };
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function messageOf(body: unknown): string | undefined {
+  if (body && typeof body === 'object') {
+    const m = (body as { message?: unknown }).message;
+    if (typeof m === 'string' && m !== '') return m;
+  }
+  return undefined;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return NETWORK_FAILURE_MESSAGE;
+}
+
+/**
+ * The payload of a result: the envelope's field `data`, falling back to the
+ * parsed body itself when that field is absent.
+ */
+export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | undefined {
+  const body = result.data as unknown;
+  if (body && typeof body === 'object' && 'data' in body) {
+    const inner = (body as { data?: unknown }).data;
+    if (inner !== undefined) return inner as T;
+  }
+  return body as T | undefined;
+}
+
+export async function apiRequest<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  endpoint: string,
+  options: ApiRequestOptions = {},
+): Promise<ApiResult<T>> {
+  const method = options.method ?? 'GET';
+  const url = endpoint.startsWith('http') ? endpoint : `${options.baseUrl ?? SETTINGS.API_BASE_URL}${endpoint}`;
+  const headers: Record<string, string> = { ...getDefaultHeaders(), ...(options.headers ?? {}) };
+
+  let body: BodyInit | undefined;
+  if (options.body !== undefined && options.body !== null && method !== 'GET') {
+    if (isFormData(options.body)) {
+      // The HTTP client writes the multipart type with its boundary itself.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+      body = options.body;
+    } else if (typeof options.body === 'string') {
+      body = options.body;
+    } else {
+      body = JSON.stringify(options.body);
+    }
+  }
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT_MS);
+  logger.info(`🌐 [apiRequest] ${method} ${redactUrl(url)}`);
+
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { method, headers, body, signal: controller.signal });
+    } finally {
+      // Only the wait for status and headers is bounded.
+      clearTimeout(timer);
+    }
+    const text = await response.text();
+    let data: T | undefined;
+    if (text !== '') {
+      try {
+        data = JSON.parse(text) as T;
+      } catch {
+        data = undefined;
+      }
+    }
+    const serverMessage = messageOf(data);
+    if (response.status >= 200 && response.status <= 299) {
+      return { success: true, data, message: serverMessage ?? 'OK', code: response.status };
+    }
+    if (response.status >= 500) {
+      logger.error(`❌ 服务端错误: ${method} ${redactUrl(url)} ${response.status}\n${JSON.stringify(data, null, 2)}`);
+    }
+    return { success: false, data, message: serverMessage ?? `请求失败: ${response.status}`, code: response.status };
+  } catch (error) {
+    const message = failureText(error);
+    logger.error(`❌ [apiRequest] 请求异常: ${redactUrl(endpoint)} ${method} ${message}`);
+    return { success: false, message, code: -1 };
+  }
+}

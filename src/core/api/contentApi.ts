@@ -1,0 +1,196 @@
+// Daily summaries of the channels and the user's subscriptions, pins and
+// delivery channels. Thin wrappers: each hands back apiRequest's result as is.
+import type { PushChannel } from '../../push/pushApi';
+import { apiRequest, type ApiResult } from './apiRequest';
+import { formEncodeQuery, rawValue } from './queryEncoding';
+
+export const CONTENT_ENDPOINTS = {
+  HISTORY_SUMMARY: '/api/summary/history/',
+  PUSH_HISTORY_BY_RECORD: '/api/summary/push/historyByRecord',
+  DETAILS_SUMMARY: '/api/summary/detailsSummaryById/',
+} as const;
+
+export const SUBSCRIPTION_ENDPOINTS = {
+  IMMEDIATE_PUSH: '/api/user/subscribePlans/informationPush',
+  SHARE_PLANS: '/api/user/sharePlans',
+  USER_CHANNELS: '/api/user/subscribeChannel',
+  SUBSCRIBE_PLAN: '/api/user/beSubscribedPlan',
+  UNSUBSCRIBE_PLAN: '/api/user/beSubscribed',
+  UPDATE_CHANNELS: '/api/user/beSubscribed/{beSubscribedId}',
+  USER_SUBSCRIBE_PLAN_DETAIL: '/api/user/subscribePlan',
+  ADD_CHANNEL: '/api/user/subscribeChannel/add',
+  DELETE_CHANNELS: '/api/user/subscribeChannel/delete',
+  MODIFY_DEFAULT_CHANNEL: '/api/user/subscribeChannel/alter',
+  PINNED_PLAN: '/api/user/pinnedPlan',
+  PLAN_STATISTICS: '/api/user/subscribePlans/statistics',
+} as const;
+
+export interface ImageEntry {
+  wechat_file_id?: string;
+  original_url?: string | null;
+}
+
+export interface HistoryRecord {
+  id?: number | string;
+  title?: string;
+  summaryTitle?: string;
+  contentSummary?: string | string[];
+  description?: string;
+  planName?: string;
+  refSubscribePlanId?: string;
+  planId?: string;
+  domain?: string;
+  appAvatar?: string;
+  avatar?: string;
+  image?: ImageEntry[];
+  date?: string | number | Date;
+  timestamp?: number;
+  time?: string | number | Date;
+  createdAt?: string | number | Date;
+  refSummaryId?: number | string;
+  summaryId?: number | string;
+  refDetailSummaryId?: number | string;
+  detailSummaryId?: number | string;
+  totalCount?: number;
+  relatedCount?: number;
+  view?: number;
+  views?: number;
+  isFavorited?: boolean;
+  isFavorite?: boolean;
+}
+
+export interface HistoryPage {
+  totalCount?: number;
+  historyRecords: HistoryRecord[];
+}
+
+export interface PlanStatistics {
+  beSubscribedPlanNum: number;
+  subscribeSourcesCount: number;
+}
+
+/** A delivery-channel entry as a subscription sends it. */
+export type SubscriptionChannelEntry = Partial<PushChannel> & { name: string; address: string };
+
+/** A subscription without channels carries this one entry. */
+export const EMPTY_CHANNEL_ENTRY: SubscriptionChannelEntry = { name: 'app2', address: 'Empty channel' };
+
+// ---- content ----
+
+export function getHistorySummary(userId: string, start = 0, end = 20): Promise<ApiResult> {
+  return apiRequest(
+    `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}&orderByDate=desc`,
+  );
+}
+
+export function getHistorySummaryByDateRange(
+  userId: string,
+  startDate: string | number,
+  endDate: string | number,
+  start = 0,
+  end = 20,
+): Promise<ApiResult> {
+  return apiRequest(
+    `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
+      `&startDate=${rawValue(startDate)}&endDate=${rawValue(endDate)}&orderByDate=desc`,
+  );
+}
+
+export function plazagetHistorySummary(userId: string, planId: string, start = 0, end = 20): Promise<ApiResult> {
+  return apiRequest(
+    `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
+      `&planId=${rawValue(planId)}&orderByDate=desc`,
+  );
+}
+
+export function getUserReceivedHistory(userId: string, start = 0, end = 20, planId?: string): Promise<ApiResult> {
+  let address =
+    `${CONTENT_ENDPOINTS.PUSH_HISTORY_BY_RECORD}?start=${rawValue(start)}&end=${rawValue(end)}` +
+    `&userId=${rawValue(userId)}&orderByDate=desc`;
+  if (planId) address += `&planId=${rawValue(planId)}`;
+  return apiRequest(address);
+}
+
+export function getDetailsSummary(id: string | number, userId: string): Promise<ApiResult> {
+  return apiRequest(`${CONTENT_ENDPOINTS.DETAILS_SUMMARY}?id=${rawValue(id)}&userId=${rawValue(userId)}`);
+}
+
+// ---- subscriptions ----
+
+export function getSubscribedPlans(userId: string): Promise<ApiResult> {
+  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.SUBSCRIBE_PLAN}?userId=${rawValue(userId)}`);
+}
+
+export function getSharePlans(params: Record<string, string | number | boolean | undefined> = {}): Promise<ApiResult> {
+  const hasKeys = Object.keys(params).length > 0;
+  return apiRequest(hasKeys ? `${SUBSCRIPTION_ENDPOINTS.SHARE_PLANS}?${formEncodeQuery(params)}` : SUBSCRIPTION_ENDPOINTS.SHARE_PLANS);
+}
+
+export function getUserSubscribePlanDetail(planId: string, userId: string): Promise<ApiResult> {
+  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_SUBSCRIBE_PLAN_DETAIL}/${rawValue(planId)}?userId=${rawValue(userId)}`);
+}
+
+export function getPlanStatistics(planId: string): Promise<ApiResult> {
+  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.PLAN_STATISTICS}?planId=${encodeURIComponent(planId)}`);
+}
+
+export function subscribePlan(params: {
+  planId: string;
+  userId: string;
+  channel?: SubscriptionChannelEntry[];
+}): Promise<ApiResult> {
+  const channel = params.channel && params.channel.length > 0 ? params.channel : [EMPTY_CHANNEL_ENTRY];
+  return apiRequest(SUBSCRIPTION_ENDPOINTS.SUBSCRIBE_PLAN, {
+    method: 'POST',
+    body: { planId: params.planId, userId: params.userId, channel },
+  });
+}
+
+export function unsubscribePlan(params: { planId: string; userId: string }): Promise<ApiResult> {
+  return apiRequest(
+    `${SUBSCRIPTION_ENDPOINTS.UNSUBSCRIBE_PLAN}?planId=${rawValue(params.planId)}&userId=${rawValue(params.userId)}`,
+    { method: 'DELETE' },
+  );
+}
+
+export function modifySubscriptionChannels(params: {
+  beSubscribedId: string | number;
+  userId: string;
+  channel: SubscriptionChannelEntry[];
+}): Promise<ApiResult> {
+  const path = SUBSCRIPTION_ENDPOINTS.UPDATE_CHANNELS.replace('{beSubscribedId}', rawValue(params.beSubscribedId));
+  return apiRequest(`${path}?userId=${rawValue(params.userId)}`, { method: 'PUT', body: { channel: params.channel } });
+}
+
+export function pinnedPlan(params: { userId: string; planId: string }): Promise<ApiResult> {
+  return apiRequest(SUBSCRIPTION_ENDPOINTS.PINNED_PLAN, { method: 'POST', body: params });
+}
+
+export function unpinnedPlan(params: { userId: string; planId: string }): Promise<ApiResult> {
+  return apiRequest(SUBSCRIPTION_ENDPOINTS.PINNED_PLAN, { method: 'DELETE', body: params });
+}
+
+// ---- delivery channels ----
+
+export function getUserChannels(userId: string): Promise<ApiResult> {
+  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_CHANNELS}/${rawValue(userId)}`);
+}
+
+export function addPushChannel(params: { userId: string; channel: SubscriptionChannelEntry[] }): Promise<ApiResult> {
+  return apiRequest(SUBSCRIPTION_ENDPOINTS.ADD_CHANNEL, { method: 'POST', body: params });
+}
+
+export function modifyDefaultPushChannel(params: { userId: string; channel: Partial<PushChannel>[] }): Promise<ApiResult> {
+  return apiRequest(SUBSCRIPTION_ENDPOINTS.MODIFY_DEFAULT_CHANNEL, { method: 'PUT', body: params });
+}
+
+export function deletePushChannels(params: {
+  userId: string;
+  channelsToDelete: { name: string; address: string; secret?: string }[];
+}): Promise<ApiResult> {
+  return apiRequest(SUBSCRIPTION_ENDPOINTS.DELETE_CHANNELS, { method: 'DELETE', body: params });
+}
+
+export function immediatePush(channels: Partial<PushChannel>[], planId: string): Promise<ApiResult> {
+  return apiRequest(SUBSCRIPTION_ENDPOINTS.IMMEDIATE_PUSH, { method: 'POST', body: { channels, planId } });
+}
