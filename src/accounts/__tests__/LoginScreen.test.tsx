@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthContext } from '../../core/auth/AuthContext';
+import { SETTINGS } from '../../core/config/settings';
+import LoginScreen from '../LoginScreen';
+
+type Answer = { status?: number; body: unknown };
+type Route = (url: URL, body: Record<string, unknown> | undefined) => Answer;
+
+const USER = { id: 'u1001', username: '林小夏', email: 'reader@zevrin.dev', extra: 'kept' };
+
+const defaultRoute: Route = (url) => {
+  if (url.pathname === '/auth/api/v2/sms') return { body: { message: '验证码已发送', sessionId: 'sid-1' } };
+  if (url.pathname === '/auth/api/v2/login') return { body: { message: '登录成功', user: USER } };
+  if (url.pathname === '/auth/api/login') return { body: { message: '登录成功', user: USER } };
+  return { status: 404, body: {} };
+};
+
+let fetchMock: jest.SpyInstance;
+let checkLoginStatus: jest.Mock;
+
+function answerWith(route: Route) {
+  fetchMock.mockImplementation(async (input: string, init?: RequestInit) => {
+    const url = new URL(input);
+    const a = route(url, typeof init?.body === 'string' ? JSON.parse(init.body) : undefined);
+    return new Response(JSON.stringify(a.body), { status: a.status ?? 200 });
+  });
+}
+
+const calls = (path: string) => fetchMock.mock.calls.filter(([u]) => new URL(u as string).pathname === path);
+
+const Stack = createNativeStackNavigator();
+const Page = ({ name }: { name: string }) => <Text>{`page:${name}`}</Text>;
+
+function showLogin() {
+  render(
+    <AuthContext.Provider value={{ isLoggedIn: false, checkLoginStatus }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Register">{() => <Page name="Register" />}</Stack.Screen>
+          <Stack.Screen name="TermsOfService">{() => <Page name="TermsOfService" />}</Stack.Screen>
+          <Stack.Screen name="PrivacyPolicy">{() => <Page name="PrivacyPolicy" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+}
+
+async function openPhoneForm() {
+  showLogin();
+  fireEvent.press(await screen.findByText('手机号登录'));
+  await screen.findByText('未注册手机号登录后将自动注册');
+}
+
+const agreementBox = () => screen.getByRole('checkbox', { name: '同意协议' });
+const codeControl = () => screen.getByRole('button', { name: /获取/ });
+
+beforeEach(async () => {
+  // Fake timers keep the sheets' slide animations inside the test's own clock.
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  checkLoginStatus = jest.fn(async () => {});
+  fetchMock = jest.spyOn(globalThis, 'fetch');
+  answerWith(defaultRoute);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('consent gate', () => {
+  it('an unticked box sends nothing; "不同意" leaves it unticked and the next press asks again', async () => {
+    await openPhoneForm();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.press(codeControl());
+    expect(await screen.findByText('用户协议及隐私保护')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('不同意'));
+    await waitFor(() => expect(screen.queryByText('用户协议及隐私保护')).toBeNull());
+    expect(agreementBox().props.accessibilityState.checked).toBe(false);
+    expect(await AsyncStorage.getItem('has_agreed_terms')).toBeNull();
+
+    fireEvent.press(codeControl());
+    expect(await screen.findByText('用户协议及隐私保护')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('"同意并登录" ticks the box, stores the flag and re-runs the code request', async () => {
+    await openPhoneForm();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.press(codeControl());
+    fireEvent.press(await screen.findByText('同意并登录'));
+
+    await waitFor(() => expect(calls('/auth/api/v2/sms')).toHaveLength(1));
+    expect(await AsyncStorage.getItem('has_agreed_terms')).toBe('true');
+    expect(agreementBox().props.accessibilityState.checked).toBe(true);
+    expect(await screen.findByText('60s后重新获取')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入验证码')).toBeTruthy();
+  });
+
+  it('starts unticked on a new visit even though consent was stored', async () => {
+    await AsyncStorage.setItem('has_agreed_terms', 'true');
+    await openPhoneForm();
+    expect(agreementBox().props.accessibilityState.checked).toBe(false);
+  });
+});
+
+describe('phone form', () => {
+  it.each(['1380013', '1380013800', '12800138000'])('refuses %s without sending', async (phone) => {
+    await openPhoneForm();
+    fireEvent.press(agreementBox());
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), phone);
+    fireEvent.press(codeControl());
+    expect(await screen.findByText('请输入正确的手机号格式')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '1');
+    expect(screen.queryByText('请输入正确的手机号格式')).toBeNull();
+  });
+
+  it('drops signs from a pasted number and keeps its first 11 digits', async () => {
+    await openPhoneForm();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '138-0013 8000 99');
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
+  });
+
+  it('signs in by SMS: stores the whole user and asks the root to re-check', async () => {
+    await openPhoneForm();
+    fireEvent.press(agreementBox());
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.press(codeControl());
+    const code = await screen.findByPlaceholderText('请输入验证码');
+    fireEvent.changeText(code, '12a3456');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(checkLoginStatus).toHaveBeenCalled());
+    const body = JSON.parse((calls('/auth/api/v2/login')[0][1] as RequestInit).body as string);
+    expect(body).toMatchObject({ phoneNumber: '13800138000', validationCode: '123456', sessionId: 'sid-1' });
+    expect(JSON.parse((await AsyncStorage.getItem('user_info'))!)).toEqual(USER);
+    expect(await AsyncStorage.getItem('login_status')).toBe('true');
+  });
+
+  it('shows the server text when the code is refused', async () => {
+    answerWith((url, body) =>
+      url.pathname === '/auth/api/v2/login' ? { status: 400, body: { message: '验证码不对' } } : defaultRoute(url, body),
+    );
+    await openPhoneForm();
+    fireEvent.press(agreementBox());
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.press(codeControl());
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入验证码'), '000000');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByText('登录失败')).toBeTruthy();
+    expect(screen.getByText('验证码不对')).toBeTruthy();
+    expect(checkLoginStatus).not.toHaveBeenCalled();
+  });
+
+  it('switching to e-mail and back clears code and session while the countdown goes on', async () => {
+    await openPhoneForm();
+    fireEvent.press(agreementBox());
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.press(codeControl());
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入验证码'), '123456');
+
+    fireEvent.press(screen.getByRole('button', { name: '邮箱登录' }));
+    expect(await screen.findByText('密码登录')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+
+    expect(await screen.findByPlaceholderText('请先获取验证码')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请先获取验证码').props.value).toBe('');
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
+    expect(screen.getByText(/s后重新获取$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '登录' }).props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+describe('e-mail form', () => {
+  async function openEmailForm() {
+    await openPhoneForm();
+    fireEvent.press(screen.getByRole('button', { name: '邮箱登录' }));
+    await screen.findByText('密码登录');
+    fireEvent.press(agreementBox());
+  }
+
+  function submit(email: string, password: string) {
+    fireEvent.changeText(screen.getByPlaceholderText('请输入邮箱地址'), email);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), password);
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+  }
+
+  it('sends the cipher text, never the typed password', async () => {
+    await openEmailForm();
+    submit('reader@zevrin.dev', 'reader123');
+    await waitFor(() => expect(checkLoginStatus).toHaveBeenCalled());
+    const body = JSON.parse((calls('/auth/api/login')[0][1] as RequestInit).body as string);
+    expect(body.password).toBe('U2FsdGVkX18AESIzRFVmd51MnGurLyLB49nM7kADqrI=');
+  });
+
+  it.each([
+    [{ status: 401, body: { message: '邮箱或密码错误' } }, '邮箱或密码错误'],
+    [{ status: 200, body: { message: '请先验证邮箱', user: USER } }, '请先验证邮箱'],
+    [{ status: 500, body: {} }, '请求失败: 500'],
+  ])('shows "登录失败" with the answer text %#', async (answer, text) => {
+    answerWith(() => answer);
+    await openEmailForm();
+    submit('reader@zevrin.dev', 'reader123');
+    expect(await screen.findByText('登录失败')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(checkLoginStatus).not.toHaveBeenCalled();
+  });
+
+  it('shows the network alert when the request cannot go out', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await openEmailForm();
+    submit('reader@zevrin.dev', 'reader123');
+    expect(await screen.findByText(/网络|登录失败/)).toBeTruthy();
+    expect(checkLoginStatus).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the cipher fails', async () => {
+    jest.replaceProperty(SETTINGS, 'CIPHER_SALT_HEX', 'abcd');
+    await openEmailForm();
+    submit('reader@zevrin.dev', 'reader123');
+    expect(await screen.findByText('登录失败')).toBeTruthy();
+    expect(screen.getByText('账号或密码错误')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('validates both fields before sending', async () => {
+    await openEmailForm();
+    submit('reader@zevrin', '');
+    expect(await screen.findByText('邮箱格式不正确')).toBeTruthy();
+    expect(screen.getByText('请输入密码')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('opens the registration screen', async () => {
+    await openEmailForm();
+    fireEvent.press(screen.getByText('立即注册'));
+    expect(await screen.findByText('page:Register')).toBeTruthy();
+  });
+
+  it('"忘记密码?" shows the notice', async () => {
+    await openEmailForm();
+    fireEvent.press(screen.getByText('忘记密码?'));
+    expect(await screen.findByText('功能正在开发中')).toBeTruthy();
+  });
+});
