@@ -1,13 +1,98 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { Text } from 'react-native';
 
 import App from '../App';
+import * as userApi from '../core/api/userApi';
+import { logger } from '../core/logging/logger';
+import { navigationRef } from '../core/navigation/navigationRef';
 
-describe('App', () => {
-  it('shows the loading view, then the signed-out side', async () => {
-    await AsyncStorage.clear();
-    render(<App />);
-    expect(screen.getByText('正在加载...')).toBeTruthy();
-    expect(await screen.findByText('登录')).toBeTruthy();
+// Font files are loaded natively: the load is faked at that edge.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+
+const loadAsync = Font.loadAsync as jest.Mock;
+
+function currentRouteNames(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+async function startApp() {
+  render(<App />);
+  expect(screen.getByText('正在加载...')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  loadAsync.mockReset().mockResolvedValue(undefined);
+  global.fetch = jest.fn(async () => new Response(JSON.stringify({ code: 200, data: null }))) as typeof fetch;
+});
+
+describe('App start-up', () => {
+  it('shows the loading view, then the sign-in stack when signed out', async () => {
+    await startApp();
+    expect(currentRouteNames()[0]).toBe('Login');
+  });
+
+  it('shows the main stack for a login flag without a stored user, and syncs no profile', async () => {
+    const sync = jest.spyOn(userApi, 'syncUserProfile');
+    await AsyncStorage.setItem('login_status', 'true');
+    await startApp();
+    expect(currentRouteNames()[0]).not.toBe('Login');
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('starts the profile sync for a stored signed-in user', async () => {
+    const sync = jest.spyOn(userApi, 'syncUserProfile').mockRejectedValue(new Error('offline'));
+    await AsyncStorage.multiSet([
+      ['login_status', 'true'],
+      ['user_info', JSON.stringify({ id: 'u7', username: '甲' })],
+    ]);
+    await startApp();
+    expect(sync).toHaveBeenCalledWith('u7');
+    expect(currentRouteNames()[0]).not.toBe('Login');
+  });
+
+  it('loads each family on its own and reports the missing OPPO Sans files', async () => {
+    const warn = jest.spyOn(logger, 'warn');
+    await startApp();
+    const families = loadAsync.mock.calls.map(([arg]) => Object.keys(arg as object)).flat();
+    expect(families.filter((f) => f.startsWith('Noto'))).toHaveLength(10);
+    expect(warn).toHaveBeenCalledWith('[FONT] OPPOSans_400Regular FAIL:', expect.any(String));
+    expect(warn).toHaveBeenCalledWith('[FONT] 3/13 fonts failed but others OK');
+  });
+
+  it('leaves the loading view with every font failing and renders text in System', async () => {
+    // Every text font file missing; the icon fonts still load.
+    loadAsync.mockImplementation(async (map: object) => {
+      if (Object.keys(map).some((family) => family.startsWith('Noto'))) throw new Error('no font');
+    });
+    const warn = jest.spyOn(logger, 'warn');
+    await startApp();
+    expect(warn).toHaveBeenCalledWith('[FONT] all custom fonts failed → forcing System fallback');
+    render(<Text style={{ color: 'red' }}>样例</Text>);
+    expect(screen.getByText('样例')).toHaveStyle({ fontFamily: 'System', includeFontPadding: false, color: 'red' });
+    render(<Text style={{ fontFamily: 'NotoSansSC_400Regular' }}>自带字体</Text>);
+    expect(screen.getByText('自带字体')).toHaveStyle({ fontFamily: 'NotoSansSC_400Regular' });
+  });
+
+  it('writes the first-launch mark on the first start only', async () => {
+    await startApp();
+    expect(await AsyncStorage.getItem('is_first_launch')).toBe('false');
+    screen.unmount();
+
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear(); // the storage mock's own history holds the first start's writes
+    await startApp();
+    expect(setItem).not.toHaveBeenCalledWith('is_first_launch', expect.anything());
   });
 });
