@@ -1,0 +1,69 @@
+// Pages of daily summaries kept in storage for ten minutes per user and day range.
+import { Dimensions } from 'react-native';
+import type { HistoryRecord } from '../api/contentApi';
+import { kvStore } from '../../platform/kvStore';
+import { COLORS as TOKENS } from '../theme/tokens';
+import { formatLocalDateKey } from './dayKeys';
+
+export const HISTORY_CACHE_PREFIX = 'content_home_history_';
+export const HISTORY_CACHE_EXPIRY = 600000;
+export const HISTORY_CACHE_SCHEMA_VERSION = 2;
+export const CONTENT_HOME_INITIAL_LIMIT = 20;
+export const CONTENT_HOME_LOAD_MORE_LIMIT = 20;
+/** Read once; the content home's cards don't follow later size changes. */
+export const screenWidth: number = Dimensions.get('window').width;
+
+/** The content home's colours. */
+export const COLORS = {
+  bgPaper: TOKENS.BG_PRIMARY,
+  textPrimary: TOKENS.TEXT_PRIMARY,
+  brand: TOKENS.BRAND,
+  border: TOKENS.GRAY.BORDER,
+  textSecondary: TOKENS.TEXT_SECONDARY,
+  textTertiary: TOKENS.GRAY.PLACEHOLDER,
+  white: TOKENS.TEXT_INVERSE,
+} as const;
+
+export interface HistoryCacheEntry {
+  schemaVersion: number;
+  cachedAt: number;
+  records: HistoryRecord[];
+}
+
+export function getHistoryCacheKey(userId: string, range?: { startDate: Date; endDate: Date }): string {
+  if (!range) return `${HISTORY_CACHE_PREFIX}${userId}_recent`;
+  return `${HISTORY_CACHE_PREFIX}${userId}_${formatLocalDateKey(range.startDate)}_${formatLocalDateKey(range.endDate)}`;
+}
+
+export async function getCachedHistoryRecords(key: string): Promise<HistoryRecord[] | null> {
+  try {
+    const text = await kvStore.getItem(key);
+    if (!text) return null;
+    let entry: Partial<HistoryCacheEntry>;
+    try {
+      entry = JSON.parse(text) as Partial<HistoryCacheEntry>;
+    } catch {
+      return null;
+    }
+    if (!entry || entry.schemaVersion !== HISTORY_CACHE_SCHEMA_VERSION) {
+      await kvStore.removeItem(key);
+      return null;
+    }
+    if (Date.now() - (entry.cachedAt ?? 0) > HISTORY_CACHE_EXPIRY) {
+      await kvStore.removeItem(key);
+      return null;
+    }
+    return Array.isArray(entry.records) ? entry.records : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function saveCachedHistoryRecords(key: string, records: HistoryRecord[]): Promise<void> {
+  const entry: HistoryCacheEntry = { schemaVersion: HISTORY_CACHE_SCHEMA_VERSION, cachedAt: Date.now(), records };
+  try {
+    await kvStore.setItem(key, JSON.stringify(entry));
+  } catch {
+    // A lost cache write only costs a request later.
+  }
+}

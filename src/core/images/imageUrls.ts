@@ -1,0 +1,42 @@
+// Image addresses: secure links, and a loadable address for WeChat-hosted images.
+import { SETTINGS } from '../config/settings';
+import { headStatus } from '../../platform/httpProbe';
+
+export function convertToHttps(url?: string | null): string {
+  if (!url) return '';
+  if (url.startsWith('https://')) return url;
+  if (url.startsWith('http://')) return `https://${url.slice('http://'.length)}`;
+  return url;
+}
+
+export function convertUrlsToHttps(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((u) => convertToHttps(u as string)) : [];
+}
+
+const PROBE_USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36';
+
+async function answersOk(url: string, headers?: Record<string, string>): Promise<boolean> {
+  try {
+    const status = await headStatus(url, headers);
+    return status >= 200 && status <= 299;
+  } catch {
+    return false;
+  }
+}
+
+export function imageProxyAddresses(url: string): string[] {
+  return [
+    `${SETTINGS.IMAGE_PROXY_1}/?url=${encodeURIComponent(url)}`,
+    `${SETTINGS.IMAGE_PROXY_2}/${url}`,
+    `${SETTINGS.IMAGE_PROXY_3}/raw?url=${encodeURIComponent(url)}`,
+  ];
+}
+
+/** The image itself when WeChat serves it to its article site, else the first proxy that does. */
+export async function processWeChatImageUrl(url: string): Promise<string> {
+  if (await answersOk(url, { 'User-Agent': PROBE_USER_AGENT, Referer: SETTINGS.WECHAT_ARTICLE_ROOT })) return url;
+  for (const proxied of imageProxyAddresses(url)) {
+    if (await answersOk(proxied)) return proxied;
+  }
+  return url;
+}
