@@ -58,5 +58,29 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Notifications: the native managers don't exist under Jest; every call is a
+// jest.fn so tests can steer and inspect it.
+jest.mock('expo-notifications', () => {
+  let n = 0;
+  return {
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 5 },
+    AndroidNotificationVisibility: { PUBLIC: 1 },
+    AndroidNotificationPriority: { MAX: 'max', HIGH: 'high' },
+    SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval', DATE: 'date' },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationCategoryAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    scheduleNotificationAsync: jest.fn(async () => `notification-${++n}`),
+    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: '' })),
+  };
+});
+
 // Silence the app's own log lines in test output.
 require('../src/core/logging/logger').setLoggingEnabled(false);

@@ -1,0 +1,43 @@
+// The app's own Android module for notifications with a large image. It is
+// optional: absent (web, Jest, builds without it) callers fall back to plain
+// local notifications.
+import { requireOptionalNativeModule } from 'expo';
+
+import type { PushNotificationData } from '../push/pushNotificationData';
+
+export interface BigPictureRequest {
+  title: string;
+  body: string;
+  imageUrl?: string;
+  avatarUrl?: string;
+  data: PushNotificationData;
+}
+
+export interface BigPictureModule {
+  show(request: BigPictureRequest): Promise<string>;
+  getAndClearPendingNotification?: () => Promise<PushNotificationData | null>;
+}
+
+interface NativeShape {
+  show(title: string, body: string, imageUrl: string | null, avatarUrl: string | null, data: PushNotificationData): Promise<string>;
+  getAndClearPendingNotification?: () => Promise<PushNotificationData | null>;
+}
+
+export function getBigPictureModule(): BigPictureModule | null {
+  const native = requireOptionalNativeModule<NativeShape>('BigPictureNotificationModule');
+  if (!native || typeof native.show !== 'function') return null;
+  const pending = native.getAndClearPendingNotification;
+  return {
+    show: (r) => native.show(r.title, r.body, r.imageUrl ?? null, r.avatarUrl ?? null, r.data),
+    ...(typeof pending === 'function'
+      ? { getAndClearPendingNotification: () => pending.call(native) }
+      : {}),
+  };
+}
+
+/** Shows through the module; rejects when it is missing or fails. */
+export async function showBigPicture(request: BigPictureRequest): Promise<string> {
+  const mod = getBigPictureModule();
+  if (!mod) throw new Error('BigPictureNotificationModule 不可用');
+  return mod.show(request);
+}

@@ -1,0 +1,358 @@
+// The one long-lived WebSocket connection to the notification service. Each
+// push that arrives on it is shown at once as a notification, at most once.
+import { SETTINGS } from '../core/config/settings';
+import { logger, redactUrl } from '../core/logging/logger';
+import { showBigPicture } from '../platform/bigPictureNotification';
+import { kvStore } from '../platform/kvStore';
+import { notifications } from '../platform/notifications';
+import { localDayKey } from './localDayKey';
+import { parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
+import type { PushNotificationData } from './pushNotificationData';
+import { addReceivedPush } from './receivedPushStorage';
+import { reconnectDelayMs } from './reconnectBackoff';
+import { readSeenPushIds, saveSeenPushIds } from './seenPushIds';
+
+export { hasSeenPushId, readSeenPushIds, saveSeenPushId } from './seenPushIds';
+export { parseKivoIdFromUniqueId } from './pushIds';
+
+export const WS_LAST_RECEIVED_DATE_KEY = 'ws_push_last_received_date';
+export const WS_ENDPOINT_PATH = '/ws/app';
+export const HEARTBEAT_INTERVAL_MS = 30000;
+export const MAX_LOG_ENTRIES = 50;
+
+export type PushStatus = 'disconnected' | 'connecting' | 'connected';
+export type PushLogType = 'connect' | 'disconnect' | 'error' | 'receive' | 'send' | 'push';
+
+export interface PushLogEntry {
+  time: string;
+  type: PushLogType;
+  message: string;
+  data?: unknown;
+}
+
+export interface AppPushMessage {
+  type: string;
+  aps?: { alert?: { title?: string; body?: string }; category?: string };
+  uniqueIds?: string[];
+  total?: number;
+  imageUrl?: string;
+  avatarUrl?: string;
+}
+
+/** The minimal socket the service needs (the platform WebSocket fits). */
+export interface PushSocket {
+  readonly readyState: number;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onclose: ((ev: { code?: number; reason?: string }) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type SocketFactory = (url: string) => PushSocket;
+
+const CONNECTING = 0;
+const OPEN = 1;
+
+export function buildPushSocketUrl(token: string, base: string = SETTINGS.PUSH_WS_BASE_URL): string {
+  return `${base}${WS_ENDPOINT_PATH}?token=${encodeURIComponent(token)}`;
+}
+
+function clockTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : String(e);
+}
+
+/** Shows one WebSocket push (big picture when it has an image) and records it. */
+export async function scheduleNotificationFromPayload(frame: AppPushMessage): Promise<void> {
+  const title = frame.aps?.alert?.title || '你有一条新推送';
+  const body = frame.aps?.alert?.body || '点击查看详情';
+  const type = frame.aps?.category || 'single_push';
+  const uniqueIds = frame.uniqueIds ?? [];
+  const kivoId = parseKivoIdFromUniqueId(uniqueIds[0]);
+  const data: PushNotificationData = {
+    type,
+    actionId: type === 'single_push' ? 'action_read' : 'action_read_all',
+    uniqueIds,
+    total: frame.total,
+    kivoId,
+  };
+
+  let shown = false;
+  if (frame.imageUrl) {
+    try {
+      await showBigPicture({ title, body, imageUrl: frame.imageUrl, avatarUrl: frame.avatarUrl, data });
+      shown = true;
+    } catch (e) {
+      logger.warn('⚠️ [WS Push] 大图通知失败，改用普通通知:', errorText(e));
+    }
+  }
+  if (!shown) {
+    await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: type });
+  }
+  await addReceivedPush({
+    uniqueId: uniqueIds[0] || `ws-${Date.now()}`,
+    type: type === 'aggregated_push' ? 'aggregated_push' : 'single_push',
+    title,
+    body,
+    imageUrl: frame.imageUrl,
+    avatarUrl: frame.avatarUrl,
+    kivoId,
+    total: frame.total,
+  });
+}
+
+export class AppWebSocketPushService {
+  private ws: PushSocket | null = null;
+  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectAttempts = 0;
+  private currentUserId: string | null = null;
+  private manuallyStopped = false;
+  private _status: PushStatus = 'disconnected';
+  private _logs: PushLogEntry[] = [];
+  private _listeners = new Set<() => void>();
+  private _pushReceivedListeners = new Set<() => void>();
+  private _suppressedPlans = new Map<string, number>();
+  // Ids of pushes being shown right now: a second copy arriving meanwhile is a duplicate.
+  private inFlightIds = new Set<string>();
+
+  constructor(
+    private readonly createSocket: SocketFactory = (url) => new WebSocket(url) as unknown as PushSocket,
+    private readonly show: (frame: AppPushMessage) => Promise<void> = scheduleNotificationFromPayload,
+  ) {}
+
+  get status(): PushStatus {
+    return this._status;
+  }
+
+  get userId(): string | null {
+    return this.currentUserId;
+  }
+
+  get logs(): PushLogEntry[] {
+    return this._logs;
+  }
+
+  addListener(fn: () => void): () => void {
+    this._listeners.add(fn);
+    return () => {
+      this._listeners.delete(fn);
+    };
+  }
+
+  onPushReceived(fn: () => void): () => void {
+    this._pushReceivedListeners.add(fn);
+    return () => {
+      this._pushReceivedListeners.delete(fn);
+    };
+  }
+
+  suppressPlan(planId: string, ms: number): void {
+    if (!planId) return;
+    this._suppressedPlans.set(planId, Date.now() + ms);
+    this.addLog('push', `🔇 已抑制 planId=${planId.slice(0, 8)}... ${ms}ms`);
+  }
+
+  isPlanSuppressed(planId: string): boolean {
+    const until = this._suppressedPlans.get(planId);
+    if (until === undefined) return false;
+    if (Date.now() > until) {
+      this._suppressedPlans.delete(planId);
+      return false;
+    }
+    return true;
+  }
+
+  notify(): void {
+    for (const fn of this._listeners) {
+      try {
+        fn();
+      } catch {
+        // a broken listener must not stop the others
+      }
+    }
+  }
+
+  setStatus(status: PushStatus): void {
+    this._status = status;
+    this.notify();
+  }
+
+  addLog(type: PushLogType, message: string, data?: unknown): void {
+    const entry: PushLogEntry = { time: clockTime(new Date()), type, message };
+    if (data !== undefined) entry.data = data;
+    this._logs = [entry, ...this._logs].slice(0, MAX_LOG_ENTRIES);
+    this.notify();
+  }
+
+  clearLogs(): void {
+    this._logs = [];
+    this.notify();
+  }
+
+  start(token: string): void {
+    if (!token) return;
+    if (token === this.currentUserId && this.ws?.readyState === OPEN) return;
+    this.manuallyStopped = false;
+    if (token !== this.currentUserId && this.ws) this.closeSocket();
+    this.currentUserId = token;
+    this.clearReconnectTimer();
+    this.connect();
+  }
+
+  stop(): void {
+    this.manuallyStopped = true;
+    this.currentUserId = null;
+    this.clearReconnectTimer();
+    this.clearHeartbeatTimer();
+    // The dropped socket's close event is ignored, so the status turns here.
+    const had = this.ws !== null;
+    this.closeSocket();
+    if (had || this._status !== 'disconnected') this.setStatus('disconnected');
+  }
+
+  connect(): void {
+    if (!this.currentUserId) return;
+    if (this.ws && this.ws.readyState === CONNECTING) return;
+    const address = buildPushSocketUrl(this.currentUserId);
+    this.setStatus('connecting');
+    this.addLog('connect', `正在连接 ${redactUrl(address)}`);
+    const socket = this.createSocket(address);
+    this.ws = socket;
+    // Events of a socket the service has already dropped are ignored.
+    const current = () => this.ws === socket;
+    socket.onopen = () => {
+      if (!current()) return;
+      this.reconnectAttempts = 0;
+      this.setStatus('connected');
+      this.addLog('connect', '长连接已建立');
+      this.startHeartbeat();
+    };
+    socket.onmessage = (ev) => {
+      if (!current() || typeof ev.data !== 'string') return;
+      this.handleMessage(ev.data).catch((e: unknown) => {
+        this.addLog('error', `消息处理失败: ${errorText(e)}`);
+      });
+    };
+    socket.onerror = () => {
+      if (!current()) return;
+      this.addLog('error', '连接异常');
+    };
+    socket.onclose = (ev) => {
+      if (!current()) return;
+      this.clearHeartbeatTimer();
+      this.ws = null;
+      this.setStatus('disconnected');
+      this.addLog('disconnect', `连接关闭 code=${ev?.code ?? ''} reason=${ev?.reason || '无'}`);
+      if (!this.manuallyStopped) this.scheduleReconnect();
+    };
+  }
+
+  closeSocket(): void {
+    const socket = this.ws;
+    if (!socket) return;
+    this.ws = null;
+    try {
+      socket.close();
+    } catch {
+      // already closing
+    }
+  }
+
+  startHeartbeat(): void {
+    this.clearHeartbeatTimer();
+    this.heartbeatTimer = setInterval(() => {
+      if (this.ws && this.ws.readyState === OPEN) {
+        this.ws.send('ping');
+        this.addLog('send', 'ping');
+      }
+    }, HEARTBEAT_INTERVAL_MS);
+  }
+
+  clearHeartbeatTimer(): void {
+    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  scheduleReconnect(): void {
+    if (this.reconnectTimer || !this.currentUserId) return;
+    const delay = reconnectDelayMs(this.reconnectAttempts);
+    this.reconnectAttempts += 1;
+    this.addLog('connect', `${Math.round(delay / 1000)}s 后重连 (第${this.reconnectAttempts}次)`);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+    }, delay);
+  }
+
+  clearReconnectTimer(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  async handleMessage(text: string): Promise<void> {
+    if (text === 'pong') {
+      this.addLog('receive', 'pong');
+      return;
+    }
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      this.addLog('receive', `非 JSON 数据: ${text.slice(0, 100)}`);
+      return;
+    }
+    if (!frame) return;
+    const msg = frame as AppPushMessage;
+    this.addLog('receive', `type=${msg.type || '无'}`, frame);
+    if (msg.type !== 'app_push' || !msg.aps?.alert) return;
+
+    await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, localDayKey()).catch(() => undefined);
+    for (const fn of this._pushReceivedListeners) {
+      try {
+        fn();
+      } catch {
+        // listeners never stop delivery
+      }
+    }
+
+    const ids = Array.isArray(msg.uniqueIds) ? msg.uniqueIds : [];
+    const planId = parsePlanIdFromUniqueId(ids[0]);
+    if (planId && this.isPlanSuppressed(planId)) {
+      this.addLog('push', `🔇 抑制窗口内丢弃 planId=${planId.slice(0, 8)}...`, ids);
+      await saveSeenPushIds(ids);
+      return;
+    }
+
+    const seen = ids.length > 0 ? await readSeenPushIds() : [];
+    for (const id of ids) {
+      if (seen.includes(id) || this.inFlightIds.has(id)) {
+        this.addLog('push', `重复跳过: ${id}`);
+        return;
+      }
+    }
+
+    // Ids count as seen only once the notification was shown: a failed show
+    // leaves the push for the fallback check.
+    ids.forEach((id) => this.inFlightIds.add(id));
+    try {
+      await this.show(msg);
+      await saveSeenPushIds(ids);
+    } finally {
+      ids.forEach((id) => this.inFlightIds.delete(id));
+    }
+    this.addLog('push', `通知已弹出: ${msg.aps.alert.title || '(无标题)'} [${msg.aps.category || 'single_push'}]`, {
+      uniqueIds: ids,
+      total: msg.total,
+    });
+  }
+}
+
+/** The app's one push service. */
+export const appWebSocketPushService = new AppWebSocketPushService();

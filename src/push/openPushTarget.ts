@@ -1,0 +1,20 @@
+// Performs a tap target: a screen through the navigation reference, or a web
+// page in the system browser.
+import { Linking } from 'react-native';
+
+import { logger, redactUrl } from '../core/logging/logger';
+import { navigationRef } from '../core/navigation/navigationRef';
+import type { PushTarget } from './pushTapRoutes';
+
+export function openPushTarget(target: PushTarget | null): void {
+  if (!target) return;
+  if (target.kind === 'navigate') {
+    navigationRef.navigate(target.route, target.params);
+    return;
+  }
+  if (target.kind === 'rejected') {
+    logger.warn('⚠️ [Push] 忽略非 http(s) 地址:', redactUrl(target.url));
+    return;
+  }
+  Linking.openURL(target.url).catch(() => undefined);
+}
