@@ -1,0 +1,158 @@
+// Brings the user's existing subscriptions into line with app pushes: each one
+// without an "app" delivery channel gets the user's app channel, once per user.
+import {
+  addPushChannel,
+  getSubscribedPlans,
+  getUserChannels,
+  getUserSubscribePlanDetail,
+  modifySubscriptionChannels,
+} from '../core/api/contentApi';
+import { logger } from '../core/logging/logger';
+import { kvStore } from '../platform/kvStore';
+import type { PushChannel } from './pushApi';
+
+export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
+export const DEFAULT_PUSH_TIME = '08:30';
+
+export interface ChannelUpdateEntry {
+  id: string;
+  name: string;
+  address: string;
+  pushTime: string;
+}
+
+interface PatchTarget {
+  beSubscribedId: string;
+  channel: PushChannel[];
+}
+
+export function appPatchFlagKey(userId: string): string {
+  return APP_PATCH_FLAG_PREFIX + userId;
+}
+
+function payloadOf(body: unknown): unknown {
+  if (body && typeof body === 'object' && 'data' in body && (body as { data?: unknown }).data !== undefined) {
+    return (body as { data: unknown }).data;
+  }
+  return body;
+}
+
+function hasAppChannel(list: PushChannel[]): boolean {
+  return list.some((c) => typeof c?.name === 'string' && c.name.toLowerCase() === 'app');
+}
+
+function textId(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '' : String(v);
+}
+
+/** The subscription list at data.data when a list, else at data.data.result. */
+export function subscriptionListOf(body: unknown): Record<string, unknown>[] {
+  const payload = (body as { data?: unknown } | undefined)?.data;
+  if (Array.isArray(payload)) return payload as Record<string, unknown>[];
+  const result = (payload as { result?: unknown } | undefined)?.result;
+  return Array.isArray(result) ? (result as Record<string, unknown>[]) : [];
+}
+
+/** The first app channel with a positive id across all groups. */
+export function findAppChannel(channelsBody: unknown): PushChannel | undefined {
+  const groups = payloadOf(channelsBody);
+  if (!Array.isArray(groups)) return undefined;
+  const all: PushChannel[] = [];
+  for (const g of groups as { channel?: unknown }[]) {
+    if (g && Array.isArray(g.channel)) all.push(...(g.channel as PushChannel[]));
+  }
+  return all.find((c) => {
+    const id = Number(c?.id);
+    return typeof c?.name === 'string' && c.name.toLowerCase() === 'app' && Number.isFinite(id) && id > 0;
+  });
+}
+
+/** Existing entries reduced to id, name, address and push time, then the app entry. */
+export function mergeAppEntry(existing: PushChannel[], app: ChannelUpdateEntry): ChannelUpdateEntry[] {
+  return [
+    ...existing.map((c) => ({
+      id: textId(c.id),
+      name: c.name,
+      address: c.address,
+      pushTime: c.pushTime || DEFAULT_PUSH_TIME,
+    })),
+    app,
+  ];
+}
+
+async function loadTarget(planRecord: Record<string, unknown>, userId: string): Promise<PatchTarget | null> {
+  const planId = textId(planRecord.planId) || textId(planRecord.id);
+  if (!planId) return null;
+  try {
+    const res = await getUserSubscribePlanDetail(planId, userId);
+    if (!res.success || res.data == null) return null;
+    const detail = payloadOf(res.data) as Record<string, unknown> | null;
+    if (!detail || typeof detail !== 'object') return null;
+    const beSubscribedId = textId(detail.beSubscribedId) || textId(detail.id);
+    if (!beSubscribedId) return null;
+    const channel = Array.isArray(detail.channel) ? (detail.channel as PushChannel[]) : [];
+    return { beSubscribedId, channel };
+  } catch {
+    return null;
+  }
+}
+
+async function markDone(userId: string): Promise<void> {
+  await kvStore.setItem(appPatchFlagKey(userId), 'true');
+}
+
+export async function applyAppChannelPatchOnce(userId: string | null | undefined): Promise<void> {
+  if (!userId) return;
+  try {
+    if ((await kvStore.getItem(appPatchFlagKey(userId))) === 'true') return;
+
+    const listRes = await getSubscribedPlans(userId);
+    // A failed list request leaves the flag unset, so the next mount tries again.
+    if (!listRes.success) return;
+    const plans = subscriptionListOf(listRes.data);
+    if (plans.length === 0) {
+      await markDone(userId);
+      return;
+    }
+
+    const targets = (await Promise.all(plans.map((p) => loadTarget(p, userId)))).filter(
+      (t): t is PatchTarget => t !== null && !hasAppChannel(t.channel),
+    );
+    if (targets.length === 0) {
+      await markDone(userId);
+      return;
+    }
+
+    let app = findAppChannel((await getUserChannels(userId)).data);
+    if (!app) {
+      const added = await addPushChannel({ userId, channel: [{ name: 'app', address: userId }] });
+      if (!added.success) {
+        logger.warn('⚠️ [AppChannelPatch] 添加 App 渠道失败，下次再试');
+        return;
+      }
+      app = findAppChannel((await getUserChannels(userId)).data);
+    }
+    if (!app || textId(app.id) === '') {
+      logger.warn('⚠️ [AppChannelPatch] 未找到 App 渠道，下次再试');
+      return;
+    }
+
+    const appEntry: ChannelUpdateEntry = { id: textId(app.id), name: 'app', address: userId, pushTime: DEFAULT_PUSH_TIME };
+    const results = await Promise.all(
+      targets.map((t) =>
+        modifySubscriptionChannels({ beSubscribedId: t.beSubscribedId, userId, channel: mergeAppEntry(t.channel, appEntry) })
+          .then((r) => r.success)
+          .catch(() => false),
+      ),
+    );
+    // A subscription whose update failed would otherwise stay without the app channel for good.
+    if (results.every(Boolean)) {
+      await markDone(userId);
+      logger.info(`✅ [AppChannelPatch] 已为 ${targets.length} 个订阅补充 App 渠道`);
+    } else {
+      logger.warn('⚠️ [AppChannelPatch] 部分订阅更新失败，下次再试');
+    }
+  } catch (e) {
+    logger.error('[AppChannelPatch] failed:', e);
+  }
+}
