@@ -1,37 +1,37 @@
 // Default styles for every Text and TextInput, placed ahead of the element's own
 // style so an element can still override them. The framework's text components are
-// plain function components (no defaultProps), so their module export is replaced,
-// once, by a wrapper; the wrapper reads the default list at each render.
+// function components (no defaultProps) whose own modules export them through
+// getters, so the framework's entry object, which app code reads at each render,
+// is pointed once at a wrapper; the wrapper reads the default list at each render.
 import { createElement, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export type TextKind = 'Text' | 'TextInput';
 
 type Props = { style?: StyleProp<TextStyle> } & Record<string, unknown>;
-type ComponentModule = { default: ComponentType<Props> & { __withDefaults?: boolean } };
+type TextComponent = ComponentType<Props> & { __withDefaults?: boolean; displayName?: string };
 
 const defaults: Record<TextKind, StyleProp<TextStyle>[]> = { Text: [], TextInput: [] };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-function moduleOf(kind: TextKind): ComponentModule {
-  return kind === 'Text'
-    ? require('react-native/Libraries/Text/Text')
-    : require('react-native/Libraries/Components/TextInput/TextInput');
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The entry object itself (its getters are configurable), not an import-time copy of it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const entry = require('react-native') as Record<TextKind, TextComponent>;
 
 function ensureWrapped(kind: TextKind): void {
-  const mod = moduleOf(kind);
-  const Original = mod.default;
+  const Original = entry[kind];
   if (!Original || Original.__withDefaults) return;
   const list = defaults[kind];
-  const WithDefaults = (props: Props) =>
+  const WithDefaults: TextComponent = (props: Props) =>
     createElement(Original, { ...props, style: list.length ? [...list, props.style] : props.style });
   // Keep statics such as TextInput.State reachable through the wrapper.
   Object.assign(WithDefaults, Original);
   WithDefaults.displayName = Original.displayName ?? kind;
   WithDefaults.__withDefaults = true;
-  mod.default = WithDefaults as ComponentModule['default'];
+  try {
+    Object.defineProperty(entry, kind, { configurable: true, enumerable: true, get: () => WithDefaults });
+  } catch {
+    // A framework build whose entry can't be changed keeps its plain text components.
+  }
 }
 
 /** Puts a style ahead of every default style already set for this kind of element. */
