@@ -1,0 +1,47 @@
+// Plain rules of the account and security page.
+import type { SharedPreferencesModule } from '../platform/sharedPreferences';
+import type { WeChatAnswer } from './weChatLoginFlow';
+
+/** An 11-character number shows as 138****8000; any other length whole. */
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+export function isValidPhone(input: string): boolean {
+  return /^1\d{10}$/.test(input.trim());
+}
+
+/** The alert text for a new password that can't be sent, or null when it can. */
+export function newPasswordProblem(newPassword: string, confirmation: string): string | null {
+  if (newPassword.trim() === '') return '请输入新密码';
+  if (newPassword.length < 6) return '新密码长度不能少于6位';
+  if (newPassword !== confirmation) return '两次输入的新密码不一致';
+  return null;
+}
+
+/** The binding's store read: any record with a numeric errCode is taken (and cleared). */
+export async function readWeChatCodeForBinding(prefs: SharedPreferencesModule | null): Promise<WeChatAnswer | null> {
+  if (!prefs) return null;
+  try {
+    const rec = await prefs.getWeChatCode();
+    if (!rec || typeof rec.errCode !== 'number') return null;
+    if (typeof prefs.clearWeChatCode === 'function') await prefs.clearWeChatCode();
+    return { code: rec.code ?? '', errCode: rec.errCode, errStr: rec.errStr };
+  } catch {
+    return null;
+  }
+}
+
+/** The server's user from a profile answer: body.user, else body.data.user. */
+export function serverUserOf(body: unknown): Record<string, unknown> | null {
+  const b = body as { user?: unknown; data?: { user?: unknown } } | null | undefined;
+  const user = b?.user ?? b?.data?.user;
+  return user && typeof user === 'object' ? (user as Record<string, unknown>) : null;
+}
+
+/** isValid of the body, else of the body's data. */
+export function smsCodeIsValid(body: unknown): boolean {
+  const b = body as { isValid?: unknown; data?: { isValid?: unknown } } | null | undefined;
+  if (b && 'isValid' in b) return b.isValid === true;
+  return b?.data?.isValid === true;
+}
