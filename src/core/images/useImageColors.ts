@@ -1,0 +1,97 @@
+// Cover colours of an image, extracted once per address for the life of the process.
+import { useEffect, useState } from 'react';
+import { logger } from '../logging/logger';
+import { getImagePalette, type AndroidPalette, type IOSPalette } from '../../platform/imageColors';
+import { pickUsableColor } from './colorUtils';
+
+export interface ImageColorSet {
+  background: string;
+  primary: string;
+  secondary: string;
+  detail: string;
+}
+
+export const DEFAULT_IMAGE_COLORS: ImageColorSet = {
+  background: '#1a1a1a',
+  primary: '#333333',
+  secondary: '#666666',
+  detail: '#999999',
+};
+
+export const colorResults = new Map<string, ImageColorSet>();
+export const colorExtractions = new Map<string, Promise<ImageColorSet>>();
+
+export async function performColorExtraction(url: string): Promise<ImageColorSet> {
+  const answer = await getImagePalette(url, { fallback: '#000000', cache: true, key: url });
+  logger.info('🎨 提取到的颜色结果:', answer);
+  let set: ImageColorSet;
+  if (answer.platform === 'android') {
+    const a = answer as AndroidPalette;
+    set = {
+      primary: pickUsableColor([a.dominant, a.vibrant, a.darkVibrant, a.muted], '#333333'),
+      secondary: pickUsableColor([a.muted, a.vibrant, a.lightVibrant, a.dominant], '#666666'),
+      background: a.dominant || a.darkVibrant || '#1a1a1a',
+      detail: a.muted || '#999999',
+    };
+  } else if (answer.platform === 'ios') {
+    const i = answer as IOSPalette;
+    set = {
+      primary: pickUsableColor([i.background, i.primary, i.detail, i.secondary], '#333333'),
+      secondary: pickUsableColor([i.secondary, i.detail, i.primary, i.background], '#666666'),
+      background: i.background || '#1a1a1a',
+      detail: i.detail || '#999999',
+    };
+  } else {
+    set = { ...DEFAULT_IMAGE_COLORS };
+  }
+  colorResults.set(url, set);
+  return set;
+}
+
+/** The running extraction of the address, or a new one; joined by every caller. */
+export function extractImageColors(url: string): Promise<ImageColorSet> {
+  const running = colorExtractions.get(url);
+  if (running) {
+    logger.info('🎨 等待正在进行的颜色提取:', url);
+    return running;
+  }
+  logger.info('🎨 开始提取图片颜色:', url);
+  const extraction = performColorExtraction(url).finally(() => {
+    colorExtractions.delete(url);
+  });
+  colorExtractions.set(url, extraction);
+  return extraction;
+}
+
+export function useImageColors(url?: string | null): {
+  colors: ImageColorSet | undefined;
+  loading: boolean;
+  error: string | undefined;
+} {
+  // The settled answer of the address last asked for; what the hook shows is derived from it.
+  const [settled, setSettled] = useState<{ url: string; colors: ImageColorSet; error?: string } | null>(null);
+
+  useEffect(() => {
+    if (!url || colorResults.has(url)) return;
+    let live = true;
+    extractImageColors(url).then(
+      (set) => {
+        if (live) setSettled({ url, colors: set });
+      },
+      (e: unknown) => {
+        const message = e instanceof Error && e.message ? e.message : '颜色提取失败';
+        logger.error('🎨 颜色提取失败:', message);
+        if (live) setSettled({ url, colors: { ...DEFAULT_IMAGE_COLORS }, error: message });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  if (!url) return { colors: undefined, loading: false, error: undefined };
+  if (settled?.url === url) return { colors: settled.colors, loading: false, error: settled.error };
+  const stored = colorResults.get(url);
+  if (stored) return { colors: stored, loading: false, error: undefined };
+  return { colors: undefined, loading: true, error: undefined };
+}
