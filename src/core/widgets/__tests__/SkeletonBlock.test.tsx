@@ -14,7 +14,7 @@ describe('SkeletonBlock', () => {
       marginTop: 6,
       overflow: 'hidden',
     });
-    const band = block.children[0] as { props: { style: unknown } };
+    const band = block.children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(band.props.style as object)).toMatchObject({ width: 240 });
   });
 });
