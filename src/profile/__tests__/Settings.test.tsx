@@ -9,7 +9,7 @@ import { ToastProvider } from '../../core/widgets/Toast';
 import Settings from '../Settings';
 
 const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<{ Settings: undefined; AccountSecurity: undefined }>();
 
 function renderSettings(checkLoginStatus: () => Promise<void>) {
   return render(
