@@ -1,0 +1,259 @@
+import * as Notifications from 'expo-notifications';
+
+import { kvStore } from '../../platform/kvStore';
+import { WS_LAST_RECEIVED_DATE_KEY } from '../AppWebSocketPushService';
+import { aggregatedBody, canUseSettingsCache, isPushDay, parsePushTime } from '../fallbackRules';
+import {
+  checkAndTriggerLocalPush,
+  PUSH_SETTINGS_CACHE_DATE_KEY,
+  PUSH_SETTINGS_CACHE_KEY,
+  registerPushCategories,
+  triggerPostSubscriptionPush,
+} from '../localPush';
+import type { AppPushEnvelope, PushSettings } from '../pushApi';
+import { getReceivedPushList, RECEIVED_PUSH_LIST_KEY } from '../receivedPushStorage';
+import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
+
+jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
+
+const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
+
+type Route = (url: URL, init?: RequestInit) => { status?: number; body: unknown } | undefined;
+let routes: Route[] = [];
+const fetchMock = jest.fn(async (input: string, init?: RequestInit) => {
+  const url = new URL(input);
+  for (const r of routes) {
+    const hit = r(url, init);
+    if (hit) return { status: hit.status ?? 200, text: async () => JSON.stringify(hit.body) };
+  }
+  return { status: 404, text: async () => '{}' };
+});
+global.fetch = fetchMock as unknown as typeof fetch;
+
+const calls = (part: string) => fetchMock.mock.calls.filter(([u]) => String(u).includes(part));
+
+const EVERY_DAY: PushSettings = {
+  pushTime: '09:00',
+  pushMonday: true,
+  pushTuesday: true,
+  pushWednesday: true,
+  pushThursday: true,
+  pushFriday: true,
+  pushSaturday: true,
+  pushSunday: true,
+};
+
+function envelope(n: number, extra: Partial<AppPushEnvelope['record']> = {}): AppPushEnvelope {
+  return {
+    aps: { alert: {} },
+    record: { title: `频道${n}`, planId: `plan${n}`, uniqueId: `plan${n}-${n}00-app-x`, kivoId: `${n}00`, url: `https://z.dev/daily/${n}00`, ...extra },
+    uniqueIds: [`plan${n}-${n}00-app-x`],
+    total: 1,
+  };
+}
+
+function serve(settings: PushSettings | null, list: AppPushEnvelope[]) {
+  routes = [
+    (u) => (u.pathname.includes('/pushSettings/') ? { status: settings ? 200 : 500, body: { data: settings } } : undefined),
+    (u) => (u.pathname.endsWith('/api/corvana/app/list') ? { body: { data: list } } : undefined),
+    (u) => (u.pathname.includes('informationPush') ? { body: { statusCode: 200 } } : undefined),
+  ];
+}
+
+// 2024-06-05 is a Wednesday.
+const at = (hh: number, mm: number, day = 5) => new Date(2024, 5, day, hh, mm, 0).getTime();
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: at(10, 0) });
+  fetchMock.mockClear();
+  routes = [];
+  await kvStore.multiRemove([
+    WS_LAST_RECEIVED_DATE_KEY,
+    SEEN_PUSH_IDS_KEY,
+    RECEIVED_PUSH_LIST_KEY,
+    PUSH_SETTINGS_CACHE_KEY,
+    PUSH_SETTINGS_CACHE_DATE_KEY,
+  ]);
+  await kvStore.setItem('user_info', JSON.stringify({ id: 'u1' }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('fallback rules', () => {
+  it.each([
+    [6, '2024-06-01', true],
+    [7, '2024-06-01', false],
+    [7, '2024-06-05', true],
+    [23, null, false],
+  ])('at hour %i a cache dated %s serves: %s', (hour, date, ok) => {
+    expect(canUseSettingsCache(date, '2024-06-05', hour)).toBe(ok);
+  });
+
+  it.each([
+    ['09:00', 540],
+    ['8:30', null],
+    ['09:0', null],
+    [undefined, null],
+  ])('push time %p → %p minutes', (t, m) => {
+    expect(parsePushTime(t)).toBe(m);
+  });
+
+  it('a Sunday is decided by pushSunday', () => {
+    const sunday = new Date(2024, 5, 9, 12);
+    expect(isPushDay({ ...EVERY_DAY, pushSunday: false }, sunday)).toBe(false);
+    expect(isPushDay({ ...EVERY_DAY, pushSaturday: false }, sunday)).toBe(true);
+  });
+
+  it('drops lines with neither title nor topic and keeps the markers of the rest', () => {
+    const blank = envelope(2, { title: undefined });
+    const withTopic = envelope(3, { news: { unrelated: [{ briefTopic: '乙' }], related: [{ briefTopic: '甲' }] } });
+    expect(aggregatedBody([envelope(1), blank, withTopic, envelope(4)])).toBe('①频道1\n③频道3：甲');
+    expect(aggregatedBody([blank])).toBe('点击查看今日内容');
+  });
+});
+
+describe('checkAndTriggerLocalPush', () => {
+  it('makes no request when the WebSocket delivered today', async () => {
+    await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, '2024-06-05');
+    serve(EVERY_DAY, [envelope(1)]);
+    await checkAndTriggerLocalPush('u1');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [at(6, 59), 0],
+    [at(7, 0), 1],
+  ])('with a cache from days ago, at %p it fetches settings %i times', async (now, fetches) => {
+    jest.setSystemTime(now);
+    await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, JSON.stringify({ ...EVERY_DAY, pushTime: '06:00' }));
+    await kvStore.setItem(PUSH_SETTINGS_CACHE_DATE_KEY, '2024-06-01');
+    serve({ ...EVERY_DAY, pushTime: '06:00' }, []);
+    await checkAndTriggerLocalPush('u1');
+    expect(calls('/pushSettings/u1')).toHaveLength(fetches);
+    if (fetches) expect(await kvStore.getItem(PUSH_SETTINGS_CACHE_DATE_KEY)).toBe('2024-06-05');
+  });
+
+  it.each([
+    [at(8, 59), 0],
+    [at(9, 0), 1],
+  ])('with push time 09:00, at %p it asks for the list %i times', async (now, lists) => {
+    jest.setSystemTime(now);
+    serve(EVERY_DAY, []);
+    await checkAndTriggerLocalPush('u1');
+    expect(calls('/app/list')).toHaveLength(lists);
+  });
+
+  it('stops on a day off and without settings', async () => {
+    serve({ ...EVERY_DAY, pushWednesday: false }, [envelope(1)]);
+    await checkAndTriggerLocalPush('u1');
+    serve(null, [envelope(1)]);
+    await checkAndTriggerLocalPush('u1');
+    expect(calls('/app/list')).toHaveLength(0);
+  });
+
+  it('shows the one unseen item of three as a single notice and marks the day', async () => {
+    await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x', 'plan3-300-app-x']));
+    serve(EVERY_DAY, [envelope(1), envelope(2), envelope(3)]);
+    await checkAndTriggerLocalPush('u1');
+    expect(calls('/app/list')[0][0]).toContain('userId=dev1%3Au1&date=2024-06-05');
+    expect(schedule).toHaveBeenCalledTimes(1);
+    const { content, trigger } = schedule.mock.calls[0][0];
+    expect(content).toMatchObject({
+      title: '频道2【你的订阅】',
+      body: '点击查看今日内容',
+      categoryIdentifier: 'single_push',
+      data: { type: 'single_push', actionId: 'action_read', kivoId: '200', planId: 'plan2', url: 'https://z.dev/daily/200' },
+    });
+    expect(trigger).toMatchObject({ seconds: 3 });
+    expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe('2024-06-05');
+    expect(await readSeenPushIds()).toEqual(['plan1-100-app-x', 'plan3-300-app-x']);
+    expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'plan2-200-app-x', planName: '频道2' });
+
+    schedule.mockClear();
+    await checkAndTriggerLocalPush('u1');
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('aggregates two unseen of four under the count of the whole list', async () => {
+    await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x', 'plan2-200-app-x']));
+    serve(EVERY_DAY, [envelope(1), envelope(2), envelope(3), envelope(4)]);
+    await checkAndTriggerLocalPush('u1');
+    const { content } = schedule.mock.calls[0][0];
+    expect(content.title).toBe('你订阅的4个频道今日有更新');
+    expect(content.body).toBe('①频道4\n②频道3');
+    expect(content.data).toMatchObject({ type: 'aggregated_push', actionId: 'action_read_all', total: 4 });
+  });
+
+  it('five unseen: the last three of the server list, ids of all five', async () => {
+    serve(EVERY_DAY, [1, 2, 3, 4, 5].map((n) => envelope(n)));
+    await checkAndTriggerLocalPush('u1');
+    const { content } = schedule.mock.calls[0][0];
+    expect(content.body).toBe('①频道5\n②频道4\n③频道3');
+    expect(content.data.uniqueIds).toEqual([5, 4, 3, 2, 1].map((n) => `plan${n}-${n}00-app-x`));
+  });
+
+  it('a failed notification leaves the day unmarked for the next start', async () => {
+    schedule.mockRejectedValueOnce(new Error('denied'));
+    serve(EVERY_DAY, [envelope(1)]);
+    await checkAndTriggerLocalPush('u1');
+    expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBeNull();
+  });
+});
+
+describe('triggerPostSubscriptionPush', () => {
+  async function run(params: Parameters<typeof triggerPostSubscriptionPush>[0]) {
+    const p = triggerPostSubscriptionPush(params);
+    for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(300);
+    await p;
+  }
+
+  it('does nothing without the app channel', async () => {
+    serve(EVERY_DAY, [envelope(1)]);
+    await run({ planId: 'plan1', planName: '频道1', hasAppChannel: false });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('announces the push found at the third poll and marks its ids seen', async () => {
+    let polls = 0;
+    routes = [
+      (u) => (u.pathname.includes('informationPush') ? { body: {} } : undefined),
+      (u) => {
+        if (!u.pathname.endsWith('/app/list')) return undefined;
+        polls += 1;
+        return { body: { data: polls >= 3 ? [envelope(9), envelope(1, { news: { related: [{ briefTopic: '要闻' }] } })] : [] } };
+      },
+    ];
+    await run({ planId: 'plan1', planName: '频道1', hasAppChannel: true });
+    expect(polls).toBe(3);
+    const push = calls('informationPush')[0][1] as RequestInit;
+    expect(JSON.parse(String(push.body))).toEqual({ channels: [{ id: '', name: 'app', address: 'u1', secret: '' }], planId: 'plan1' });
+    const { content, trigger } = schedule.mock.calls[0][0];
+    expect(content).toMatchObject({ title: '「频道1」订阅成功!', body: '要闻快来看最新一期>>', data: { planName: '频道1', kivoId: '100' } });
+    expect(trigger).toMatchObject({ seconds: 1 });
+    expect(await readSeenPushIds()).toEqual(['plan1-100-app-x']);
+  });
+
+  it.each([
+    ['plan7', { actionId: 'action_open_channel', planId: 'plan7', planName: '频道7' }],
+    ['zorod8er70000avu9de5r3ori', { actionId: 'action_read', url: expect.stringMatching(/\/model\/2024-06-05$/) }],
+  ])('no push after 16 polls: placeholder for %s', async (planId, data) => {
+    serve(EVERY_DAY, []);
+    await run({ planId, planName: '频道7', hasAppChannel: true });
+    expect(calls('/app/list')).toHaveLength(16);
+    const { content, trigger } = schedule.mock.calls[0][0];
+    expect(content.data).toMatchObject({ type: 'subscribe_success_fallback', ...data });
+    expect(content.categoryIdentifier).toBeUndefined();
+    expect(trigger).toBeNull();
+    expect((await getReceivedPushList())[0].uniqueId).toMatch(new RegExp(`^fallback-${planId}-\\d+$`));
+    expect(await readSeenPushIds()).toEqual([]);
+  });
+});
+
+it('registers both categories with their read buttons', async () => {
+  await registerPushCategories();
+  expect(Notifications.setNotificationCategoryAsync).toHaveBeenCalledWith('single_push', [
+    expect.objectContaining({ identifier: 'action_read', buttonTitle: '立即阅读', options: { opensAppToForeground: true } }),
+  ]);
+  expect(Notifications.setNotificationCategoryAsync).toHaveBeenCalledWith('aggregated_push', [
+    expect.objectContaining({ identifier: 'action_read_all', buttonTitle: '立即阅读' }),
+  ]);
+});

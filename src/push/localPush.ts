@@ -1,0 +1,305 @@
+// Notifications the app raises itself: the daily fallback check, the notice
+// after a new subscription and the categories their buttons belong to.
+import { payloadOf } from '../core/api/apiRequest';
+import { immediatePush } from '../core/api/contentApi';
+import { getModelWebViewUrl, shouldUseModelWebView } from '../core/cache/modelChannel';
+import { logger } from '../core/logging/logger';
+import { getUserInfo } from '../core/storage/userStore';
+import { showBigPicture } from '../platform/bigPictureNotification';
+import { kvStore } from '../platform/kvStore';
+import { notifications } from '../platform/notifications';
+import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
+import { getDeviceToken } from './deviceIdentity';
+import {
+  aggregatedBody,
+  aggregatedTitle,
+  canUseSettingsCache,
+  filterUnseen,
+  firstBriefTopic,
+  isPushDay,
+  isPushTimeReached,
+  parsePushTime,
+} from './fallbackRules';
+import { localDayKey } from './localDayKey';
+import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
+import type { PushNotificationData } from './pushNotificationData';
+import { addReceivedPush } from './receivedPushStorage';
+import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
+
+export type { PushNotificationData } from './pushNotificationData';
+
+export const PUSH_SETTINGS_CACHE_KEY = 'push_settings_cache';
+export const PUSH_SETTINGS_CACHE_DATE_KEY = 'push_settings_cache_date';
+export const POST_SUBSCRIPTION_POLLS = 16;
+export const POST_SUBSCRIPTION_POLL_WAIT_MS = 300;
+
+const TAG = '[LocalPush]';
+
+function errorText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : String(e);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function registerPushCategories(): Promise<void> {
+  await notifications.setCategory('single_push', [{ identifier: 'action_read', buttonTitle: '立即阅读' }]);
+  await notifications.setCategory('aggregated_push', [{ identifier: 'action_read_all', buttonTitle: '立即阅读' }]);
+  logger.info(`✅ ${TAG} 通知操作按钮已注册`);
+}
+
+function parseSettings(raw: string | null): PushSettings | null {
+  if (!raw) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return value && typeof value === 'object' ? (value as PushSettings) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function getCachedPushSettings(userId: string, now: Date = new Date()): Promise<PushSettings | null> {
+  const entries = await kvStore.multiGet([PUSH_SETTINGS_CACHE_DATE_KEY, PUSH_SETTINGS_CACHE_KEY]);
+  const cacheDate = entries[0]?.[1] ?? null;
+  const cache = parseSettings(entries[1]?.[1] ?? null);
+  const today = localDayKey(now);
+  if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
+
+  const result = await getPushSettings(userId);
+  const payload = result.success ? payloadOf<PushSettings>(result) : undefined;
+  if (!payload) {
+    if (cache) logger.warn(`⚠️ ${TAG} 接口失败，使用推送设置旧缓存`);
+    return cache;
+  }
+  await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, JSON.stringify(payload));
+  await kvStore.setItem(PUSH_SETTINGS_CACHE_DATE_KEY, today);
+  return payload;
+}
+
+function imageOf(envelope: AppPushEnvelope): string | undefined {
+  return envelope.imageUrl || envelope.record?.cardLink || envelope.record?.coverUrl || undefined;
+}
+
+function textId(value: string | number | undefined): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+/** Big picture first when there is an image; true when it was shown that way. */
+async function tryBigPicture(title: string, body: string, imageUrl: string | undefined, data: PushNotificationData): Promise<boolean> {
+  if (!imageUrl) return false;
+  try {
+    await showBigPicture({ title, body, imageUrl, data });
+    return true;
+  } catch (e) {
+    logger.warn(`⚠️ ${TAG} 大图通知失败，改用普通通知:`, errorText(e));
+    return false;
+  }
+}
+
+export async function scheduleSinglePush(envelope: AppPushEnvelope): Promise<void> {
+  const record = envelope.record ?? {};
+  const title = envelope.aps?.alert?.title || `${record.title || '新消息'}【你的订阅】`;
+  const body = envelope.aps?.alert?.body || '点击查看今日内容';
+  const kivoId = textId(record.kivoId);
+  const data: PushNotificationData = {
+    type: 'single_push',
+    actionId: 'action_read',
+    uniqueIds: envelope.uniqueIds,
+    total: envelope.total,
+    url: record.url,
+    kivoId,
+    planId: record.planId,
+  };
+  const image = imageOf(envelope);
+  if (!(await tryBigPicture(title, body, image, data))) {
+    await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 3 });
+  }
+  await addReceivedPush({
+    uniqueId: envelope.uniqueIds?.[0] || `single-${record.uniqueId || Date.now()}`,
+    type: 'single_push',
+    title,
+    body,
+    imageUrl: image,
+    avatarUrl: record.planAvatar,
+    kivoId,
+    planId: record.planId,
+    url: record.url,
+    planName: record.title,
+    total: envelope.total,
+  });
+}
+
+export async function scheduleAggregatedPush(envelopes: readonly AppPushEnvelope[], count: number): Promise<void> {
+  const title = aggregatedTitle(count);
+  const body = aggregatedBody(envelopes);
+  const uniqueIds = envelopes.flatMap((e) => e.uniqueIds ?? []);
+  const data: PushNotificationData = { type: 'aggregated_push', actionId: 'action_read_all', uniqueIds, total: count };
+  await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'aggregated_push', seconds: 3 });
+  await addReceivedPush({
+    uniqueId: uniqueIds[0] || `aggregated-${Date.now()}`,
+    type: 'aggregated_push',
+    title,
+    body,
+    total: count,
+  });
+}
+
+function listOf(payload: unknown): AppPushEnvelope[] {
+  return Array.isArray(payload) ? (payload as AppPushEnvelope[]) : [];
+}
+
+export async function checkAndTriggerLocalPush(userId: string): Promise<void> {
+  logger.info(`🚀 ${TAG} [Step 2] 开始兜底检查`);
+  const now = new Date();
+  const today = localDayKey(now);
+  if ((await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
+    logger.info(`⏭️ ${TAG} [Step 2.5-skip] 今日已收到推送`);
+    return;
+  }
+  logger.info(`✅ ${TAG} [Step 2.5-pass] 今日尚未收到推送`);
+  const token = await getDeviceToken();
+  if (!token) {
+    logger.info(`⏭️ ${TAG} [Step 3-fail] 无 deviceToken`);
+    return;
+  }
+  logger.info(`✅ ${TAG} [Step 3-pass] 已取得 deviceToken`);
+  try {
+    logger.info(`${TAG} [Step 4] 读取推送设置`);
+    const settings = await getCachedPushSettings(userId, now);
+    if (!settings) {
+      logger.info(`⏭️ ${TAG} [Step 5-fail] 无推送设置`);
+      return;
+    }
+    logger.info(`✅ ${TAG} [Step 5-pass] 推送设置可用`);
+    if (!isPushDay(settings, now)) {
+      logger.info(`⏭️ ${TAG} [Step 5-1-skip] 今日不推送`);
+      return;
+    }
+    const pushMinutes = parsePushTime(settings.pushTime);
+    if (pushMinutes === null || !isPushTimeReached(pushMinutes, now)) {
+      logger.info(`⏭️ ${TAG} [Step 5.5-fail] 未到推送时间`);
+      return;
+    }
+    logger.info(`✅ ${TAG} [Step 5.5-pass] 已到推送时间`);
+    logger.info(`${TAG} [Step 6] 拉取今日推送列表`);
+    const result = await getAppPushList({ userId: token, date: today });
+    const items = result.success ? listOf(payloadOf(result)) : [];
+    if (items.length === 0) {
+      logger.info(`⏭️ ${TAG} [Step 6-fail] 列表为空或请求失败`);
+      return;
+    }
+    logger.info(`✅ ${TAG} [Step 6-resp] 共 ${items.length} 条`);
+    const reversed = [...items].reverse();
+    logger.info(`${TAG} [Step 7] 过滤已展示`);
+    const unseen = filterUnseen(reversed, await readSeenPushIds());
+    if (unseen.length === 0) {
+      logger.info(`⏭️ ${TAG} [Step 7-filter-skip] 全部已由长连接送达`);
+      return;
+    }
+    logger.info(`${TAG} [Step 8] 弹出通知 (${unseen.length} 条未展示)`);
+    if (unseen.length === 1) await scheduleSinglePush(unseen[0]);
+    else await scheduleAggregatedPush(unseen, reversed.length);
+    await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, today).catch(() => undefined);
+    logger.info(`✅ ${TAG} [Step 8.5] 已记录今日送达`);
+    logger.info(`✅ ${TAG} [Step 9] 兜底检查完成`);
+  } catch (e) {
+    logger.error(`❌ ${TAG} 推送失败:`, errorText(e));
+  }
+}
+
+export interface PostSubscriptionParams {
+  planId: string;
+  planName: string;
+  hasAppChannel: boolean;
+}
+
+async function findPlanPush(token: string, today: string, planId: string): Promise<AppPushEnvelope | null> {
+  for (let i = 0; i < POST_SUBSCRIPTION_POLLS; i++) {
+    await sleep(POST_SUBSCRIPTION_POLL_WAIT_MS);
+    const result = await getAppPushList({ userId: token, date: today });
+    const found = result.success ? listOf(payloadOf(result)).find((e) => e.record?.planId === planId) : undefined;
+    if (found) return found;
+  }
+  return null;
+}
+
+export async function triggerPostSubscriptionPush({ planId, planName, hasAppChannel }: PostSubscriptionParams): Promise<void> {
+  if (!hasAppChannel) return;
+  const token = await getDeviceToken();
+  if (!token) return;
+  const user = await getUserInfo();
+  if (!user?.id) return;
+  try {
+    const today = localDayKey();
+    immediatePush([{ id: '', name: 'app', address: user.id, secret: '' }], planId).then(
+      (r) => logger.info(`${TAG} 立即推送请求: ${r.success ? '成功' : r.message}`),
+      (e: unknown) => logger.warn(`⚠️ ${TAG} 立即推送请求失败:`, errorText(e)),
+    );
+    const isModel = shouldUseModelWebView(planId);
+    const title = `「${planName}」订阅成功!`;
+    const envelope = await findPlanPush(token, today, planId);
+
+    if (envelope) {
+      const record = envelope.record ?? {};
+      const topic = firstBriefTopic(envelope) || record.title || '';
+      const body = `${topic}快来看最新一期>>`;
+      const image = imageOf(envelope);
+      const url = isModel ? getModelWebViewUrl(today) : record.url;
+      const data: PushNotificationData = {
+        type: 'single_push',
+        actionId: 'action_read',
+        uniqueIds: envelope.uniqueIds,
+        total: envelope.total,
+        url,
+        kivoId: textId(record.kivoId),
+        planId: record.planId || planId,
+        planName,
+      };
+      if (!(await tryBigPicture(title, body, image, data))) {
+        await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 1 });
+      }
+      await prependSeenPushIds(envelope.uniqueIds ?? []).catch(() => undefined);
+      await addReceivedPush({
+        uniqueId: envelope.uniqueIds?.[0] || `subscribe-${planId}-${Date.now()}`,
+        type: 'single_push',
+        title,
+        body,
+        imageUrl: image,
+        avatarUrl: record.planAvatar,
+        kivoId: data.kivoId,
+        planId: data.planId,
+        url,
+        planName,
+        total: envelope.total,
+      });
+      return;
+    }
+
+    const body = '快来看最新一期>>';
+    const url = isModel ? getModelWebViewUrl(today) : undefined;
+    const data: PushNotificationData = isModel
+      ? { type: 'subscribe_success_fallback', actionId: 'action_read', url, planId, planName }
+      : { type: 'subscribe_success_fallback', actionId: 'action_open_channel', planId, planName };
+    try {
+      await showBigPicture({ title, body, data });
+    } catch (e) {
+      logger.warn(`⚠️ ${TAG} 大图通知失败，改用普通通知:`, errorText(e));
+      try {
+        await notifications.schedule({ title, body, data: { ...data }, maxPriority: true });
+      } catch (e2) {
+        logger.warn(`⚠️ ${TAG} 订阅成功通知失败:`, errorText(e2));
+        return;
+      }
+    }
+    await addReceivedPush({
+      uniqueId: `fallback-${planId}-${Date.now()}`,
+      type: 'subscribe_success_fallback',
+      title,
+      body,
+      planId,
+      planName,
+      url,
+    });
+  } catch (e) {
+    logger.error(`❌ ${TAG} 订阅后触发失败:`, errorText(e));
+  }
+}
