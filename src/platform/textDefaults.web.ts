@@ -23,6 +23,9 @@ function ensureWrapped(kind: TextKind): void {
 }
 
 export function prependDefaultTextStyle(kind: TextKind, style: TextStyle): void {
+  // Android-only font padding means nothing to a browser.
+  const { includeFontPadding: _androidOnly, ...webStyle } = style;
+  if (Object.keys(webStyle).length === 0) return;
   ensureWrapped(kind);
-  defaults[kind].unshift(style);
+  defaults[kind].unshift(webStyle);
 }
