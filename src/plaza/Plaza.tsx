@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPlanFromDiscovery } from '../channels/planBuilders';
 import type { PlanRecord } from '../channels/types';
+import { payloadOf } from '../core/api/apiRequest';
 import { getSharePlans } from '../core/api/contentApi';
 import { useAuth } from '../core/auth/AuthContext';
 import { ROUTES } from '../core/navigation/routes';
@@ -23,8 +24,7 @@ async function loadPublicPlans(): Promise<DiscoveryItem[] | null> {
   const user = await getUserInfo();
   const result = await getSharePlans({ userId: user?.id ?? '', page: 1, pageSize: 100 });
   if (!result.success) return null;
-  const body = result.data as { data?: { result?: unknown } } | undefined;
-  const list = body?.data?.result;
+  const list = payloadOf<{ result?: unknown } | null>(result)?.result;
   return Array.isArray(list) ? (list as PlanRecord[]).map(transformToDiscoveryItem) : [];
 }
 

@@ -1,5 +1,6 @@
 // Warms the content home's latest history page while the app starts.
-import { getHistorySummary } from '../api/contentApi';
+import { payloadOf } from '../api/apiRequest';
+import { getHistorySummary, type HistoryRecord } from '../api/contentApi';
 import {
   CONTENT_HOME_INITIAL_LIMIT,
   getCachedHistoryRecords,
@@ -17,11 +18,8 @@ export async function prefetchHomeCache(): Promise<void> {
     if (cached) return;
     const result = await getHistorySummary(user.id, 0, CONTENT_HOME_INITIAL_LIMIT);
     if (!result.success) return;
-    const body = result.data as { data?: { historyRecords?: unknown } } | undefined;
-    const records = body?.data?.historyRecords;
-    if (Array.isArray(records)) {
-      void saveCachedHistoryRecords(key, records as Parameters<typeof saveCachedHistoryRecords>[1]);
-    }
+    const records = payloadOf<{ historyRecords?: unknown } | null>(result)?.historyRecords;
+    if (Array.isArray(records)) void saveCachedHistoryRecords(key, records as HistoryRecord[]);
   } catch {
     // A failed warm-up only means the content home loads on its own.
   }

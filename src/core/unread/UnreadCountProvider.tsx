@@ -1,6 +1,7 @@
 // App-wide flag: has a summary dated today (UTC) arrived that the user hasn't marked read?
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { payloadOf } from '../api/apiRequest';
 import { getHistorySummary } from '../api/contentApi';
 import { getLastReadDate, getUserInfo, saveLastReadDate } from '../storage/userStore';
 import { computeHasUnread, latestRecordDay, utcDayKey, type TimedRecord } from './unreadRules';
@@ -23,8 +24,7 @@ export async function getLatestDataDay(): Promise<string> {
     if (!user?.id) return '';
     const result = await getHistorySummary(user.id, 0, HISTORY_WINDOW);
     if (!result.success) return '';
-    const body = result.data as { data?: { historyRecords?: unknown } } | undefined;
-    const records = body?.data?.historyRecords;
+    const records = payloadOf<{ historyRecords?: unknown } | null>(result)?.historyRecords;
     if (!Array.isArray(records) || records.length === 0) return '';
     return latestRecordDay(records as TimedRecord[]);
   } catch {
