@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { backendRequests, expect, signIn, test } from './fixtures';
 
 test('a cold start signed out shows the loading view, then the sign-in stack', async ({ page }) => {
   await page.goto('/');
@@ -22,6 +22,8 @@ test('a login flag without a stored user still opens the main stack', async ({ p
   await page.goto('/');
   await expect(page.getByText('正在加载...')).toHaveCount(0, { timeout: 30000 });
   await expect(page).not.toHaveURL(/\/login/);
+  // Without a stored user id there is nobody to sync.
+  expect((await backendRequests()).filter((r) => r.path.includes('/user/profile'))).toEqual([]);
 });
 
 test('with every text font file unreachable the app still leaves the loading view', async ({ page }) => {
