@@ -171,7 +171,7 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
       setMenuVisible(false);
       if (!userId) return;
       try {
-        await (pin ? pinnedPlan : unpinnedPlan)({ userId, planId: row.id });
+        await (pin ? pinnedPlan : unpinnedPlan)({ userId, planId: String(row.id) });
       } catch (e) {
         logger.error(pin ? '❌ [RelatedSubscriptions] 置顶失败:' : '❌ [RelatedSubscriptions] 取消置顶失败:', e);
       }
@@ -184,8 +184,8 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
     async (row: SubscriptionChannel) => {
       setMenuVisible(false);
       if (!userId) return;
-      const planId = row.id;
-      setUnsubscribedHere((prev) => new Set(prev).add(String(planId)));
+      const planId = String(row.id);
+      setUnsubscribedHere((prev) => new Set(prev).add(planId));
       try {
         const res = await unsubscribePlan({ planId, userId });
         if (!res.success) {
@@ -199,8 +199,8 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
         }
         showToast('取消订阅');
         await removeLocalSubscription(userId, planId);
-        setRows((prev) => prev.filter((r) => String(r.id) !== String(planId)));
-        subscriptionEvents.emit({ planId, action: 'unsubscribe' });
+        setRows((prev) => prev.filter((r) => String(r.id) !== planId));
+        subscriptionEvents.emit({ planId: row.id, action: 'unsubscribe' });
         void invalidateFeedCache(userId).catch(() => undefined);
         void invalidateDiscoveryCache(userId).catch(() => undefined);
         void loadDiscoveryData();

@@ -11,8 +11,6 @@ jest.mock('../../platform/notificationPermission', () => ({
   askNotificationPermission: jest.fn(async () => true),
 }));
 jest.mock('../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
-jest.mock('../../push/localPush', () => ({ triggerPostSubscriptionPush: jest.fn(async () => undefined) }));
-jest.mock('../../push/deviceIdentity', () => ({ syncDeviceTokenToBusiness: jest.fn(async () => undefined) }));
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
 
