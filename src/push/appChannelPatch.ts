@@ -123,7 +123,13 @@ export async function applyAppChannelPatchOnce(userId: string | null | undefined
       return;
     }
 
-    let app = findAppChannel((await getUserChannels(userId)).data);
+    const channelsRes = await getUserChannels(userId);
+    // Without a readable channel list, adding one could give the user a second app channel.
+    if (!channelsRes.success) {
+      logger.warn('⚠️ [AppChannelPatch] 获取渠道失败，下次再试');
+      return;
+    }
+    let app = findAppChannel(channelsRes.data);
     if (!app) {
       const added = await addPushChannel({ userId, channel: [{ name: 'app', address: userId }] });
       if (!added.success) {

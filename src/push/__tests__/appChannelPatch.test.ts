@@ -78,6 +78,13 @@ describe('applyAppChannelPatchOnce', () => {
     expect(await AsyncStorage.getItem(FLAG)).toBe('true');
   });
 
+  it('a failed subscription list leaves the flag unset for the next mount', async () => {
+    answer = () => ({ status: 500, body: {} });
+    await applyAppChannelPatchOnce('u1');
+    expect(requests).toHaveLength(1);
+    expect(await AsyncStorage.getItem(FLAG)).toBeNull();
+  });
+
   it('subscriptions that all have app (any case) need no channel requests', async () => {
     backend({
       plans: { result: [{ planId: 'p1' }, { id: 'p2' }] },
@@ -148,6 +155,15 @@ describe('applyAppChannelPatchOnce', () => {
     requests = [];
     await applyAppChannelPatchOnce('u1');
     expect(requests.some((r) => r.path === '/api/user/subscribeChannel/add')).toBe(true);
+  });
+
+  it('a failed channel request adds nothing and leaves the flag unset', async () => {
+    backend({ plans: [{ planId: 'p1' }], details: { p1: { id: 's1', channel: [] } } });
+    const inner = answer;
+    answer = (req) => (req.path === '/api/user/subscribeChannel/u1' ? { status: 503, body: {} } : inner(req));
+    await applyAppChannelPatchOnce('u1');
+    expect(requests.some((r) => r.path === '/api/user/subscribeChannel/add')).toBe(false);
+    expect(await AsyncStorage.getItem(FLAG)).toBeNull();
   });
 
   it('a failed update leaves the flag unset so the next mount retries it', async () => {
