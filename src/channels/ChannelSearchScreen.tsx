@@ -18,7 +18,7 @@ import { showToast } from '../core/widgets/Toast';
 import { FeedCard } from '../plaza/FeedCard';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../plaza/transforms';
 import CardPreviewScreen from '../sharing/CardPreviewScreen';
-import ShareActionSheet from '../sharing/ShareActionSheet';
+import { ShareActionSheet } from '../sharing/ShareActionSheet';
 import { getFirstChar } from './avatarLetters';
 import { ChannelAvatar } from './ChannelAvatar';
 import { resolveChannelAvatar } from './contentSearch';
