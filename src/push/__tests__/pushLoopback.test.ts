@@ -34,7 +34,6 @@ async function until<T>(probe: () => T | Promise<T>, ms = 5000): Promise<T> {
 }
 
 // Plain node http: the app's fetch stand-in is not meant for a node test.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function call(method: string, path: string, body?: unknown): Promise<any> {
   return new Promise((resolve, reject) => {
     const req = http.request(`${base}${path}`, { method, headers: { 'Content-Type': 'application/json' } }, (res) => {
