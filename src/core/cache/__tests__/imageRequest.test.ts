@@ -1,0 +1,79 @@
+import { SETTINGS } from '../../config/settings';
+import { articleDataCache, getCachedArticleData } from '../articleCache';
+import { imageCache, pendingImageRequests, performImageRequest } from '../imageRequest';
+
+function details(body: unknown, status = 200) {
+  return { status, text: async () => JSON.stringify(body) };
+}
+
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  articleDataCache.clear();
+  imageCache.clear();
+  pendingImageRequests.clear();
+});
+
+function install(detailsAnswer: () => unknown, headStatus = 200) {
+  fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
+    if (init?.method === 'HEAD') return { status: headStatus, text: async () => '' };
+    return detailsAnswer();
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+}
+
+const detailCalls = () => fetchMock.mock.calls.filter(([u]) => String(u).includes('detailsSummaryById'));
+
+describe('article data cache', () => {
+  it('finds an entry by either form of the id', () => {
+    articleDataCache.set(String(42), { views: 1 });
+    expect(getCachedArticleData('42')).toEqual({ views: 1 });
+    expect(getCachedArticleData(42)).toEqual({ views: 1 });
+    expect(getCachedArticleData(43)).toBeNull();
+  });
+});
+
+describe('performImageRequest', () => {
+  const payload = {
+    content: [
+      { image: [{ wechat_file_id: 'a', original_url: 'https://x/a.png' }] },
+      { image: [{ wechat_file_id: 'cover', original_url: '' }] },
+      { image: [{ wechat_file_id: 'cover', original_url: 'https://mmbiz.example/c.png' }] },
+    ],
+  };
+
+  it('joins quick calls into one request and remembers the cover', async () => {
+    install(() => details({ statusCode: 200, data: payload }));
+    const answers = await Promise.all([
+      performImageRequest(7, 'u1'),
+      performImageRequest(7, 'u1'),
+      performImageRequest(7, 'u1'),
+    ]);
+    expect(detailCalls()).toHaveLength(1);
+    for (const a of answers) expect(a).toEqual({ wechat_file_id: 'cover', original_url: 'https://mmbiz.example/c.png' });
+    expect(getCachedArticleData('7')).toEqual(payload);
+    await performImageRequest('7', 'u1');
+    expect(detailCalls()).toHaveLength(1);
+    expect(pendingImageRequests.size).toBe(0);
+  });
+
+  it('hands the cover address to the proxy chain when the direct probe fails', async () => {
+    install(() => details({ statusCode: 200, data: payload }), 403);
+    const a = await performImageRequest(8, 'u1');
+    expect(a?.original_url).toBe('https://mmbiz.example/c.png');
+    expect(fetchMock.mock.calls.filter(([, init]) => init?.method === 'HEAD')).toHaveLength(4);
+    expect(SETTINGS.IMAGE_PROXY_1).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed answer', () => details({ message: 'x' }, 500)],
+    ['no cover among the first five items', () =>
+      details({ data: { content: [...Array(5)].map(() => ({ image: [] })).concat([{ image: [{ wechat_file_id: 'cover', original_url: 'https://late' }] }]) } })],
+    ['a lost network', () => Promise.reject(new Error('offline'))],
+  ])('remembers a miss after %s', async (_label, answer) => {
+    install(answer);
+    await expect(performImageRequest(9, 'u1')).resolves.toBeNull();
+    await expect(performImageRequest(9, 'u1')).resolves.toEqual({ wechat_file_id: 'cover', original_url: null });
+    expect(detailCalls()).toHaveLength(1);
+  });
+});
