@@ -1,0 +1,60 @@
+import { SETTINGS } from '../../config/settings';
+import { convertToHttps, convertUrlsToHttps, processWeChatImageUrl } from '../imageUrls';
+
+describe('secure image addresses', () => {
+  it.each([
+    ['http://a.example/x.png?y=1', 'https://a.example/x.png?y=1'],
+    ['https://a.example/x.png', 'https://a.example/x.png'],
+    ['/static/x.png', '/static/x.png'],
+    ['HTTP://A.example/x', 'HTTP://A.example/x'],
+    ['data:image/png;base64,AA', 'data:image/png;base64,AA'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%p becomes %p', (input, output) => {
+    expect(convertToHttps(input)).toBe(output);
+  });
+
+  it('converts lists in order and nothing else', () => {
+    expect(convertUrlsToHttps(['http://a/1', 'http://b/2'])).toEqual(['https://a/1', 'https://b/2']);
+    expect(convertUrlsToHttps('http://a/1')).toEqual([]);
+  });
+});
+
+describe('processWeChatImageUrl', () => {
+  const IMG = 'https://mmbiz.example/pic?wx_fmt=png&a=1';
+
+  function answer(statusFor: (url: string) => number | Error): jest.Mock {
+    const mock = jest.fn(async (url: string) => {
+      const s = statusFor(url);
+      if (s instanceof Error) throw s;
+      return { status: s };
+    });
+    global.fetch = mock as unknown as typeof fetch;
+    return mock;
+  }
+
+  it('keeps the address when the direct probe with the article-site referrer answers 2xx', async () => {
+    const mock = answer(() => 200);
+    await expect(processWeChatImageUrl(IMG)).resolves.toBe(IMG);
+    expect(mock).toHaveBeenCalledTimes(1);
+    expect(mock).toHaveBeenCalledWith(IMG, {
+      method: 'HEAD',
+      headers: { 'User-Agent': 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', Referer: SETTINGS.WECHAT_ARTICLE_ROOT },
+    });
+  });
+
+  it('tries the proxies in order and takes the first that answers 2xx', async () => {
+    const second = `${SETTINGS.IMAGE_PROXY_2}/${IMG}`;
+    const mock = answer((url) => (url === IMG ? 403 : url === second ? 200 : new Error('down')));
+    await expect(processWeChatImageUrl(IMG)).resolves.toBe(second);
+    expect(mock.mock.calls.map(([u]) => u)).toEqual([IMG, `${SETTINGS.IMAGE_PROXY_1}/?url=${encodeURIComponent(IMG)}`, second]);
+    expect(mock.mock.calls[1][1]).toEqual({ method: 'HEAD', headers: undefined });
+  });
+
+  it('answers the address unchanged when everything fails', async () => {
+    const mock = answer((url) => (url.startsWith(SETTINGS.IMAGE_PROXY_3) ? 500 : new Error('down')));
+    await expect(processWeChatImageUrl(IMG)).resolves.toBe(IMG);
+    expect(mock.mock.calls.map(([u]) => u)[3]).toBe(`${SETTINGS.IMAGE_PROXY_3}/raw?url=${encodeURIComponent(IMG)}`);
+  });
+});
