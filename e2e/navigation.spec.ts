@@ -36,7 +36,7 @@ test.describe('signed in', () => {
     await expect(page.getByText('Debug 面板')).toBeVisible();
     await page.getByText('推送记录').click();
     await expect(page.getByText('Debug 面板')).toBeHidden();
-    await expect(page.getByText('推送记录').first()).toBeVisible();
+    await expect(page.getByText('推送记录').filter({ visible: true })).toHaveCount(1);
   });
 
   test('/plaza/related-subscriptions opens channel management', async ({ page }) => {
