@@ -68,7 +68,14 @@ describe('performImageRequest', () => {
   it.each([
     ['a failed answer', () => details({ message: 'x' }, 500)],
     ['no cover among the first five items', () =>
-      details({ data: { content: [...Array(5)].map(() => ({ image: [] })).concat([{ image: [{ wechat_file_id: 'cover', original_url: 'https://late' }] }]) } })],
+      details({
+        data: {
+          content: [
+            ...[0, 1, 2, 3, 4].map(() => ({ image: [] as { wechat_file_id: string; original_url: string }[] })),
+            { image: [{ wechat_file_id: 'cover', original_url: 'https://late' }] },
+          ],
+        },
+      })],
     ['a lost network', () => Promise.reject(new Error('offline'))],
   ])('remembers a miss after %s', async (_label, answer) => {
     install(answer);
