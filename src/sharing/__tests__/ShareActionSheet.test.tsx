@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ToastProvider } from '../../core/widgets/Toast';
 import { copyText } from '../../platform/clipboard';
 import { saveImageToLibrary } from '../../platform/mediaLibrary';
-import ShareActionSheet, { type ShareActionSheetProps } from '../ShareActionSheet';
+import { ShareActionSheet, type ShareActionSheetProps } from '../ShareActionSheet';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../platform/mediaLibrary', () => ({ saveImageToLibrary: jest.fn(async () => 'saved') }));
