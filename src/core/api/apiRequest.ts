@@ -90,7 +90,6 @@ export async function apiRequest<T = any>(
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT_MS);
-  logger.info(`🌐 [apiRequest] ${method} ${redactUrl(url)}`);
 
   try {
     let response: Response;

@@ -107,3 +107,19 @@ describe('apiRequest results', () => {
     expect(payloadOf({ data: undefined })).toBeUndefined();
   });
 });
+
+describe('apiRequest log lines', () => {
+  it('name the path without its query string', async () => {
+    const { logger } = jest.requireActual<typeof import('../../logging/logger')>('../../logging/logger');
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    global.fetch = jest.fn().mockRejectedValue(new Error('down')) as unknown as typeof fetch;
+    await apiRequest('/auth/api/v2/sms?phoneNumber=138&verifyToken=secret');
+    fakeFetch({ status: 500, body: '{"message":"boom"}' });
+    await apiRequest('/api/user/deviceToken?token=secret');
+    const lines = error.mock.calls.map((c) => c.join(' '));
+    expect(lines[0]).toContain('❌ [apiRequest] 请求异常:');
+    expect(lines[1]).toContain('❌ 服务端错误:');
+    expect(lines.join('\n')).not.toContain('secret');
+    error.mockRestore();
+  });
+});
