@@ -34,9 +34,10 @@ test.describe('signed in', () => {
   test('/debug opens the debug screen, whose first row opens the push records', async ({ page }) => {
     await page.goto('/debug');
     await expect(page.getByText('Debug 面板')).toBeVisible();
-    await page.getByText('推送记录').click();
+    await page.getByText('推送记录', { exact: true }).click();
     await expect(page.getByText('Debug 面板')).toBeHidden();
-    await expect(page.getByText('推送记录').filter({ visible: true })).toHaveCount(1);
+    // The push records' own header; the debug row behind it is hidden.
+    await expect(page.getByText('推送记录', { exact: true }).filter({ visible: true })).toHaveCount(1);
   });
 
   test('/plaza/related-subscriptions opens channel management', async ({ page }) => {
