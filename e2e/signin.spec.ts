@@ -66,13 +66,16 @@ test('registration signs the new account in automatically', async ({ page }) => 
   await openEmailForm(page);
   await page.getByText('立即注册').click();
   await expect(page.getByText('创建账号')).toBeVisible();
-  await page.getByPlaceholder('请输入邮箱地址').fill('fresh@zevrin.dev');
+  // The login screen stays mounted under the registration screen.
+  await page.getByPlaceholder('请输入邮箱地址').filter({ visible: true }).fill('fresh@zevrin.dev');
   await page.getByPlaceholder('密码 (至少6位)').fill('fresh123');
   await page.getByPlaceholder('请再次输入密码').fill('fresh123');
   await page.getByText('注册账号').click();
   await expect(page.getByText('用户协议及隐私保护')).toBeVisible();
   await page.getByText('同意并登录').click();
-  await expect(page.getByText('动态').first()).toBeVisible();
+  // A new account lands on the main side's onboarding (or the tabs).
+  await expect(page.getByText('开始使用').or(page.getByText('动态')).first()).toBeVisible();
+  await expect(page.getByText('创建账号')).toBeHidden();
 
   const log = await backendRequests();
   const reg = log.find((r) => r.path === '/auth/api/register')?.body as Record<string, unknown>;
@@ -82,15 +85,16 @@ test('registration signs the new account in automatically', async ({ page }) => 
   expect(String(signIn.timestamp)).toMatch(/^\d{13}$/);
 });
 
-for (const [link, route] of [
-  ['服务协议', 'terms'],
-  ['隐私政策', 'privacy'],
+for (const [link, route, title] of [
+  ['服务协议', 'terms', '用户协议'],
+  ['隐私政策', 'privacy', '隐私政策'],
 ] as const) {
   test(`the welcome view's ${link} link opens its page and comes back`, async ({ page }) => {
     await page.goto('/');
     await page.getByText(link, { exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/${route}$`));
-    await expect(page.getByText('手机号登录', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('手机号登录', { exact: true })).toBeHidden();
     await page.goBack();
     await expect(page.getByText('手机号登录', { exact: true })).toBeVisible();
   });
