@@ -26,6 +26,13 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('tab-plaza')).toBeVisible();
   });
 
+  test('a plan on the Plaza opens its channel detail', async ({ page }) => {
+    await page.goto('/plaza');
+    await page.getByText('科技早知道', { exact: true }).click();
+    await expect(page.getByText('搜索频道和内容')).toBeHidden();
+    await expect(page.getByText('科技早知道').filter({ visible: true }).first()).toBeVisible();
+  });
+
   test('/content/123 opens the summary reader with the id as text', async ({ page }) => {
     await page.goto('/content/123');
     await expect(page.getByText('articleId: "123"')).toBeVisible();
