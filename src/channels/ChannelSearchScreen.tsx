@@ -17,7 +17,7 @@ import { COLORS, S } from '../core/theme/tokens';
 import { showToast } from '../core/widgets/Toast';
 import { FeedCard } from '../plaza/FeedCard';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../plaza/transforms';
-import CardPreviewScreen from '../sharing/CardPreviewScreen';
+import { CardPreviewScreen } from '../sharing/CardPreviewScreen';
 import { ShareActionSheet } from '../sharing/ShareActionSheet';
 import { getFirstChar } from './avatarLetters';
 import { ChannelAvatar } from './ChannelAvatar';
@@ -329,7 +329,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
         posterLoading={share.posterLoading}
         onPosterPreview={share.openPreview}
       />
-      <CardPreviewScreen visible={share.previewVisible} imageUri={share.previewImage ?? ''} onClose={share.closePreview} />
+      <CardPreviewScreen visible={share.previewVisible} imageUri={share.previewImage} onClose={share.closePreview} />
     </View>
   );
 }
