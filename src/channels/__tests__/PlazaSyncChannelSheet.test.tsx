@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import PlazaSyncChannelSheet, { type PlazaSyncChannelSheetProps } from '../PlazaSyncChannelSheet';
 import type { PushChannel } from '../../push/pushApi';
 
@@ -152,6 +153,21 @@ describe('showing and hiding', () => {
     expect(props.onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('新增'));
     expect(props.onAddChannel).toHaveBeenCalledTimes(1);
+  });
+
+  it('the hardware back button dismisses while shown and is consumed; hidden it is left alone', () => {
+    const handlers: ((...a: never[]) => boolean | null | undefined)[] = [];
+    const removed: number[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, fn) => {
+      const i = handlers.push(fn) - 1;
+      return { remove: () => removed.push(i) };
+    });
+    const { props, rerenderWith } = setup();
+    expect(handlers[0]()).toBe(true);
+    expect(props.onDismiss).toHaveBeenCalledTimes(1);
+    rerenderWith({ visible: false });
+    expect(removed).toContain(0);
+    jest.restoreAllMocks();
   });
 
   it('draws nothing while never shown', () => {
