@@ -3,6 +3,10 @@
 // local notifications.
 import { requireOptionalNativeModule } from 'expo';
 
+import {
+  MODULE_NAME,
+  type BigPictureNotificationNativeModule,
+} from '../../modules/big-picture-notification/src';
 import type { PushNotificationData } from '../push/pushNotificationData';
 
 export interface BigPictureRequest {
@@ -18,13 +22,12 @@ export interface BigPictureModule {
   getAndClearPendingNotification?: () => Promise<PushNotificationData | null>;
 }
 
-interface NativeShape {
-  show(title: string, body: string, imageUrl: string | null, avatarUrl: string | null, data: PushNotificationData): Promise<string>;
-  getAndClearPendingNotification?: () => Promise<PushNotificationData | null>;
-}
+// The native side may be an older build without the pending-tap call.
+type NativeShape = Pick<BigPictureNotificationNativeModule, 'show'> &
+  Partial<Pick<BigPictureNotificationNativeModule, 'getAndClearPendingNotification'>>;
 
 export function getBigPictureModule(): BigPictureModule | null {
-  const native = requireOptionalNativeModule<NativeShape>('BigPictureNotificationModule');
+  const native = requireOptionalNativeModule<NativeShape>(MODULE_NAME);
   if (!native || typeof native.show !== 'function') return null;
   const pending = native.getAndClearPendingNotification;
   return {

@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { articleDataCache } from '../../core/cache/articleCache';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { kvStore } from '../../platform/kvStore';
+import MessageCenter from '../MessageCenter';
+import { RECEIVED_PUSH_LIST_KEY, type ReceivedPush } from '../receivedPushStorage';
+
+const fetchMock = jest.fn(async (url: string) => ({
+  status: 200,
+  text: async () => JSON.stringify({ data: { views: 1, from: url } }),
+}));
+global.fetch = fetchMock as unknown as typeof fetch;
+
+const Stack = createNativeStackNavigator();
+function Reader() {
+  return null;
+}
+
+function renderCenter() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="MessageCenter" component={MessageCenter} />
+        <Stack.Screen name="SeriesReader" component={Reader} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const record = (i: number, extra: Partial<ReceivedPush> = {}): ReceivedPush => ({
+  uniqueId: `p-${i}`,
+  type: 'single_push',
+  title: `标题${i}`,
+  body: `正文${i}`,
+  kivoId: `${100 + i}`,
+  receivedAt: Date.now() - i * 1000,
+  ...extra,
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  articleDataCache.clear();
+  await kvStore.setItem('user_info', JSON.stringify({ id: 'u1' }));
+});
+afterEach(() => jest.useRealTimers());
+
+it('shows the empty state without records', async () => {
+  await kvStore.removeItem(RECEIVED_PUSH_LIST_KEY);
+  renderCenter();
+  expect(await screen.findByText('暂无推送记录')).toBeTruthy();
+  expect(screen.getByText('当你收到推送时，会在这里出现')).toBeTruthy();
+  expect(screen.queryByText('清空')).toBeNull();
+});
+
+it('prefetches the first five uncached articles and opens a tapped record in the reader', async () => {
+  articleDataCache.set('101', { views: 9 });
+  const list = Array.from({ length: 7 }, (_, i) => record(i));
+  await kvStore.setItem(RECEIVED_PUSH_LIST_KEY, JSON.stringify(list));
+  renderCenter();
+  expect(await screen.findByText('今日（7）')).toBeTruthy();
+  expect(screen.getByText('清空')).toBeTruthy();
+
+  await act(() => jest.advanceTimersByTimeAsync(299));
+  expect(fetchMock).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  const ids = fetchMock.mock.calls.map(([u]) => /id=(\d+)/.exec(String(u))?.[1]);
+  expect(ids).toEqual(['100', '102', '103', '104']);
+  expect(articleDataCache.get('104')).toMatchObject({ views: 1 });
+
+  fireEvent.press(screen.getByText('标题3'));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'SeriesReader', params: { articleId: '103' } });
+});
