@@ -40,7 +40,7 @@ describe('Plaza', () => {
     renderPlaza();
     fireEvent.press(await screen.findByText('科技早知道'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ChannelDetail'));
-    expect(ref.getCurrentRoute()?.params.plan).toMatchObject({
+    expect((ref.getCurrentRoute()?.params as { plan?: object } | undefined)?.plan).toMatchObject({
       planId: 'p1',
       planName: '科技早知道',
       planDescription: '科技要闻',
