@@ -1,5 +1,6 @@
 // The user's profile, the device-token report and the reading records.
 import type { DeviceTokenReport } from '../../push/deviceIdentity';
+import { appendFilePart } from '../../platform/formFile';
 import { apiRequest, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
 
@@ -128,7 +129,7 @@ export function avatarPartOf(fileUri: string): { uri: string; name: string; type
   return { uri: fileUri, name, type: ext ? `image/${ext[1]}` : 'image/jpeg' };
 }
 
-export function uploadAvatar(params: PlatformCall & { fileUri: string; userName?: string }): Promise<ApiResult> {
+export async function uploadAvatar(params: PlatformCall & { fileUri: string; userName?: string }): Promise<ApiResult> {
   const query = buildQueryString({
     verifyToken: params.verifyToken ?? '',
     timestamp: params.timestamp ?? String(Date.now()),
@@ -136,8 +137,12 @@ export function uploadAvatar(params: PlatformCall & { fileUri: string; userName?
     userId: params.userId,
   });
   const form = new FormData();
-  // React Native's FormData takes a file reference {uri, name, type}.
-  form.append('avatar', avatarPartOf(params.fileUri) as unknown as Blob);
+  try {
+    await appendFilePart(form, 'avatar', avatarPartOf(params.fileUri));
+  } catch (e) {
+    // An unreadable local file fails like the request would, without throwing.
+    return { success: false, message: e instanceof Error && e.message ? e.message : '网络请求失败', code: -1 };
+  }
   return apiRequest(`${USER_ENDPOINTS.UPLOAD_AVATAR}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`, {
     method: 'POST',
     body: form,

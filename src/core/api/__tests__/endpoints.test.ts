@@ -151,11 +151,14 @@ describe('uploadAvatar', () => {
   });
 
   it('posts a multipart form to the platform path with the query in order', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
     const { sent } = fakeFetch();
     await user.uploadAvatar({ fileUri: 'file:///a/b.png', platform: 'corvana', userId: 'u1', userName: '林 夏', verifyToken: '', timestamp: '9' });
     const req = sent();
     expect(req.url).toBe(`${B}/auth/api/user/avatar/corvana?verifyToken=&timestamp=9&userName=%E6%9E%97+%E5%A4%8F&userId=u1`);
     expect(req.body).toBeInstanceOf(FormData);
+    expect(append).toHaveBeenCalledWith('avatar', { uri: 'file:///a/b.png', name: 'b.png', type: 'image/png' });
+    append.mockRestore();
     expect(Object.keys(req.headers).map((h) => h.toLowerCase())).not.toContain('content-type');
   });
 });
