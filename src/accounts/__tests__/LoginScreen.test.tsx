@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AuthContext } from '../../core/auth/AuthContext';
 import { SETTINGS } from '../../core/config/settings';
 import LoginScreen from '../LoginScreen';
+import { weChatUserRecord } from '../useLoginScreen';
 
 type Answer = { status?: number; body: unknown };
 type Route = (url: URL, body: Record<string, unknown> | undefined) => Answer;
@@ -160,6 +161,19 @@ describe('phone form', () => {
     expect(checkLoginStatus).not.toHaveBeenCalled();
   });
 
+  it('counts down once a second and frees the code control at 0', async () => {
+    await openPhoneForm();
+    fireEvent.press(agreementBox());
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.press(codeControl());
+    expect(await screen.findByText('60s后重新获取')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('59s后重新获取')).toBeTruthy();
+    for (let i = 0; i < 59; i++) await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(codeControl().props.accessibilityState.disabled).toBe(false);
+  });
+
   it('switching to e-mail and back clears code and session while the countdown goes on', async () => {
     await openPhoneForm();
     fireEvent.press(agreementBox());
@@ -249,5 +263,21 @@ describe('e-mail form', () => {
     await openEmailForm();
     fireEvent.press(screen.getByText('忘记密码?'));
     expect(await screen.findByText('功能正在开发中')).toBeTruthy();
+  });
+});
+
+describe('WeChat sign-in record', () => {
+  it('keeps the eight fields, with an empty e-mail and a missing number as empty text', () => {
+    const body = { user: { id: 'w1', username: '微信用户', avatar: 'a.png', email: 'x@y.z', isEmailVerified: false, isNew: true, isBind: true, extra: 1 } };
+    expect(weChatUserRecord(body)).toEqual({
+      id: 'w1',
+      username: '微信用户',
+      avatar: 'a.png',
+      email: '',
+      isEmailVerified: false,
+      isNew: true,
+      phoneNumber: '',
+      isBind: true,
+    });
   });
 });
