@@ -253,5 +253,6 @@ describe('handleMessage', () => {
     sockets[0].receive(push(['a-1-app-x']));
     await flush();
     expect(svc.logs[0].message).toBe('消息处理失败: boom');
+    svc.stop();
   });
 });
