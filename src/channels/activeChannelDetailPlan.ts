@@ -1,5 +1,5 @@
-// The plan of the mounted channel detail screen, read by the tabs to re-open it.
-// Placeholder holder until the channel detail screen lands.
+// The active plan of the channel detail screen that last set it, read by the tabs to
+// re-open that channel; null when no channel detail screen holds it.
 import type { PlanParam } from './types';
 
 let current: PlanParam | null = null;

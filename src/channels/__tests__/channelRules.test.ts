@@ -13,6 +13,7 @@ import { formatMonthDay } from '../formatMonthDay';
 import { hexToRgba } from '../hexToRgba';
 import { stripLeadingDate } from '../stripLeadingDate';
 import { SETTINGS } from '../../core/config/settings';
+import type { PlanParam } from '../types';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };
@@ -154,7 +155,7 @@ describe('subscription status', () => {
   });
 
   it('never overwrites a non-empty field and fills isActive only when missing', () => {
-    const plan = { planId: 'p', planName: '我的频道', planDescription: '', userName: '主理人' };
+    const plan: PlanParam = { planId: 'p', planName: '我的频道', planDescription: '', userName: '主理人' };
     const merged = mergePlanWithDetail(plan, {
       planName: '服务器名',
       planDescription: '服务器描述',
