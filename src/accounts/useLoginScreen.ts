@@ -3,6 +3,7 @@
 // user and asks the root to re-check the login state.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useAuth } from '../core/auth/AuthContext';
 import { logger } from '../core/logging/logger';
@@ -129,6 +130,19 @@ export function useLoginScreen(triggerWeChat: () => void) {
         stepBack();
       }),
     [navigation, welcomeShowing, stepBack],
+  );
+
+  // The system back key at the stack's root removes nothing, so it never reaches
+  // the guard above: step back here the same way.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (welcomeShowing) return false;
+        stepBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [welcomeShowing, stepBack]),
   );
 
   const gate = (action: PendingAction): boolean => {

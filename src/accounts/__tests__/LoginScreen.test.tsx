@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { AuthContext } from '../../core/auth/AuthContext';
 import { SETTINGS } from '../../core/config/settings';
@@ -159,6 +159,24 @@ describe('phone form', () => {
     expect(await screen.findByText('登录失败')).toBeTruthy();
     expect(screen.getByText('验证码不对')).toBeTruthy();
     expect(checkLoginStatus).not.toHaveBeenCalled();
+  });
+
+  it('the system back key returns from the phone form to the welcome view, then lets go', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      const h = handler as () => boolean | null | undefined;
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    await openPhoneForm();
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[handlers.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(await screen.findByText('手机号登录')).toBeTruthy();
+    expect(screen.queryByText('未注册手机号登录后将自动注册')).toBeNull();
+    expect(handlers[handlers.length - 1]()).toBe(false);
   });
 
   it('counts down once a second and frees the code control at 0', async () => {
