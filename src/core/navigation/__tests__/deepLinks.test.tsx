@@ -10,6 +10,11 @@ import { linking } from '../linking';
 import MainStackNavigator from '../MainStackNavigator';
 import { installFetch } from './testFetch';
 
+// The channel detail reads cover palettes through this adapter; no native module here.
+jest.mock('../../../platform/imageColors', () => ({
+  getImagePalette: jest.fn(async () => ({ platform: 'android' })),
+}));
+
 const ref = createNavigationContainerRef<any>();
 
 function openWith(url: string, signedIn: boolean) {
@@ -24,6 +29,7 @@ function openWith(url: string, signedIn: boolean) {
 }
 
 const API_ORIGIN = originOf(SETTINGS.API_BASE_URL);
+const currentRoute = () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined);
 
 describe('links that open the app', () => {
   beforeEach(async () => {
@@ -34,7 +40,7 @@ describe('links that open the app', () => {
 
   it('opens a summary by the scheme with its id as text', async () => {
     openWith('zevrinapp://content/123', true);
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ContentDetails'));
+    await waitFor(() => expect(currentRoute()).toBe('ContentDetails'));
     expect(ref.getCurrentRoute()?.params).toEqual({ articleId: '123' });
   });
 
@@ -46,7 +52,7 @@ describe('links that open the app', () => {
     [`${SETTINGS.DEV_LINK_ORIGINS[1]}/debug`, 'Debug'],
   ])('%s opens %s signed in', async (url, route) => {
     openWith(url, true);
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
+    await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
   it.each([
@@ -56,6 +62,6 @@ describe('links that open the app', () => {
     ['zevrinapp://content/123', 'Login'],
   ])('%s shows %s signed out', async (url, route) => {
     openWith(url, false);
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
+    await waitFor(() => expect(currentRoute()).toBe(route));
   });
 });

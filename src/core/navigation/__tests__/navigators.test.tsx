@@ -8,6 +8,11 @@ import AuthNavigator from '../AuthNavigator';
 import MainStackNavigator from '../MainStackNavigator';
 import { installFetch, requestedUrls } from './testFetch';
 
+// The channel detail reads cover palettes through this adapter; no native module here.
+jest.mock('../../../platform/imageColors', () => ({
+  getImagePalette: jest.fn(async () => ({ platform: 'android' })),
+}));
+
 const ref = createNavigationContainerRef<any>();
 
 const user = (over: object = {}) => ({
@@ -31,7 +36,7 @@ function renderStack(signedIn: boolean, initialState?: InitialState) {
   );
 }
 
-const currentRoute = () => ref.getCurrentRoute()?.name;
+const currentRoute = () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined);
 
 describe('navigators', () => {
   let fetchMock: jest.Mock;
@@ -62,6 +67,17 @@ describe('navigators', () => {
       renderStack(true);
       expect(await screen.findByText('欢迎来到 Zevrin')).toBeTruthy();
       expect(currentRoute()).toBe('Onboarding');
+    });
+
+    it('shows the tabs once onboarding is finished, and on every later mount', async () => {
+      await AsyncStorage.setItem('user_info', JSON.stringify(user({ isNew: true })));
+      const { unmount } = renderStack(true);
+      fireEvent.press(await screen.findByText('开始使用'));
+      await waitFor(() => expect(currentRoute()).toBe('PlazaMain'));
+      expect(await AsyncStorage.getItem('onboarding_completed_u1')).toBe('true');
+      unmount();
+      renderStack(true);
+      await waitFor(() => expect(currentRoute()).toBe('PlazaMain'));
     });
 
     it.each([
