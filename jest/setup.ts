@@ -84,3 +84,10 @@ jest.mock('expo-notifications', () => {
 
 // Silence the app's own log lines in test output.
 require('../src/core/logging/logger').setLoggingEnabled(false);
+
+// Palette extraction: native module; answers no colours unless a test says otherwise.
+jest.mock('react-native-image-colors', () => ({
+  __esModule: true,
+  default: { getColors: jest.fn(async () => ({ platform: 'android' })) },
+  getColors: jest.fn(async () => ({ platform: 'android' })),
+}));
