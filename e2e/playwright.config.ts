@@ -19,7 +19,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  // One backend serves every test and each test resets it: run them one at a time.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {
