@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { SEED_USER, backendRequests, expect, signIn, test } from './fixtures';
+
+// The app channel can only be ticked with the notification permission; the link is copied.
+test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
+
+const TECH = '科技早知道'; // subscribed by the seeded reader, 48 summaries
+const WORLD = '国际观察'; // not subscribed
+
+async function openChannel(page: Page, name: string) {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(page.getByTestId('channel-hero')).toBeVisible();
+}
+
+test('a channel opens with its placeholder, hero and episode list, and pages to the end', async ({ page }) => {
+  // Hold the first history answer back so the placeholder can be seen.
+  await page.route('**/api/summary/history/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByText(TECH, { exact: true }).first().click();
+  await expect(page.getByTestId('channel-detail-skeleton')).toBeVisible();
+  await expect(page.getByTestId('channel-hero')).toBeVisible();
+  await expect(page.getByTestId('channel-hero').getByText(TECH)).toBeVisible();
+  await expect(page.getByText('单集', { exact: true })).toBeVisible();
+  await expect(page.getByText('最新单集')).toBeVisible();
+  await expect(page.getByTestId(/^channel-card-\d+$/).first()).toBeVisible();
+
+  const list = page.getByTestId('channel-content-list');
+  const end = page.getByText('没有更多内容了');
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  await expect(end).toBeVisible();
+
+  const pages = (await backendRequests())
+    .filter((r) => r.path === '/api/summary/history/' && r.query.planId === 'techdaily01')
+    .map((r) => `${r.query.start}-${r.query.end}`);
+  expect(pages).toEqual(['0-20', '20-40', '40-60']);
+  // The history is asked under the channel owner, not the reader.
+  const first = (await backendRequests()).find((r) => r.path === '/api/summary/history/' && r.query.planId === 'techdaily01');
+  expect(first?.query.userId).toBe('u2001');
+});
+
+test('subscribe and unsubscribe from the hero', async ({ page }) => {
+  await openChannel(page, WORLD);
+  await page.getByTestId('channel-hero').getByText('+ 订阅').click();
+  await expect(page.getByText('配置推送渠道')).toBeVisible();
+  await page.getByText('订阅', { exact: true }).click();
+  await expect(page.getByText('订阅成功', { exact: true })).toBeVisible();
+
+  await page.getByTestId('channel-hero').getByLabel('已订阅').click();
+  await page.getByText('取消订阅', { exact: true }).click();
+  await expect(page.getByText('取消订阅', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('channel-hero').getByText('+ 订阅')).toBeVisible();
+  const deletes = (await backendRequests()).filter((r) => r.method === 'DELETE' && r.path === '/api/user/beSubscribed');
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0].query).toMatchObject({ planId: 'worldnews03', userId: SEED_USER.id });
+});
+
+test('changing the delivery channels of a subscription saves them', async ({ page }) => {
+  await openChannel(page, TECH);
+  await page.getByTestId('channel-hero').getByLabel('已订阅').click();
+  await page.getByText('配置渠道', { exact: true }).click();
+  await expect(page.getByText('配置推送渠道')).toBeVisible();
+  await page.getByText('工作邮箱', { exact: true }).click();
+  await page.getByText('订阅', { exact: true }).click();
+  await expect(page.getByText('设置已保存')).toBeVisible();
+
+  const put = (await backendRequests()).find((r) => r.method === 'PUT' && r.path.startsWith('/api/user/beSubscribed/'));
+  expect(put?.query.userId).toBe(SEED_USER.id);
+  expect(put?.body).toEqual({
+    channel: [
+      { id: '101', name: 'app', address: SEED_USER.id, pushTime: '08:30' },
+      { id: '102', name: 'email', address: 'reader@zevrin.dev', pushTime: '08:30' },
+    ],
+  });
+});
+
+test('a summary is shared by copying its link', async ({ page }) => {
+  await openChannel(page, TECH);
+  const card = page.getByTestId(/^channel-card-\d+$/).first();
+  await expect(card).toBeVisible();
+  const id = (await card.getAttribute('data-testid'))?.replace('channel-card-', '');
+  await card.getByLabel('更多操作').click();
+  await page.getByText('立即分享', { exact: true }).click();
+  await page.getByText('复制链接', { exact: true }).click();
+  await expect(page.getByText('链接已复制')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(new RegExp(`/daily/${id}\\?ref=app$`));
+});
