@@ -37,8 +37,9 @@ test('the Plaza search finds a seeded channel and a seeded summary, and says whe
   await expect(page.getByText('搜索所有 Zevrin 内容')).toBeVisible();
 
   await input.fill('国际');
-  await expect(page.getByText('国际观察').first()).toBeVisible();
-  await expect(page.getByText('+ 订阅').first()).toBeVisible();
+  // The Plaza underneath lists the same channels, hidden.
+  await expect(page.getByText('国际观察').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('+ 订阅').filter({ visible: true }).first()).toBeVisible();
 
   await input.fill('芯片');
   await expect(page.getByText('科技早知道 · 新款芯片发布')).toBeVisible();
