@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { ToastProvider } from '../../core/widgets/Toast';
 import RelatedSubscriptionsPage from '../RelatedSubscriptionsPage';
@@ -30,6 +30,8 @@ let subscribed: Plan[] = [];
 let offered: Plan[] = [];
 let unsubscribeAnswer: { status: number; body: unknown } | null = null;
 let requests: { method: string; path: string }[] = [];
+let historyRecords: unknown[] = [];
+let probeRecords: Record<string, unknown[]> = {};
 
 function installServer() {
   global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
@@ -40,7 +42,10 @@ function installServer() {
     let body: unknown = { statusCode: 200, message: 'ok', data: null };
     if (method === 'GET' && url.pathname === '/api/user/beSubscribedPlan') body = { statusCode: 200, data: subscribed };
     else if (method === 'GET' && url.pathname === '/api/user/sharePlans') body = { statusCode: 200, data: { result: offered } };
-    else if (url.pathname.startsWith('/api/summary/history')) body = { statusCode: 200, data: { historyRecords: [] } };
+    else if (url.pathname.startsWith('/api/summary/history')) {
+      const planId = url.searchParams.get('planId');
+      body = { statusCode: 200, data: { historyRecords: planId ? (probeRecords[planId] ?? []) : historyRecords } };
+    }
     else if (method === 'DELETE' && url.pathname === '/api/user/beSubscribed') {
       if (unsubscribeAnswer) ({ status, body } = unsubscribeAnswer);
       else {
@@ -82,6 +87,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify(USER));
   requests = [];
+  historyRecords = [];
+  probeRecords = {};
   unsubscribeAnswer = null;
   subscribed = [plan('s1', '晨间早报')];
   offered = ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => plan(id, `推荐${id}`));
@@ -140,6 +147,21 @@ describe('RelatedSubscriptionsPage', () => {
     renderPage();
     fireEvent.press(await screen.findByText('晨间早报'));
     expect(await screen.findByText('详情:晨间早报')).toBeTruthy();
+  });
+
+  it('lays history avatars over the rows and probes only the shown recommendations', async () => {
+    historyRecords = [
+      { id: 1, planId: 'c1', appAvatar: 'http://hist/ignored.png' },
+      { id: 2, refSubscribePlanId: 's1', appAvatar: 'http://hist/s1.png' },
+    ];
+    probeRecords = { c2: [{ id: 9, appAvatar: 'http://probe/c2.png' }] };
+    renderPage();
+    await screen.findByText('推荐c1');
+    const uris = () => screen.UNSAFE_getAllByType(Image).map((img) => (img.props.source as { uri?: string }).uri);
+    await waitFor(() => expect(uris()).toEqual(expect.arrayContaining(['http://hist/s1.png', 'http://probe/c2.png'])));
+    expect(uris()).not.toContain('http://hist/ignored.png');
+    const probed = requests.map((r) => new URL(`http://x${r.path}`).searchParams.get('planId')).filter(Boolean);
+    expect(probed.sort()).toEqual(['c1', 'c2', 'c3']);
   });
 
   it('shows only the header when there is nothing to list', async () => {
