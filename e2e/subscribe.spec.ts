@@ -48,12 +48,13 @@ async function expectNoticeRecorded(page: Page, plan: SharedPlan) {
 }
 
 test('subscribing from a channel detail with e-mail ticked records the first notice', async ({ page }) => {
-  test.fixme(true, 'the channel detail screen is still a stand-in without its subscribe button');
   const plan = await unsubscribedPlan();
   await signIn(page);
   await page.goto('/plaza/related-subscriptions');
+  await expect(page.getByText('我的订阅')).toBeVisible();
   await page.getByText(plan.planName, { exact: true }).first().click();
-  // the management page stays mounted underneath: press the detail's own button
+  // the management page stays mounted underneath, hidden: press the detail's own button
+  await expect(page.getByText('我的订阅')).toBeHidden();
   await page.getByText('+ 订阅').filter({ visible: true }).first().click();
 
   await confirmWithEmail(page, plan);
