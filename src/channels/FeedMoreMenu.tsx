@@ -32,16 +32,18 @@ export function popoverPosition(anchor: Anchor, window: { width: number; height:
 
 export function FeedMoreMenu({ trigger, onFeedback, onShare }: FeedMoreMenuProps) {
   const anchorRef = useRef<View>(null);
+  const [isOpen, setIsOpen] = useState(false);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
 
+  // The panel stays invisible until the trigger has been measured.
   const open = () => {
-    const node = anchorRef.current;
-    const place = (x: number, y: number, width: number, height: number) =>
-      setPosition(popoverPosition({ x, y, width, height }, Dimensions.get('window')));
-    if (node?.measureInWindow) node.measureInWindow(place);
-    else place(0, 0, 0, 0);
+    setPosition(null);
+    setIsOpen(true);
+    anchorRef.current?.measureInWindow?.((x, y, width, height) =>
+      setPosition(popoverPosition({ x, y, width, height }, Dimensions.get('window'))),
+    );
   };
-  const close = () => setPosition(null);
+  const close = () => setIsOpen(false);
   const choose = (action: () => void) => () => {
     close();
     action();
@@ -54,10 +56,10 @@ export function FeedMoreMenu({ trigger, onFeedback, onShare }: FeedMoreMenuProps
           {trigger}
         </TouchableOpacity>
       </View>
-      <Modal visible={position !== null} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+      <Modal visible={isOpen} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="关闭菜单" />
-        {position ? (
-          <View style={[styles.panel, position]}>
+        {isOpen ? (
+          <View style={[styles.panel, position ?? styles.unmeasured]}>
             <TouchableOpacity style={styles.item} onPress={choose(onFeedback)} accessibilityRole="button">
               <Text style={styles.itemText}>提交反馈</Text>
             </TouchableOpacity>
@@ -92,5 +94,6 @@ const styles = StyleSheet.create({
   },
   item: { height: PANEL_HEIGHT / 2, justifyContent: 'center', paddingHorizontal: S.space.LG },
   itemText: { fontSize: S.font.MD, color: COLORS.TEXT_PRIMARY },
+  unmeasured: { opacity: 0, top: 0, left: 0 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY.BORDER },
 });
