@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 
 import { saveUserInfo, type UserInfo } from '../core/storage/userStore';
 import { COLORS, S } from '../core/theme/tokens';
+import { dialogStyles } from './dialogStyles';
 import { showToast } from '../core/widgets/Toast';
 import { isValidPhone, smsCodeIsValid } from './accountRules';
 import { bindPhone, getSmsCode, validateSmsCode } from './authApi';
@@ -107,11 +108,11 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
   const smsDisabled = sending || countdown > 0;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose}>
-        <Pressable style={styles.card} onPress={() => {}}>
-          <Text style={styles.title}>{user?.phoneNumber ? '换绑手机号' : '绑定手机号'}</Text>
+      <Pressable style={dialogStyles.backdrop} onPress={onClose}>
+        <Pressable style={[dialogStyles.card, styles.card]} onPress={() => {}}>
+          <Text style={[dialogStyles.title, styles.title]}>{user?.phoneNumber ? '换绑手机号' : '绑定手机号'}</Text>
           <TextInput
-            style={styles.input}
+            style={[dialogStyles.input, styles.input]}
             placeholder="请输入手机号"
             keyboardType="phone-pad"
             maxLength={11}
@@ -120,7 +121,7 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
           />
           <View style={styles.codeRow}>
             <TextInput
-              style={[styles.input, styles.codeInput]}
+              style={[dialogStyles.input, styles.input, styles.codeInput]}
               placeholder="请输入验证码"
               keyboardType="number-pad"
               maxLength={6}
@@ -128,23 +129,23 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
               onChangeText={setCode}
             />
             <Pressable
-              style={[styles.smsButton, smsDisabled && styles.dimmed]}
+              style={[styles.smsButton, smsDisabled && dialogStyles.dimmed]}
               disabled={smsDisabled}
               onPress={handleSendSms}
             >
               <Text style={styles.smsText}>{countdown > 0 ? `${countdown}s` : '获取验证码'}</Text>
             </Pressable>
           </View>
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={onClose}>
-              <Text style={styles.cancelText}>取消</Text>
+          <View style={[dialogStyles.buttons, styles.buttons]}>
+            <Pressable style={[dialogStyles.button, dialogStyles.cancel]} onPress={onClose}>
+              <Text style={dialogStyles.cancelText}>取消</Text>
             </Pressable>
             <Pressable
-              style={[styles.button, styles.confirm, bindingPhone && styles.dimmed]}
+              style={[dialogStyles.button, dialogStyles.confirm, bindingPhone && dialogStyles.dimmed]}
               disabled={bindingPhone}
               onPress={handleBindPhone}
             >
-              {bindingPhone ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.confirmText}>确认绑定</Text>}
+              {bindingPhone ? <ActivityIndicator color="#FFFFFF" /> : <Text style={dialogStyles.confirmText}>确认绑定</Text>}
             </Pressable>
           </View>
         </Pressable>
@@ -154,18 +155,9 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '86%', maxWidth: 400, backgroundColor: COLORS.BG_PRIMARY, borderRadius: S.radius.LG, padding: S.space.XL },
-  title: { fontSize: S.font.XXL, fontWeight: '600', color: COLORS.TEXT_PRIMARY, marginBottom: S.space.LG, textAlign: 'center' },
-  input: {
-    height: S.size.inputHeight,
-    borderRadius: S.radius.MD,
-    backgroundColor: COLORS.GRAY.CARD,
-    paddingHorizontal: S.space.MD,
-    fontSize: S.font.LG,
-    marginBottom: S.space.MD,
-    color: COLORS.TEXT_PRIMARY,
-  },
+  card: { width: '86%', maxWidth: 400 },
+  title: { marginBottom: S.space.LG, textAlign: 'center' },
+  input: { marginBottom: S.space.MD },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: S.space.SM },
   codeInput: { flex: 1 },
   smsButton: {
@@ -177,11 +169,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   smsText: { color: '#FFFFFF', fontSize: S.font.MD },
-  buttons: { flexDirection: 'row', gap: S.space.MD, marginTop: S.space.SM },
-  button: { flex: 1, height: S.size.buttonHeight, borderRadius: S.radius.MD, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: COLORS.GRAY.CARD },
-  cancelText: { fontSize: S.font.LG, color: COLORS.TEXT_PRIMARY },
-  confirm: { backgroundColor: COLORS.TEXT_PRIMARY },
-  confirmText: { fontSize: S.font.LG, color: '#FFFFFF', fontWeight: '600' },
-  dimmed: { opacity: 0.4 },
+  buttons: { marginTop: S.space.SM },
 });
