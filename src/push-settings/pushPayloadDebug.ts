@@ -11,7 +11,17 @@ export interface RecentPushPayload {
   content: unknown;
 }
 
-export async function savePushPayload(content: unknown, source: string): Promise<void> {
+// A notification's "received" and "tapped" saves can overlap; running them one
+// after another keeps both instead of the second overwriting the first.
+let queue: Promise<void> = Promise.resolve();
+
+export function savePushPayload(content: unknown, source: string): Promise<void> {
+  const run = queue.then(() => save(content, source));
+  queue = run;
+  return run;
+}
+
+async function save(content: unknown, source: string): Promise<void> {
   try {
     const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
     let list: RecentPushPayload[] = [];

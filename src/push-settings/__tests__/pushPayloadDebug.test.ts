@@ -23,4 +23,10 @@ describe('savePushPayload', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(savePushPayload({ a: 2 }, 'tapped')).resolves.toBeUndefined();
   });
+
+  it('keeps both of two overlapping saves', async () => {
+    await Promise.all([savePushPayload({ n: 1 }, 'foreground'), savePushPayload({ n: 2 }, 'tapped')]);
+    const list = JSON.parse((await AsyncStorage.getItem(KEY))!);
+    expect(list.map((e: { content: { n: number } }) => e.content.n)).toEqual([2, 1]);
+  });
 });
