@@ -42,6 +42,10 @@ async function confirmWithEmail(page: Page, plan: SharedPlan) {
 }
 
 async function expectNoticeRecorded(page: Page, plan: SharedPlan) {
+  // The notice comes from the app's own polling: let it land before a full page load ends it.
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('received_push_list') ?? ''), { timeout: 20000 })
+    .toContain(`「${plan.planName}」订阅成功!`);
   await page.goto('/debug');
   await page.getByText('推送记录', { exact: true }).first().click();
   await expect(page.getByText(`「${plan.planName}」订阅成功!`).first()).toBeVisible({ timeout: 20000 });
