@@ -1,7 +1,7 @@
 // The hidden debug screen; its first row is the only way to the push records.
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SETTINGS } from '../core/config/settings';
@@ -75,10 +75,15 @@ async function runAction(action: () => Promise<void>, done: string): Promise<voi
   }
 }
 
-/** Re-renders whenever the push service reports a change. */
+/** Follows the push service while the screen is in front. */
 function usePushServiceState() {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => appWebSocketPushService.addListener(refresh), []);
+  useFocusEffect(
+    useCallback(() => {
+      refresh();
+      return appWebSocketPushService.addListener(refresh);
+    }, []),
+  );
   const { status, userId, logs } = appWebSocketPushService;
   return { status, userId, logs };
 }
@@ -94,6 +99,8 @@ function ActionButton({ title, onPress }: { title: string; onPress: () => void }
 export default function Debug() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { status, userId, logs } = usePushServiceState();
+  // Behind the push records the stale log (push titles included) is dropped, not kept hidden.
+  const focused = useIsFocused();
   return (
     <View style={styles.root}>
       <SimpleHeader title="Debug 面板" />
@@ -116,7 +123,7 @@ export default function Debug() {
           <ActionButton title="清空日志" onPress={() => appWebSocketPushService.clearLogs()} />
         </View>
         {logs.length === 0 ? <Text style={styles.empty}>暂无日志</Text> : null}
-        {logs.map((entry, i) => (
+        {(focused ? logs : []).map((entry, i) => (
           <Text key={`${i}-${entry.time}`} style={styles.log} selectable>
             {logLine(entry)}
           </Text>

@@ -89,6 +89,17 @@ describe('push service state', () => {
     view.unmount();
     expect(unsubscribed).toHaveBeenCalledTimes(1);
   });
+
+  it('drops the log behind the push records and catches up on return', async () => {
+    appWebSocketPushService.addLog('push', '通知已弹出: 晨间速递 [single_push]');
+    renderDebug();
+    fireEvent.press(await screen.findByText('推送记录'));
+    await waitFor(() => expect(screen.queryByText(/晨间速递/)).toBeNull());
+    act(() => appWebSocketPushService.addLog('receive', 'pong'));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(/\[receive\] pong$/)).toBeTruthy();
+    expect(screen.getByText(/晨间速递/)).toBeTruthy();
+  });
 });
 
 describe('simulation', () => {
