@@ -1,9 +1,9 @@
 // The e-mail and password form.
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, S } from '../core/theme/tokens';
 import { formStyles } from './formStyles';
+import PasswordField from './PasswordField';
 import TermsCheckbox from './TermsCheckbox';
 
 export interface EmailStepProps {
@@ -44,28 +44,16 @@ export default function EmailStep(p: EmailStepProps) {
       </View>
       {p.emailError ? <Text style={formStyles.error}>{p.emailError}</Text> : null}
 
-      <View style={formStyles.row}>
-        <TextInput
-          style={[formStyles.input, styles.password]}
-          value={p.password}
-          onChangeText={p.onPasswordChange}
-          placeholder="请输入密码"
-          placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
-          secureTextEntry={!p.showPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          editable={!p.isLoading}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={p.showPassword ? '隐藏密码' : '显示密码'}
-          hitSlop={10}
-          onPress={p.onTogglePassword}
-        >
-          <Ionicons name={p.showPassword ? 'eye-outline' : 'eye-off-outline'} size={S.size.iconSM + 4} color={COLORS.GRAY.SECONDARY} />
-        </Pressable>
-      </View>
-      {p.passwordError ? <Text style={formStyles.error}>{p.passwordError}</Text> : null}
+      <PasswordField
+        value={p.password}
+        onChangeText={p.onPasswordChange}
+        placeholder="请输入密码"
+        visible={p.showPassword}
+        onToggle={p.onTogglePassword}
+        toggleLabels={['显示密码', '隐藏密码']}
+        error={p.passwordError}
+        editable={!p.isLoading}
+      />
 
       <View style={styles.links}>
         <Text style={styles.link} onPress={p.onRegister}>
@@ -92,7 +80,6 @@ export default function EmailStep(p: EmailStepProps) {
 }
 
 const styles = StyleSheet.create({
-  password: { fontFamily: 'sans-serif' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.space.LG },
   link: { fontSize: S.font.MD, color: COLORS.TEXT_SECONDARY },
 });

@@ -7,6 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ROUTES } from '../core/navigation/routes';
 import { COLORS, S } from '../core/theme/tokens';
 import ConfirmBottomSheet from './ConfirmBottomSheet';
+import { formStyles } from './formStyles';
+import PasswordField from './PasswordField';
 import ScrollProgressBar from './ScrollProgressBar';
 import TermsAndPrivacyModal from './TermsAndPrivacyModal';
 import { SUCCESS_AUTO_CLOSE_MS, useRegisterScreen } from './useRegisterScreen';
@@ -23,12 +25,12 @@ export default function RegisterScreen() {
         </Pressable>
       </View>
       <ScrollProgressBar showProgressBar={false} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>创建账号</Text>
-        <Text style={styles.subtitle}>注册以开始使用 Zevrin</Text>
+        <Text style={formStyles.heading}>创建账号</Text>
+        <Text style={formStyles.subheading}>注册以开始使用 Zevrin</Text>
 
-        <View style={styles.field}>
+        <View style={formStyles.row}>
           <TextInput
-            style={styles.input}
+            style={formStyles.input}
             value={s.email}
             onChangeText={s.onEmailChange}
             placeholder="请输入邮箱地址"
@@ -39,64 +41,40 @@ export default function RegisterScreen() {
             editable={!locked}
           />
         </View>
-        {s.emailError ? <Text style={styles.error}>{s.emailError}</Text> : null}
+        {s.emailError ? <Text style={formStyles.error}>{s.emailError}</Text> : null}
 
-        <View style={styles.field}>
-          <TextInput
-            style={[styles.input, styles.secret]}
-            value={s.password}
-            onChangeText={s.onPasswordChange}
-            placeholder="密码 (至少6位)"
-            placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
-            secureTextEntry={!s.showPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={!locked}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.showPassword ? '隐藏密码' : '显示密码'}
-            disabled={locked}
-            hitSlop={10}
-            onPress={s.togglePassword}
-          >
-            <Ionicons name={s.showPassword ? 'eye' : 'eye-off'} size={S.size.iconSM + 4} color={COLORS.GRAY.SECONDARY} />
-          </Pressable>
-        </View>
-        {s.passwordError ? <Text style={styles.error}>{s.passwordError}</Text> : null}
+        <PasswordField
+          value={s.password}
+          onChangeText={s.onPasswordChange}
+          placeholder="密码 (至少6位)"
+          visible={s.showPassword}
+          onToggle={s.togglePassword}
+          toggleLabels={['显示密码', '隐藏密码']}
+          error={s.passwordError}
+          editable={!locked}
+          lockToggle
+        />
 
-        <View style={styles.field}>
-          <TextInput
-            style={[styles.input, styles.secret]}
-            value={s.confirmation}
-            onChangeText={s.onConfirmationChange}
-            placeholder="请再次输入密码"
-            placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
-            secureTextEntry={!s.showConfirmation}
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={!locked}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.showConfirmation ? '隐藏确认密码' : '显示确认密码'}
-            disabled={locked}
-            hitSlop={10}
-            onPress={s.toggleConfirmation}
-          >
-            <Ionicons name={s.showConfirmation ? 'eye' : 'eye-off'} size={S.size.iconSM + 4} color={COLORS.GRAY.SECONDARY} />
-          </Pressable>
-        </View>
-        {s.confirmError ? <Text style={styles.error}>{s.confirmError}</Text> : null}
+        <PasswordField
+          value={s.confirmation}
+          onChangeText={s.onConfirmationChange}
+          placeholder="请再次输入密码"
+          visible={s.showConfirmation}
+          onToggle={s.toggleConfirmation}
+          toggleLabels={['显示确认密码', '隐藏确认密码']}
+          error={s.confirmError}
+          editable={!locked}
+          lockToggle
+        />
 
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: locked }}
           disabled={locked}
           onPress={s.pressRegister}
-          style={[styles.button, locked && styles.dim]}
+          style={[formStyles.pill, locked && formStyles.dim]}
         >
-          {locked ? <ActivityIndicator color={COLORS.TEXT_INVERSE} /> : <Text style={styles.buttonText}>注册账号</Text>}
+          {locked ? <ActivityIndicator color={COLORS.TEXT_INVERSE} /> : <Text style={formStyles.pillText}>注册账号</Text>}
         </Pressable>
 
         <Text style={styles.hasAccount}>
@@ -151,29 +129,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.BG_PRIMARY },
   topBar: { height: 56, justifyContent: 'center', paddingHorizontal: S.space.LG },
   content: { paddingHorizontal: S.space.XXL, paddingTop: S.space.LG, paddingBottom: S.space.XXXL },
-  title: { fontSize: S.font.TITLE, fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  subtitle: { fontSize: S.font.MD, color: COLORS.GRAY.SECONDARY, marginTop: S.space.SM, marginBottom: S.space.XXL },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: S.size.inputHeight + S.space.SM,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.GRAY.BORDER,
-    marginTop: S.space.MD,
-  },
-  input: { flex: 1, fontSize: S.font.LG, color: COLORS.TEXT_PRIMARY, paddingVertical: 0 },
-  secret: { fontFamily: 'sans-serif' },
-  error: { fontSize: S.font.SM, color: COLORS.ERROR, marginTop: S.space.XS },
-  button: {
-    height: S.size.buttonHeight + S.space.XS,
-    borderRadius: S.radius.ROUND,
-    backgroundColor: COLORS.BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: S.space.XXL,
-  },
-  buttonText: { color: COLORS.TEXT_INVERSE, fontSize: S.font.LG, fontWeight: '600' },
-  dim: { opacity: 0.4 },
   hasAccount: { textAlign: 'center', marginTop: S.space.XL, fontSize: S.font.MD, color: COLORS.GRAY.SECONDARY },
   loginLink: { color: COLORS.TEXT_PRIMARY, fontWeight: '600' },
   consent: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginTop: S.space.XL },
