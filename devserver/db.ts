@@ -2,6 +2,7 @@
 // helpers; everything is rebuilt on every test reset (routes/_db.ts hooks it up,
 // and runs first because route files load in name order).
 import { buildSeedSummaries, MODEL_PLAN_ID, SEED_PLANS, SEED_SUBSCRIPTIONS, type SeedPlan, type SeedSummary } from './seed/content';
+import type { PushSettings } from '../src/push/pushApi';
 
 export interface DbChannel {
   id: number;
@@ -23,16 +24,8 @@ export interface DbSubscription {
   createdAt: number;
 }
 
-export interface DbPushSettings {
-  pushTime: string;
-  pushMonday: boolean;
-  pushTuesday: boolean;
-  pushWednesday: boolean;
-  pushThursday: boolean;
-  pushFriday: boolean;
-  pushSaturday: boolean;
-  pushSunday: boolean;
-}
+// The same record the app sends and reads.
+export type DbPushSettings = PushSettings;
 
 export interface DbReadRecord {
   userId: string;
