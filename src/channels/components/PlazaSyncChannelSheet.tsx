@@ -19,8 +19,8 @@ import {
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { COLORS, S } from '../../core/theme/tokens';
 import { getChannelIcon } from '../../push/channelIcons';
-import type { PushChannel } from '../../push/pushApi';
-import { isAppChannelName } from '../rules/channelNames';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const NOTICE_MS = 2200;
 export const VETERAN_BANNER_MS = 3000;
