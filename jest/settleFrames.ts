@@ -15,8 +15,8 @@ global.requestAnimationFrame = (cb: FrameRequestCallback): number => {
   return id;
 };
 
-global.cancelAnimationFrame = (id: number): void => {
-  pending.delete(id);
+global.cancelAnimationFrame = (id: number | null | undefined): void => {
+  if (id !== null && id !== undefined) pending.delete(id);
   cancelFrame(id);
 };
 
