@@ -17,7 +17,7 @@ export interface TermsAndPrivacyModalProps {
   showCancelButton?: boolean;
 }
 
-function openLegalPage(route: string): void {
+function openLegalPage(route: typeof ROUTES.MAIN.TERMS_OF_SERVICE | typeof ROUTES.MAIN.PRIVACY_POLICY): void {
   try {
     if (!navigationRef.isReady()) return;
     setTimeout(() => {
