@@ -7,6 +7,7 @@ import { navigationRef } from '../core/navigation/navigationRef';
 import { ROUTES } from '../core/navigation/routes';
 import { COLORS, S } from '../core/theme/tokens';
 import SheetLayer from '../core/widgets/SheetLayer';
+import { errorText } from '../core/logging/errorText';
 
 const LINK_DELAY_MS = 150;
 
@@ -24,11 +25,11 @@ function openLegalPage(route: typeof ROUTES.MAIN.TERMS_OF_SERVICE | typeof ROUTE
       try {
         navigationRef.navigate(route);
       } catch (error) {
-        logger.error('❌ [Auth] 导航失败:', error instanceof Error ? error.message : String(error));
+        logger.error('❌ [Auth] 导航失败:', errorText(error));
       }
     }, LINK_DELAY_MS);
   } catch (error) {
-    logger.error('❌ [Auth] 导航出错:', error instanceof Error ? error.message : String(error));
+    logger.error('❌ [Auth] 导航出错:', errorText(error));
   }
 }
 
