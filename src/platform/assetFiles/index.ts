@@ -8,3 +8,10 @@ export async function readAssetAsBase64(file: number): Promise<string> {
   const uri = asset.localUri ?? asset.uri;
   return readAsStringAsync(uri, { encoding: EncodingType.Base64 });
 }
+
+/** A local file address of a bundled file, for pages that load it by address. */
+export async function resolveAssetFileUri(file: number): Promise<string> {
+  const asset = Asset.fromModule(file);
+  await asset.downloadAsync();
+  return asset.localUri ?? asset.uri;
+}
