@@ -1,6 +1,5 @@
 // Test environment that runs a test file on the phone clock of UTC+8, for rules
 // where the local day and the UTC day differ. Restores the worker's zone after.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 const ZONE = 'Asia/Shanghai';
