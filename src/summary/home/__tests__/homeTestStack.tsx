@@ -1,5 +1,5 @@
 // Renders content-home pieces inside a stack whose other routes only record what opened them.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -25,12 +25,13 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 const Stack = createNativeStackNavigator();
+export const testNavigationRef = createNavigationContainerRef();
 
 export function renderInStack(Screen: ComponentType) {
   opened.length = 0;
   return render(
     <UnreadCountProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={testNavigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Screen} />
           {OTHER_ROUTES.map((name) => (
