@@ -1,9 +1,10 @@
 // Reading a user's subscription of one plan: whether it stands, the plan fields it
 // fills in, and the delivery channels a changed subscription is saved with.
 import type { ApiResult } from '../../core/api/apiRequest';
-import type { PushChannel } from '../../push/pushApi';
+import type { PushChannel } from '../../core/api/pushChannel';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 import type { PlanParam } from '../types';
+import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const MANAGE_PUSH_TIME = '08:30';
 
@@ -79,7 +80,7 @@ export function parseSubscribedPlanDetail(result: ApiResult): SubscribedPlanDeta
   const channelIds = channels
     ?.map((c) => Number(c?.id))
     .filter((n) => Number.isFinite(n));
-  const app = channels?.find((c) => lower(c?.name) === 'app');
+  const app = channels?.find((c) => isAppChannelName(c?.name));
   const appChannelId = app && app.id !== undefined && app.id !== null && app.id !== '' ? String(app.id) : '';
   const isEmptySubscription = !!channels && channels.length > 0 && channels.every((c) => lower(c?.name) === 'app2');
   return { beSubscribedId, channelIds, appChannelId, isEmptySubscription };
@@ -124,11 +125,11 @@ export function buildManageChannelEntries(
   userId: string,
 ): ManageChannelEntry[] {
   const entries: ManageChannelEntry[] = [];
-  if (appChannelId !== '' && chosen.some((c) => lower(c.name) === 'app')) {
+  if (appChannelId !== '' && chosen.some((c) => isAppChannelName(c.name))) {
     entries.push({ id: appChannelId, name: 'app', address: userId, pushTime: MANAGE_PUSH_TIME });
   }
   for (const ch of chosen) {
-    if (lower(ch.name) === 'app') continue;
+    if (isAppChannelName(ch.name)) continue;
     const id = ch.channelId !== undefined && ch.channelId !== null && ch.channelId !== '' ? ch.channelId : ch.id;
     entries.push({
       id: id === undefined || id === null ? '' : String(id),

@@ -5,10 +5,9 @@ import { getUserChannels } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';
 import { askNotificationPermission, readNotificationPermission } from '../../platform/notificationPermission';
 import { openAppNotificationSettings } from '../../platform/systemSettings';
-import type { PushChannel } from '../../push/pushApi';
-import { isAppChannelName } from '../rules/channelNames';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { isAppChannelName } from '../../core/api/pushChannel';
 
-export { isAppChannelName };
 
 export const BASELINE_APP_CHANNEL_ID = -1;
 export const BASELINE_WX_CHANNEL_ID = -2;

@@ -19,8 +19,8 @@ import {
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { COLORS, S } from '../../core/theme/tokens';
 import { getChannelIcon } from '../../push/channelIcons';
-import type { PushChannel } from '../../push/pushApi';
-import { isAppChannelName } from '../rules/channelNames';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const NOTICE_MS = 2200;
 export const VETERAN_BANNER_MS = 3000;
@@ -156,13 +156,14 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
   useEffect(() => {
     if (visible) {
       Animated.timing(anim, { toValue: 1, duration: SHOW_MS, useNativeDriver: false }).start();
-      return;
+      return () => anim.stopAnimation();
     }
     clearNotice();
     clearBanner();
     Animated.timing(anim, { toValue: 0, duration: HIDE_MS, useNativeDriver: false }).start(({ finished }) => {
       if (finished) setMounted(false);
     });
+    return () => anim.stopAnimation();
   }, [visible, anim, clearNotice, clearBanner]);
 
   useEffect(() => {

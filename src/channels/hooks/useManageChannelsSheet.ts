@@ -7,7 +7,7 @@ import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
 import { findAppChannel } from '../../push/appChannelPatch';
-import type { PushChannel } from '../../push/pushApi';
+import type { PushChannel } from '../../core/api/pushChannel';
 import {
   buildManageChannelEntries,
   buildManageSelection,
@@ -19,6 +19,7 @@ import {
 import { fetchUserChannelsWithBaseline, isAppPushGranted, requestAppPushPermission } from '../api/deliveryChannels';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 import { invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
+import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const MANAGE_ERROR_MS = 2000;
 export const SAVE_TOAST_DELAY_MS = 250;
@@ -34,7 +35,7 @@ interface Options {
 }
 
 function isApp(ch: PushChannel): boolean {
-  return typeof ch.name === 'string' && ch.name.toLowerCase() === 'app';
+  return isAppChannelName(ch.name);
 }
 
 /** The id of the user's own app channel, added on the server when the user has none yet. */

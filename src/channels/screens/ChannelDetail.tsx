@@ -19,7 +19,7 @@ import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS } from '../../core/theme/tokens';
 import { InfoModal } from '../../core/widgets/InfoModal';
 import { showToast } from '../../core/widgets/Toast';
-import type { PushChannel } from '../../push/pushApi';
+import type { PushChannel } from '../../core/api/pushChannel';
 import { CardPreviewScreen } from '../../sharing/CardPreviewScreen';
 import { ChannelShareCard } from '../../sharing/ChannelShareCard';
 import { ShareActionSheet } from '../../sharing/ShareActionSheet';
