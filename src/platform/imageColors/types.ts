@@ -1,6 +1,4 @@
-// Palette extraction of a remote image, over react-native-image-colors.
-import ImageColors from 'react-native-image-colors';
-
+// The contract both the native and the browser side of this adapter implement.
 export interface AndroidPalette {
   platform: 'android';
   dominant?: string;
@@ -24,8 +22,4 @@ export interface PaletteOptions {
   fallback: string;
   cache: boolean;
   key: string;
-}
-
-export async function getImagePalette(uri: string, options: PaletteOptions): Promise<PaletteAnswer> {
-  return (await ImageColors.getColors(uri, options)) as PaletteAnswer;
 }

@@ -1,7 +1,7 @@
 // Browsers have no big-picture module: callers fall back to plain notices.
-import type { BigPictureModule, BigPictureRequest } from './bigPictureNotification';
+import type { BigPictureModule, BigPictureRequest } from './types';
 
-export type { BigPictureModule, BigPictureRequest } from './bigPictureNotification';
+export type { BigPictureModule, BigPictureRequest } from './types';
 
 export function getBigPictureModule(): BigPictureModule | null {
   return null;

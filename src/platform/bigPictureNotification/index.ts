@@ -7,22 +7,12 @@ import {
   MODULE_NAME,
   type BigPictureNotificationData,
   type BigPictureNotificationNativeModule,
-} from '../../modules/big-picture-notification/src';
+} from '../../../modules/big-picture-notification/src';
+import type { BigPictureRequest, BigPictureModule } from './types';
+
+export type { BigPictureRequest, BigPictureModule } from './types';
 
 export type { BigPictureNotificationData };
-
-export interface BigPictureRequest {
-  title: string;
-  body: string;
-  imageUrl?: string;
-  avatarUrl?: string;
-  data: BigPictureNotificationData;
-}
-
-export interface BigPictureModule {
-  show(request: BigPictureRequest): Promise<string>;
-  getAndClearPendingNotification?: () => Promise<BigPictureNotificationData | null>;
-}
 
 // The native side may be an older build without the pending-tap call.
 type NativeShape = Pick<BigPictureNotificationNativeModule, 'show'> &

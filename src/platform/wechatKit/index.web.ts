@@ -1,5 +1,5 @@
 // No WeChat kit in the browser: every caller takes its "kit missing" path.
-import type { WeChatKit, WeChatResp } from './wechatKit';
+import type { WeChatKit, WeChatResp } from './types';
 
 export type {
   WeChatKit,
@@ -8,7 +8,7 @@ export type {
   WeChatScene,
   WeChatShareImage,
   WeChatShareWebpage,
-} from './wechatKit';
+} from './types';
 
 export const WECHAT_RESP_EVENT = 'WeChat_Resp';
 

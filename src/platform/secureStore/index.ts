@@ -1,10 +1,8 @@
 // Secure key-value store (Android keystore through expo-secure-store).
 import * as SecureStore from 'expo-secure-store';
+import type { SecureKv } from './types';
 
-export interface SecureKv {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
+export type { SecureKv } from './types';
 
 export const secureStore: SecureKv = {
   getItem: (key) => SecureStore.getItemAsync(key),

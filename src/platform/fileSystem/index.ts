@@ -1,9 +1,8 @@
 // Downloads into the app's cache directory.
 import * as FileSystem from 'expo-file-system/legacy';
+import type { DownloadedFile } from './types';
 
-export interface DownloadedFile {
-  uri: string;
-}
+export type { DownloadedFile } from './types';
 
 /** Downloads an address into the cache under a file name; nothing unless the server answered 200. */
 export async function downloadToCache(url: string, fileName: string): Promise<DownloadedFile | null> {

@@ -2,40 +2,9 @@
 // this one): the lookup is guarded and the kit then reads as missing. The kit holds
 // only the calls that the native module really offers.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type { WeChatScene, WeChatResp, WeChatKit } from './types';
 
-export type WeChatScene = 'session' | 'timeline';
-
-export interface WeChatResp {
-  type?: string;
-  errCode?: number;
-  code?: string;
-  errStr?: string;
-  [extra: string]: unknown;
-}
-
-export interface WeChatShareWebpage {
-  title: string;
-  description: string;
-  thumbImageUrl?: string;
-  webpageUrl: string;
-  scene: WeChatScene;
-}
-
-export interface WeChatShareImage {
-  /** Address of a local image file. */
-  imageUrl: string;
-  scene: WeChatScene;
-}
-
-export interface WeChatKitCalls {
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  sendAuthRequest(scope: string, state: string): Promise<WeChatResp>;
-  shareWebpage(params: WeChatShareWebpage): Promise<WeChatResp>;
-  shareImage(params: WeChatShareImage): Promise<WeChatResp>;
-}
-
-export type WeChatKit = Partial<WeChatKitCalls>;
+export type { WeChatScene, WeChatResp, WeChatShareWebpage, WeChatShareImage, WeChatKitCalls, WeChatKit } from './types';
 
 export const WECHAT_RESP_EVENT = 'WeChat_Resp';
 

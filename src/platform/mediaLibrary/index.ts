@@ -1,8 +1,9 @@
 // Saving an image into the phone's gallery. The legacy entry: the main one needs a
 // native module that this build doesn't ship.
 import * as MediaLibrary from 'expo-media-library/legacy';
+import type { SaveImageResult } from './types';
 
-export type SaveImageResult = 'saved' | 'denied' | 'failed';
+export type { SaveImageResult } from './types';
 
 export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> {
   try {

@@ -1,47 +1,8 @@
 // Local notifications over expo-notifications.
 import * as Notifications from 'expo-notifications';
+import type { PermissionState, LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
 
-export type PermissionState = 'granted' | 'denied' | 'undetermined';
-
-export interface LocalNotificationRequest {
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-  /** Notification category (action buttons); none when absent. */
-  categoryIdentifier?: string;
-  /** Seconds from now; at once when absent. */
-  seconds?: number;
-  /** Maximum Android priority for this one notice. */
-  maxPriority?: boolean;
-}
-
-export interface ReceivedNotification {
-  /** Plain JSON copy of the notification. */
-  raw: unknown;
-  data: Record<string, unknown>;
-}
-
-export interface NotificationTap {
-  /** Identifies one tap, so the launching tap is not routed twice. */
-  key: string;
-  raw: unknown;
-  /** True for a tap on the body, false for an action button. */
-  isDefaultAction: boolean;
-  actionIdentifier: string;
-  data: Record<string, unknown>;
-}
-
-export interface CategoryAction {
-  identifier: string;
-  buttonTitle: string;
-}
-
-export interface AndroidChannelSpec {
-  name: string;
-  vibrationPattern: number[];
-  lightColor: string;
-  sound: string;
-}
+export type { PermissionState, LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
 
 function toPermissionState(status: string): PermissionState {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';

@@ -7,7 +7,7 @@ import type {
   NotificationTap,
   PermissionState,
   ReceivedNotification,
-} from './notifications';
+} from './types';
 
 export type {
   AndroidChannelSpec,
@@ -16,7 +16,7 @@ export type {
   NotificationTap,
   PermissionState,
   ReceivedNotification,
-} from './notifications';
+} from './types';
 
 export interface ScheduledWebNotification extends LocalNotificationRequest {
   id: string;

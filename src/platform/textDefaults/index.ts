@@ -5,8 +5,9 @@
 // is pointed once at a wrapper; the wrapper reads the default list at each render.
 import { createElement, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import type { TextKind } from './types';
 
-export type TextKind = 'Text' | 'TextInput';
+export type { TextKind } from './types';
 
 type Props = { style?: StyleProp<TextStyle> } & Record<string, unknown>;
 type TextComponent = ComponentType<Props> & { __withDefaults?: boolean; displayName?: string };
