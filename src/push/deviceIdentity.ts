@@ -5,7 +5,7 @@ import { logger } from '../core/logging/logger';
 import { getUserInfo } from '../core/storage/userStore';
 import { getAndroidId } from '../platform/androidId';
 import { kvStore } from '../platform/kvStore';
-import { notifications } from '../platform/notifications';
+import { askNotificationPermission, readNotificationPermission } from '../platform/notificationPermission';
 import { secureRandomBytes } from '../platform/secureRandom';
 import { secureStore } from '../platform/secureStore';
 
@@ -102,11 +102,11 @@ export function syncDeviceTokenToBusiness(): Promise<void> {
 export type PushPermissionOutcome = 'already_granted' | 'granted' | 'denied';
 
 export async function requestPushPermissionAndSync(): Promise<PushPermissionOutcome> {
-  if ((await notifications.getPermission()) === 'granted') {
+  if ((await readNotificationPermission()).status === 'granted') {
     await reportDeviceToken();
     return 'already_granted';
   }
-  if ((await notifications.requestPermission()) === 'granted') {
+  if ((await askNotificationPermission()).status === 'granted') {
     await reportDeviceToken();
     return 'granted';
   }
