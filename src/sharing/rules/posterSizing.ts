@@ -29,5 +29,5 @@ export function previewDisplayWidth(windowWidth: number): number {
 
 /** Height of a poster drawn at the previews' display width. */
 export function previewPosterHeight(displayWidth: number, size: PixelSize): number {
-  return size.width > 0 ? (displayWidth / size.width) * size.height : 0;
+  return size.width > 0 ? (displayWidth * size.height) / size.width : 0;
 }
