@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getUserSubscribePlanDetail, unpinnedPlan, unsubscribePlan, type HistoryRecord } from '../core/api/contentApi';
 import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '../core/cache/modelChannel';
-import { adjustColorBrightness, getContrastColor } from '../core/images/colorUtils';
+import { adjustColorBrightness, getContrastColor, hexToRgba } from '../core/images/colorUtils';
 import { matchChannelHeroColor } from '../core/images/heroPalette';
 import { convertToHttps } from '../core/images/imageUrls';
 import { useImageColors } from '../core/images/useImageColors';
@@ -30,7 +30,6 @@ import type { SortBy } from './channelHistory';
 import { detailRecordOf, isSubscribedFromDetail, mergePlanWithDetail } from './channelSubscription';
 import { fetchUserChannelsWithBaseline } from './deliveryChannels';
 import { formatMonthDay } from './formatMonthDay';
-import { hexToRgba } from './hexToRgba';
 import PlazaSubscribedMenu from './PlazaSubscribedMenu';
 import PlazaSyncChannelSheet from './PlazaSyncChannelSheet';
 import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from './plazaCache';

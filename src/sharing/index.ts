@@ -9,3 +9,11 @@ export {
   getCardImageFallbackUrl,
   type ShareCardImageResult,
 } from './api/shareCardImage';
+export { QuotePreviewScreen, QUOTE_THEME_OPTIONS, type QuotePreviewScreenProps } from './screens/QuotePreviewScreen';
+export { QuoteCard, type QuoteCardProps } from './cards/QuoteCard';
+export { QUOTE_THEMES, type QuotePalette, type QuoteTheme } from './cards/quoteThemes';
+export { ArticleCard, type ArticleCardProps } from './cards/ArticleCard';
+export { ScreenshotCard, type ScreenshotCardProps } from './cards/ScreenshotCard';
+export { formatCount } from './rules/formatCount';
+export { formatArticleCardDate } from './rules/articleCardDate';
+export { todayStr } from './rules/todayStr';
