@@ -118,3 +118,36 @@ test('when generation never succeeds, sharing the summary again sends no second 
   await expect(page.getByTestId('poster-loading')).toBeVisible();
   expect(await generateRequests()).toHaveLength(1);
 });
+
+test('the channel poster is captured from the off-screen channel card', async ({ page }) => {
+  await openChannel(page);
+  await page.getByTestId('channel-hero').getByLabel('分享频道').click();
+  await page.getByText('分享卡片', { exact: true }).click();
+
+  // In the browser the capture is an image address.
+  await expect(page.getByLabel('预览海报').locator('img')).toHaveAttribute('src', /^data:image\/png/);
+  const card = page.getByTestId('channel-share-card');
+  for (const text of ['Zevrin', '频道名片', '订阅人数', '信息源', '长按识别二维码进入']) {
+    await expect(card.getByText(text, { exact: true })).toHaveCount(1);
+  }
+  await expect(card).not.toBeInViewport();
+  // The capture holds the drawn card: 1125 pixels wide and not blank.
+  const picture = await page.getByLabel('预览海报').locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let opaque = 0;
+    for (let i = 3; i < data.length; i += 4 * 97) if (data[i] > 0) opaque++;
+    return { width: img.naturalWidth, opaque };
+  });
+  expect(picture.width).toBe(1125);
+  expect(picture.opaque).toBeGreaterThan(100);
+
+  await page.getByLabel('预览海报').click();
+  await expect(page.getByTestId('preview-image')).toBeVisible();
+  await expect(page.getByText('微信', { exact: true })).toBeVisible();
+});
