@@ -22,6 +22,8 @@ const DEV_HOST = pick(process.env.EXPO_PUBLIC_DEV_HOST, 'http://127.0.0.1:4000')
 export const SETTINGS = {
   /** Business API base address. */
   API_BASE_URL: pick(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_HOST),
+  /** Base address of the backend platform's open API (source-name lookups). */
+  OPEN_API_BASE_URL: pick(process.env.EXPO_PUBLIC_OPEN_API_BASE_URL, `${DEV_HOST}/open`),
   /** Notification service base address (path ends in "/notification"). */
   PUSH_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_BASE_URL, `${DEV_HOST}/notification`),
   /** WebSocket base of the notification service (path ends in "/notification"). */

@@ -22,7 +22,7 @@ jest.mock('../../../platform/shareSheet', () => ({
   shareText: jest.fn(),
 }));
 jest.mock('../../../platform/wechatKit', () => ({
-  ...jest.requireActual('../../../platform/wechatErrors'),
+  ...jest.requireActual('../../../platform/wechatKit/errors'),
   getWeChatKit: jest.fn(),
 }));
 

@@ -14,7 +14,7 @@ jest.mock('../../../platform/mediaLibrary', () => ({
   saveImageFileToAlbum: jest.fn(),
 }));
 jest.mock('../../../platform/shareSheet', () => ({ isFileSharingAvailable: jest.fn(), shareFileAs: jest.fn(), shareText: jest.fn() }));
-jest.mock('../../../platform/wechatKit', () => ({ ...jest.requireActual('../../../platform/wechatErrors'), getWeChatKit: jest.fn() }));
+jest.mock('../../../platform/wechatKit', () => ({ ...jest.requireActual('../../../platform/wechatKit/errors'), getWeChatKit: jest.fn() }));
 
 const POSTER = 'file:///cache/poster.png';
 const onClose = jest.fn();

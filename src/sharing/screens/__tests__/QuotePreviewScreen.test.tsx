@@ -15,7 +15,7 @@ jest.mock('../../../platform/mediaLibrary', () => ({
   saveImageFileToAlbum: jest.fn(),
 }));
 jest.mock('../../../platform/shareSheet', () => ({ isFileSharingAvailable: jest.fn(async () => false), shareFileAs: jest.fn(), shareText: jest.fn() }));
-jest.mock('../../../platform/wechatKit', () => ({ ...jest.requireActual('../../../platform/wechatErrors'), getWeChatKit: jest.fn() }));
+jest.mock('../../../platform/wechatKit', () => ({ ...jest.requireActual('../../../platform/wechatKit/errors'), getWeChatKit: jest.fn() }));
 
 const capture = jest.mocked(captureViewAsPng);
 const onClose = jest.fn();

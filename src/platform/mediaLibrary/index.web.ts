@@ -1,0 +1,31 @@
+// The browser has no album: saving offers the image as a download instead.
+import type { AlbumPermission, SaveImageResult } from './types';
+
+export type { AlbumPermission, SaveImageResult } from './types';
+
+export async function isAlbumAvailable(): Promise<boolean> {
+  return typeof document !== 'undefined';
+}
+
+export async function requestAlbumWritePermission(): Promise<AlbumPermission> {
+  return 'granted';
+}
+
+export async function saveImageFileToAlbum(uri: string): Promise<void> {
+  if (typeof document === 'undefined') throw new Error('no document');
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = 'zevrin-card.png';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> {
+  try {
+    await saveImageFileToAlbum(uri);
+    return 'saved';
+  } catch {
+    return 'failed';
+  }
+}
