@@ -151,3 +151,30 @@ test('the channel poster is captured from the off-screen channel card', async ({
   await expect(page.getByTestId('preview-image')).toBeVisible();
   await expect(page.getByText('微信', { exact: true })).toBeVisible();
 });
+
+test('a summary shared from the search gets its card once and reuses it on the next share', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByLabel('搜索').first().click();
+  await page.getByPlaceholder('搜索频道或内容').fill('芯片');
+  await expect(page.getByText('科技早知道 · 新款芯片发布')).toBeVisible();
+
+  const share = async () => {
+    await page.getByLabel('更多操作').filter({ visible: true }).first().click();
+    await page.getByText('立即分享', { exact: true }).click();
+    await page.getByText('分享卡片', { exact: true }).click();
+    await expect(page.getByLabel('预览海报')).toBeVisible();
+  };
+  const cardGets = async () => (await backendRequests()).filter((r) => r.method === 'GET' && r.path.startsWith('/cards/')).length;
+
+  await share();
+  const first = await cardGets();
+  expect(first).toBeGreaterThan(0);
+  await page.getByText('取消', { exact: true }).click();
+
+  await share();
+  expect(await cardGets()).toBe(first);
+  await page.getByLabel('预览海报').click();
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+});
