@@ -7,7 +7,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, TouchableOpacity,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, S } from '../../core/theme/tokens';
-import { showToast } from '../../core/widgets/Toast';
+import { showToast, ToastProvider } from '../../core/widgets/Toast';
 import type { WeChatScene } from '../../platform/wechatKit';
 import { DEFAULT_POSTER_SLOT_HEIGHT } from '../rules/posterSizing';
 import { TOAST_SHARE_FAILED } from '../rules/shareTexts';
@@ -195,6 +195,8 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
             </TouchableOpacity>
           </Pressable>
         </Animated.View>
+        {/* The modal layer covers the root's toast on Android: messages show here while it is open. */}
+        <ToastProvider />
       </View>
     </Modal>
   );

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ToastProvider } from '../../../core/widgets/Toast';
 import { copyText } from '../../../platform/clipboard';
@@ -209,5 +210,18 @@ describe('closing', () => {
     fireEvent.press(screen.getByTestId('share-sheet-overlay'));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('messages', () => {
+  it('show inside the sheet while it is open and stay on screen after it closes', async () => {
+    // As in the app: the root's host is up before the sheet opens.
+    const view = render(ui({ shareUrl: undefined, visible: false }));
+    view.rerender(ui({ shareUrl: undefined }));
+    await press('复制链接');
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('暂无链接')).toBeTruthy();
+    expect(screen.getAllByText('暂无链接')).toHaveLength(1);
+    view.rerender(ui({ shareUrl: undefined, visible: false }));
+    expect(screen.getByText('暂无链接')).toBeTruthy();
   });
 });
