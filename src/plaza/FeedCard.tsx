@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeedMoreMenu } from '../channels/FeedMoreMenu';
 import { COLORS, S } from '../core/theme/tokens';
+import { formatCardDate } from './feedDates';
 import type { TimelineItem } from './transforms';
 
 /** The fields of a row that the card reads. */
@@ -22,30 +23,6 @@ export interface FeedCardProps<T extends FeedCardItem = TimelineItem> {
   onFeedbackPress?: (item: T) => void;
   onSharePress?: (item: T) => void;
   onChannelPress?: (item: T) => void;
-}
-
-function monthDay(d: Date): string {
-  return `${d.getMonth() + 1}月${d.getDate()}日`;
-}
-
-/** The header's date label from a row's display time. */
-export function formatFeedDateLabel(updateTime: string | undefined, now: Date = new Date()): string {
-  const text = (updateTime ?? '').trim();
-  if (text.startsWith('今天')) return monthDay(now);
-  if (text.startsWith('昨天')) {
-    const y = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    return y.getFullYear() === now.getFullYear() ? monthDay(y) : `${y.getFullYear()}年${monthDay(y)}`;
-  }
-  const head = text.split(' ')[0];
-  const parts = head.split('/');
-  if (parts.length === 3) {
-    const [year, month, day] = parts.map((p) => Number(p));
-    if ([year, month, day].every((n) => Number.isFinite(n))) {
-      const md = `${month}月${day}日`;
-      return year === now.getFullYear() ? md : `${year}年${md}`;
-    }
-  }
-  return head;
 }
 
 /** The summary under the title: without its first line when it has several. */
@@ -81,7 +58,7 @@ export function FeedCard<T extends FeedCardItem = TimelineItem>(props: FeedCardP
             {item.domain}
           </Text>
         </Pressable>
-        <Text style={styles.date}>{formatFeedDateLabel(item.updateTime)}</Text>
+        <Text style={styles.date}>{formatCardDate(item.updateTime)}</Text>
       </View>
 
       <View style={styles.body}>

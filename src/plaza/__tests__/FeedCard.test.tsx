@@ -1,25 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FeedCard, formatFeedDateLabel, formatFeedDescription } from '../FeedCard';
-
-const NOW = new Date(2026, 0, 1, 9, 0); // 1 January: yesterday lies in the year before
-
-describe('formatFeedDateLabel', () => {
-  it.each([
-    ['今天 08:00', '1月1日'],
-    [' 昨天 23:10 ', '2025年12月31日'],
-    ['2026/03/04 05:06', '3月4日'],
-    ['2025/12/09 10:00', '2025年12月9日'],
-    ['3天前 更新', '3天前'],
-    ['', ''],
-  ])('%p gives %p', (input, label) => {
-    expect(formatFeedDateLabel(input, NOW)).toBe(label);
-  });
-
-  it('yesterday within the same year has no year', () => {
-    expect(formatFeedDateLabel('昨天', new Date(2026, 5, 10))).toBe('6月9日');
-  });
-});
+import { FeedCard, formatFeedDescription } from '../FeedCard';
 
 describe('formatFeedDescription', () => {
   it.each([
