@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { coverUrlOfDetails } from '../../channels/channelHistory';
+import { coverUrlOfDetails } from '../../channels/api/channelHistory';
 import { getDetailsSummary } from '../../core/api/contentApi';
 import { setCachedArticleData, type ArticleData } from '../../core/cache/articleCache';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';

@@ -3,7 +3,7 @@
 // that the server does not list yet are added at the end.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../channels/plazaCache';
+import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../channels/storage/plazaCache';
 import type { PlanRecord } from '../../channels/types';
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';

@@ -3,7 +3,7 @@
 // time; the last call made during a load is replayed after it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getCachedFeedData, saveCachedFeedData } from '../../channels/plazaCache';
+import { getCachedFeedData, saveCachedFeedData } from '../../channels/storage/plazaCache';
 import { getUserReceivedHistory } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';
 import { flattenTimeline, groupTimelineByDate } from '../feedDates';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { addLocalSubscription, getCacheKey, saveCachedDiscoveryData } from '../../../channels/plazaCache';
+import { addLocalSubscription, getCacheKey, saveCachedDiscoveryData } from '../../../channels/storage/plazaCache';
 import { transformToSubscriptionChannel } from '../../transforms';
 import { mergeLocalSubscriptions, useDiscoveryData } from '../useDiscoveryData';
 

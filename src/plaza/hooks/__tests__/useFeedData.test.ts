@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getCacheKey, saveCachedFeedData } from '../../../channels/plazaCache';
+import { getCacheKey, saveCachedFeedData } from '../../../channels/storage/plazaCache';
 import { flattenTimeline, groupTimelineByDate } from '../../feedDates';
 import { transformToTimelineItem } from '../../transforms';
 import { useFeedData } from '../useFeedData';
