@@ -10,6 +10,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, ty
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { COLORS, S } from '../../core/theme/tokens';
+import { useUserScrollStart } from '../../platform/scrollStart';
 import { FeedListSkeleton } from '../../core/widgets/FeedListSkeleton';
 import {
   articleTargetOf,
@@ -82,6 +83,7 @@ function FeedViewInner(props: FeedViewProps) {
   const noteScrolled = useCallback(() => {
     scrolled.current = true;
   }, []);
+  const scrollStartProps = useUserScrollStart(noteScrolled);
 
   const openItem = useCallback((item: TimelineItem) => {
     const { props: p, lookup: channels, navigation: nav } = latest.current;
@@ -179,8 +181,7 @@ function FeedViewInner(props: FeedViewProps) {
       contentContainerStyle={[styles.content, rows.length === 0 && styles.contentEmpty]}
       onEndReached={endReached}
       onEndReachedThreshold={0.4}
-      onScrollBeginDrag={noteScrolled}
-      onMomentumScrollBegin={noteScrolled}
+      {...scrollStartProps}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={COLORS.GRAY.SECONDARY} />}
       initialNumToRender={8}
       maxToRenderPerBatch={6}
