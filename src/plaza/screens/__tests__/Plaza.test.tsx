@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { getCacheKey } from '../../../channels/storage/plazaCache';
 import { subscriptionEvents } from '../../../channels/storage/subscriptionEvents';
@@ -198,12 +198,12 @@ describe('Plaza', () => {
     expect(screen.getByText('卡片生成中...')).toBeTruthy();
     await act(async () => pending.get('share-card-p2-2-primary.png')!('file:///p2-2.png'));
     const poster = await screen.findByLabelText('预览卡片');
-    expect(within(poster).UNSAFE_getByType(require('react-native').Image).props.source).toEqual({ uri: 'file:///p2-2.png' });
+    expect(within(poster).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p2-2.png' });
     cancel();
 
     await share('第1期');
     const first = await screen.findByLabelText('预览卡片');
-    expect(within(first).UNSAFE_getByType(require('react-native').Image).props.source).toEqual({ uri: 'file:///p1-1.png' });
+    expect(within(first).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p1-1.png' });
     expect((downloadToCache as jest.Mock).mock.calls.filter((c) => String(c[1]).includes('-1-'))).toHaveLength(1);
   });
 
