@@ -1,4 +1,4 @@
-import { expect, SEED_USER, signIn, test } from './fixtures';
+import { backendRequests, expect, SEED_USER, signIn, test } from './fixtures';
 
 const EMPTY_USER = { ...SEED_USER, id: 'u1003', username: '路过的人', email: 'empty@zevrin.dev', phoneNumber: '' };
 const WAITING_USER = { ...SEED_USER, id: 'u1004', username: '等待者', email: 'waiting@zevrin.dev', phoneNumber: '' };
@@ -26,8 +26,11 @@ test('the inbox lists the received summaries and pages to the end', async ({ pag
       { timeout: 45_000, intervals: [300] },
     )
     .toBe(true);
-  // 57 summaries reached the reader's inbox.
-  expect(await cards(page).count()).toBeGreaterThan(0);
+  // The first page of 6, the automatic 20, then 20 a page after each scroll until a short page.
+  const windows = (await backendRequests())
+    .filter((r) => r.path === '/api/summary/push/historyByRecord')
+    .map((r) => `${r.query.start}-${r.query.end}`);
+  expect(windows).toEqual(expect.arrayContaining(['0-6', '6-26', '26-46', '46-66']));
 });
 
 test('a user without subscriptions is led to the search', async ({ page }) => {
