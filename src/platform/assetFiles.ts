@@ -8,3 +8,10 @@ export async function readAssetAsBase64(file: number): Promise<string> {
   const uri = asset.localUri ?? asset.uri;
   return readAsStringAsync(uri, { encoding: EncodingType.Base64 });
 }
+
+/** Makes a bundled image available as a file: its local address, else its address. */
+export async function provideAssetFile(file: number): Promise<{ localUri: string | null; uri: string }> {
+  const asset = Asset.fromModule(file);
+  await asset.downloadAsync();
+  return { localUri: asset.localUri ?? null, uri: asset.uri };
+}

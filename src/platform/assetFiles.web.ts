@@ -1,5 +1,13 @@
+import { Asset } from 'expo-asset';
+
 // No local file system in the browser, and fetching a 10 MB font only to hold it as
 // Base64 would cost every start: bundled files can't be read as Base64 here.
 export async function readAssetAsBase64(_file: number): Promise<string> {
   throw new Error('浏览器中无法读取本地资源文件');
+}
+
+// In the browser a bundled image is served at an address.
+export async function provideAssetFile(file: number): Promise<{ localUri: string | null; uri: string }> {
+  const asset = Asset.fromModule(file);
+  return { localUri: null, uri: asset.uri };
 }
