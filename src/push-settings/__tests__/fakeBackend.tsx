@@ -49,10 +49,10 @@ function Home() {
 export function renderInStack(name: string, component: ComponentType, params?: object) {
   return render(
     <>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={name}>
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Before' }, { name, params }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Before" component={Home} />
-          <Stack.Screen name={name} component={component} initialParams={params} />
+          <Stack.Screen name={name} component={component} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastProvider />
