@@ -1,4 +1,4 @@
-import type { PushChannel } from '../../push/pushApi';
+import type { PushChannel } from '../../core/api/pushChannel';
 import { checkAddForm } from '../screens/AddFormView';
 import {
   addEntryOf,

@@ -1,7 +1,7 @@
 // Pure rules of the delivery-channel pages: server records to instances, request
 // entries, tags, address checks and masking.
 import type { SubscriptionChannelEntry } from '../../core/api/contentApi';
-import type { PushChannel } from '../../push/pushApi';
+import type { PushChannel } from '../../core/api/pushChannel';
 import {
   API_NAME_TO_TYPE,
   DEFAULT_TAG_LABEL,
