@@ -1,0 +1,50 @@
+// Records of the summary reader.
+
+/** The JSON object the chat-completions service writes as a brief version. */
+export interface BriefSummary {
+  main_title: string;
+  abstract_summary: string;
+  /** Absent is read as empty. */
+  bullet_points?: string[];
+}
+
+export interface BriefSummaryResult {
+  success: boolean;
+  data?: BriefSummary;
+  message: string;
+  code: number;
+}
+
+export interface SummaryCacheEntry {
+  /** The BriefSummary as JSON text, stored as it was handed in. */
+  summary: string;
+  timestamp: number;
+  /** Summary id, "_" and the article index. */
+  articleId: string;
+  contentHash: string;
+}
+
+export interface BriefItemState {
+  summaryData: BriefSummary | null;
+  isLoading: boolean;
+  error: string | null;
+}
+
+/** A social-media repost or comment about an article. */
+export interface AssociatedRecord {
+  sourceId?: string;
+  /** The text of the record this one reposted. */
+  recordText?: string;
+  /** This record's own text. */
+  parsedText?: string;
+  authorName?: string;
+  avatar?: string;
+  platform?: string;
+  recordPublishedTime?: number;
+  photosSrc?: string[];
+}
+
+export interface RepostNode extends AssociatedRecord {
+  children: RepostNode[];
+  uniqueId: string;
+}
