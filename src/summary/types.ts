@@ -1,4 +1,7 @@
 // Records of the summary reader.
+import type { AssociatedRecord } from '../reader/types';
+
+export type { AssociatedRecord };
 
 /** The JSON object the chat-completions service writes as a brief version. */
 export interface BriefSummary {
@@ -28,20 +31,6 @@ export interface BriefItemState {
   summaryData: BriefSummary | null;
   isLoading: boolean;
   error: string | null;
-}
-
-/** A social-media repost or comment about an article. */
-export interface AssociatedRecord {
-  sourceId?: string;
-  /** The text of the record this one reposted. */
-  recordText?: string;
-  /** This record's own text. */
-  parsedText?: string;
-  authorName?: string;
-  avatar?: string;
-  platform?: string;
-  recordPublishedTime?: number;
-  photosSrc?: string[];
 }
 
 export interface RepostNode extends AssociatedRecord {
