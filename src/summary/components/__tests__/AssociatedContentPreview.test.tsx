@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AssociatedRecord } from '../../types';
+import { Image } from 'react-native';
 import AssociatedContentPreview from '../AssociatedContentPreview';
 import CommentDetailModal from '../CommentDetailModal';
 
@@ -84,10 +85,10 @@ describe('CommentItem text and photos', () => {
     render(<AssociatedContentPreview associatedContent={[rec('1', '图', { photosSrc: photos })]} />);
     expect(screen.getAllByLabelText(/^图片/)).toHaveLength(3);
     fireEvent.press(screen.getByText('+2'));
-    const images = screen.UNSAFE_getAllByType(require('react-native').Image);
+    const images = screen.UNSAFE_getAllByType(Image);
     expect(images.some((img) => img.props.source?.uri === 'https://img.cn/4.jpg' && img.props.resizeMode === 'contain')).toBe(true);
     fireEvent.press(screen.getByLabelText('关闭预览'));
-    const after = screen.UNSAFE_getAllByType(require('react-native').Image);
+    const after = screen.UNSAFE_getAllByType(Image);
     expect(after.some((img) => img.props.resizeMode === 'contain')).toBe(false);
   });
 });
