@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AssociatedRecord } from '../../types';
 import { Image } from 'react-native';
 import AssociatedContentPreview from '../AssociatedContentPreview';
 import CommentDetailModal from '../CommentDetailModal';
+
+// The icon font counts as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const rec = (sourceId: string, parsedText: string, extra: Partial<AssociatedRecord> = {}): AssociatedRecord => ({
   sourceId,
@@ -50,7 +53,6 @@ describe('AssociatedContentPreview', () => {
   it('hides and shows the replies of a top card', async () => {
     const records = [rec('R', '原帖', { recordText: '被转' }), rec('a', '被转'), rec('b', '被转')];
     render(<AssociatedContentPreview associatedContent={records} />);
-    await act(async () => {}); // the arrow icon's font settles
     expect(screen.getAllByText('被转')).toHaveLength(2);
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('收起回复'));
