@@ -35,7 +35,8 @@ function baseProps(data: ArticleData, index: number, over: Partial<ArticleRender
     expandedAssociatedContentIndexes: new Set(),
     getSummaryForItem: () => EMPTY_STATE,
     loadSummaryForItem: async () => undefined,
-    getCoverImage: async () => 'https://img.cn/cover.jpg',
+    // Unanswered unless a test gives covers.
+    getCoverImage: () => new Promise<string | null>(() => undefined),
     ...over,
   };
 }
@@ -72,7 +73,7 @@ describe('numbering', () => {
 describe('cover placement', () => {
   it('puts the cover below the first of three plain paragraphs', async () => {
     const data = { content: [article({ content: '第一段\n\n第二段\n\n第三段' }), article({})] };
-    render(<ArticleRenderer {...baseProps(data, 0)} />);
+    render(<ArticleRenderer {...baseProps(data, 0, { getCoverImage: async () => 'https://img.cn/cover.jpg' })} />);
     await screen.findByTestId('cover-image');
     const seq = order().filter((t) => ['第一段', 'COVER', '第二段\n\n第三段'].includes(t));
     expect(seq).toEqual(['第一段', 'COVER', '第二段\n\n第三段']);
@@ -197,7 +198,7 @@ describe('brief version', () => {
 
 it('previews an image of the body on a press of the cover', async () => {
   const onImagePress = jest.fn();
-  render(<ArticleRenderer {...baseProps({ content: [article({ content: '一\n\n二' }), article({})] }, 0, { onImagePress })} />);
+  render(<ArticleRenderer {...baseProps({ content: [article({ content: '一\n\n二' }), article({})] }, 0, { onImagePress, getCoverImage: async () => 'https://img.cn/cover.jpg' })} />);
   fireEvent.press(await screen.findByTestId('cover-image'));
   expect(onImagePress).toHaveBeenCalledWith('https://img.cn/cover.jpg');
   expect(screen.UNSAFE_getAllByType(Image).length).toBeGreaterThan(0);
