@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { COLORS } from '../../core/theme/tokens';
-import InfoModal from '../../core/widgets/InfoModal';
+import { InfoModal } from '../../core/widgets/InfoModal';
 import { sliderFontSize, sliderPosition } from '../rules/fontSlider';
 import DevelopmentNotice from './DevelopmentNotice';
 import { ACCENT } from './ReaderBottomBar';
