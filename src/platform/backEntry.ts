@@ -1,0 +1,5 @@
+// Letting the system back action close an overlay. On the phone the overlay's own
+// dialog receives the hardware back button, so there is nothing to hold here.
+export function holdBackEntry(_onBack: () => void): () => void {
+  return () => undefined;
+}
