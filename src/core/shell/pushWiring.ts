@@ -24,6 +24,7 @@ import { notifications, type NotificationTap } from '../../platform/notification
 import { logger } from '../logging/logger';
 import { navigationRef } from '../navigation/navigationRef';
 import { getUserInfo } from '../storage/userStore';
+import { errorText } from '../logging/errorText';
 
 export const PERMISSION_DELAY_MS = 3000;
 export const TOKEN_SYNC_DELAY_MS = 5000;
@@ -34,10 +35,6 @@ export const BIG_PICTURE_MAX_ATTEMPTS = 10;
 // How long a launching tap waits for navigation before it is given up.
 const LAUNCH_TAP_RETRY_MS = 300;
 const LAUNCH_TAP_MAX_ATTEMPTS = 100;
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : String(e);
-}
 
 export function setForegroundNotificationHandler(): void {
   notifications.setForegroundHandler();
