@@ -102,8 +102,9 @@ test('browser back closes the contents sheet and keeps the reader', async ({ pag
 test('five seconds of reading are recorded', async ({ page }) => {
   await openReader(page);
   await expect(page.getByText('导读', { exact: true })).toBeVisible();
+  // Reading time is measured, so this wait is the behaviour under test.
   await page.waitForTimeout(5500);
-  await page.goto('/');
+  await page.getByLabel('返回').click();
   await expect
     .poll(async () => (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/api/summary/read'))
     .toEqual([expect.objectContaining({ body: expect.objectContaining({ summaryId: MAIN, userId: 'u1001' }) })]);

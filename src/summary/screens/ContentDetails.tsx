@@ -21,6 +21,7 @@ import { COLORS, S } from '../../core/theme/tokens';
 import { holdBackEntry } from '../../platform/backEntry';
 import Pager, { type PagerHandle } from '../../platform/Pager';
 import { useContentData } from '../../reader/hooks/useContentData';
+import { useReadingTracker } from '../../reader/hooks/useReadingTracker';
 import type { SummaryItem } from '../../reader/types';
 import ArticleRenderer from '../components/ArticleRenderer';
 import CommentDetailModal from '../components/CommentDetailModal';
@@ -60,6 +61,7 @@ export default function ContentDetails() {
   const insets = useSafeAreaInsets();
 
   const { articleData, isLoading, error, loadArticleDetails } = useContentData(articleId);
+  useReadingTracker({ contentId: articleId });
   const font = useContentFont();
 
   const [currentPageIndex, setCurrentPageIndex] = useState(0);
@@ -128,6 +130,12 @@ export default function ContentDetails() {
   // browser's back button through the held history entry.
   usePreventRemove(sheetOpen, () => setSheetOpen(false));
   useEffect(() => (sheetOpen ? holdBackEntry(() => setSheetOpen(false)) : undefined), [sheetOpen]);
+
+  // A reader opened straight from a link has nothing below it: leave to the tabs.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('MainTabs');
+  }, [navigation]);
 
   const onPageSelected = useCallback(
     (p: number) => {
@@ -301,7 +309,7 @@ export default function ContentDetails() {
       <ContentHeader
         articleData={articleData}
         insets={insets}
-        onGoBack={() => navigation.goBack()}
+        onGoBack={leave}
         onShowFontSettings={font.showFontSettings}
         onNavigateToChannel={() => undefined}
       />

@@ -2,9 +2,9 @@
 import { useImperativeHandle, useRef } from 'react';
 import PagerView from 'react-native-pager-view';
 
-import type { PagerProps } from './pagerTypes';
+import type { PagerProps } from './types';
 
-export type { PagerHandle, PagerProps } from './pagerTypes';
+export type { PagerHandle, PagerProps } from './types';
 
 export default function Pager({ ref, initialPage, scrollEnabled, overdrag, onPageSelected, style, testID, children }: PagerProps) {
   const pager = useRef<PagerView>(null);

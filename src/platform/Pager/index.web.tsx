@@ -3,9 +3,9 @@
 import { Children, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { PagerProps } from './pagerTypes';
+import type { PagerProps } from './types';
 
-export type { PagerHandle, PagerProps } from './pagerTypes';
+export type { PagerHandle, PagerProps } from './types';
 
 export default function Pager({ ref, initialPage, scrollEnabled, onPageSelected, style, testID, children }: PagerProps) {
   const scroll = useRef<ScrollView>(null);
