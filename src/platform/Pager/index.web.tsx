@@ -12,10 +12,15 @@ export default function Pager({ ref, initialPage, scrollEnabled, onPageSelected,
   const [width, setWidth] = useState(0);
   const current = useRef(initialPage);
   const placed = useRef(false);
+  // While a page is being scrolled to by code, the pages passed on the way don't count.
+  const target = useRef<number | null>(null);
 
   const goTo = useCallback(
     (index: number, animated: boolean) => {
-      if (width > 0) scroll.current?.scrollTo({ x: index * width, y: 0, animated });
+      if (width > 0) {
+        target.current = animated ? index : null;
+        scroll.current?.scrollTo({ x: index * width, y: 0, animated });
+      }
       if (index !== current.current) {
         current.current = index;
         onPageSelected(index);
@@ -41,6 +46,10 @@ export default function Pager({ ref, initialPage, scrollEnabled, onPageSelected,
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0 || !placed.current) return;
     const x = e.nativeEvent.contentOffset.x;
+    if (target.current !== null) {
+      if (Math.abs(x - target.current * width) < 2) target.current = null;
+      return;
+    }
     const page = Math.round(x / width);
     // Report a page once the snap has settled on it.
     if (page !== current.current && Math.abs(x - page * width) < 2) {
