@@ -51,9 +51,12 @@ export const SETTINGS = {
   /** Root of WeChat's public-article site, sent as Referer by the image probe (ends in "/"). */
   WECHAT_ARTICLE_ROOT: pick(process.env.EXPO_PUBLIC_WECHAT_ARTICLE_ROOT, 'https://mp.weixin.qq.com/'),
 
-  /** Outside chat-completions service. */
+  /** Chat-completions service for brief versions. In production this is the
+   *  operator's own service, which holds the provider's key. */
   CHAT_COMPLETIONS_BASE_URL: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_BASE_URL, `${DEV_HOST}/llm`),
-  CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, 'dev-chat-key'),
+  /** Bearer key; empty by default, and then no Authorization header is sent.
+   *  Anything set here is readable in the app bundle. */
+  CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, ''),
 
   /** Password cipher pass phrase (11 characters). */
   CIPHER_PASSPHRASE: pick(process.env.EXPO_PUBLIC_CIPHER_PASSPHRASE, 'devpass0123'),
