@@ -14,3 +14,14 @@ export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> 
     return 'failed';
   }
 }
+
+/** Asks for write-only access to the album, for photos. */
+export async function requestAlbumWriteAccess(): Promise<boolean> {
+  const permission = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
+  return permission.granted;
+}
+
+/** Saves a local file into the album; throws when the system refuses. */
+export async function saveFileToAlbum(uri: string): Promise<void> {
+  await MediaLibrary.saveToLibraryAsync(uri);
+}

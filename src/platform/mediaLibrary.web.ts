@@ -15,3 +15,18 @@ export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> 
     return 'failed';
   }
 }
+
+/** The browser asks nothing before a download. */
+export async function requestAlbumWriteAccess(): Promise<boolean> {
+  return true;
+}
+
+export async function saveFileToAlbum(uri: string): Promise<void> {
+  if (typeof document === 'undefined') throw new Error('无法保存图片');
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = uri.startsWith('blob:') ? 'zevrin-qrcode.png' : (uri.split('/').pop() ?? 'zevrin-qrcode.png');
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}

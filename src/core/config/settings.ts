@@ -77,6 +77,13 @@ export const SETTINGS = {
   PLACEHOLDER_AVATAR_URL: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, `${DEV_HOST}/static/avatar-32.png`),
   /** Feedback form opened in a web view. */
   FEEDBACK_FORM_URL: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`),
+  /** Host of the outside form service; the feedback page stays on it and its subdomains. */
+  FEEDBACK_FORM_DOMAIN: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_DOMAIN, DEV_HOST.replace(/^[a-z]+:\/\//i, '').replace(/[:/].*$/, '')),
+  /** QR image of the first beta-test group, shown on the centre tab. */
+  BETA_GROUP_QR_URL: pick(
+    process.env.EXPO_PUBLIC_BETA_GROUP_QR_URL,
+    `${DEV_HOST}/static/zevrin/app/feedback-group-qr.png`,
+  ),
 } as const;
 
 /** Origin (scheme + host + port) of an address, or "" when it has none. */

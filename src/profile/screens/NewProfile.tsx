@@ -4,11 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ROUTES } from '../core/navigation/routes';
-import type { MainStackParamList } from '../core/navigation/types';
-import { useUserInfo } from '../core/storage/useUserInfo';
-import { COLORS, S } from '../core/theme/tokens';
-import { SettingRow } from './SettingRow';
+import { ROUTES } from '../../core/navigation/routes';
+import type { MainStackParamList } from '../../core/navigation/types';
+import { useUserInfo } from '../../core/storage/useUserInfo';
+import { COLORS, S } from '../../core/theme/tokens';
+import { SettingRow } from '../components/SettingRow';
 
 const TAB_BAR_ROOM = 80;
 

@@ -1,6 +1,6 @@
 // Cache clearing of the settings page: everything goes except the sign-in and
 // the push de-duplication entries.
-import { kvStore } from '../platform/kvStore';
+import { kvStore } from '../../platform/kvStore';
 
 export const KEPT_ON_CACHE_CLEAR: readonly string[] = [
   'user_info',

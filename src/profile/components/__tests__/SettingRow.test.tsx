@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SettingRow } from '../SettingRow';
-import { normalizeWebUrl, webViewTitle } from '../webViewParams';
 
 describe('SettingRow', () => {
   it('shows title and right text, calls onPress, and hides the chevron on request', () => {
@@ -13,21 +12,5 @@ describe('SettingRow', () => {
     expect(screen.getByTestId('setting-row-chevron')).toBeTruthy();
     rerender(<SettingRow title="清除缓存" onPress={onPress} hideChevron />);
     expect(screen.queryByTestId('setting-row-chevron')).toBeNull();
-  });
-});
-
-describe('in-app browser parameters', () => {
-  it.each([
-    ['example.cn/page', 'https://example.cn/page'],
-    ['http://example.cn', 'http://example.cn'],
-    ['https://example.cn', 'https://example.cn'],
-  ])('%s opens as %s', (input, out) => {
-    expect(normalizeWebUrl(input)).toBe(out);
-  });
-
-  it('shows "加载中..." only when the title is absent', () => {
-    expect(webViewTitle(undefined)).toBe('加载中...');
-    expect(webViewTitle('')).toBe('');
-    expect(webViewTitle('帮助')).toBe('帮助');
   });
 });

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext } from '../../core/auth/AuthContext';
-import { ToastProvider } from '../../core/widgets/Toast';
+import { AuthContext } from '../../../core/auth/AuthContext';
+import { ToastProvider } from '../../../core/widgets/Toast';
 import Settings from '../Settings';
 
 const Stack = createNativeStackNavigator();

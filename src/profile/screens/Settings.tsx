@@ -4,16 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAuth } from '../core/auth/AuthContext';
-import { logger } from '../core/logging/logger';
-import { ROUTES } from '../core/navigation/routes';
-import type { MainStackParamList } from '../core/navigation/types';
-import { COLORS, S } from '../core/theme/tokens';
-import { SimpleHeader } from '../core/widgets/SimpleHeader';
-import { showToast } from '../core/widgets/Toast';
-import { clearAppCache } from './appCache';
-import { logout } from './logout';
-import { SettingRow } from './SettingRow';
+import { useAuth } from '../../core/auth/AuthContext';
+import { logger } from '../../core/logging/logger';
+import { ROUTES } from '../../core/navigation/routes';
+import type { MainStackParamList } from '../../core/navigation/types';
+import { COLORS, S } from '../../core/theme/tokens';
+import { SimpleHeader } from '../../core/widgets/SimpleHeader';
+import { showToast } from '../../core/widgets/Toast';
+import { clearAppCache } from '../services/appCache';
+import { logout } from '../services/logout';
+import { SettingRow } from '../components/SettingRow';
 
 export default function Settings() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();

@@ -1,9 +1,9 @@
 // The profile page; editing arrives with the profile work.
 import { StyleSheet, Text, View } from 'react-native';
 
-import StandInScreen from '../core/navigation/StandInScreen';
-import { useUserInfo } from '../core/storage/useUserInfo';
-import { COLORS, S } from '../core/theme/tokens';
+import StandInScreen from '../../core/navigation/StandInScreen';
+import { useUserInfo } from '../../core/storage/useUserInfo';
+import { COLORS, S } from '../../core/theme/tokens';
 
 export default function ProfileDetail() {
   const { userInfo } = useUserInfo();
