@@ -3,7 +3,7 @@
 // a probe request tells an unreachable address from a loaded one, the sandbox keeps
 // the page from opening windows, leaving the frame or starting app schemes, and
 // links of a readable (same-origin) page pass the navigation check.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 
 import type { PageWebViewProps } from './pageWebViewTypes';
 
@@ -19,56 +19,58 @@ export default function PageWebView({
   onError,
   onShouldStartLoad,
 }: PageWebViewProps) {
-  const [failed, setFailed] = useState(false);
-  const frame = useRef<HTMLIFrameElement | null>(null);
+  const attempt = `${reloadKey}|${uri}`;
+  const [failedAttempt, setFailedAttempt] = useState<string | null>(null);
   const handlers = useRef({ onLoadStart, onLoadEnd, onError, onShouldStartLoad });
-  handlers.current = { onLoadStart, onLoadEnd, onError, onShouldStartLoad };
+  useEffect(() => {
+    handlers.current = { onLoadStart, onLoadEnd, onError, onShouldStartLoad };
+  });
 
   const allowed = onShouldStartLoad ? onShouldStartLoad(uri) : true;
 
   useEffect(() => {
     if (!allowed) return undefined;
     let live = true;
-    setFailed(false);
     handlers.current.onLoadStart?.();
     fetch(uri, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
       if (!live) return;
-      setFailed(true);
+      setFailedAttempt(attempt);
       handlers.current.onError?.();
     });
     return () => {
       live = false;
     };
-  }, [uri, reloadKey, allowed]);
+  }, [uri, attempt, allowed]);
 
-  const onLoad = () => {
+  const onLoad = (e: SyntheticEvent<HTMLIFrameElement>) => {
     handlers.current.onLoadEnd?.();
     let doc: Document | null = null;
     try {
-      doc = frame.current?.contentDocument ?? null;
+      doc = e.currentTarget.contentDocument;
     } catch {
       doc = null;
     }
     doc?.addEventListener(
       'click',
-      (e) => {
-        const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      (click) => {
+        const link = (click.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         const check = handlers.current.onShouldStartLoad;
-        if (link && check && !check(link.href)) e.preventDefault();
+        if (link && check && !check(link.href)) click.preventDefault();
       },
       true,
     );
   };
 
-  if (!allowed || failed) return createElement('div', { style: { flex: 1 }, 'data-testid': 'page-webview' });
-  return createElement('iframe', {
-    key: reloadKey,
-    ref: frame,
-    src: uri,
-    onLoad,
-    sandbox: SANDBOX,
-    title: 'page',
-    'data-testid': 'page-webview',
-    style: { flex: 1, width: '100%', height: '100%', border: 0 },
-  });
+  if (!allowed || failedAttempt === attempt) return <div style={{ flex: 1 }} data-testid="page-webview" />;
+  return (
+    <iframe
+      key={reloadKey}
+      src={uri}
+      onLoad={onLoad}
+      sandbox={SANDBOX}
+      title="page"
+      data-testid="page-webview"
+      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+    />
+  );
 }

@@ -6,7 +6,9 @@ export function useTimedTapCounter(target: number, windowMs: number, onReached: 
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reached = useRef(onReached);
-  reached.current = onReached;
+  useEffect(() => {
+    reached.current = onReached;
+  });
 
   const stop = () => {
     if (timer.current) clearTimeout(timer.current);

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { COLORS, S } from '../../core/theme/tokens';
 import { SimpleHeader } from '../../core/widgets/SimpleHeader';
-import WebPageView from '../components/WebPageView';
+import { WebPageView } from '../components/WebPageView';
 import { externalPageAddress, isWebAddress, upgradeToHttps, webViewTitle } from '../rules/webAddress';
 
 type Params = Partial<MainStackParamList['ExternalWebView']> | undefined;
