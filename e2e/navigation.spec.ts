@@ -70,8 +70,8 @@ test.describe('signed in', () => {
 test.describe('signed out', () => {
   test('/privacy opens the privacy page', async ({ page }) => {
     await page.goto('/privacy');
-    await expect(page.getByText('隐私政策').first()).toBeVisible();
-    await expect(page.getByText('一、我们收集的信息')).toBeVisible();
+    await expect(page.getByText('Zevrin 隐私政策')).toBeVisible();
+    await expect(page.getByText('一、我们如何收集和使用您的个人信息')).toBeVisible();
   });
 
   test('/settings stays on the sign-in side', async ({ page }) => {

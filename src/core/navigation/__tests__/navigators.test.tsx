@@ -54,7 +54,7 @@ describe('navigators', () => {
 
     it('opens the privacy page but not a main-stack route', async () => {
       const { unmount } = renderStack(false, { routes: [{ name: 'PrivacyPolicy' }] });
-      expect(await screen.findByText('隐私政策')).toBeTruthy();
+      expect(await screen.findByText('Zevrin 隐私政策')).toBeTruthy();
       unmount();
       renderStack(false, { routes: [{ name: 'Settings' }] });
       await waitFor(() => expect(currentRoute()).toBe('Login'));
