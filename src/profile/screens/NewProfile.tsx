@@ -1,45 +1,94 @@
-// The me screen: who is signed in, and the way to settings and the info pages.
+// The me tab: role badge and settings, the user, quick actions, reading footprint
+// and the three-month heat map.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SETTINGS } from '../../core/config/settings';
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
-import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
-import { SettingRow } from '../../core/widgets/SettingRow';
+import { SettingsIcon } from '../../core/widgets/TabIcons';
+import { BottomDecor } from '../components/BottomDecor';
+import { MyFootprint } from '../components/MyFootprint';
+import { ProfileHeader } from '../components/ProfileHeader';
+import { QuickActionsGrid } from '../components/QuickActionsGrid';
+import { ReadingHeatmap } from '../components/ReadingHeatmap';
+import { RoleBadge } from '../components/RoleBadge';
+import { useProfileOverview } from '../hooks/useProfileOverview';
 
-const TAB_BAR_ROOM = 80;
+type Nav = NativeStackNavigationProp<MainStackParamList>;
+
+export const HELP_PAGE_URL = `${SETTINGS.WEB_LINK_BASE_URL}/help`;
 
 export default function NewProfile() {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { userInfo } = useUserInfo();
+  const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
+  const { userInfo, role, overview, firstLoad, refreshing, onPullRefresh } = useProfileOverview();
+
+  const handleQuickAction = useCallback(
+    (id: string) => {
+      if (id === 'push') navigation.navigate(ROUTES.MAIN.PUSH_MANAGEMENT);
+      else if (id === 'channel') navigation.navigate(ROUTES.PLAZA.RELATED_SUBSCRIPTIONS);
+      else if (id === 'feedback') navigation.navigate(ROUTES.MAIN.FEISHU_DOCUMENT);
+      else if (id === 'help') navigation.navigate(ROUTES.MAIN.EXTERNAL_WEBVIEW, { url: HELP_PAGE_URL, title: '帮助中心' });
+    },
+    [navigation],
+  );
+
+  if (firstLoad) {
+    return (
+      <View style={[styles.root, styles.center]}>
+        <ActivityIndicator size="large" color={COLORS.TEXT_PRIMARY} />
+      </View>
+    );
+  }
+
   return (
     <ScrollView
       style={styles.root}
-      contentContainerStyle={{ paddingTop: insets.top + S.space.LG, paddingBottom: TAB_BAR_ROOM + S.space.LG }}
+      contentContainerStyle={{ paddingTop: insets.top }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onPullRefresh()} />}
     >
-      <View style={styles.head}>
-        <Text style={styles.name}>{userInfo?.username || '未登录'}</Text>
-        {userInfo?.bio ? <Text style={styles.bio}>{userInfo.bio}</Text> : null}
+      <View style={styles.topBar}>
+        <RoleBadge userLevel={role} />
+        <TouchableOpacity
+          style={styles.gear}
+          onPress={() => navigation.navigate(ROUTES.MAIN.SETTINGS)}
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          testID="profile-settings"
+        >
+          <SettingsIcon size={S.size.iconMD} />
+        </TouchableOpacity>
       </View>
-      <View style={styles.group}>
-        <SettingRow icon="person-outline" title="个人资料" onPress={() => navigation.navigate(ROUTES.MAIN.PROFILE_DETAIL)} />
-        <SettingRow icon="notifications-outline" title="推送管理" onPress={() => navigation.navigate(ROUTES.MAIN.PUSH_MANAGEMENT)} />
-        <SettingRow icon="chatbubble-ellipses-outline" title="意见反馈" onPress={() => navigation.navigate(ROUTES.MAIN.FEISHU_DOCUMENT)} />
-        <SettingRow icon="information-circle-outline" title="关于Zevrin" onPress={() => navigation.navigate(ROUTES.MAIN.ABOUT_ZEVRIN)} />
-        <SettingRow icon="settings-outline" title="设置" onPress={() => navigation.navigate(ROUTES.MAIN.SETTINGS)} />
-      </View>
+      <ProfileHeader userInfo={userInfo} />
+      <QuickActionsGrid onAction={handleQuickAction} />
+      <MyFootprint data={overview?.footprint} />
+      <ReadingHeatmap data={overview?.reading_stats} />
+      <BottomDecor />
+      <View style={{ height: Math.max(2 * S.space.XXXL, insets.bottom + S.size.buttonHeight + S.space.LG) }} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.GRAY.CARD },
-  head: { paddingHorizontal: S.space.LG, paddingBottom: S.space.LG },
-  name: { fontSize: S.font.XXXL, fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  bio: { marginTop: S.space.XS, fontSize: S.font.MD, color: COLORS.TEXT_SECONDARY },
-  group: { marginHorizontal: S.space.LG, borderRadius: S.radius.LG, overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: S.space.SM,
+    paddingHorizontal: S.space.LG,
+  },
+  gear: {
+    width: S.size.buttonHeight,
+    height: S.size.buttonHeight,
+    borderRadius: S.size.buttonHeight / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
