@@ -129,7 +129,7 @@ describe('navigators', () => {
       await waitFor(() => expect(currentRoute()).toBe('PlazaMain'));
       act(() => ref.navigate('Profile'));
       await waitFor(() => expect(currentRoute()).toBe('Profile'));
-      expect(screen.getAllByText('设置').length).toBeGreaterThan(0);
+      expect((await screen.findAllByText('我的足迹')).length).toBeGreaterThan(0);
     });
   });
 });
