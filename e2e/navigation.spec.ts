@@ -60,6 +60,7 @@ test.describe('signed in', () => {
   test('logout from settings returns to the sign-in stack', async ({ page }) => {
     await page.goto('/settings');
     await page.getByText('退出登录').click();
+    await page.getByText('退出', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('账号安全')).toBeHidden();
     expect(await page.evaluate(() => window.localStorage.getItem('user_info'))).toBeNull();

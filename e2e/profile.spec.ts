@@ -1,4 +1,4 @@
-import { API_BASE, expect, signIn, test } from './fixtures';
+import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
 
 const FEEDBACK_FORM = `${API_BASE}/web/feedback`;
 
@@ -87,5 +87,141 @@ test.describe('legal documents, signed out', () => {
     await page.goto('/terms');
     await expect(page.getByText('Zevrin 用户协议')).toBeVisible();
     await expect(page.getByText('生效日期：2025年10月16日')).toBeVisible();
+  });
+});
+
+// A small valid PNG for the avatar file input.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('me tab, settings and the profile editor', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('"我" shows the level, the user, the shortcuts, the footprint and the heat map', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByText('专家用户')).toBeVisible();
+    await expect(page.getByText('林小夏')).toBeVisible();
+    for (const label of ['推送管理', '频道管理', '提交反馈', '帮助中心']) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('我的足迹')).toBeVisible();
+    for (const label of ['累计阅读', '阅读时长', '陪伴天数']) await expect(page.getByText(label)).toBeVisible();
+    await expect(page.getByText('1.5', { exact: true })).toBeVisible();
+    await expect(page.getByText('阅读统计')).toBeVisible();
+    await expect(page.getByText('少', { exact: true })).toBeVisible();
+    await expect(page.getByText('多', { exact: true })).toBeVisible();
+
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const weekday = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][d.getDay()];
+      return { key, text: `${d.getMonth() + 1} 月 ${d.getDate()} 日（${weekday}）· 暂无阅读` };
+    });
+    const cell = page.getByTestId(`heat-${today.key}`);
+    await cell.click();
+    await expect(page.getByText(today.text)).toBeVisible();
+    await cell.click();
+    await expect(page.getByText(today.text)).toBeHidden();
+  });
+
+  test('"帮助中心" opens the help page in the in-app browser', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-profile').click();
+    await page.getByText('帮助中心', { exact: true }).click();
+    await expect(page.frameLocator('iframe[data-testid="page-webview"]').getByText('如何订阅频道？')).toBeVisible();
+  });
+
+  test('clearing the cache says how much, then that nothing is left', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/settings');
+    await expect(page.getByText('林小夏')).toBeVisible();
+    // Start-up reports the device 3 s and 5 s in and stores a record; run those timers
+    // now so nothing is written between the two clearings.
+    await page.clock.fastForward(6000);
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('push_device_token_reported')))
+      .not.toBeNull();
+    await page.getByText('清除缓存').click();
+    await expect(page.getByText(/^已清除 .+ 缓存$/)).toBeVisible();
+    await expect(page.getByText(/^已清除 .+ 缓存$/)).toBeHidden();
+    await page.getByText('清除缓存').click();
+    await expect(page.getByText('暂无可清除的缓存')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('user_info'))).not.toBeNull();
+  });
+
+  test('eight quick clicks on the version line open the debug screen', async ({ page }) => {
+    await page.goto('/settings');
+    const version = page.getByText(/^当前版本 /);
+    for (let i = 0; i < 8; i += 1) await version.click();
+    await expect(page.getByText('Debug 面板')).toBeVisible();
+  });
+
+  test('logout asks first: "取消" stays, "退出" returns to sign-in', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByText('退出登录').click();
+    await expect(page.getByText('确定要退出登录吗？')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('确定要退出登录吗？')).toBeHidden();
+    await expect(page.getByText('账号安全')).toBeVisible();
+    await page.getByText('退出登录').click();
+    await page.getByText('退出', { exact: true }).click();
+    await expect(page.getByText('手机号登录', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('user_info'))).toBeNull();
+  });
+
+  test('a new nickname is saved and shows on the settings card', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByText('编辑资料').click();
+    const name = page.getByPlaceholder('请输入昵称');
+    await expect(name).toHaveValue('林小夏');
+    await name.fill('夏天读报');
+    await page.getByText('保存', { exact: true }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await page.getByTestId('profile-back').click();
+    await expect(page.getByText('夏天读报')).toBeVisible();
+  });
+
+  test('an empty nickname is refused; unsaved text asks before leaving', async ({ page }) => {
+    await page.goto('/profile/detail');
+    const name = page.getByPlaceholder('请输入昵称');
+    await expect(name).toHaveValue('林小夏');
+    await name.fill('');
+    await page.getByText('保存', { exact: true }).click();
+    await expect(page.getByText('昵称不能为空')).toBeVisible();
+    await page.getByTestId('profile-back').click();
+    await expect(page.getByText('信息暂未保存，是否直接退出？')).toBeVisible();
+    await page.getByText('继续编辑').click();
+    await expect(page.getByText('信息暂未保存，是否直接退出？')).toBeHidden();
+    await expect(page.getByText('编辑资料')).toBeVisible();
+  });
+
+  test('the nickname limit of the server reaches the user', async ({ page }) => {
+    await fetch(`${API_BASE}/__test__/profile/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ nickname: true }),
+    });
+    await page.goto('/profile/detail');
+    const name = page.getByPlaceholder('请输入昵称');
+    await expect(name).toHaveValue('林小夏');
+    await name.fill('夏天读报');
+    await page.getByText('保存', { exact: true }).click();
+    await expect(page.getByText('30天内修改次数已达上限')).toBeVisible();
+  });
+
+  test('an avatar chosen through the file input is uploaded', async ({ page }) => {
+    await page.goto('/profile/detail');
+    await expect(page.getByPlaceholder('请输入昵称')).toHaveValue('林小夏');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatar-section').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByText('头像已更新')).toBeVisible();
+    const upload = (await backendRequests()).find((r) => r.path === '/auth/api/user/avatar/corvana');
+    expect(upload?.query.userId).toBe('u1001');
   });
 });

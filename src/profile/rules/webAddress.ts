@@ -1,6 +1,7 @@
 // Addresses of the two in-app web pages and where their web views may go.
 // Every check works on the parsed address: a domain that merely occurs somewhere
 // in the text (a query, a longer host) lets nothing through.
+import { originOf } from '../../core/config/settings';
 
 export interface ParsedAddress {
   scheme: string;
@@ -20,15 +21,23 @@ export function parseAddress(address: string): ParsedAddress | null {
  * The address the in-app browser shows for its `url` parameter: none for an empty
  * one, "https://" in front of a scheme-less one, plain http upgraded to https.
  */
-export function externalPageAddress(url: string | undefined): string | null {
+export function externalPageAddress(url: string | undefined, keepOrigins: readonly string[] = []): string | null {
   if (!url) return null;
   if (!url.startsWith('http')) return `https://${url}`;
-  return upgradeToHttps(url);
+  return upgradeToHttps(url, keepOrigins);
 }
 
-export function upgradeToHttps(address: string): string {
-  return /^http:\/\//i.test(address) ? `https://${address.slice('http://'.length)}` : address;
+/**
+ * Plain http becomes https, except on the app's own configured origins (a development
+ * backend without TLS); production settings name https origins anyway.
+ */
+export function upgradeToHttps(address: string, keepOrigins: readonly string[] = []): string {
+  if (!/^http:\/\//i.test(address)) return address;
+  const origin = originOf(address).toLowerCase();
+  if (keepOrigins.some((o) => o.toLowerCase() === origin)) return address;
+  return `https://${address.slice('http://'.length)}`;
 }
+
 
 /** The header text: "加载中..." without a title; an empty title stays empty. */
 export function webViewTitle(title: string | undefined): string {

@@ -3,6 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { originOf, SETTINGS } from '../../core/config/settings';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { COLORS, S } from '../../core/theme/tokens';
 import { SimpleHeader } from '../../core/widgets/SimpleHeader';
@@ -11,15 +12,19 @@ import { externalPageAddress, isWebAddress, upgradeToHttps, webViewTitle } from 
 
 type Params = Partial<MainStackParamList['ExternalWebView']> | undefined;
 
+// The app's own web pages keep the scheme their setting gives.
+const OWN_ORIGINS = [originOf(SETTINGS.WEB_LINK_BASE_URL)];
+
 export default function ExternalWebView() {
   const { params } = useRoute<RouteProp<{ ExternalWebView: Params }, 'ExternalWebView'>>();
-  const [address, setAddress] = useState(() => externalPageAddress(params?.url));
+  const [address, setAddress] = useState(() => externalPageAddress(params?.url, OWN_ORIGINS));
 
   // Only web addresses load; a plain-http link is followed over https instead.
   const check = useCallback((url: string) => {
     if (!isWebAddress(url)) return false;
-    if (/^http:\/\//i.test(url)) {
-      setAddress(upgradeToHttps(url));
+    const upgraded = upgradeToHttps(url, OWN_ORIGINS);
+    if (upgraded !== url) {
+      setAddress(upgraded);
       return false;
     }
     return true;

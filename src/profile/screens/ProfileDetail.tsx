@@ -28,7 +28,13 @@ export default function ProfileDetail() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <TouchableOpacity onPress={handleBack} hitSlop={HIT_SLOP} accessibilityRole="button" accessibilityLabel="返回">
+        <TouchableOpacity
+          onPress={handleBack}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="profile-back"
+        >
           <Ionicons name="chevron-back" size={S.size.iconMD} color={COLORS.TEXT_PRIMARY} />
         </TouchableOpacity>
         <Text style={styles.title} numberOfLines={1}>

@@ -55,3 +55,12 @@ describe('feedback page filter', () => {
     expect(isFeedbackAddressAllowed('http://127.0.0.2/', '127.0.0.1', 'http://127.0.0.1:4000/web/feedback')).toBe(false);
   });
 });
+
+describe('plain-http upgrade', () => {
+  it('keeps the scheme of the app\'s own configured origins only', () => {
+    const own = ['http://127.0.0.1:4000'];
+    expect(externalPageAddress('http://127.0.0.1:4000/web/help', own)).toBe('http://127.0.0.1:4000/web/help');
+    expect(externalPageAddress('http://127.0.0.1:4001/web/help', own)).toBe('https://127.0.0.1:4001/web/help');
+    expect(externalPageAddress('http://127.0.0.1:4000.evil.example/', own)).toBe('https://127.0.0.1:4000.evil.example/');
+  });
+});
