@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { syncUserProfile, updateBio, updateUserInfo, uploadAvatar } from '../../core/api/userApi';
+import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { getUserInfo, saveUserInfo, type UserInfo } from '../../core/storage/userStore';
@@ -13,10 +14,6 @@ import { mergeAfterAvatar, mergeAfterSave, serverUserOf } from '../rules/profile
 import { markProfileNeedsRefresh } from '../storage/profileRefreshFlag';
 
 const PLATFORM = 'corvana';
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Reads the stored user and writes the merged record in one step, so a save and an upload running together keep each other's fields. */
 async function storeMerged(merge: (stored: UserInfo) => UserInfo, fallback: UserInfo): Promise<void> {
@@ -97,7 +94,7 @@ export function useProfileEditor() {
       }
       showToast('保存成功');
     } catch (e) {
-      logger.warn('⚠️ [ProfileDetail] 保存失败:', why(e));
+      logger.warn('⚠️ [ProfileDetail] 保存失败:', errorText(e));
       showToast('保存失败，请重试');
     } finally {
       if (mounted.current) setSaving(false);
@@ -138,7 +135,7 @@ export function useProfileEditor() {
       await reloadUserInfo();
       showToast('头像已更新');
     } catch (e) {
-      logger.warn('⚠️ [ProfileDetail] 上传头像失败:', why(e));
+      logger.warn('⚠️ [ProfileDetail] 上传头像失败:', errorText(e));
       showToast('上传头像失败，请重试');
     } finally {
       if (uploadStarted && mounted.current) setUploading(false);

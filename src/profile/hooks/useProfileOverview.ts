@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getReadingOverview, getUserLevel, type ReadingOverview } from '../../core/api/userApi';
+import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { roleOfLevelAnswer } from '../rules/profileRules';
@@ -12,10 +13,6 @@ import { clearProfileNeedsRefresh, profileNeedsRefresh } from '../storage/profil
 import { useTtlFocusRefresh } from './useTtlFocusRefresh';
 
 export const PROFILE_TTL_MS = 120000;
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function useProfileOverview() {
   const { userInfo, userLoading, reloadUserInfo } = useUserInfo();
@@ -41,7 +38,7 @@ export function useProfileOverview() {
       const r = await getUserLevel(id);
       if (r.success && r.data && mounted.current) setLevelAnswer(r.data);
     } catch (e) {
-      logger.warn('⚠️ [Profile] 获取用户等级失败:', why(e));
+      logger.warn('⚠️ [Profile] 获取用户等级失败:', errorText(e));
     }
   }, []);
 
@@ -50,7 +47,7 @@ export function useProfileOverview() {
       const r = await getReadingOverview({ uid: id });
       if (r.success && r.data && mounted.current) setOverview(r.data);
     } catch (e) {
-      logger.warn('⚠️ [Profile] 获取阅读统计失败:', why(e));
+      logger.warn('⚠️ [Profile] 获取阅读统计失败:', errorText(e));
     }
   }, []);
 
@@ -59,7 +56,7 @@ export function useProfileOverview() {
       const u = user.current ?? (await reloadUserInfo());
       if (u?.id) await Promise.all([loadUserLevel(u.id), loadReadingOverview(u.id)]);
     } catch (e) {
-      logger.warn('⚠️ [Profile] 读取用户失败:', why(e));
+      logger.warn('⚠️ [Profile] 读取用户失败:', errorText(e));
     } finally {
       if (mounted.current) setFirstLoad(false);
     }

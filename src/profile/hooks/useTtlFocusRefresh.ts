@@ -3,6 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { shouldRefresh } from '../rules/profileRules';
 
@@ -27,7 +28,7 @@ export function useTtlFocusRefresh({ enabled = true, ttlMs, lastSuccessAt, onRef
         try {
           await latest.current.onRefresh();
         } catch (e) {
-          logger.warn('⚠️ [Profile] 刷新失败:', e instanceof Error ? e.message : String(e));
+          logger.warn('⚠️ [Profile] 刷新失败:', errorText(e));
         }
       })();
     }, [enabled, ttlMs]),

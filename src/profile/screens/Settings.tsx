@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth/AuthContext';
+import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
@@ -20,15 +21,11 @@ import { ProfileCard } from '../components/ProfileCard';
 import { countVersionTap, formatCacheSize, type TapCount } from '../rules/profileRules';
 import { clearAppCache } from '../services/appCache';
 import { APP_VERSION } from '../services/appVersion';
-import { logout } from '../services/logout';
+import { logout } from '../../accounts/logout';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 
 const DIVIDER_INSET = S.space.LG + S.size.iconMD + S.space.MD;
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export async function handleClearCache(): Promise<void> {
   try {
@@ -39,7 +36,7 @@ export async function handleClearCache(): Promise<void> {
     }
     showToast(`已清除 ${formatCacheSize(size)} 缓存`);
   } catch (e) {
-    logger.warn('⚠️ [Settings] 清除缓存失败:', why(e));
+    logger.warn('⚠️ [Settings] 清除缓存失败:', errorText(e));
     showToast('清除失败，请重试');
   }
 }
@@ -69,7 +66,7 @@ export default function Settings() {
         await checkLoginStatus();
       });
     } catch (e) {
-      logger.warn('⚠️ [Settings] 退出登录失败:', why(e));
+      logger.warn('⚠️ [Settings] 退出登录失败:', errorText(e));
       setLogoutVisible(false);
       showToast('退出登录失败，请重试');
     }

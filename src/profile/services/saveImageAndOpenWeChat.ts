@@ -1,6 +1,7 @@
 // Saves a QR image from a web address into the album, then opens WeChat so the code
 // can be scanned from there. Answers whether it got through; never throws and shows
 // its own alerts.
+import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { canOpenApp, openApp } from '../../platform/appLauncher';
 import { downloadToCache } from '../../platform/fileSystem';
@@ -28,7 +29,7 @@ export async function saveImageAndOpenWeChat(imageUrl: string): Promise<boolean>
     }
     return true;
   } catch (e) {
-    const message = e instanceof Error && e.message ? e.message : '未知错误';
+    const message = errorText(e, '未知错误');
     logger.warn('⚠️ [wechatShare] 保存失败:', message);
     showSimpleAlert('保存失败', message);
     return false;

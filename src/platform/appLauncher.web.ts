@@ -1,8 +1,0 @@
-// A browser can't tell whether an app scheme would open anything: treat it as absent.
-export async function canOpenApp(_url: string): Promise<boolean> {
-  return false;
-}
-
-export async function openApp(_url: string): Promise<void> {
-  throw new Error('无法打开应用');
-}
