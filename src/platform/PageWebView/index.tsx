@@ -26,7 +26,9 @@ export default function PageWebView({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address goes through onShouldStartLoad: the library hands addresses
+      // outside its whitelist to the system, which would open other apps' schemes.
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
