@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'assets/*', 'test-results/*', 'playwright-report/*', 'modules/**/android/*'],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts'],
+    files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts', 'modules/*/app.plugin.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -61,6 +61,9 @@ function tapOf(response: Notifications.NotificationResponse): NotificationTap {
   };
 }
 
+/** The Android channel every notice of the app is posted on. */
+export const DEFAULT_CHANNEL_ID = 'default';
+
 export const notifications = {
   setForegroundHandler(): void {
     Notifications.setNotificationHandler({
@@ -110,9 +113,10 @@ export const notifications = {
         ...(req.categoryIdentifier ? { categoryIdentifier: req.categoryIdentifier } : {}),
         ...(req.maxPriority ? { priority: Notifications.AndroidNotificationPriority.MAX } : {}),
       },
+      // Naming the channel gives the notice its importance on Android 8 and later.
       trigger: req.seconds
-        ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: req.seconds }
-        : null,
+        ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: req.seconds, channelId: DEFAULT_CHANNEL_ID }
+        : { channelId: DEFAULT_CHANNEL_ID },
     });
   },
 
