@@ -6,7 +6,7 @@ import { logger } from '../core/logging/logger';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { ROUTES } from '../core/navigation/routes';
 import { COLORS, S } from '../core/theme/tokens';
-import SheetLayer from './SheetLayer';
+import SheetLayer from '../core/widgets/SheetLayer';
 
 const LINK_DELAY_MS = 150;
 

@@ -5,21 +5,23 @@ import { requireOptionalNativeModule } from 'expo';
 
 import {
   MODULE_NAME,
+  type BigPictureNotificationData,
   type BigPictureNotificationNativeModule,
 } from '../../modules/big-picture-notification/src';
-import type { PushNotificationData } from '../push/pushNotificationData';
+
+export type { BigPictureNotificationData };
 
 export interface BigPictureRequest {
   title: string;
   body: string;
   imageUrl?: string;
   avatarUrl?: string;
-  data: PushNotificationData;
+  data: BigPictureNotificationData;
 }
 
 export interface BigPictureModule {
   show(request: BigPictureRequest): Promise<string>;
-  getAndClearPendingNotification?: () => Promise<PushNotificationData | null>;
+  getAndClearPendingNotification?: () => Promise<BigPictureNotificationData | null>;
 }
 
 // The native side may be an older build without the pending-tap call.

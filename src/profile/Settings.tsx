@@ -13,7 +13,7 @@ import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { showToast } from '../core/widgets/Toast';
 import { clearAppCache } from './appCache';
 import { logout } from './logout';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '../core/widgets/SettingRow';
 
 export default function Settings() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();

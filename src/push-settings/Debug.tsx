@@ -12,7 +12,7 @@ import { COLORS, S } from '../core/theme/tokens';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { showToast } from '../core/widgets/Toast';
 import { kvStore } from '../platform/kvStore';
-import { SettingRow } from '../profile/SettingRow';
+import { SettingRow } from '../core/widgets/SettingRow';
 import {
   appWebSocketPushService,
   scheduleNotificationFromPayload,

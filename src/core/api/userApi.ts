@@ -1,5 +1,4 @@
 // The user's profile, the device-token report and the reading records.
-import type { DeviceTokenReport } from '../../push/deviceIdentity';
 import { appendFilePart } from '../../platform/formFile';
 import { apiRequest, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
@@ -147,6 +146,16 @@ export async function uploadAvatar(params: PlatformCall & { fileUri: string; use
     method: 'POST',
     body: form,
   });
+}
+
+/** What the device reports of itself for the push services. */
+export interface DeviceTokenReport {
+  user_id: string;
+  /** Stable device id, ":", the signed-in user's id. */
+  device_token: string;
+  device_id: string;
+  app_version: string;
+  environment: string;
 }
 
 export function registerUserDeviceToken(report: DeviceTokenReport): Promise<ApiResult> {
