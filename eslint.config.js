@@ -38,6 +38,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['scripts/**/__tests__/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
     files: ['jest/**/*.ts', '**/__tests__/**/*.{ts,tsx}'],
     rules: { 'react/display-name': 'off' },
   },

@@ -37,8 +37,14 @@ function localModules() {
     });
 }
 
+// A parser that stopped seeing errors would pass every file: it must reject this one.
+const BROKEN_KOTLIN = 'class Probe {\n  fun x( {\n}\n';
+
 async function checkKotlinSyntax(files) {
   const problems = [];
+  if ((await kotlinSyntaxErrors(BROKEN_KOTLIN)).length === 0) {
+    problems.push('the Kotlin parser found no error in a broken sample: the syntax check is not working');
+  }
   for (const file of files) {
     const errors = await kotlinSyntaxErrors(fs.readFileSync(file, 'utf8'));
     for (const e of errors) problems.push(`${path.relative(root, file)}:${e.row}:${e.column}: Kotlin syntax error (${e.what})`);
