@@ -156,13 +156,14 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
   useEffect(() => {
     if (visible) {
       Animated.timing(anim, { toValue: 1, duration: SHOW_MS, useNativeDriver: false }).start();
-      return;
+      return () => anim.stopAnimation();
     }
     clearNotice();
     clearBanner();
     Animated.timing(anim, { toValue: 0, duration: HIDE_MS, useNativeDriver: false }).start(({ finished }) => {
       if (finished) setMounted(false);
     });
+    return () => anim.stopAnimation();
   }, [visible, anim, clearNotice, clearBanner]);
 
   useEffect(() => {

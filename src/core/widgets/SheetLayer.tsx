@@ -32,11 +32,12 @@ export default function SheetLayer({ visible, onDismiss, children }: Props) {
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start();
-      return;
+      return () => slide.stopAnimation();
     }
-    Animated.timing(slide, { toValue: OFFSET, duration: DURATION_MS, useNativeDriver: false }).start(() =>
-      setMounted(false),
-    );
+    Animated.timing(slide, { toValue: OFFSET, duration: DURATION_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) setMounted(false);
+    });
+    return () => slide.stopAnimation();
   }, [visible, slide]);
 
   return (
