@@ -1,12 +1,13 @@
 // The reader's article pages embed the regular and bold Noto Sans SC files as Base64.
 // They are read once per process, in the background, into this module's cache.
+import { NOTO_FONT_FILES } from '../core/theme/notoFontFiles';
 import { readAssetAsBase64 } from '../platform/assetFiles';
 
 export type ReaderFontWeight = 'regular' | 'bold';
 
 const READER_FONT_FILES: Record<ReaderFontWeight, number> = {
-  regular: require('../../assets/fonts/NotoSansSC_400Regular.ttf'),
-  bold: require('../../assets/fonts/NotoSansSC_700Bold.ttf'),
+  regular: NOTO_FONT_FILES.NotoSansSC_400Regular,
+  bold: NOTO_FONT_FILES.NotoSansSC_700Bold,
 };
 
 const cache: Partial<Record<ReaderFontWeight, string>> = {};
