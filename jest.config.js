@@ -1,5 +1,14 @@
+const preset = require('jest-expo/android/jest-preset');
+
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo/android',
+  transform: {
+    ...preset.transform,
+    // Lazy screens use import(); Jest runs CommonJS, so it becomes a require.
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/babelDynamicImport')] }],
+  },
   // Without this resolver Worklets complains its native part isn't initialised.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./jest/setup.ts'],

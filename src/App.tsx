@@ -1,11 +1,9 @@
 // The secure random source must be in place before any other app module loads.
 import './platform/installSecureRandom';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, LogBox, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
@@ -29,6 +27,8 @@ import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { ToastProvider } from './core/widgets/Toast';
 import { completePendingAuthSession } from './platform/browserAuthSession';
 import { loadIconFont } from './platform/fontLoader';
+import { GestureRoot } from './platform/GestureRoot';
+import { SheetHost } from './platform/SheetHost';
 import { prependDefaultTextStyle } from './platform/textDefaults';
 import { globalStyles } from './styles/globalStyles';
 
@@ -106,8 +106,8 @@ export default function App() {
   }
 
   return (
-    <GestureHandlerRootView style={globalStyles.fill}>
-      <BottomSheetModalProvider>
+    <GestureRoot>
+      <SheetHost>
         <ErrorBoundary>
           <SafeAreaProvider>
             <AuthContext.Provider value={auth}>
@@ -125,7 +125,7 @@ export default function App() {
             </AuthContext.Provider>
           </SafeAreaProvider>
         </ErrorBoundary>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+      </SheetHost>
+    </GestureRoot>
   );
 }

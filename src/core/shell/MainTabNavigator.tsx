@@ -7,9 +7,6 @@ import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { activeChannelDetailPlan } from '../../channels/storage/activeChannelDetailPlan';
-import Plaza from '../../plaza/Plaza';
-import ComingSoonScreen from '../../profile/ComingSoonScreen';
-import NewProfile from '../../profile/NewProfile';
 import { applyAppChannelPatchOnce } from '../../push/appChannelPatch';
 import { getUserInfo } from '../storage/userStore';
 import { COLORS, S } from '../theme/tokens';
@@ -21,6 +18,12 @@ import {
 } from '../widgets/TabIcons';
 import { ROUTES } from '../navigation/routes';
 import type { MainStackParamList, MainTabParamList } from '../navigation/types';
+import { lazyScreen } from './lazyScreen';
+
+// Loaded on first visit (see lazyScreen).
+const Plaza = lazyScreen(() => import('../../plaza/Plaza'));
+const ComingSoonScreen = lazyScreen(() => import('../../profile/ComingSoonScreen'));
+const NewProfile = lazyScreen(() => import('../../profile/NewProfile'));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const PlazaStack = createNativeStackNavigator<{ PlazaMain: undefined }>();
