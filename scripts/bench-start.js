@@ -131,14 +131,15 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-// Milliseconds from navigation start until the first screen is drawn.
+// Milliseconds from navigation start until the first screen is drawn, fonts included.
 async function timeToReady(page, ready) {
   await page.waitForFunction(
     (r) => {
       const text = document.body ? document.body.innerText : '';
       if (r.path && !new RegExp(r.path).test(location.pathname)) return false;
       if (r.not && text.includes(r.not)) return false;
-      return text.includes(r.text);
+      // Drawn means drawn in its fonts: no face of the page still on its way.
+      return text.includes(r.text) && document.fonts.status === 'loaded';
     },
     { path: ready.path ? ready.path.source : null, text: ready.text, not: ready.not || null },
     { polling: 'raf', timeout: 60000 },
@@ -149,7 +150,12 @@ async function timeToReady(page, ready) {
 async function measure(browser, target, origin) {
   const context = await browser.newContext();
   // Only the served export: anything else (the app's backend, outside images) is refused.
-  await context.route('**/*', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort()));
+  // BENCH_BLOCK_FONTS=1 refuses the font files too, to see what the fonts cost.
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    const refused = !url.startsWith(origin) || (process.env.BENCH_BLOCK_FONTS && FONT_EXT.test(new URL(url).pathname));
+    return refused ? route.abort() : route.continue();
+  });
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   const cold = await timeToReady(page, target.ready);
@@ -173,8 +179,10 @@ async function main() {
   const started = Date.now();
   ensureBlankInstalled();
   console.log('[bench] exporting the app and the blank app for web');
-  exportWeb(root, TARGETS[0].dir);
-  exportWeb(blankDir, TARGETS[1].dir);
+  if (!process.env.BENCH_SKIP_EXPORT) {
+    exportWeb(root, TARGETS[0].dir);
+    exportWeb(blankDir, TARGETS[1].dir);
+  }
 
   const { chromium } = require('@playwright/test');
   const servers = [];
@@ -222,7 +230,10 @@ async function main() {
   for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
   console.log('');
   console.log('Largest packages in the app\'s first bundle (minified bytes, by source map):');
-  for (const [pkg, bytes] of attribute(app.bundles[0]).slice(0, 10)) console.log(`  ${kb(bytes).padStart(8)}  ${pkg}`);
+  const byPackage = new Map();
+  for (const bundle of app.bundles) for (const [pkg, bytes] of attribute(bundle)) byPackage.set(pkg, (byPackage.get(pkg) || 0) + bytes);
+  const top = [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  for (const [pkg, bytes] of top) console.log(`  ${kb(bytes).padStart(8)}  ${pkg}`);
   console.log(`\n[bench] done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 

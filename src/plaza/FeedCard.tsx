@@ -1,6 +1,6 @@
 // One card of the feed: channel chip and date, title, short summary, thumbnail and
 // a meta row with the more menu. The channel search draws its content hits with it.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

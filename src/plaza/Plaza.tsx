@@ -1,6 +1,6 @@
 // The Plaza tab until the feed arrives: the public plans from the server, each
 // opening its channel detail, and the search entry.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';

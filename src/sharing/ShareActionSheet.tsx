@@ -1,6 +1,6 @@
 // The share bottom sheet: link mode (preview and link actions) and, when a poster is
 // on offer, card mode (the poster and image actions).
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
