@@ -7,11 +7,12 @@ import { ActivityIndicator, Linking, LogBox, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
+import { prefetchHomeCache } from './core/cache/prefetchHomeCache';
 import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState } from './core/shell/appStartup';
 import { ROOT_IGNORED_LOGS } from './core/shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
 import AuthNavigator from './core/shell/AuthNavigator';
-import MainStackNavigator from './core/shell/MainStackNavigator';
+import { lazyScreen } from './core/shell/lazyScreen';
 import { linking } from './core/shell/linking';
 import { navigationRef } from './core/navigation/navigationRef';
 import {
@@ -38,6 +39,11 @@ prependDefaultTextStyle('TextInput', { includeFontPadding: false });
 LogBox.ignoreLogs(ROOT_IGNORED_LOGS);
 completePendingAuthSession();
 setForegroundNotificationHandler();
+// Started once while the code loads; nothing waits for it.
+void prefetchHomeCache();
+
+// The main stack's code loads with the first signed-in screen (its own chunk in the browser).
+const MainStackNavigator = lazyScreen(() => import('./core/shell/MainStackNavigator'));
 
 function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
   return (

@@ -8,7 +8,6 @@ import { shouldShowOnboarding } from '../../push-settings/onboarding';
 import { getUserInfo } from '../storage/userStore';
 import { COLORS } from '../theme/tokens';
 import MainTabNavigator from './MainTabNavigator';
-import { prefetchHomeCache } from '../cache/prefetchHomeCache';
 import { ROUTES } from '../navigation/routes';
 import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
 import type { MainStackParamList } from '../navigation/types';
@@ -33,9 +32,6 @@ const OnboardingFlow = lazyScreen(() => import('../../push-settings/OnboardingFl
 const PushManagementPage = lazyScreen(() => import('../../push-settings/PushManagementPage'));
 const CollectionReaderScreen = lazyScreen(() => import('../../reader/CollectionReaderScreen'));
 const ContentDetails = lazyScreen(() => import('../../summary/ContentDetails'));
-
-// Started once, as soon as the navigators load; nothing waits for it.
-void prefetchHomeCache();
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
