@@ -12,7 +12,7 @@ module.exports = {
   // Without this resolver Worklets complains its native part isn't initialised.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./jest/setup.ts'],
-  setupFilesAfterEnv: ['./jest/settleFrames.ts'],
+  setupFilesAfterEnv: ['./jest/settleFrames.ts', './jest/testingLibrary.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/', '<rootDir>/dist'],
   transformIgnorePatterns: [

@@ -4,7 +4,8 @@
 import { apiRequest, type ApiResult } from '../core/api/apiRequest';
 import { SETTINGS } from '../core/config/settings';
 import { bytesToWordArray, encryptSalted } from './opensslSalted';
-import { secureRandomBytes, secureRandomToken } from './secureRandom';
+import { secureRandomBytes } from '../platform/secureRandom';
+import { secureRandomToken } from './secureRandom';
 
 export const AUTH_PLATFORM = 'corvana';
 
@@ -56,8 +57,14 @@ export interface LoginBody {
   password: string;
 }
 
-export function login(body: LoginBody): Promise<ApiResult> {
-  return apiRequest(AUTH_ENDPOINTS.LOGIN, {
+/** The password sign-in answers its own top-level message beside the envelope. */
+export interface LoginAnswer {
+  message?: string;
+  [key: string]: unknown;
+}
+
+export function login(body: LoginBody): Promise<ApiResult<LoginAnswer>> {
+  return apiRequest<LoginAnswer>(AUTH_ENDPOINTS.LOGIN, {
     method: 'POST',
     body: {
       email: body.email,

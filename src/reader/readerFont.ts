@@ -1,35 +1,45 @@
-// The reader's article pages embed the regular and bold Noto Sans SC files as Base64.
-// They are read once per process, in the background, into this module's cache.
+// The two reader fonts (Noto Sans SC 400 and 700) for the article pages. The pages
+// name them by file address instead of embedding megabytes of Base64 in every page,
+// so each page stays small while the fonts still load once per run.
 import { NOTO_FONT_FILES } from '../core/theme/notoFontFiles';
-import { readAssetAsBase64 } from '../platform/assetFiles';
+import { resolveAssetFileUri } from '../platform/assetFiles';
 
-export type ReaderFontWeight = 'regular' | 'bold';
+/** Addresses of the regular and bold reader font files. */
+export interface ReaderFontCache {
+  regular: string;
+  bold: string;
+}
 
-const READER_FONT_FILES: Record<ReaderFontWeight, number> = {
+const READER_FONT_FILES = {
   regular: NOTO_FONT_FILES.NotoSansSC_400Regular,
   bold: NOTO_FONT_FILES.NotoSansSC_700Bold,
 };
 
-const cache: Partial<Record<ReaderFontWeight, string>> = {};
-let started = false;
+let loaded: ReaderFontCache | null = null;
+let inFlight: Promise<ReaderFontCache> | null = null;
 
-/** Starts the one background read of the reader fonts; returns at once, never fails. */
-export function prefetchReaderFont(): void {
-  if (started) return;
-  started = true;
-  for (const weight of Object.keys(READER_FONT_FILES) as ReaderFontWeight[]) {
-    readAssetAsBase64(READER_FONT_FILES[weight]).then(
-      (base64) => {
-        cache[weight] = base64;
-      },
-      () => {
-        // The reader falls back to its page's own fonts.
-      },
-    );
-  }
+/**
+ * The font record; every caller shares one load. A failed load stays the answer
+ * for the rest of the run, so no later page tries again.
+ */
+export function getReaderFonts(): Promise<ReaderFontCache> {
+  if (loaded) return Promise.resolve(loaded);
+  if (inFlight) return inFlight;
+  inFlight = Promise.all([resolveAssetFileUri(READER_FONT_FILES.regular), resolveAssetFileUri(READER_FONT_FILES.bold)]).then(
+    ([regular, bold]) => {
+      loaded = { regular, bold };
+      return loaded;
+    },
+  );
+  return inFlight;
 }
 
-/** The Base64 text of a reader font once its read has finished, else null. */
-export function getCachedReaderFont(weight: ReaderFontWeight): string | null {
-  return cache[weight] ?? null;
+/** The font record once loaded, else null. */
+export function getCachedReaderFont(): ReaderFontCache | null {
+  return loaded;
+}
+
+/** Starts the shared load at app start; its failure is left to the pages' fallback fonts. */
+export function prefetchReaderFont(): void {
+  getReaderFonts().catch(() => undefined);
 }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getUserSubscribePlanDetail, unpinnedPlan, unsubscribePlan, type HistoryRecord } from '../../core/api/contentApi';
+import { getUserSubscribePlanDetail, type HistoryRecord } from '../../core/api/contentApi';
 import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '../../core/cache/modelChannel';
 import { adjustColorBrightness, getContrastColor } from '../../core/images/colorUtils';
 import { matchChannelHeroColor } from '../../core/images/heroPalette';
@@ -36,8 +36,7 @@ import { formatMonthDay } from '../rules/formatMonthDay';
 import { hexToRgba } from '../rules/hexToRgba';
 import PlazaSubscribedMenu from '../components/PlazaSubscribedMenu';
 import PlazaSyncChannelSheet from '../components/PlazaSyncChannelSheet';
-import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from '../storage/plazaCache';
-import { subscriptionEvents } from '../storage/subscriptionEvents';
+import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
 import type { PlanParam } from '../types';
 import { useChannelHistory } from '../hooks/useChannelHistory';
 import { useChannelShare } from '../hooks/useChannelShare';
@@ -154,21 +153,12 @@ export default function ChannelDetail() {
     const plan = activeRef.current;
     const planId = String(plan.planId);
     try {
-      const result = await unsubscribePlan({ planId, userId });
+      const result = await unsubscribePlanEverywhere({ planId, userId, unpin: !!plan.isPinned });
       if (!result.success) {
         showToast(result.message || '取消订阅失败');
         return;
       }
-      if (plan.isPinned && userId) {
-        await unpinnedPlan({ userId, planId }).catch(() => undefined);
-      }
       setIsSubscribed(false);
-      subscriptionEvents.emit({ planId, action: 'unsubscribe' });
-      if (userId) {
-        await removeLocalSubscription(userId, plan.planId);
-        await invalidateFeedCache(userId);
-        await invalidateDiscoveryCache(userId);
-      }
       showToast('取消订阅');
     } catch (e) {
       logger.warn('⚠️ [ChannelDetail] 取消订阅失败:', e);

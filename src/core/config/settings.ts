@@ -22,6 +22,8 @@ const DEV_HOST = pick(process.env.EXPO_PUBLIC_DEV_HOST, 'http://127.0.0.1:4000')
 export const SETTINGS = {
   /** Business API base address. */
   API_BASE_URL: pick(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_HOST),
+  /** Base address of the backend platform's open API (source-name lookups). */
+  OPEN_API_BASE_URL: pick(process.env.EXPO_PUBLIC_OPEN_API_BASE_URL, `${DEV_HOST}/open`),
   /** Notification service base address (path ends in "/notification"). */
   PUSH_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_BASE_URL, `${DEV_HOST}/notification`),
   /** WebSocket base of the notification service (path ends in "/notification"). */
@@ -66,6 +68,17 @@ export const SETTINGS = {
   MODEL_PLAN_ID: pick(process.env.EXPO_PUBLIC_MODEL_PLAN_ID, 'zorod8er70000avu9de5r3ori'),
   ONBOARDING_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_ONBOARDING_PLAN_IDS, []),
   RECOMMENDED_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_RECOMMENDED_PLAN_IDS, []),
+  /** The content home's fixed recommendation channels, in display order (the last is the model channel). */
+  FIXED_RECOMMEND_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_FIXED_RECOMMEND_PLAN_IDS, [
+    'cm6gntfee0005f0q90x4aco1j',
+    'cm8cg7uj40003q1q97hmbf94r',
+    'zorod8er70000avu9de5r3ori',
+  ]),
+  /** The content home's single-record channels: their records show without a summary line. */
+  SINGLE_RECORD_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_SINGLE_RECORD_PLAN_IDS, [
+    'zi3v1ozu40004rir987udo7di',
+    'cm5yo1ry90000z1q9eqc353oh',
+  ]),
 
   /** Public image proxies for WeChat-hosted images, tried in this order. */
   IMAGE_PROXY_1: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_1, `${DEV_HOST}/proxy1`),

@@ -5,10 +5,7 @@ import { getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '.
 import { syncUserProfile } from '../api/userApi';
 import { completePendingAuthSession } from '../../platform/browserAuthSession';
 import { getWeChatKit } from '../../platform/wechatKit';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { errorText } from '../logging/errorText';
 
 /** Marks the first launch; no other step reads the mark. */
 export async function checkFirstLaunchAndTerms(): Promise<void> {
@@ -32,7 +29,7 @@ export async function readLoginState(setLoggedIn: (value: boolean) => void): Pro
     if (user?.id) {
       syncUserProfile(user.id).then(
         () => logger.info('[auth] 用户资料同步完成'),
-        (e: unknown) => logger.warn('[auth] 用户资料同步失败:', messageOf(e)),
+        (e: unknown) => logger.warn('[auth] 用户资料同步失败:', errorText(e)),
       );
     }
   } catch (e) {

@@ -24,6 +24,8 @@ import { DEFAULT_CHANNEL_ID, notifications, type NotificationTap } from '../../p
 import { logger } from '../logging/logger';
 import { navigationRef } from '../navigation/navigationRef';
 import { getUserInfo } from '../storage/userStore';
+import { errorText } from '../logging/errorText';
+import { askNotificationPermission, readNotificationPermission } from '../../platform/notificationPermission';
 
 export const PERMISSION_DELAY_MS = 3000;
 export const TOKEN_SYNC_DELAY_MS = 5000;
@@ -34,10 +36,6 @@ export const BIG_PICTURE_MAX_ATTEMPTS = 10;
 // How long a launching tap waits for navigation before it is given up.
 const LAUNCH_TAP_RETRY_MS = 300;
 const LAUNCH_TAP_MAX_ATTEMPTS = 100;
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : String(e);
-}
 
 export function setForegroundNotificationHandler(): void {
   notifications.setForegroundHandler();
@@ -116,9 +114,8 @@ export function startPushWiring(): () => void {
   registerPushCategories().catch((e: unknown) => logger.error('❌ [Push] 注册通知操作按钮失败:', errorText(e)));
 
   const permissionTimer = setTimeout(() => {
-    notifications
-      .getPermission()
-      .then((state) => (state === 'undetermined' ? notifications.requestPermission() : state))
+    readNotificationPermission()
+      .then((p) => (p.status === 'undetermined' ? askNotificationPermission() : p))
       .catch((e: unknown) => logger.warn('⚠️ [Push] 冷启动权限请求失败:', errorText(e)));
   }, PERMISSION_DELAY_MS);
 

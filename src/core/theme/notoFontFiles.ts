@@ -1,18 +1,9 @@
 // The bundled Noto files by family: TrueType subsets made at install
 // (scripts/subset-fonts.js), for the phone builds.
 import type { FontFile } from '../../platform/fontLoader';
+import type { NotoFamily } from './notoFamily';
 
-export type NotoFamily =
-  | 'NotoSansSC_400Regular'
-  | 'NotoSansSC_500Medium'
-  | 'NotoSansSC_600SemiBold'
-  | 'NotoSansSC_700Bold'
-  | 'NotoSansSC_900Black'
-  | 'NotoSerifSC_400Regular'
-  | 'NotoSerifSC_500Medium'
-  | 'NotoSerifSC_600SemiBold'
-  | 'NotoSerifSC_700Bold'
-  | 'NotoSerifSC_900Black';
+export type { NotoFamily } from './notoFamily';
 
 export const NOTO_FONT_FILES: Record<NotoFamily, FontFile> = {
   NotoSansSC_400Regular: require('../../../assets/fonts/NotoSansSC_400Regular.ttf'),

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro asset references, as for the .ttf files */
 // The browser takes the same subsets as WOFF2, about half the size of TrueType.
 import type { FontFile } from '../../platform/fontLoader';
-import type { NotoFamily } from './notoFontFiles';
+import type { NotoFamily } from './notoFamily';
 
-export type { NotoFamily } from './notoFontFiles';
+export type { NotoFamily } from './notoFamily';
 
 export const NOTO_FONT_FILES: Record<NotoFamily, FontFile> = {
   NotoSansSC_400Regular: require('../../../assets/fonts/NotoSansSC_400Regular.woff2'),

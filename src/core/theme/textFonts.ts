@@ -4,6 +4,7 @@
 import { logger } from '../logging/logger';
 import { loadFontFamily, type FontFile } from '../../platform/fontLoader';
 import { prependDefaultTextStyle } from '../../platform/textDefaults';
+import { errorText } from '../logging/errorText';
 import { NOTO_FONT_FILES } from './notoFontFiles';
 
 export const TEXT_FONT_FAMILIES = [
@@ -34,10 +35,6 @@ export const TEXT_FONT_FILES: Record<TextFontFamily, FontFile | null> = {
   OPPOSans_700Bold: null,
 };
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 async function loadOne(family: TextFontFamily): Promise<void> {
   const file = TEXT_FONT_FILES[family];
   if (file === null) throw new Error(`字体文件缺失: ${family}.ttf`);
@@ -49,7 +46,7 @@ export async function loadTextFonts(): Promise<{ failed: number; total: number }
   const results = await Promise.allSettled(
     TEXT_FONT_FAMILIES.map((family) =>
       loadOne(family).catch((e: unknown) => {
-        logger.warn(`[FONT] ${family} FAIL:`, messageOf(e));
+        logger.warn(`[FONT] ${family} FAIL:`, errorText(e));
         throw e;
       }),
     ),

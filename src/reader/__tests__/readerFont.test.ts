@@ -1,8 +1,8 @@
-import { readAssetAsBase64 } from '../../platform/assetFiles';
+import { resolveAssetFileUri } from '../../platform/assetFiles';
 
-jest.mock('../../platform/assetFiles', () => ({ readAssetAsBase64: jest.fn() }));
+jest.mock('../../platform/assetFiles', () => ({ resolveAssetFileUri: jest.fn() }));
 
-const read = readAssetAsBase64 as jest.Mock;
+const resolve = resolveAssetFileUri as jest.Mock;
 
 function freshModule(): typeof import('../readerFont') {
   let mod!: typeof import('../readerFont');
@@ -13,24 +13,27 @@ function freshModule(): typeof import('../readerFont') {
   return mod;
 }
 
-describe('prefetchReaderFont', () => {
-  it('reads the two fonts once per process into the cache', async () => {
-    read.mockImplementation(async (file: unknown) => `b64-${String(file)}`);
-    const { prefetchReaderFont, getCachedReaderFont } = freshModule();
-    expect(prefetchReaderFont()).toBeUndefined();
+describe('reader fonts', () => {
+  it('loads the two files once per run, shared by every caller', async () => {
+    resolve.mockImplementation(async (file: unknown) => `file:///font-${String(file)}.ttf`);
+    const { prefetchReaderFont, getReaderFonts, getCachedReaderFont } = freshModule();
+    expect(getCachedReaderFont()).toBeNull();
     prefetchReaderFont();
-    expect(read).toHaveBeenCalledTimes(2);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(getCachedReaderFont('regular')).toMatch(/^b64-/);
-    expect(getCachedReaderFont('bold')).toMatch(/^b64-/);
+    const [a, b] = await Promise.all([getReaderFonts(), getReaderFonts()]);
+    expect(a).toBe(b);
+    expect(resolve).toHaveBeenCalledTimes(2);
+    expect(getCachedReaderFont()).toEqual({ regular: expect.stringMatching(/^file:/), bold: expect.stringMatching(/^file:/) });
+    await getReaderFonts();
+    expect(resolve).toHaveBeenCalledTimes(2);
   });
 
-  it('swallows read failures', async () => {
-    read.mockRejectedValue(new Error('no file'));
-    const { prefetchReaderFont, getCachedReaderFont } = freshModule();
+  it('keeps a failed load as the answer for the rest of the run', async () => {
+    resolve.mockRejectedValue(new Error('no file'));
+    const { prefetchReaderFont, getReaderFonts, getCachedReaderFont } = freshModule();
     expect(() => prefetchReaderFont()).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(getCachedReaderFont('regular')).toBeNull();
+    await expect(getReaderFonts()).rejects.toThrow('no file');
+    await expect(getReaderFonts()).rejects.toThrow('no file');
+    expect(resolve).toHaveBeenCalledTimes(2);
+    expect(getCachedReaderFont()).toBeNull();
   });
 });

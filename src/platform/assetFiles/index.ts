@@ -1,0 +1,17 @@
+// Reads a file bundled with the app as Base64 text.
+import { Asset } from 'expo-asset';
+import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
+
+export async function readAssetAsBase64(file: number): Promise<string> {
+  const asset = Asset.fromModule(file);
+  await asset.downloadAsync();
+  const uri = asset.localUri ?? asset.uri;
+  return readAsStringAsync(uri, { encoding: EncodingType.Base64 });
+}
+
+/** A local file address of a bundled file, for pages that load it by address. */
+export async function resolveAssetFileUri(file: number): Promise<string> {
+  const asset = Asset.fromModule(file);
+  await asset.downloadAsync();
+  return asset.localUri ?? asset.uri;
+}

@@ -1,0 +1,13 @@
+// No local file system in the browser, and fetching a 10 MB font only to hold it as
+// Base64 would cost every start: bundled files can't be read as Base64 here.
+import { Asset } from 'expo-asset';
+
+export async function readAssetAsBase64(_file: number): Promise<string> {
+  throw new Error('浏览器中无法读取本地资源文件');
+}
+
+/** The served address of a bundled file, absolute so a framed page can load it. */
+export async function resolveAssetFileUri(file: number): Promise<string> {
+  const asset = Asset.fromModule(file);
+  return new URL(asset.uri, window.location.href).href;
+}

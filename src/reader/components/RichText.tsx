@@ -1,0 +1,82 @@
+import { memo, useMemo } from 'react';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { cleanRichText, tokenizeRichText } from '../rules/richTextTokens';
+import { isWebAddress, openWebAddress } from '../rules/webLinks';
+import { COLOR, LINK_BLUE } from '../theme/readerTokens';
+
+export interface RichTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+function RichText({ text, style, numberOfLines }: RichTextProps) {
+  const pieces = useMemo(() => tokenizeRichText(text), [text]);
+  if (pieces.every((p) => p.type === 'plain')) {
+    return (
+      <Text style={style} numberOfLines={numberOfLines}>
+        {cleanRichText(text)}
+      </Text>
+    );
+  }
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {pieces.map((p, i) => {
+        switch (p.type) {
+          case 'bold':
+            return (
+              <Text key={i} style={styles.bold}>
+                {p.text}
+              </Text>
+            );
+          case 'struck':
+            return (
+              <Text key={i} style={styles.struck}>
+                {p.text}
+              </Text>
+            );
+          case 'italic':
+            return (
+              <Text key={i} style={styles.italic}>
+                {p.text}
+              </Text>
+            );
+          case 'code':
+            return (
+              <Text key={i} style={styles.code}>
+                {p.text}
+              </Text>
+            );
+          case 'link':
+            return (
+              <Text
+                key={i}
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={isWebAddress(p.url) ? () => openWebAddress(p.url) : undefined}
+              >
+                {p.text}
+              </Text>
+            );
+          default:
+            return <Text key={i}>{p.text}</Text>;
+        }
+      })}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700', backgroundColor: 'rgba(250,204,21,0.35)' },
+  struck: { textDecorationLine: 'line-through', color: COLOR.ink3 },
+  italic: { fontStyle: 'italic', color: COLOR.ink2 },
+  code: {
+    fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }),
+    fontSize: 13,
+    backgroundColor: 'rgba(0,0,0,0.05)',
+  },
+  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
+});
+
+export default memo(RichText);

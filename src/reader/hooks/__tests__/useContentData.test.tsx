@@ -1,0 +1,93 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { articleDataCache, getCachedArticleData } from '../../../core/cache/articleCache';
+import { clearUserInfo, saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
+import { useContentData } from '../useContentData';
+
+const user: UserInfo = {
+  id: 'u1',
+  username: '读者',
+  avatar: '',
+  email: '',
+  isEmailVerified: false,
+  isNew: false,
+  phoneNumber: '',
+};
+
+function answer(status: number, body: unknown) {
+  const mock = jest.fn(async (_url: string) => ({ status, text: async () => (body === undefined ? '' : JSON.stringify(body)) }));
+  global.fetch = mock as unknown as typeof fetch;
+  return mock;
+}
+
+async function load(articleId: string | undefined) {
+  const hook = renderHook(() => useContentData(articleId));
+  await act(async () => {
+    await hook.result.current.loadArticleDetails();
+  });
+  return hook.result.current;
+}
+
+beforeEach(async () => {
+  articleDataCache.clear();
+  await clearUserInfo();
+});
+
+describe('useContentData', () => {
+  it('starts loading and does not load by itself', () => {
+    const fetchMock = answer(200, {});
+    const { result } = renderHook(() => useContentData('7'));
+    expect(result.current).toMatchObject({ articleData: null, isLoading: true, error: null });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('opens a cached article without a request, also when nobody is signed in', async () => {
+    const fetchMock = answer(500, {});
+    articleDataCache.set('7', { content: [{ title: ' 缓存 ', content: 'a<br>b' }] } as never);
+    const state = await load('7');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(state.isLoading).toBe(false);
+    expect(state.error).toBeNull();
+    expect(state.articleData?.content?.[0]).toMatchObject({ title: '缓存', processedContent: 'a\nb' });
+  });
+
+  it('fetches, caches the raw payload and hands out a processed copy', async () => {
+    await saveUserInfo(user);
+    const fetchMock = answer(200, { statusCode: 200, data: { content: [{ id: 3, title: '新闻 ', content: '正文' }] } });
+    const state = await load('42');
+    expect(String(fetchMock.mock.calls[0][0])).toContain('/api/summary/detailsSummaryById/?id=42&userId=u1');
+    expect(state.articleData?.content?.[0]).toMatchObject({ title: '新闻', paragraphs: ['正文'] });
+    expect(getCachedArticleData('42')).toEqual({ content: [{ id: 3, title: '新闻 ', content: '正文' }] });
+  });
+
+  it.each([
+    ['no article id', undefined, false, 200, {}, '缺少文章ID'],
+    ['nobody signed in', '1', false, 200, {}, '用户未登录'],
+    ['a failed call', '1', true, 500, { message: 'x' }, '加载失败'],
+  ])('%s gives its error', async (_label, id, signedIn, status, body, error) => {
+    if (signedIn) await saveUserInfo(user);
+    answer(status, body);
+    const state = await load(id);
+    expect(state).toMatchObject({ error, isLoading: false, articleData: null });
+  });
+
+  it('leaves the data empty without an error when the envelope carries none', async () => {
+    await saveUserInfo(user);
+    answer(200, { statusCode: 200 });
+    const state = await load('5');
+    expect(state).toMatchObject({ error: null, isLoading: false, articleData: null });
+    expect(getCachedArticleData('5')).toBeNull();
+  });
+
+  it('counts an answer whose body cannot be read as a failed load', async () => {
+    await saveUserInfo(user);
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () => {
+        throw new Error('boom');
+      },
+    })) as unknown as typeof fetch;
+    const state = await load('5');
+    expect(state.error).toBe('加载失败');
+  });
+});
