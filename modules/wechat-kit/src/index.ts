@@ -1,9 +1,6 @@
 // JS contract of the app's WeChat bridge (Android only). The app reaches it through
 // src/platform/wechatKit.ts, which treats it as optional.
 
-/** 0 chat, 1 Moments, as WeChat numbers its scenes. */
-export type WeChatSceneCode = 0 | 1;
-
 export type WeChatNativeResp = {
   type?: string;
   errCode?: number;
@@ -17,13 +14,15 @@ export interface WeChatNativeShareWebpage {
   description: string;
   thumbImageUrl?: string;
   webpageUrl: string;
-  scene: WeChatSceneCode;
+  /** 0 chat, 1 Moments, as WeChat numbers its scenes. */
+  scene: number;
 }
 
 export interface WeChatNativeShareImage {
   /** A local file: a path or a file:// address. */
   imageUrl: string;
-  scene: WeChatSceneCode;
+  /** 0 chat, 1 Moments, as WeChat numbers its scenes. */
+  scene: number;
 }
 
 export interface WeChatKitNativeModule {

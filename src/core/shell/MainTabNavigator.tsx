@@ -21,7 +21,7 @@ import type { MainStackParamList, MainTabParamList } from '../navigation/types';
 import { lazyScreen } from './lazyScreen';
 
 // Loaded on first visit (see lazyScreen).
-const Plaza = lazyScreen(() => import('../../plaza/Plaza'));
+const Plaza = lazyScreen(() => import('../../plaza/screens/Plaza'));
 const ComingSoonScreen = lazyScreen(() => import('../../profile/ComingSoonScreen'));
 const NewProfile = lazyScreen(() => import('../../profile/NewProfile'));
 

@@ -3,24 +3,34 @@
 // as missing. The kit holds only the calls that the bridge really offers.
 import { requireOptionalNativeModule } from 'expo';
 
-import {
-  MODULE_NAME,
-  RESP_EVENT,
-  type WeChatKitNativeModule,
-  type WeChatSceneCode,
-} from '../../../modules/wechat-kit/src';
-import type { WeChatKit, WeChatResp, WeChatScene } from './types';
+import { MODULE_NAME, RESP_EVENT, type WeChatKitNativeModule, type WeChatNativeResp } from '../../../modules/wechat-kit/src';
+import { SCENE_CODE, WeChatShareError, weChatErrorCode } from './errors';
+import type { WeChatKit, WeChatResp } from './types';
+
+export { SCENE_CODE, WECHAT_ERR_USER_CANCEL, WeChatShareError, weChatErrorCode } from './errors';
 
 export type { WeChatScene, WeChatResp, WeChatShareWebpage, WeChatShareImage, WeChatKitCalls, WeChatKit } from './types';
 
 export const WECHAT_RESP_EVENT = RESP_EVENT;
 
-const SCENE_CODE: Record<WeChatScene, WeChatSceneCode> = { session: 0, timeline: 1 };
-
 type NativeShape = Partial<WeChatKitNativeModule>;
 
 function nativeKit(): NativeShape | null {
   return requireOptionalNativeModule<NativeShape>(MODULE_NAME);
+}
+
+// A share counts as done only when WeChat answers with error code 0.
+function shareResult(sent: Promise<WeChatNativeResp | null | undefined>): Promise<WeChatResp> {
+  return sent.then(
+    (resp) => {
+      const code = weChatErrorCode(resp);
+      if (code !== undefined && code !== 0) throw new WeChatShareError(resp?.errStr || 'WeChat share failed', code);
+      return resp ?? {};
+    },
+    (err: unknown) => {
+      throw new WeChatShareError(err instanceof Error ? err.message : 'WeChat share failed', weChatErrorCode(err));
+    },
+  );
 }
 
 export function getWeChatKit(): WeChatKit | null {
@@ -34,10 +44,10 @@ export function getWeChatKit(): WeChatKit | null {
     kit.sendAuthRequest = async (scope, state) => (await sendAuthRequest.call(native, scope, state)) ?? {};
   }
   if (typeof shareWebpage === 'function') {
-    kit.shareWebpage = async (p) => (await shareWebpage.call(native, { ...p, scene: SCENE_CODE[p.scene] })) ?? {};
+    kit.shareWebpage = (p) => shareResult(shareWebpage.call(native, { ...p, scene: SCENE_CODE[p.scene] }));
   }
   if (typeof shareImage === 'function') {
-    kit.shareImage = async (p) => (await shareImage.call(native, { ...p, scene: SCENE_CODE[p.scene] })) ?? {};
+    kit.shareImage = (p) => shareResult(shareImage.call(native, { ...p, scene: SCENE_CODE[p.scene] }));
   }
   return kit;
 }
