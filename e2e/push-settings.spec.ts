@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
 
 const USER = {
-  id: 'u1003',
+  id: 'u1005',
   username: '周一航',
   avatar: '',
   email: 'zhou@zevrin.dev',

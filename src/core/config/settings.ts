@@ -95,6 +95,8 @@ export const SETTINGS = {
   DINGTALK_BOT_TUTORIAL_URL: pick(process.env.EXPO_PUBLIC_DINGTALK_BOT_TUTORIAL_URL, `${DEV_HOST}/web/docs/dingtalk-bot`),
   /** Feedback form opened in a web view. */
   FEEDBACK_FORM_URL: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`),
+  /** The brand's slogan line on the article poster. */
+  BRAND_SLOGAN: pick(process.env.EXPO_PUBLIC_BRAND_SLOGAN, '每日精选 · 读懂世界'),
 } as const;
 
 /** Origin (scheme + host + port) of an address, or "" when it has none. */

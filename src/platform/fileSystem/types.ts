@@ -3,8 +3,15 @@ export interface DownloadedFile {
   uri: string;
 }
 
-/** A download to a named file: the HTTP status and the file's address. */
+export interface FileInfo {
+  exists: boolean;
+  /** Bytes; 0 when the file is missing. */
+  size: number;
+}
+
 export interface DownloadAnswer {
+  /** The HTTP status of the answer. */
   status: number;
+  /** The written file. */
   uri: string;
 }
