@@ -88,6 +88,13 @@ async function loaded() {
   });
 }
 
+/** Lets answers already on their way land inside act. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
 async function leaveAndReturn() {
   await act(async () => {
     nav.navigate('Other');
@@ -150,7 +157,8 @@ describe('Plaza', () => {
     act(() => subscriptionEvents.emit({ planId: 'p3', action: 'subscribe' }));
     await waitFor(() => expect(count(SUBSCRIBED)).toBe(channelsBefore + 1));
     expect(count(FEED)).toBe(feedBefore + 1);
-    expect(await screen.findByText('暂无内容')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
   it('marks an opened row read, keeps the mark across a restart, and uses the history avatar', async () => {
