@@ -10,7 +10,7 @@ describe('mergeNewestRows', () => {
     const merged = mergeNewestRows(rows('a', 'b', 1, 'a'), current);
     expect(merged).toHaveLength(200);
     expect(idsOf(merged).slice(0, 4)).toEqual(['a', 'b', '1', '2']);
-    expect(idsOf(merged).at(-1)).toBe('197');
+    expect(idsOf(merged).at(-1)).toBe('198');
   });
 });
 
