@@ -64,6 +64,19 @@ export const SEED_USERS: SeedUser[] = [
     isBind: false,
     bio: '',
   },
+  {
+    // Set up nothing yet: no delivery channels, the default push schedule.
+    id: 'u1005',
+    username: '周一航',
+    avatar: '',
+    email: 'zhou@zevrin.dev',
+    password: 'zhou1234',
+    isEmailVerified: true,
+    isNew: false,
+    phoneNumber: '',
+    isBind: false,
+    bio: '',
+  },
 ];
 
 /** The user as the API sends it: every field but the password. */
