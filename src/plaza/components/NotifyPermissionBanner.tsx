@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
-import { notifications } from '../../platform/notifications';
+import { readNotificationPermission } from '../../platform/notificationPermission';
 import { openAppNotificationSettings } from '../../platform/systemSettings';
 import { requestPushPermissionAndSync } from '../../push/deviceIdentity';
 import { isBannerDue, readBannerDismissedAt, saveBannerDismissedAt } from '../storage/bannerDismissal';
@@ -15,7 +15,7 @@ import { isBannerDue, readBannerDismissedAt, saveBannerDismissedAt } from '../st
 export const BANNER_TEXT = '开启推送通知，准时收到每日简报';
 
 async function bannerDue(): Promise<boolean> {
-  const granted = (await notifications.getPermission()) === 'granted';
+  const granted = (await readNotificationPermission()).status === 'granted';
   const dismissedAt = granted ? 0 : await readBannerDismissedAt();
   return isBannerDue(granted, dismissedAt, Date.now());
 }

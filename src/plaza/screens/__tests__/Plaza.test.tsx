@@ -7,11 +7,20 @@ import { Image, Text } from 'react-native';
 import { getCacheKey } from '../../../channels/storage/plazaCache';
 import { subscriptionEvents } from '../../../channels/storage/subscriptionEvents';
 import { AuthContext } from '../../../core/auth/AuthContext';
-import { downloadToCache } from '../../../platform/fileSystem';
+import { downloadFile } from '../../../platform/fileSystem';
 import { READ_ITEM_IDS_KEY } from '../../storage/readMarks';
 import Plaza from '../Plaza';
 
-jest.mock('../../../platform/fileSystem', () => ({ downloadToCache: jest.fn() }));
+// The cache directory: downloads wait until a test lets them land; every landed file is a card.
+jest.mock('../../../platform/fileSystem', () => ({
+  cacheDirectory: () => 'file:///cache/',
+  downloadFile: jest.fn(() => new Promise(() => undefined)),
+  getFileInfo: jest.fn(async () => ({ exists: true, size: 50_000 })),
+  moveFile: jest.fn(async () => undefined),
+  deleteFile: jest.fn(async () => undefined),
+  displayUriOf: (uri: string) => uri,
+}));
+jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn(async () => ({ width: 750, height: 1200 })) }));
 jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 type Call = { path: string; query: Record<string, string> };
@@ -82,6 +91,12 @@ const SUBSCRIBED = '/api/user/beSubscribedPlan';
 async function loaded() {
   await screen.findByText('第1期');
   await waitFor(() => expect(count(SUBSCRIBED)).toBe(1));
+  // The subscribed channel has arrived once row 1 shows its avatar.
+  await waitFor(() =>
+    expect(within(screen.getByTestId('feed-card-1')).getByTestId('feed-card-avatar').props.source).toEqual({
+      uri: 'https://img.cn/p1.png',
+    }),
+  );
   // Covers and the first focus check settle.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
@@ -180,10 +195,11 @@ describe('Plaza', () => {
   });
 
   it('never shows the poster of a summary shared before, and asks once per summary', async () => {
-    const pending = new Map<string, (uri: string | null) => void>();
-    (downloadToCache as jest.Mock).mockImplementation(
-      (_url: string, name: string) =>
-        new Promise((resolve) => pending.set(name, (uri) => resolve(uri ? { uri } : null))),
+    // Keyed by the card's address: ".../p1-1.png".
+    const pending = new Map<string, () => void>();
+    (downloadFile as jest.Mock).mockImplementation(
+      (url: string, temp: string) =>
+        new Promise((resolve) => pending.set(url.slice(url.lastIndexOf('/') + 1), () => resolve({ status: 200, uri: temp }))),
     );
     const share = async (title: string) => {
       const card = screen.getByText(title);
@@ -194,6 +210,7 @@ describe('Plaza', () => {
       fireEvent.press(await screen.findByText('分享卡片'));
     };
     const cancel = () => fireEvent.press(screen.getByText('取消'));
+    const posterShown = () => within(screen.getByLabelText('预览海报')).UNSAFE_getByType(Image).props.source.uri;
     mount();
     await loaded();
 
@@ -201,18 +218,16 @@ describe('Plaza', () => {
     cancel();
     await share('第2期');
     // The first poster arrives while the second summary is on the sheet.
-    await act(async () => pending.get('share-card-p1-1-primary.png')!('file:///p1-1.png'));
-    expect(screen.queryByLabelText('预览卡片')).toBeNull();
-    expect(screen.getByText('卡片生成中...')).toBeTruthy();
-    await act(async () => pending.get('share-card-p2-2-primary.png')!('file:///p2-2.png'));
-    const poster = await screen.findByLabelText('预览卡片');
-    expect(within(poster).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p2-2.png' });
+    await act(async () => pending.get('p1-1.png')!());
+    expect(screen.queryByLabelText('预览海报')).toBeNull();
+    expect(screen.getByTestId('poster-loading')).toBeTruthy();
+    await act(async () => pending.get('p2-2.png')!());
+    await waitFor(() => expect(posterShown()).toBe('file:///cache/share-card-p2-2.png'));
     cancel();
 
     await share('第1期');
-    const first = await screen.findByLabelText('预览卡片');
-    expect(within(first).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p1-1.png' });
-    expect((downloadToCache as jest.Mock).mock.calls.filter((c) => String(c[1]).includes('-1-'))).toHaveLength(1);
+    await waitFor(() => expect(posterShown()).toBe('file:///cache/share-card-p1-1.png'));
+    expect((downloadFile as jest.Mock).mock.calls.filter((c) => String(c[0]).endsWith('/p1-1.png'))).toHaveLength(1);
   });
 
   it('builds the share card from the row and the channel', async () => {
