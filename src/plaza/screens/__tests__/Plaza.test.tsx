@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Animated, Image, Text } from 'react-native';
 
 import { getCacheKey } from '../../../channels/storage/plazaCache';
 import { subscriptionEvents } from '../../../channels/storage/subscriptionEvents';
@@ -20,8 +20,27 @@ jest.mock('../../../platform/fileSystem', () => ({
   deleteFile: jest.fn(async () => undefined),
   displayUriOf: (uri: string) => uri,
 }));
-jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn(async () => ({ width: 750, height: 1200 })) }));
+// Poster sizes are never measured here: the poster shows in its slot unmeasured.
+jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+
+// The share sheet's slide lands at once, inside the act of the press that opened it
+// (installed once the feed is on screen: the skeleton's looping sweep needs the real one).
+let timing: jest.SpyInstance | null = null;
+function instantSlides() {
+  timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+    start: (done?: Animated.EndCallback) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  }));
+}
+afterEach(() => {
+  timing?.mockRestore();
+  timing = null;
+});
 
 type Call = { path: string; query: Record<string, string> };
 let calls: Call[] = [];
@@ -213,6 +232,7 @@ describe('Plaza', () => {
     const posterShown = () => within(screen.getByLabelText('预览海报')).UNSAFE_getByType(Image).props.source.uri;
     mount();
     await loaded();
+    instantSlides();
 
     await share('第1期');
     cancel();
@@ -223,16 +243,19 @@ describe('Plaza', () => {
     expect(screen.getByTestId('poster-loading')).toBeTruthy();
     await act(async () => pending.get('p2-2.png')!());
     await waitFor(() => expect(posterShown()).toBe('file:///cache/share-card-p2-2.png'));
+    await settle(); // the poster's size is measured
     cancel();
 
     await share('第1期');
     await waitFor(() => expect(posterShown()).toBe('file:///cache/share-card-p1-1.png'));
+    await settle();
     expect((downloadFile as jest.Mock).mock.calls.filter((c) => String(c[0]).endsWith('/p1-1.png'))).toHaveLength(1);
   });
 
   it('builds the share card from the row and the channel', async () => {
     mount();
     await loaded();
+    instantSlides();
     fireEvent.press(within(screen.getByTestId('feed-card-1')).getByLabelText('更多操作'));
     fireEvent.press(screen.getByText('立即分享'));
     expect(await screen.findByText('要点 第1期的内容 第二段')).toBeTruthy();
