@@ -53,11 +53,24 @@ function PlazaInbox() {
     latest.current = { userId, feed, discovery, coverImages, readItemIds };
   });
 
+  // A row opened before the stored marks arrive must neither be lost nor, saved
+  // alone, overwrite them: until then marks are kept in memory and joined after.
+  const marksLoaded = useRef(false);
   useEffect(() => {
     let live = true;
     loadReadItemIds()
       .then((stored) => {
-        if (live && stored.size > 0) setReadItemIds(stored);
+        if (!live) return;
+        marksLoaded.current = true;
+        const early = latest.current.readItemIds;
+        if (early.size === 0) {
+          if (stored.size > 0) setReadItemIds(stored);
+          return;
+        }
+        const joined = new Set([...stored, ...early]);
+        latest.current.readItemIds = joined;
+        setReadItemIds(joined);
+        void saveReadItemIds(joined);
       })
       .catch(() => undefined);
     return () => {
@@ -122,7 +135,7 @@ function PlazaInbox() {
     next.add(id);
     latest.current.readItemIds = next;
     setReadItemIds(next);
-    void saveReadItemIds(next);
+    if (marksLoaded.current) void saveReadItemIds(next);
   }, []);
 
   const { openShare } = share;

@@ -37,9 +37,12 @@ function instantSlides() {
     reset: () => undefined,
   }));
 }
+let afterThis: (() => void) | null = null;
 afterEach(() => {
   timing?.mockRestore();
   timing = null;
+  afterThis?.();
+  afterThis = null;
 });
 
 type Call = { path: string; query: Record<string, string> };
@@ -211,6 +214,32 @@ describe('Plaza', () => {
     await loaded();
     expect(within(screen.getByTestId('feed-card-1')).queryByTestId('feed-card-unread')).toBeNull();
     expect(within(screen.getByTestId('feed-card-2')).queryByTestId('feed-card-unread')).toBeTruthy();
+  });
+
+  it('keeps the stored marks and an early one when a row is opened before the marks were read', async () => {
+    await AsyncStorage.setItem(READ_ITEM_IDS_KEY, JSON.stringify(['2', 'old']));
+    // The store's stand-in is itself a mock: hold the marks' read, pass every other through.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    getItem.mockImplementation(async (key: string) => {
+      if (key === READ_ITEM_IDS_KEY) await held;
+      return original(key);
+    });
+    afterThis = () => getItem.mockImplementation(original);
+    mount();
+    await loaded();
+    fireEvent.press(screen.getByText('第1期'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('SeriesReader'));
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(READ_ITEM_IDS_KEY))!)).toEqual(['2', 'old', '1']);
+    await act(async () => nav.goBack());
+    expect(within(screen.getByTestId('feed-card-1')).queryByTestId('feed-card-unread')).toBeNull();
+    expect(within(screen.getByTestId('feed-card-2')).queryByTestId('feed-card-unread')).toBeNull();
   });
 
   it('never shows the poster of a summary shared before, and asks once per summary', async () => {
