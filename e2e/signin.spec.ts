@@ -86,8 +86,8 @@ test('registration signs the new account in automatically', async ({ page }) => 
 });
 
 for (const [link, route, title] of [
-  ['服务协议', 'terms', '用户协议'],
-  ['隐私政策', 'privacy', '隐私政策'],
+  ['服务协议', 'terms', 'Zevrin 用户协议'],
+  ['隐私政策', 'privacy', 'Zevrin 隐私政策'],
 ] as const) {
   test(`the welcome view's ${link} link opens its page and comes back`, async ({ page }) => {
     await page.goto('/');
