@@ -1,6 +1,6 @@
 // The last few push contents, kept for the debug screen.
 import { logger } from '../core/logging/logger';
-import { kvStore } from '../platform/kvStore';
+import { isJsonArray, readJson, writeJson } from '../core/storage/jsonStore';
 import { errorText } from '../core/logging/errorText';
 
 export const RECENT_PUSH_PAYLOADS_KEY = 'DEBUG_RECENT_PUSH_PAYLOADS';
@@ -24,19 +24,10 @@ export function savePushPayload(content: unknown, source: string): Promise<void>
 
 async function save(content: unknown, source: string): Promise<void> {
   try {
-    const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
-    let list: RecentPushPayload[] = [];
-    if (raw) {
-      try {
-        const parsed: unknown = JSON.parse(raw);
-        if (Array.isArray(parsed)) list = parsed as RecentPushPayload[];
-      } catch {
-        // A corrupt list is replaced rather than blocking new entries.
-        list = [];
-      }
-    }
+    // A corrupt list is replaced rather than blocking new entries.
+    const list = (await readJson(RECENT_PUSH_PAYLOADS_KEY, isJsonArray, [])) as RecentPushPayload[];
     const entry: RecentPushPayload = { receivedAt: new Date().toISOString(), source, content };
-    await kvStore.setItem(RECENT_PUSH_PAYLOADS_KEY, JSON.stringify([entry, ...list].slice(0, KEEP)));
+    await writeJson(RECENT_PUSH_PAYLOADS_KEY, [entry, ...list].slice(0, KEEP));
   } catch (e) {
     logger.warn('[pushPayloadDebug] 保存失败:', errorText(e));
   }

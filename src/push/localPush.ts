@@ -6,6 +6,7 @@ import { getModelWebViewUrl, shouldUseModelWebView } from '../core/cache/modelCh
 import { logger } from '../core/logging/logger';
 import { getUserInfo } from '../core/storage/userStore';
 import { showBigPicture } from '../platform/bigPictureNotification';
+import { parseJson, writeJson } from '../core/storage/jsonStore';
 import { kvStore } from '../platform/kvStore';
 import { notifications } from '../platform/notifications';
 import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
@@ -44,20 +45,14 @@ export async function registerPushCategories(): Promise<void> {
   logger.info(`✅ ${TAG} 通知操作按钮已注册`);
 }
 
-function parseSettings(raw: string | null): PushSettings | null {
-  if (!raw) return null;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return value && typeof value === 'object' ? (value as PushSettings) : null;
-  } catch {
-    return null;
-  }
+function isSettingsShape(value: unknown): value is PushSettings {
+  return !!value && typeof value === 'object';
 }
 
 export async function getCachedPushSettings(userId: string, now: Date = new Date()): Promise<PushSettings | null> {
   const entries = await kvStore.multiGet([PUSH_SETTINGS_CACHE_DATE_KEY, PUSH_SETTINGS_CACHE_KEY]);
   const cacheDate = entries[0]?.[1] ?? null;
-  const cache = parseSettings(entries[1]?.[1] ?? null);
+  const cache = parseJson(entries[1]?.[1], isSettingsShape, null);
   const today = formatLocalDateKey(now);
   if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
 
@@ -67,7 +62,7 @@ export async function getCachedPushSettings(userId: string, now: Date = new Date
     if (cache) logger.warn(`⚠️ ${TAG} 接口失败，使用推送设置旧缓存`);
     return cache;
   }
-  await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, JSON.stringify(payload));
+  await writeJson(PUSH_SETTINGS_CACHE_KEY, payload);
   await kvStore.setItem(PUSH_SETTINGS_CACHE_DATE_KEY, today);
   return payload;
 }
