@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPlanFromDiscovery } from '../channels/rules/planBuilders';
 import type { PlanRecord } from '../channels/types';
-import { payloadOf } from '../core/api/apiRequest';
+import { payloadOf, resultListOf } from '../core/api/envelope';
 import { getSharePlans } from '../core/api/contentApi';
 import { useAuth } from '../core/auth/AuthContext';
 import { ROUTES } from '../core/navigation/routes';
@@ -24,8 +24,8 @@ async function loadPublicPlans(): Promise<DiscoveryItem[] | null> {
   const user = await getUserInfo();
   const result = await getSharePlans({ userId: user?.id ?? '', page: 1, pageSize: 100 });
   if (!result.success) return null;
-  const list = payloadOf<{ result?: unknown } | null>(result)?.result;
-  return Array.isArray(list) ? (list as PlanRecord[]).map(transformToDiscoveryItem) : [];
+  const list = resultListOf(payloadOf(result)) ?? [];
+  return (list as PlanRecord[]).map(transformToDiscoveryItem);
 }
 
 export default function Plaza() {

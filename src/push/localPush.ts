@@ -1,6 +1,6 @@
 // Notifications the app raises itself: the daily fallback check, the notice
 // after a new subscription and the categories their buttons belong to.
-import { payloadOf } from '../core/api/apiRequest';
+import { payloadOf } from '../core/api/envelope';
 import { immediatePush } from '../core/api/contentApi';
 import { getModelWebViewUrl, shouldUseModelWebView } from '../core/cache/modelChannel';
 import { logger } from '../core/logging/logger';

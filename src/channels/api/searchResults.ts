@@ -1,5 +1,6 @@
 // Turning a search answer into the rows the channel search screen draws.
 import type { ApiResult } from '../../core/api/apiRequest';
+import { envelopeData } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import type { ShareCardData } from '../../plaza/transforms';
 import {
@@ -148,8 +149,7 @@ export interface SearchRows {
 
 /** The rows of an answer; the success flag is not looked at, missing lists read as empty. */
 export function readSearchRows(result: ApiResult, avatars: AvatarMap): SearchRows {
-  const body = result.data as { data?: ContentSearchPayload | null } | null | undefined;
-  const payload = body?.data ?? undefined;
+  const payload = (envelopeData(result.data) as ContentSearchPayload | null | undefined) ?? undefined;
   const planHits = payload?.plan?.items ?? [];
   const itemHits = payload?.kivoItem?.items ?? [];
   const related = payload?.kivoItem?.relatedPlans ?? [];

@@ -1,5 +1,6 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '../../core/api/apiRequest';
+import { envelopeData, listOrResultListOf, resultListOf } from '../../core/api/envelope';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import {
   transformToDiscoveryItem,
@@ -11,24 +12,16 @@ import type { PlanRecord } from '../types';
 
 export const RECOMMENDATION_COUNT = 3;
 
-function bodyData(result: ApiResult): unknown {
-  return (result.data as { data?: unknown } | null | undefined)?.data;
-}
-
 /** The user's subscribed plans: the body's data as a list, else its field result; else none. */
 export function readSubscribedPlans(result: ApiResult): PlanRecord[] {
   if (!result.success) return [];
-  const data = bodyData(result);
-  if (Array.isArray(data)) return data as PlanRecord[];
-  const nested = (data as { result?: unknown } | null | undefined)?.result;
-  return Array.isArray(nested) ? (nested as PlanRecord[]) : [];
+  return (listOrResultListOf(envelopeData(result.data)) ?? []) as PlanRecord[];
 }
 
 /** The public plans at the body's data, field result; null when the answer holds no list. */
 export function readSharePlans(result: ApiResult): PlanRecord[] | null {
   if (!result.success) return null;
-  const nested = (bodyData(result) as { result?: unknown } | null | undefined)?.result;
-  return Array.isArray(nested) ? (nested as PlanRecord[]) : null;
+  return resultListOf(envelopeData(result.data)) as PlanRecord[] | null;
 }
 
 /** A plan's id as text; subscribed-plan lists may carry it as id. */

@@ -52,19 +52,6 @@ function failureText(error: unknown): string {
   return NETWORK_FAILURE_MESSAGE;
 }
 
-/**
- * The payload of a result: the envelope's field `data`, falling back to the
- * parsed body itself when that field is absent.
- */
-export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | undefined {
-  const body = result.data as unknown;
-  if (body && typeof body === 'object' && 'data' in body) {
-    const inner = (body as { data?: unknown }).data;
-    if (inner !== undefined) return inner as T;
-  }
-  return body as T | undefined;
-}
-
 export async function apiRequest<T = unknown>(
   endpoint: string,
   options: ApiRequestOptions = {},

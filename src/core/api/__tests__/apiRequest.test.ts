@@ -1,5 +1,5 @@
 import { SETTINGS } from '../../config/settings';
-import { apiRequest, payloadOf } from '../apiRequest';
+import { apiRequest } from '../apiRequest';
 import { fakeFetch } from './fakeFetch';
 
 afterEach(() => {
@@ -99,12 +99,6 @@ describe('apiRequest results', () => {
     jest.advanceTimersByTime(30000);
     await expect(pending).resolves.toMatchObject({ success: true, data: { data: 1 } });
     expect(signal?.aborted).toBe(false);
-  });
-
-  it('reads the payload at data.data, falling back to the body', () => {
-    expect(payloadOf({ data: { data: [1], statusCode: 200 } })).toEqual([1]);
-    expect(payloadOf({ data: { result: [2] } })).toEqual({ result: [2] });
-    expect(payloadOf({ data: undefined })).toBeUndefined();
   });
 });
 
