@@ -18,6 +18,7 @@ import {
   filterUnseen,
   firstBriefTopic,
   isPushDay,
+  isPushSettings,
   isPushTimeReached,
   parsePushTime,
 } from './fallbackRules';
@@ -45,19 +46,16 @@ export async function registerPushCategories(): Promise<void> {
   logger.info(`✅ ${TAG} 通知操作按钮已注册`);
 }
 
-function isSettingsShape(value: unknown): value is PushSettings {
-  return !!value && typeof value === 'object';
-}
-
 export async function getCachedPushSettings(userId: string, now: Date = new Date()): Promise<PushSettings | null> {
   const entries = await kvStore.multiGet([PUSH_SETTINGS_CACHE_DATE_KEY, PUSH_SETTINGS_CACHE_KEY]);
   const cacheDate = entries[0]?.[1] ?? null;
-  const cache = parseJson(entries[1]?.[1], isSettingsShape, null);
+  const cache = parseJson(entries[1]?.[1], isPushSettings, null);
   const today = formatLocalDateKey(now);
   if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
 
   const result = await getPushSettings(userId);
-  const payload = result.success ? payloadOf<PushSettings>(result) : undefined;
+  const answer = result.success ? payloadOf(result) : undefined;
+  const payload = isPushSettings(answer) ? answer : undefined;
   if (!payload) {
     if (cache) logger.warn(`⚠️ ${TAG} 接口失败，使用推送设置旧缓存`);
     return cache;

@@ -37,8 +37,22 @@ export function insertReceivedPush(
   return [entry, ...list].slice(0, RECEIVED_PUSH_LIST_MAX);
 }
 
+/** An entry as the add writes it; anything else in the stored list is dropped on read. */
+export function isReceivedPush(value: unknown): value is ReceivedPush {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r.uniqueId === 'string' &&
+    r.uniqueId !== '' &&
+    typeof r.title === 'string' &&
+    typeof r.body === 'string' &&
+    typeof r.receivedAt === 'number'
+  );
+}
+
 export async function getReceivedPushList(): Promise<ReceivedPush[]> {
-  return (await readJson(RECEIVED_PUSH_LIST_KEY, isJsonArray, [])) as ReceivedPush[];
+  const stored: unknown[] = await readJson(RECEIVED_PUSH_LIST_KEY, isJsonArray, []);
+  return stored.filter(isReceivedPush);
 }
 
 // Adds read and rewrite the whole list: one at a time so none is lost.

@@ -150,6 +150,35 @@ describe('checkAndTriggerLocalPush', () => {
     expect(calls('/app/list')).toHaveLength(0);
   });
 
+  it.each([
+    ['a list', []],
+    ['a number', 42],
+    ['text', 'ok'],
+    ['true', true],
+    ['an unrelated object', { theme: 'dark' }],
+    ['days as text', { ...EVERY_DAY, pushWednesday: 'yes' }],
+  ])('server settings that are %s are neither cached nor used', async (_label, bad) => {
+    routes = [
+      (u) => (u.pathname.includes('/pushSettings/') ? { body: { data: bad } } : undefined),
+      (u) => (u.pathname.endsWith('/api/corvana/app/list') ? { body: { data: [envelope(1)] } } : undefined),
+    ];
+    await checkAndTriggerLocalPush('u1');
+    expect(await kvStore.getItem(PUSH_SETTINGS_CACHE_KEY)).toBeNull();
+    expect(calls('/app/list')).toHaveLength(0);
+  });
+
+  it.each([['[]'], ['42'], ['"ok"'], ['{"theme":"dark"}'], ['{broken']])(
+    'a cached value %s is not used; the server is asked instead',
+    async (raw) => {
+      await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, raw);
+      await kvStore.setItem(PUSH_SETTINGS_CACHE_DATE_KEY, '2024-06-05');
+      serve(EVERY_DAY, []);
+      await checkAndTriggerLocalPush('u1');
+      expect(calls('/pushSettings/u1')).toHaveLength(1);
+      expect(JSON.parse((await kvStore.getItem(PUSH_SETTINGS_CACHE_KEY)) ?? 'null')).toEqual(EVERY_DAY);
+    },
+  );
+
   it('shows the one unseen item of three as a single notice and marks the day', async () => {
     await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x', 'plan3-300-app-x']));
     serve(EVERY_DAY, [envelope(1), envelope(2), envelope(3)]);
