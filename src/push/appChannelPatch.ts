@@ -40,9 +40,23 @@ function textId(v: unknown): string {
   return v === undefined || v === null || v === '' ? '' : String(v);
 }
 
-/** The subscription list at data.data when a list, else at data.data.result. */
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The subscription list at data.data when a list, else at data.data.result;
+ * null when the answer holds no list at all (an HTML page, null, an empty body).
+ * Entries that are not records are left out.
+ */
+export function readSubscriptionList(body: unknown): Record<string, unknown>[] | null {
+  const list = listOrResultListOf(envelopeData(body));
+  return list === null ? null : list.filter(isRecord);
+}
+
+/** The subscription list, or none when the answer holds no list. */
 export function subscriptionListOf(body: unknown): Record<string, unknown>[] {
-  return (listOrResultListOf(envelopeData(body)) ?? []) as Record<string, unknown>[];
+  return readSubscriptionList(body) ?? [];
 }
 
 /** The first app channel with a positive id across all groups. */
@@ -95,7 +109,10 @@ export async function applyAppChannelPatchOnce(userId: string | null | undefined
     const listRes = await getSubscribedPlans(userId);
     // A failed list request leaves the flag unset, so the next mount tries again.
     if (!listRes.success) return;
-    const plans = subscriptionListOf(listRes.data);
+    // Only a list really read counts as "no subscriptions": a captive portal's page
+    // or an empty 204 must not mark the patch done for good.
+    const plans = readSubscriptionList(listRes.data);
+    if (plans === null) return;
     if (plans.length === 0) {
       await markDone(userId);
       return;
