@@ -11,7 +11,7 @@ import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
-import { envelopeData, envelopePayload, flattenChannelGroups, listOrResultListOf } from '../core/api/envelope';
+import { envelopeData, envelopePayload, flattenChannelGroups, listOrResultListOf, recordsOf } from '../core/api/envelope';
 
 export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
 export const DEFAULT_PUSH_TIME = '08:30';
@@ -40,10 +40,6 @@ function textId(v: unknown): string {
   return v === undefined || v === null || v === '' ? '' : String(v);
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /**
  * The subscription list at data.data when a list, else at data.data.result;
  * null when the answer holds no list at all (an HTML page, null, an empty body).
@@ -51,7 +47,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  */
 export function readSubscriptionList(body: unknown): Record<string, unknown>[] | null {
   const list = listOrResultListOf(envelopeData(body));
-  return list === null ? null : list.filter(isRecord);
+  return list === null ? null : recordsOf(list);
 }
 
 /** The subscription list, or none when the answer holds no list. */
