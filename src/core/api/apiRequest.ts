@@ -28,7 +28,27 @@ export interface ApiRequestOptions {
 }
 
 export const REQUEST_TIMEOUT_MS = 25000;
+/** A second, longer bound for reading the body once the headers are in. */
+export const BODY_READ_TIMEOUT_MS = 60000;
 export const NETWORK_FAILURE_MESSAGE = '网络请求失败';
+
+class BodyStalledError extends Error {
+  constructor() {
+    super(NETWORK_FAILURE_MESSAGE);
+  }
+}
+
+/** The body's text; a body that starts and then stalls ends as a network failure. */
+function readBodyWithin(response: Response, controller: AbortController, ms: number): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new BodyStalledError());
+    }, ms);
+  });
+  return Promise.race([response.text(), stalled]).finally(() => clearTimeout(timer));
+}
 
 export function getDefaultHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -86,7 +106,7 @@ export async function apiRequest<T = unknown>(
       // Only the wait for status and headers is bounded.
       clearTimeout(timer);
     }
-    const text = await response.text();
+    const text = await readBodyWithin(response, controller, BODY_READ_TIMEOUT_MS);
     let data: T | undefined;
     if (text !== '') {
       try {

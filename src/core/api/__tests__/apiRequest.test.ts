@@ -1,5 +1,5 @@
 import { SETTINGS } from '../../config/settings';
-import { apiRequest } from '../apiRequest';
+import { apiRequest, BODY_READ_TIMEOUT_MS } from '../apiRequest';
 import { fakeFetch } from './fakeFetch';
 
 afterEach(() => {
@@ -81,6 +81,23 @@ describe('apiRequest results', () => {
     expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
     await expect(pending).resolves.toEqual({ success: false, message: 'Aborted', code: -1 });
+  });
+
+  it('ends a body that starts and then stalls as a network failure after the body bound', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return { status: 200, text: () => new Promise<string>(() => undefined) };
+    }) as unknown as typeof fetch;
+    const pending = apiRequest('/stalled');
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(BODY_READ_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({ success: false, message: '网络请求失败', code: -1 });
+    expect(signal?.aborted).toBe(true);
   });
 
   it('does not bound the body once headers arrived', async () => {
