@@ -1,6 +1,7 @@
 // The one client of the business API. It never throws: every outcome, a lost
 // network and a time-out included, becomes an ApiResult.
 import { SETTINGS } from '../config/settings';
+import { clipShownMessage } from '../logging/errorText';
 import { logger, redactUrl } from '../logging/logger';
 
 export interface ApiResult<T = unknown> {
@@ -61,7 +62,8 @@ function isFormData(body: unknown): body is FormData {
 function messageOf(body: unknown): string | undefined {
   if (body && typeof body === 'object') {
     const m = (body as { message?: unknown }).message;
-    if (typeof m === 'string' && m !== '') return m;
+    // Server messages end up in toasts and dialogs.
+    if (typeof m === 'string' && m !== '') return clipShownMessage(m);
   }
   return undefined;
 }

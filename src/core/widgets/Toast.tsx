@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clipShownMessage } from '../logging/errorText';
 import { S } from '../theme/tokens';
 
 const FADE_IN_MS = 200;
@@ -13,7 +14,7 @@ const FADE_OUT_MS = 300;
 let showEntry: (text: string) => void = () => {};
 
 export function showToast(text: string): void {
-  showEntry(text);
+  showEntry(clipShownMessage(String(text)));
 }
 
 export function ToastProvider() {

@@ -83,6 +83,16 @@ describe('apiRequest results', () => {
     await expect(pending).resolves.toEqual({ success: false, message: 'Aborted', code: -1 });
   });
 
+  it.each([
+    [200, true],
+    [400, false],
+  ])('cuts a million-character server message (status %i)', async (status, success) => {
+    global.fetch = jest.fn(async () => ({ status, text: async () => JSON.stringify({ message: 'x'.repeat(1_000_000) }) })) as unknown as typeof fetch;
+    const r = await apiRequest('/huge');
+    expect(r.success).toBe(success);
+    expect(r.message).toBe(`${'x'.repeat(199)}…`);
+  });
+
   it('ends a body that starts and then stalls as a network failure after the body bound', async () => {
     jest.useFakeTimers();
     let signal: AbortSignal | undefined;
