@@ -137,11 +137,20 @@ function listOf(payload: unknown): AppPushEnvelope[] {
   return Array.isArray(payload) ? (payload as AppPushEnvelope[]) : [];
 }
 
-export async function checkAndTriggerLocalPush(userId: string): Promise<void> {
+export interface LocalPushCheckOptions {
+  /**
+   * After the push socket reopens from a drop, pushes sent during the outage are
+   * only in the app list, whatever today's marker says; the seen list still keeps
+   * anything already shown from coming back.
+   */
+  ignoreDayMarker?: boolean;
+}
+
+export async function checkAndTriggerLocalPush(userId: string, options: LocalPushCheckOptions = {}): Promise<void> {
   logger.info(`🚀 ${TAG} [Step 2] 开始兜底检查`);
   const now = new Date();
   const today = formatLocalDateKey(now);
-  if ((await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
+  if (!options.ignoreDayMarker && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
     logger.info(`⏭️ ${TAG} [Step 2.5-skip] 今日已收到推送`);
     return;
   }
@@ -188,6 +197,8 @@ export async function checkAndTriggerLocalPush(userId: string): Promise<void> {
     logger.info(`${TAG} [Step 8] 弹出通知 (${unseen.length} 条未展示)`);
     if (unseen.length === 1) await scheduleSinglePush(unseen[0]);
     else await scheduleAggregatedPush(unseen, reversed.length);
+    // What this check showed counts as seen, so a later WebSocket copy is dropped.
+    await prependSeenPushIds(unseen.flatMap((e) => (Array.isArray(e.uniqueIds) ? e.uniqueIds : []))).catch(() => undefined);
     await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, today).catch(() => undefined);
     logger.info(`✅ ${TAG} [Step 8.5] 已记录今日送达`);
     logger.info(`✅ ${TAG} [Step 9] 兜底检查完成`);

@@ -194,7 +194,8 @@ describe('checkAndTriggerLocalPush', () => {
     });
     expect(trigger).toMatchObject({ seconds: 3 });
     expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe('2024-06-05');
-    expect(await readSeenPushIds()).toEqual(['plan1-100-app-x', 'plan3-300-app-x']);
+    // What the check shows counts as seen, so a later WebSocket copy is dropped.
+    expect(await readSeenPushIds()).toEqual(['plan2-200-app-x', 'plan1-100-app-x', 'plan3-300-app-x']);
     expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'plan2-200-app-x', planName: '频道2' });
 
     schedule.mockClear();
@@ -218,6 +219,26 @@ describe('checkAndTriggerLocalPush', () => {
     const { content } = schedule.mock.calls[0][0];
     expect(content.body).toBe('①频道5\n②频道4\n③频道3');
     expect(content.data.uniqueIds).toEqual([5, 4, 3, 2, 1].map((n) => `plan${n}-${n}00-app-x`));
+  });
+
+  it('after a reconnect it ignores the day marker and shows only what was not yet seen', async () => {
+    await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, '2024-06-05');
+    await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x']));
+    serve(EVERY_DAY, [envelope(1), envelope(2)]);
+    await checkAndTriggerLocalPush('u1', { ignoreDayMarker: true });
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][0].content.data).toMatchObject({ type: 'single_push', planId: 'plan2' });
+    expect(await readSeenPushIds()).toEqual(['plan2-200-app-x', 'plan1-100-app-x']);
+
+    schedule.mockClear();
+    await checkAndTriggerLocalPush('u1', { ignoreDayMarker: true });
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('marks every id of an aggregated notice as seen', async () => {
+    serve(EVERY_DAY, [envelope(1), envelope(2)]);
+    await checkAndTriggerLocalPush('u1');
+    expect((await readSeenPushIds()).sort()).toEqual(['plan1-100-app-x', 'plan2-200-app-x']);
   });
 
   it('a failed notification leaves the day unmarked for the next start', async () => {
