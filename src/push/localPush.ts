@@ -140,17 +140,40 @@ function listOf(payload: unknown): AppPushEnvelope[] {
 export interface LocalPushCheckOptions {
   /**
    * After the push socket reopens from a drop, pushes sent during the outage are
-   * only in the app list, whatever today's marker says; the seen list still keeps
+   * only in the app list, whatever today's marker or the push schedule say: the
+   * list holds only what the server really sent. The seen list still keeps
    * anything already shown from coming back.
    */
-  ignoreDayMarker?: boolean;
+  afterOutage?: boolean;
+}
+
+/** The user's schedule says today's push time has come. */
+async function isPushDue(userId: string, now: Date): Promise<boolean> {
+  logger.info(`${TAG} [Step 4] 读取推送设置`);
+  const settings = await getCachedPushSettings(userId, now);
+  if (!settings) {
+    logger.info(`⏭️ ${TAG} [Step 5-fail] 无推送设置`);
+    return false;
+  }
+  logger.info(`✅ ${TAG} [Step 5-pass] 推送设置可用`);
+  if (!isPushDay(settings, now)) {
+    logger.info(`⏭️ ${TAG} [Step 5-1-skip] 今日不推送`);
+    return false;
+  }
+  const pushMinutes = parsePushTime(settings.pushTime);
+  if (pushMinutes === null || !isPushTimeReached(pushMinutes, now)) {
+    logger.info(`⏭️ ${TAG} [Step 5.5-fail] 未到推送时间`);
+    return false;
+  }
+  logger.info(`✅ ${TAG} [Step 5.5-pass] 已到推送时间`);
+  return true;
 }
 
 export async function checkAndTriggerLocalPush(userId: string, options: LocalPushCheckOptions = {}): Promise<void> {
   logger.info(`🚀 ${TAG} [Step 2] 开始兜底检查`);
   const now = new Date();
   const today = formatLocalDateKey(now);
-  if (!options.ignoreDayMarker && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
+  if (!options.afterOutage && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
     logger.info(`⏭️ ${TAG} [Step 2.5-skip] 今日已收到推送`);
     return;
   }
@@ -162,23 +185,7 @@ export async function checkAndTriggerLocalPush(userId: string, options: LocalPus
   }
   logger.info(`✅ ${TAG} [Step 3-pass] 已取得 deviceToken`);
   try {
-    logger.info(`${TAG} [Step 4] 读取推送设置`);
-    const settings = await getCachedPushSettings(userId, now);
-    if (!settings) {
-      logger.info(`⏭️ ${TAG} [Step 5-fail] 无推送设置`);
-      return;
-    }
-    logger.info(`✅ ${TAG} [Step 5-pass] 推送设置可用`);
-    if (!isPushDay(settings, now)) {
-      logger.info(`⏭️ ${TAG} [Step 5-1-skip] 今日不推送`);
-      return;
-    }
-    const pushMinutes = parsePushTime(settings.pushTime);
-    if (pushMinutes === null || !isPushTimeReached(pushMinutes, now)) {
-      logger.info(`⏭️ ${TAG} [Step 5.5-fail] 未到推送时间`);
-      return;
-    }
-    logger.info(`✅ ${TAG} [Step 5.5-pass] 已到推送时间`);
+    if (!options.afterOutage && !(await isPushDue(userId, now))) return;
     logger.info(`${TAG} [Step 6] 拉取今日推送列表`);
     const result = await getAppPushList({ userId: token, date: today });
     const items = result.success ? listOf(payloadOf(result)) : [];

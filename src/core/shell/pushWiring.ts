@@ -80,7 +80,7 @@ export async function runOutageCatchUp(): Promise<void> {
     const user = await getUserInfo();
     if (!user?.id) return;
     logger.info('🚀 [LocalPush] 长连接恢复，补查断线期间的推送');
-    await checkAndTriggerLocalPush(user.id, { ignoreDayMarker: true });
+    await checkAndTriggerLocalPush(user.id, { afterOutage: true });
   } catch (e) {
     logger.error('❌ [LocalPush] 断线补查失败:', errorText(e));
   }

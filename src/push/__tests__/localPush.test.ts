@@ -221,17 +221,19 @@ describe('checkAndTriggerLocalPush', () => {
     expect(content.data.uniqueIds).toEqual([5, 4, 3, 2, 1].map((n) => `plan${n}-${n}00-app-x`));
   });
 
-  it('after a reconnect it ignores the day marker and shows only what was not yet seen', async () => {
+  it('after an outage it ignores the day marker and the schedule, and shows only what was not yet seen', async () => {
+    jest.setSystemTime(at(6, 0));
     await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, '2024-06-05');
     await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x']));
-    serve(EVERY_DAY, [envelope(1), envelope(2)]);
-    await checkAndTriggerLocalPush('u1', { ignoreDayMarker: true });
+    serve({ ...EVERY_DAY, pushWednesday: false }, [envelope(1), envelope(2)]);
+    await checkAndTriggerLocalPush('u1', { afterOutage: true });
+    expect(calls('/pushSettings/')).toHaveLength(0);
     expect(schedule).toHaveBeenCalledTimes(1);
     expect(schedule.mock.calls[0][0].content.data).toMatchObject({ type: 'single_push', planId: 'plan2' });
     expect(await readSeenPushIds()).toEqual(['plan2-200-app-x', 'plan1-100-app-x']);
 
     schedule.mockClear();
-    await checkAndTriggerLocalPush('u1', { ignoreDayMarker: true });
+    await checkAndTriggerLocalPush('u1', { afterOutage: true });
     expect(schedule).not.toHaveBeenCalled();
   });
 
