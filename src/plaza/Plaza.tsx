@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildPlanFromDiscovery } from '../channels/rules/planBuilders';
 import type { PlanRecord } from '../channels/types';
-import { payloadOf, resultListOf } from '../core/api/envelope';
+import { mapSkippingBad, payloadOf, recordsOf, resultListOf } from '../core/api/envelope';
 import { getSharePlans } from '../core/api/contentApi';
 import { useAuth } from '../core/auth/AuthContext';
 import { ROUTES } from '../core/navigation/routes';
@@ -24,8 +24,7 @@ async function loadPublicPlans(): Promise<DiscoveryItem[] | null> {
   const user = await getUserInfo();
   const result = await getSharePlans({ userId: user?.id ?? '', page: 1, pageSize: 100 });
   if (!result.success) return null;
-  const list = resultListOf(payloadOf(result)) ?? [];
-  return (list as PlanRecord[]).map(transformToDiscoveryItem);
+  return mapSkippingBad(recordsOf<PlanRecord>(resultListOf(payloadOf(result))), transformToDiscoveryItem);
 }
 
 export default function Plaza() {
