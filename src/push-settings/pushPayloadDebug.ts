@@ -1,19 +1,21 @@
-// The last few push contents, kept for the debug screen.
+// The last five notification events, kept raw for the debug screen (mainly to find
+// out why a notification's picture does not show).
 import { logger } from '../core/logging/logger';
 import { isJsonArray, readJson, writeJson } from '../core/storage/jsonStore';
 import { errorText } from '../core/logging/errorText';
+import { kvStore } from '../platform/kvStore';
 
 export const RECENT_PUSH_PAYLOADS_KEY = 'DEBUG_RECENT_PUSH_PAYLOADS';
-const KEEP = 5;
+export const MAX_PUSH_PAYLOADS = 5;
 
-export interface RecentPushPayload {
+export interface PushPayloadRecord {
   receivedAt: string;
-  source: string;
+  source: 'foreground' | 'tapped' | (string & {});
   content: unknown;
 }
 
-// A notification's "received" and "tapped" saves can overlap; running them one
-// after another keeps both instead of the second overwriting the first.
+// A save reads and then writes the one entry; close events (a notification and its
+// tap) would otherwise drop each other's record, so saves run one after another.
 let queue: Promise<void> = Promise.resolve();
 
 export function savePushPayload(content: unknown, source: string): Promise<void> {
@@ -24,11 +26,22 @@ export function savePushPayload(content: unknown, source: string): Promise<void>
 
 async function save(content: unknown, source: string): Promise<void> {
   try {
-    // A corrupt list is replaced rather than blocking new entries.
-    const list = (await readJson(RECENT_PUSH_PAYLOADS_KEY, isJsonArray, [])) as RecentPushPayload[];
-    const entry: RecentPushPayload = { receivedAt: new Date().toISOString(), source, content };
-    await writeJson(RECENT_PUSH_PAYLOADS_KEY, [entry, ...list].slice(0, KEEP));
+    const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
+    // An unparseable entry fails the save and stays as it is.
+    const parsed: unknown = raw ? JSON.parse(raw) : [];
+    const list = Array.isArray(parsed) ? (parsed as PushPayloadRecord[]) : [];
+    const entry: PushPayloadRecord = { receivedAt: new Date().toISOString(), source, content };
+    await writeJson(RECENT_PUSH_PAYLOADS_KEY, [entry, ...list].slice(0, MAX_PUSH_PAYLOADS));
   } catch (e) {
     logger.warn('[pushPayloadDebug] 保存失败:', errorText(e));
   }
+}
+
+export async function getPushPayloads(): Promise<PushPayloadRecord[]> {
+  return (await readJson(RECENT_PUSH_PAYLOADS_KEY, isJsonArray, [])) as PushPayloadRecord[];
+}
+
+/** Removes the entry; a failing store reaches the caller. */
+export async function clearPushPayloads(): Promise<void> {
+  await kvStore.removeItem(RECENT_PUSH_PAYLOADS_KEY);
 }
