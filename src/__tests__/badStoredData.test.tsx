@@ -7,6 +7,7 @@ import * as Font from 'expo-font';
 import App from '../App';
 import { getCacheKey, DISCOVERY_SUFFIX, FEED_SUFFIX, LOCAL_SUBSCRIPTIONS_SUFFIX } from '../channels/storage/plazaCache';
 import { getHistoryCacheKey } from '../core/cache/historyCache';
+import { READ_ITEM_IDS_KEY } from '../plaza/storage/readMarks';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { USER_STORE_KEYS } from '../core/storage/userStore';
 import { WS_LAST_RECEIVED_DATE_KEY } from '../push/AppWebSocketPushService';
@@ -40,6 +41,7 @@ const KEYS: string[] = [
   getHistoryCacheKey(USER_ID),
   ONBOARDING_COMPLETED_PREFIX + USER_ID,
   RECENT_PUSH_PAYLOADS_KEY,
+  READ_ITEM_IDS_KEY,
   ...Object.values(READER_STORE_KEYS),
 ];
 
