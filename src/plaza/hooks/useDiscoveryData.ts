@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../channels/storage/plazaCache';
 import type { PlanRecord } from '../../channels/types';
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
-import { envelopeData, listOrResultListOf, resultListOf } from '../../core/api/envelope';
+import { envelopeData, listOrResultListOf, recordsOf, resultListOf } from '../../core/api/envelope';
 import { logger } from '../../core/logging/logger';
 import {
   planIdText,
@@ -66,14 +66,16 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
         getSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
       ]);
       const subscribedData = subscribedResult.success ? envelopeData(subscribedResult.data) : undefined;
-      const subscribed = (listOrResultListOf(subscribedData) ?? []) as PlanRecord[];
+      // Entries that are not records are skipped, so one bad plan never empties the lists.
+      const subscribed = recordsOf<PlanRecord>(listOrResultListOf(subscribedData));
       const channels = subscribed.map((plan) =>
         transformToSubscriptionChannel({ ...plan, isSubscribed: true, isPinned: Boolean(plan.isPinned) }),
       );
       const related = await mergeLocalSubscriptions(uid, channels);
       setRelatedSubscriptions(related);
 
-      const shared = shareResult.success ? (resultListOf(envelopeData(shareResult.data)) as PlanRecord[] | null) : null;
+      const sharedList = shareResult.success ? resultListOf(envelopeData(shareResult.data)) : null;
+      const shared = sharedList ? recordsOf<PlanRecord>(sharedList) : null;
       if (shared) {
         const subscribedIds = new Set(subscribed.map((p) => planIdText(p.planId)));
         const all = shared.map(transformToDiscoveryItem);
