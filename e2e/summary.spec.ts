@@ -129,3 +129,61 @@ test('the contents sheet of a long summary lists 20 rows', async ({ page }) => {
   await page.getByTestId('reader-bottom-bar').getByText('目录').click();
   await expect(page.getByTestId(/^toc-row-/)).toHaveCount(20);
 });
+
+test.describe('the end of a summary', () => {
+  // The app channel is only offered with the notification permission.
+  test.use({ permissions: ['notifications'] });
+
+  test('the last article offers the subscription, which then reads as done', async ({ page }) => {
+    await openReader(page);
+    await page.getByText('联合国会议关注粮食安全').first().click();
+    await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
+    await expect(page.getByText('一键分享')).toBeVisible();
+    await page.getByText('免费订阅').click();
+    await expect(page.getByText('配置推送渠道')).toBeVisible();
+    await page.getByText('订阅', { exact: true }).click();
+    await expect(page.getByText('订阅成功', { exact: true })).toBeVisible();
+    await expect(page.getByText('订阅成功,明天见')).toBeVisible();
+    expect((await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/api/user/beSubscribedPlan')).toHaveLength(1);
+
+    await page.getByLabel('关闭', { exact: true }).click();
+    await expect(page.getByText('恭喜完成今日阅读!')).toBeHidden();
+    await page.getByTestId('reader-bottom-bar').getByText('继续读').click();
+    await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
+    await expect(page.getByText('一键分享')).toBeVisible();
+    await expect(page.getByText('免费订阅')).toHaveCount(0);
+    await expect(page.getByText('订阅成功,明天见')).toHaveCount(0);
+  });
+});
+
+test('pulling past the intro twice opens the list mode, and the guide shows only once', async ({ page }) => {
+  await openReader(page);
+  const intro = page.getByTestId('reader-page-0');
+  await expect(intro.getByText('导读', { exact: true })).toBeVisible();
+  const pull = async () => {
+    await intro.hover();
+    await page.mouse.wheel(0, 3000);
+  };
+  await pull();
+  await expect(page.getByText('再次上滑，进入信息流阅读模式')).toBeVisible();
+  await page.getByTestId('swipe-guide').click();
+  await expect(page.getByText('再次上滑，进入信息流阅读模式')).toBeHidden();
+  await pull();
+  const list = page.getByTestId('vertical-read-mode');
+  await expect(list).toBeVisible();
+  await expect(list.getByText('01', { exact: true })).toBeVisible();
+  await expect(list.getByText('02', { exact: true })).toBeVisible();
+
+  // Scroll the list to the fourth article and close: the pager continues there.
+  await page.getByTestId('vertical-article-3').scrollIntoViewIfNeeded();
+  await page.getByTestId('vertical-list').evaluate((el, top) => el.scrollTo(0, top), await page.getByTestId('vertical-article-3').evaluate((el) => (el as HTMLElement).offsetTop));
+  await page.getByLabel('关闭信息流').click();
+  await expect(list).toBeHidden();
+  await expect(page.getByTestId('reader-page-4').getByText('亚太多国签署新的供应链合作备忘录。')).toBeInViewport();
+
+  await page.reload();
+  await expect(intro.getByText('导读', { exact: true })).toBeVisible();
+  await pull();
+  await expect(page.getByText('导读', { exact: true })).toBeVisible();
+  await expect(page.getByText('再次上滑，进入信息流阅读模式')).toHaveCount(0);
+});
