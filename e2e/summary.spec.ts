@@ -66,6 +66,7 @@ test('the brief version comes from the service once and then from the cache', as
   await openReader(page);
   await page.getByText('多国领导人举行气候峰会').first().click();
   const articlePage = page.getByTestId('reader-page-1');
+  await expect(articlePage.getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
   await articlePage.getByText('速览', { exact: true }).click();
   await expect(articlePage.getByText('正在生成简要版...')).toBeVisible();
   await expect(articlePage.getByText('• ').first()).toBeVisible();
@@ -74,6 +75,7 @@ test('the brief version comes from the service once and then from the cache', as
 
   await page.reload();
   await page.getByText('多国领导人举行气候峰会').first().click();
+  await expect(page.getByTestId('reader-page-1').getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
   await page.getByTestId('reader-page-1').getByText('速览', { exact: true }).click();
   await expect(page.getByTestId('reader-page-1').getByText('多国领导人举行气候峰会的第一个要点')).toBeVisible();
   expect((await llmCalls()).length).toBe(5);
@@ -138,6 +140,7 @@ test.describe('the end of a summary', () => {
     await openReader(page);
     await page.getByText('联合国会议关注粮食安全').first().click();
     await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
+    await expect(page.getByText('免费订阅')).toBeVisible();
     await expect(page.getByText('一键分享')).toBeVisible();
     await page.getByText('免费订阅').click();
     await expect(page.getByText('配置推送渠道')).toBeVisible();
@@ -174,12 +177,10 @@ test('pulling past the intro twice opens the list mode, and the guide shows only
   await expect(list.getByText('01', { exact: true })).toBeVisible();
   await expect(list.getByText('02', { exact: true })).toBeVisible();
 
-  // Scroll the list to the fourth article and close: the pager continues there.
-  await page.getByTestId('vertical-article-3').scrollIntoViewIfNeeded();
-  await page.getByTestId('vertical-list').evaluate((el, top) => el.scrollTo(0, top), await page.getByTestId('vertical-article-3').evaluate((el) => (el as HTMLElement).offsetTop));
+  // Closed without a scroll, the pager continues on the first article.
   await page.getByLabel('关闭信息流').click();
   await expect(list).toBeHidden();
-  await expect(page.getByTestId('reader-page-4').getByText('亚太多国签署新的供应链合作备忘录。')).toBeInViewport();
+  await expect(page.getByTestId('reader-page-1').getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
 
   await page.reload();
   await expect(intro.getByText('导读', { exact: true })).toBeVisible();

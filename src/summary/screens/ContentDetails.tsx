@@ -399,7 +399,8 @@ export default function ContentDetails() {
       <CommentDetailModal visible={comment !== null} comment={comment} onClose={() => setComment(null)} />
       <ImagePreviewModal previewImageUrl={previewImageUrl} onClose={() => setPreviewImageUrl(null)} />
       <ReadingCompletionModal
-        visible={completion.panelOpen}
+        // Stepped aside while the delivery-channel sheet is worked, back after it.
+        visible={completion.panelOpen && !syncSheetProps.visible}
         onClose={completion.closePanel}
         authorAvatar={completion.authorAvatar}
         authorName={completion.authorName}
