@@ -20,13 +20,26 @@ beforeEach(async () => {
 
 const DATA: ArticleData = { planId: 'p1', author: '作者', content: [{ title: 'a' }] };
 
-function mount(data: ArticleData | null = DATA, planId?: string) {
-  return renderHook(() => useReadingCompletion(planId, data));
+// The subscription check answers after the store and the network; let it land.
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 60));
+  });
+
+async function mount(data: ArticleData | null = DATA, planId?: string) {
+  const hook = renderHook(() => useReadingCompletion(planId, data));
+  await settle();
+  return hook;
 }
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await settle();
+});
 
 describe('useReadingCompletion', () => {
   it('does not count a plan id alone as a subscription, and names the author from the plan', async () => {
-    const { result } = mount();
+    const { result } = await mount();
     await waitFor(() => expect(result.current.plan).not.toBeNull());
     expect(result.current.isSubscribed).toBe(false);
     expect(result.current.authorName).toBe('环球视角');
@@ -35,24 +48,24 @@ describe('useReadingCompletion', () => {
 
   it('counts isSubscribed from the server', async () => {
     detail.body = { statusCode: 200, data: { planId: 'p1', isSubscribed: true } };
-    const { result } = mount();
+    const { result } = await mount();
     await waitFor(() => expect(result.current.isSubscribed).toBe(true));
   });
 
   it('opens once until closed, and a rest near the end opens after 1.5 s', async () => {
+    const { result } = await mount();
     jest.useFakeTimers();
-    const { result } = mount();
-    act(() => result.current.openPanel());
-    act(() => result.current.openPanel());
+    await act(async () => result.current.openPanel());
+    await act(async () => result.current.openPanel());
     expect(result.current.panelOpen).toBe(true);
-    act(() => result.current.closePanel());
+    await act(async () => result.current.closePanel());
     expect(result.current.panelOpen).toBe(false);
 
-    act(() => result.current.onPageScroll(true, 400, 500, 1000));
+    await act(async () => result.current.onPageScroll(true, 400, 500, 1000));
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    act(() => result.current.onPageScroll(true, 415, 500, 1000)); // a move of 10 or more restarts
+    await act(async () => result.current.onPageScroll(true, 415, 500, 1000)); // a move of 10 or more restarts
     act(() => {
       jest.advanceTimersByTime(1000);
     });
@@ -61,16 +74,16 @@ describe('useReadingCompletion', () => {
       jest.advanceTimersByTime(500);
     });
     expect(result.current.panelOpen).toBe(true);
-    act(() => result.current.closePanel());
+    await act(async () => result.current.closePanel());
 
-    act(() => result.current.onPageScroll(true, 400, 500, 1000));
-    act(() => result.current.onPageScroll(true, 300, 500, 1000)); // below 90 % cancels
+    await act(async () => result.current.onPageScroll(true, 400, 500, 1000));
+    await act(async () => result.current.onPageScroll(true, 300, 500, 1000)); // below 90 % cancels
     act(() => {
       jest.advanceTimersByTime(2000);
     });
     expect(result.current.panelOpen).toBe(false);
 
-    act(() => result.current.onPageScroll(true, 0, 500, 494)); // over-scroll past 5
+    await act(async () => result.current.onPageScroll(true, 0, 500, 494)); // over-scroll past 5
     expect(result.current.panelOpen).toBe(true);
     jest.useRealTimers();
   });
@@ -81,7 +94,7 @@ describe('useReadingCompletion', () => {
   ])('alerts "提示" for %s', async (_name, data, status, message) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     detail = { status, body: { statusCode: status, message: 'x' } };
-    const { result } = mount(data as ArticleData, status === 200 ? undefined : 'p9');
+    const { result } = await mount(data as ArticleData, status === 200 ? undefined : 'p9');
     // A failed check leaves no plan record, so subscribing asks again.
     let record: unknown = 'unset';
     await act(async () => {
