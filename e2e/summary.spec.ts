@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
 
 const MAIN = '90001';
@@ -8,6 +8,19 @@ const LONG = '90003';
 async function openReader(page: Page, id: string = MAIN) {
   await signIn(page);
   await page.goto(`/content/${id}`);
+}
+
+/** Waits until the element has stopped moving (the pager's slide has ended). */
+async function settled(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function llmCalls(): Promise<{ title: string }[]> {
@@ -67,6 +80,7 @@ test('the brief version comes from the service once and then from the cache', as
   await page.getByText('多国领导人举行气候峰会').first().click();
   const articlePage = page.getByTestId('reader-page-1');
   await expect(articlePage.getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
+  await settled(articlePage.getByText('速览', { exact: true }));
   await articlePage.getByText('速览', { exact: true }).click();
   await expect(articlePage.getByText('正在生成简要版...')).toBeVisible();
   await expect(articlePage.getByText('• ').first()).toBeVisible();
@@ -76,6 +90,7 @@ test('the brief version comes from the service once and then from the cache', as
   await page.reload();
   await page.getByText('多国领导人举行气候峰会').first().click();
   await expect(page.getByTestId('reader-page-1').getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
+  await settled(page.getByTestId('reader-page-1').getByText('速览', { exact: true }));
   await page.getByTestId('reader-page-1').getByText('速览', { exact: true }).click();
   await expect(page.getByTestId('reader-page-1').getByText('多国领导人举行气候峰会的第一个要点')).toBeVisible();
   expect((await llmCalls()).length).toBe(5);
@@ -149,7 +164,7 @@ test.describe('the end of a summary', () => {
     await expect(page.getByText('订阅成功,明天见')).toBeVisible();
     expect((await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/api/user/beSubscribedPlan')).toHaveLength(1);
 
-    await page.getByLabel('关闭', { exact: true }).click();
+    await page.getByLabel('关闭完成面板').getByLabel('关闭', { exact: true }).click();
     await expect(page.getByText('恭喜完成今日阅读!')).toBeHidden();
     await page.getByTestId('reader-bottom-bar').getByText('继续读').click();
     await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
