@@ -1,6 +1,6 @@
 // Finds channels and content items by keyword: up to three channels with their
 // subscribe button, then the matching content as feed cards.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -15,10 +15,9 @@ import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
-import { FeedCard } from '../../plaza/FeedCard';
+import { FeedCard } from '../../plaza/components/FeedCard';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../../plaza/transforms';
-import { CardPreviewScreen } from '../../sharing/CardPreviewScreen';
-import { ShareActionSheet } from '../../sharing/ShareActionSheet';
+import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';

@@ -1,12 +1,9 @@
 // Local notifications over expo-notifications.
 import * as Notifications from 'expo-notifications';
-import type { PermissionState, LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
+import { DEFAULT_CHANNEL_ID, type LocalNotificationRequest, type ReceivedNotification, type NotificationTap, type CategoryAction, type AndroidChannelSpec } from './types';
 
-export type { PermissionState, LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
-
-function toPermissionState(status: string): PermissionState {
-  return status === 'granted' || status === 'denied' ? status : 'undetermined';
-}
+export { DEFAULT_CHANNEL_ID } from './types';
+export type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
 
 function plain(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value ?? null)) as unknown;
@@ -53,13 +50,7 @@ export const notifications = {
     );
   },
 
-  async getPermission(): Promise<PermissionState> {
-    return toPermissionState((await Notifications.getPermissionsAsync()).status);
-  },
 
-  async requestPermission(): Promise<PermissionState> {
-    return toPermissionState((await Notifications.requestPermissionsAsync()).status);
-  },
 
   async schedule(req: LocalNotificationRequest): Promise<string> {
     return Notifications.scheduleNotificationAsync({
@@ -71,9 +62,10 @@ export const notifications = {
         ...(req.categoryIdentifier ? { categoryIdentifier: req.categoryIdentifier } : {}),
         ...(req.maxPriority ? { priority: Notifications.AndroidNotificationPriority.MAX } : {}),
       },
+      // Naming the channel gives the notice its importance on Android 8 and later.
       trigger: req.seconds
-        ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: req.seconds }
-        : null,
+        ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: req.seconds, channelId: DEFAULT_CHANNEL_ID }
+        : { channelId: DEFAULT_CHANNEL_ID },
     });
   },
 

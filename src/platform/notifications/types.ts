@@ -1,5 +1,4 @@
 // The contract both the native and the browser side of this adapter implement.
-export type PermissionState = 'granted' | 'denied' | 'undetermined';
 
 export interface LocalNotificationRequest {
   title: string;
@@ -40,3 +39,6 @@ export interface AndroidChannelSpec {
   lightColor: string;
   sound: string;
 }
+
+/** The Android channel every notice of the app is posted on. */
+export const DEFAULT_CHANNEL_ID = 'default';

@@ -13,6 +13,7 @@ import {
 import type { AppPushEnvelope, PushSettings } from '../pushApi';
 import { getReceivedPushList, RECEIVED_PUSH_LIST_KEY } from '../receivedPushStorage';
 import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
+import { installFakeServer } from '../../../jest/fakeServer';
 
 jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
 
@@ -20,15 +21,18 @@ const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
 type Route = (url: URL, init?: RequestInit) => { status?: number; body: unknown } | undefined;
 let routes: Route[] = [];
-const fetchMock = jest.fn(async (input: string, init?: RequestInit) => {
-  const url = new URL(input);
-  for (const r of routes) {
-    const hit = r(url, init);
-    if (hit) return { status: hit.status ?? 200, text: async () => JSON.stringify(hit.body) };
-  }
-  return { status: 404, text: async () => '{}' };
-});
-global.fetch = fetchMock as unknown as typeof fetch;
+const fetchMock = installFakeServer(
+  (req) => {
+    const url = new URL(req.url);
+    const init: RequestInit = { method: req.method, headers: req.headers, body: req.rawBody as BodyInit | undefined };
+    for (const r of routes) {
+      const hit = r(url, init);
+      if (hit) return { status: hit.status ?? 200, body: hit.body };
+    }
+    return undefined;
+  },
+  { status: 404, text: '{}' },
+).fetch;
 
 const calls = (part: string) => fetchMock.mock.calls.filter(([u]) => String(u).includes(part));
 
@@ -163,7 +167,7 @@ describe('checkAndTriggerLocalPush', () => {
       categoryIdentifier: 'single_push',
       data: { type: 'single_push', actionId: 'action_read', kivoId: '200', planId: 'plan2', url: 'https://z.dev/daily/200' },
     });
-    expect(trigger).toMatchObject({ seconds: 3 });
+    expect(trigger).toMatchObject({ seconds: 3, channelId: 'default' });
     expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe('2024-06-05');
     expect(await readSeenPushIds()).toEqual(['plan1-100-app-x', 'plan3-300-app-x']);
     expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'plan2-200-app-x', planName: '频道2' });
@@ -228,7 +232,7 @@ describe('triggerPostSubscriptionPush', () => {
     expect(JSON.parse(String(push.body))).toEqual({ channels: [{ id: '', name: 'app', address: 'u1', secret: '' }], planId: 'plan1' });
     const { content, trigger } = schedule.mock.calls[0][0];
     expect(content).toMatchObject({ title: '「频道1」订阅成功!', body: '要闻快来看最新一期>>', data: { planName: '频道1', kivoId: '100' } });
-    expect(trigger).toMatchObject({ seconds: 1 });
+    expect(trigger).toMatchObject({ seconds: 1, channelId: 'default' });
     expect(await readSeenPushIds()).toEqual(['plan1-100-app-x']);
   });
 
@@ -242,7 +246,8 @@ describe('triggerPostSubscriptionPush', () => {
     const { content, trigger } = schedule.mock.calls[0][0];
     expect(content.data).toMatchObject({ type: 'subscribe_success_fallback', ...data });
     expect(content.categoryIdentifier).toBeUndefined();
-    expect(trigger).toBeNull();
+    // Shown at once, on the app's channel.
+    expect(trigger).toEqual({ channelId: 'default' });
     expect((await getReceivedPushList())[0].uniqueId).toMatch(new RegExp(`^fallback-${planId}-\\d+$`));
     expect(await readSeenPushIds()).toEqual([]);
   });
