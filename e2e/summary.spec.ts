@@ -86,6 +86,10 @@ test('the brief version comes from the service once and then from the cache', as
   await expect(articlePage.getByText('• ').first()).toBeVisible();
   await expect(articlePage.getByText('多国领导人举行气候峰会的第一个要点')).toBeVisible();
   await expect.poll(async () => (await llmCalls()).length).toBe(5);
+  // Every answer has landed in the cache before the reload.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('summary_cache_')).length))
+    .toBe(5);
 
   await page.reload();
   await page.getByText('多国领导人举行气候峰会').first().click();
