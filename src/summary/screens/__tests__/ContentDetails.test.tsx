@@ -88,11 +88,13 @@ beforeEach(async () => {
   installServer();
 });
 
-// Let the bar's and the sheet's slides finish inside the test.
+// Fake timers drive the slides and springs, so every frame runs inside act.
+beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
+    jest.advanceTimersByTime(2000);
   });
+  jest.useRealTimers();
 });
 
 describe('ContentDetails', () => {
