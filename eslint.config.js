@@ -3,6 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const SUBSYSTEMS = ['accounts', 'push', 'channels', 'plaza', 'reader', 'push-settings', 'sharing', 'summary', 'profile'];
+
+// Layers: only the shell (and App.tsx) assembles subsystems; the rest of core
+// stands on core and platform alone; platform knows nothing of the app.
+const layerZones = [
+  ...SUBSYSTEMS.map((name) => ({
+    target: ['./src/core/!(shell)/**/*', './src/core/*'],
+    from: `./src/${name}`,
+    message: 'Only src/core/shell may import a subsystem.',
+  })),
+  {
+    target: './src/platform/**/*',
+    from: './src/!(platform)/**/*',
+    message: 'Platform adapters import nothing of the app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +28,14 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['jest/**/*.ts', '**/__tests__/**/*.{ts,tsx}'],

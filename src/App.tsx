@@ -9,19 +9,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
-import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState } from './core/appStartup';
-import { ROOT_IGNORED_LOGS } from './core/devWarningFilters';
+import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState } from './core/shell/appStartup';
+import { ROOT_IGNORED_LOGS } from './core/shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
-import AuthNavigator from './core/navigation/AuthNavigator';
-import MainStackNavigator from './core/navigation/MainStackNavigator';
-import { linking } from './core/navigation/linking';
+import AuthNavigator from './core/shell/AuthNavigator';
+import MainStackNavigator from './core/shell/MainStackNavigator';
+import { linking } from './core/shell/linking';
 import { navigationRef } from './core/navigation/navigationRef';
 import {
   setForegroundNotificationHandler,
   startPushListeners,
   startPushWiring,
   usePushLoginEffects,
-} from './core/push/pushWiring';
+} from './core/shell/pushWiring';
 import { COLORS, S } from './core/theme/tokens';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';

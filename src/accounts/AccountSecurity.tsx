@@ -12,7 +12,7 @@ import { COLORS, S } from '../core/theme/tokens';
 import { InfoModal } from '../core/widgets/InfoModal';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { showToast } from '../core/widgets/Toast';
-import { SettingRow } from '../profile/SettingRow';
+import { SettingRow } from '../core/widgets/SettingRow';
 import { clearDeviceTokenReportCache } from '../push/deviceIdentity';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
 import { maskPhone, serverUserOf } from './accountRules';

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ROUTES } from '../core/navigation/routes';
 import { COLORS, S } from '../core/theme/tokens';
 import LoopingVideo from '../platform/LoopingVideo';
-import ConfirmBottomSheet from './ConfirmBottomSheet';
+import ConfirmBottomSheet from '../core/widgets/ConfirmBottomSheet';
 import EmailStep from './EmailStep';
 import ManualStep from './ManualStep';
 import ScrollProgressBar from './ScrollProgressBar';

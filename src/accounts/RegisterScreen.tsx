@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ROUTES } from '../core/navigation/routes';
 import { COLORS, S } from '../core/theme/tokens';
-import ConfirmBottomSheet from './ConfirmBottomSheet';
+import ConfirmBottomSheet from '../core/widgets/ConfirmBottomSheet';
 import { formStyles } from './formStyles';
 import PasswordField from './PasswordField';
 import ScrollProgressBar from './ScrollProgressBar';

@@ -6,7 +6,8 @@ import { logger } from '../core/logging/logger';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { ROUTES } from '../core/navigation/routes';
 import { COLORS, S } from '../core/theme/tokens';
-import SheetLayer from './SheetLayer';
+import SheetLayer from '../core/widgets/SheetLayer';
+import { errorText } from '../core/logging/errorText';
 
 const LINK_DELAY_MS = 150;
 
@@ -17,18 +18,18 @@ export interface TermsAndPrivacyModalProps {
   showCancelButton?: boolean;
 }
 
-function openLegalPage(route: string): void {
+function openLegalPage(route: typeof ROUTES.MAIN.TERMS_OF_SERVICE | typeof ROUTES.MAIN.PRIVACY_POLICY): void {
   try {
     if (!navigationRef.isReady()) return;
     setTimeout(() => {
       try {
         navigationRef.navigate(route);
       } catch (error) {
-        logger.error('❌ [Auth] 导航失败:', error instanceof Error ? error.message : String(error));
+        logger.error('❌ [Auth] 导航失败:', errorText(error));
       }
     }, LINK_DELAY_MS);
   } catch (error) {
-    logger.error('❌ [Auth] 导航出错:', error instanceof Error ? error.message : String(error));
+    logger.error('❌ [Auth] 导航出错:', errorText(error));
   }
 }
 

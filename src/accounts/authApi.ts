@@ -56,8 +56,14 @@ export interface LoginBody {
   password: string;
 }
 
-export function login(body: LoginBody): Promise<ApiResult> {
-  return apiRequest(AUTH_ENDPOINTS.LOGIN, {
+/** The password sign-in answers its own top-level message beside the envelope. */
+export interface LoginAnswer {
+  message?: string;
+  [key: string]: unknown;
+}
+
+export function login(body: LoginBody): Promise<ApiResult<LoginAnswer>> {
+  return apiRequest<LoginAnswer>(AUTH_ENDPOINTS.LOGIN, {
     method: 'POST',
     body: {
       email: body.email,

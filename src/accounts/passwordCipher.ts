@@ -4,6 +4,7 @@ import CryptoJS from 'crypto-js';
 import { SETTINGS } from '../core/config/settings';
 import { logger } from '../core/logging/logger';
 import { encryptSalted } from './opensslSalted';
+import { errorText } from '../core/logging/errorText';
 
 /** Base64 cipher text of the password, or "" when enciphering failed. Never throws. */
 export function encrypt(password: string): string {
@@ -11,7 +12,7 @@ export function encrypt(password: string): string {
     const salt = CryptoJS.enc.Hex.parse(SETTINGS.CIPHER_SALT_HEX);
     return encryptSalted(password, SETTINGS.CIPHER_PASSPHRASE, salt);
   } catch (error) {
-    logger.error('❌ [Auth] 密码加密失败:', error instanceof Error ? error.message : String(error));
+    logger.error('❌ [Auth] 密码加密失败:', errorText(error));
     return '';
   }
 }

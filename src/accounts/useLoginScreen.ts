@@ -22,6 +22,7 @@ import {
   validatePasswordLogin,
   validateSmsLogin,
 } from './signInRules';
+import { errorText } from '../core/logging/errorText';
 
 export type SignInMethod = 'phone' | 'email';
 export type PhoneStep = 'loading' | 'carrier' | 'manual';
@@ -49,10 +50,6 @@ export function weChatUserRecord(body: unknown): UserInfo {
     phoneNumber: typeof raw.phoneNumber === 'string' ? raw.phoneNumber : '',
     isBind: raw.isBind as boolean,
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
 }
 
 export function useLoginScreen(triggerWeChat: () => void) {
@@ -169,7 +166,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
         showAlert('发送失败', result.message || '验证码发送失败，请重试');
       }
     } catch (error) {
-      showAlert('网络错误', errorText(error) || '验证码发送失败，请重试');
+      showAlert('网络错误', errorText(error, '') || '验证码发送失败，请重试');
     } finally {
       setIsSmsLoading(false);
     }
@@ -253,7 +250,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
     try {
       await setAgreedTerms();
     } catch (error) {
-      logger.warn('⚠️ [Auth] 保存协议同意状态失败:', errorText(error));
+      logger.warn('⚠️ [Auth] 保存协议同意状态失败:', errorText(error, ''));
     }
     agreedRef.current = true;
     setAgreed(true);
@@ -273,7 +270,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
     agreedRef.current = next;
     setAgreed(next);
     if (next) {
-      setAgreedTerms().catch((error: unknown) => logger.warn('⚠️ [Auth] 保存协议同意状态失败:', errorText(error)));
+      setAgreedTerms().catch((error: unknown) => logger.warn('⚠️ [Auth] 保存协议同意状态失败:', errorText(error, '')));
     }
   };
 

@@ -16,6 +16,7 @@ import {
   registrationSuccessText,
   validateRegistration,
 } from './signInRules';
+import { errorText } from '../core/logging/errorText';
 
 const RERUN_DELAY_MS = 150;
 const LOGIN_DELAY_MS = 500;
@@ -93,7 +94,7 @@ export function useRegisterScreen() {
           return;
         }
       } catch (error) {
-        logger.warn('⚠️ [Auth] 注册后自动登录失败:', error instanceof Error ? error.message : String(error));
+        logger.warn('⚠️ [Auth] 注册后自动登录失败:', errorText(error));
       }
       showResult('注册成功', registrationSuccessText(email), 'success');
     } catch {
@@ -123,7 +124,7 @@ export function useRegisterScreen() {
       await setAgreedTerms();
     } catch (error) {
       stored = false;
-      logger.warn('⚠️ [Auth] 保存协议同意状态失败:', error instanceof Error ? error.message : String(error));
+      logger.warn('⚠️ [Auth] 保存协议同意状态失败:', errorText(error));
     }
     if (stored) setAgreed(true);
     setTermsVisible(false);
@@ -143,7 +144,7 @@ export function useRegisterScreen() {
     setAgreed(next);
     if (next) {
       setAgreedTerms().catch((error: unknown) =>
-        logger.warn('⚠️ [Auth] 保存协议同意状态失败:', error instanceof Error ? error.message : String(error)),
+        logger.warn('⚠️ [Auth] 保存协议同意状态失败:', errorText(error)),
       );
     }
   };

@@ -13,6 +13,7 @@ import type { ShowAlert } from './accountActions';
 import { linkThirdPartyAccount } from './authApi';
 import type { WeChatAnswer } from './weChatLoginFlow';
 import { getWeChatAccessToken, getWeChatUserInfo } from './wechatAuth';
+import { errorText } from '../core/logging/errorText';
 
 const BIND_LIMIT_MS = 60000;
 const POLL_MS = 500;
@@ -63,7 +64,7 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
           latest.current.showAlert('绑定失败', result.message || '该微信可能已绑定其他账号');
         }
       } catch (e) {
-        latest.current.showAlert('绑定失败', (e instanceof Error && e.message) || '微信绑定出错，请重试');
+        latest.current.showAlert('绑定失败', errorText(e, '微信绑定出错，请重试'));
       } finally {
         cleanupWeChatBinding();
       }
@@ -119,7 +120,7 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
     } catch (e) {
       logger.warn('⚠️ [auth] 调起微信授权失败:', e instanceof Error ? e.message : e);
       cleanupWeChatBinding();
-      latest.current.showAlert('绑定失败', (e instanceof Error && e.message) || '调起微信失败，请确认已安装微信');
+      latest.current.showAlert('绑定失败', errorText(e, '调起微信失败，请确认已安装微信'));
     }
   }, [cleanupWeChatBinding, handleCode]);
 

@@ -6,6 +6,7 @@ import type { ApiResult } from '../core/api/apiRequest';
 import { logger } from '../core/logging/logger';
 import type { SharedPreferencesModule } from '../platform/sharedPreferences';
 import type { WeChatProfile, WeChatTokenAnswer } from './wechatAuth';
+import { errorText } from '../core/logging/errorText';
 
 export interface WeChatAnswer {
   errCode: number;
@@ -202,7 +203,7 @@ export class WeChatLoginFlow {
     } catch (e) {
       this.clearRequestGuard();
       this.set({ isLoading: false });
-      this.report((e instanceof Error && e.message) || '微信登录失败');
+      this.report(errorText(e, '微信登录失败'));
       return;
     }
     const errCode = (answer as { errCode?: unknown } | null | undefined)?.errCode;

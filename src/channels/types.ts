@@ -1,28 +1,9 @@
 // Plan records that the channel screens pass around.
-import type { PushChannel } from '../push/pushApi';
+import type { PushChannel } from '../core/api/pushChannel';
 
-/** The plan that opens a channel detail and that the subscribe flow takes. */
-export interface PlanParam {
-  planId: number | string;
-  planName: string;
-  planDescription?: string;
-  planAvatarUrl?: string;
-  planTags?: string[];
-  subscribeSource?: unknown[];
-  userId?: string;
-  planSourceId?: string;
-  isShared?: boolean;
-  domain?: string;
-  isSubscribed?: boolean;
-  userName?: string;
-  channel?: PushChannel[];
-  beSubscribedId?: string;
-  isFavorite?: boolean;
-  avatar?: string;
-  userLevel?: string;
-  isVerified?: boolean;
-  isActive?: boolean;
-}
+import type { PlanParam } from '../core/navigation/types';
+
+export type { PlanParam };
 
 /** A plan as the plan-list endpoints send it. */
 export interface PlanRecord {

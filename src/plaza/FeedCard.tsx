@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FeedMoreMenu } from '../channels/FeedMoreMenu';
+import { FeedMoreMenu } from '../channels/components/FeedMoreMenu';
 import { COLORS, S } from '../core/theme/tokens';
 import type { TimelineItem } from './transforms';
 

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildPlanFromDiscovery } from '../channels/planBuilders';
+import { buildPlanFromDiscovery } from '../channels/rules/planBuilders';
 import type { PlanRecord } from '../channels/types';
 import { payloadOf } from '../core/api/apiRequest';
 import { getSharePlans } from '../core/api/contentApi';

@@ -8,7 +8,7 @@ import { ROUTES } from '../core/navigation/routes';
 import type { MainStackParamList } from '../core/navigation/types';
 import { COLORS, S } from '../core/theme/tokens';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '../core/widgets/SettingRow';
 
 export default function AboutZevrin() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();

@@ -8,7 +8,7 @@ import { ROUTES } from '../core/navigation/routes';
 import type { MainStackParamList } from '../core/navigation/types';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { COLORS, S } from '../core/theme/tokens';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '../core/widgets/SettingRow';
 
 const TAB_BAR_ROOM = 80;
 

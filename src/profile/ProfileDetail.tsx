@@ -1,7 +1,7 @@
 // The profile page; editing arrives with the profile work.
 import { StyleSheet, Text, View } from 'react-native';
 
-import StandInScreen from '../core/navigation/StandInScreen';
+import StandInScreen from '../core/widgets/StandInScreen';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { COLORS, S } from '../core/theme/tokens';
 

@@ -13,7 +13,8 @@ import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { showToast } from '../core/widgets/Toast';
 import { clearAppCache } from './appCache';
 import { logout } from './logout';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '../core/widgets/SettingRow';
+import { errorText } from '../core/logging/errorText';
 
 export default function Settings() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
@@ -25,7 +26,7 @@ export default function Settings() {
       await clearAppCache();
       showToast('缓存已清除');
     } catch (e) {
-      logger.warn('⚠️ [Settings] 清除缓存失败:', e instanceof Error ? e.message : String(e));
+      logger.warn('⚠️ [Settings] 清除缓存失败:', errorText(e));
       showToast('清除缓存失败，请重试');
     }
   };
@@ -36,7 +37,7 @@ export default function Settings() {
     try {
       await logout(checkLoginStatus);
     } catch (e) {
-      logger.warn('⚠️ [Settings] 退出登录失败:', e instanceof Error ? e.message : String(e));
+      logger.warn('⚠️ [Settings] 退出登录失败:', errorText(e));
       showToast('退出登录失败，请重试');
       setBusy(false);
     }

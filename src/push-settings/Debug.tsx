@@ -12,7 +12,7 @@ import { COLORS, S } from '../core/theme/tokens';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { showToast } from '../core/widgets/Toast';
 import { kvStore } from '../platform/kvStore';
-import { SettingRow } from '../profile/SettingRow';
+import { SettingRow } from '../core/widgets/SettingRow';
 import {
   appWebSocketPushService,
   scheduleNotificationFromPayload,
@@ -22,6 +22,7 @@ import {
 } from '../push/AppWebSocketPushService';
 import type { PushNotificationType } from '../push/pushNotificationData';
 import { SEEN_PUSH_IDS_KEY } from '../push/seenPushIds';
+import { errorText } from '../core/logging/errorText';
 
 export type TestPushType = Extract<PushNotificationType, 'single_push' | 'aggregated_push'>;
 
@@ -70,7 +71,7 @@ async function runAction(action: () => Promise<void>, done: string): Promise<voi
     await action();
     showToast(done);
   } catch (e) {
-    logger.warn('⚠️ [Debug] 操作失败:', e instanceof Error ? e.message : String(e));
+    logger.warn('⚠️ [Debug] 操作失败:', errorText(e));
     showToast('操作失败');
   }
 }

@@ -1,5 +1,5 @@
 // Push management; the full page arrives with the push-settings work.
-import StandInScreen from '../core/navigation/StandInScreen';
+import StandInScreen from '../core/widgets/StandInScreen';
 import { COLORS } from '../core/theme/tokens';
 
 export default function PushManagementPage() {

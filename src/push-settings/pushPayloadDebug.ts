@@ -1,6 +1,7 @@
 // The last few push contents, kept for the debug screen.
 import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
+import { errorText } from '../core/logging/errorText';
 
 export const RECENT_PUSH_PAYLOADS_KEY = 'DEBUG_RECENT_PUSH_PAYLOADS';
 const KEEP = 5;
@@ -37,6 +38,6 @@ async function save(content: unknown, source: string): Promise<void> {
     const entry: RecentPushPayload = { receivedAt: new Date().toISOString(), source, content };
     await kvStore.setItem(RECENT_PUSH_PAYLOADS_KEY, JSON.stringify([entry, ...list].slice(0, KEEP)));
   } catch (e) {
-    logger.warn('[pushPayloadDebug] 保存失败:', e instanceof Error ? e.message : String(e));
+    logger.warn('[pushPayloadDebug] 保存失败:', errorText(e));
   }
 }

@@ -5,12 +5,13 @@ import { logger, redactUrl } from '../core/logging/logger';
 import { showBigPicture } from '../platform/bigPictureNotification';
 import { kvStore } from '../platform/kvStore';
 import { notifications } from '../platform/notifications';
-import { localDayKey } from './localDayKey';
+import { formatLocalDateKey } from '../core/cache/dayKeys';
 import { parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { reconnectDelayMs } from './reconnectBackoff';
 import { readSeenPushIds, saveSeenPushIds } from './seenPushIds';
+import { errorText } from '../core/logging/errorText';
 
 export { hasSeenPushId, readSeenPushIds, saveSeenPushId } from './seenPushIds';
 export { parseKivoIdFromUniqueId } from './pushIds';
@@ -62,10 +63,6 @@ export function buildPushSocketUrl(token: string, base: string = SETTINGS.PUSH_W
 function clockTime(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : String(e);
 }
 
 /** Shows one WebSocket push (big picture when it has an image) and records it. */
@@ -313,7 +310,7 @@ export class AppWebSocketPushService {
     this.addLog('receive', `type=${msg.type || '无'}`, frame);
     if (msg.type !== 'app_push' || !msg.aps?.alert) return;
 
-    await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, localDayKey()).catch(() => undefined);
+    await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, formatLocalDateKey()).catch(() => undefined);
     for (const fn of this._pushReceivedListeners) {
       try {
         fn();

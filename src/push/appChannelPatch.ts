@@ -9,7 +9,8 @@ import {
 } from '../core/api/contentApi';
 import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
-import type { PushChannel } from './pushApi';
+import type { PushChannel } from '../core/api/pushChannel';
+import { isAppChannelName } from '../core/api/pushChannel';
 
 export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
 export const DEFAULT_PUSH_TIME = '08:30';
@@ -38,7 +39,7 @@ function payloadOf(body: unknown): unknown {
 }
 
 function hasAppChannel(list: PushChannel[]): boolean {
-  return list.some((c) => typeof c?.name === 'string' && c.name.toLowerCase() === 'app');
+  return list.some((c) => isAppChannelName(c?.name));
 }
 
 function textId(v: unknown): string {
@@ -63,7 +64,7 @@ export function findAppChannel(channelsBody: unknown): PushChannel | undefined {
   }
   return all.find((c) => {
     const id = Number(c?.id);
-    return typeof c?.name === 'string' && c.name.toLowerCase() === 'app' && Number.isFinite(id) && id > 0;
+    return isAppChannelName(c?.name) && Number.isFinite(id) && id > 0;
   });
 }
 

@@ -1,7 +1,7 @@
 // The device's identity for the push services and its report to the business API.
 import { getRandomBytes } from 'expo-crypto';
 
-import { registerUserDeviceToken } from '../core/api/userApi';
+import { registerUserDeviceToken, type DeviceTokenReport } from '../core/api/userApi';
 import { logger } from '../core/logging/logger';
 import { getUserInfo } from '../core/storage/userStore';
 import { getAndroidId } from '../platform/androidId';
@@ -11,14 +11,6 @@ import { secureStore } from '../platform/secureStore';
 
 /** Stable device id, ":", the signed-in user's id. */
 export type DeviceToken = string;
-
-export interface DeviceTokenReport {
-  user_id: string;
-  device_token: DeviceToken;
-  device_id: string;
-  app_version: string;
-  environment: string;
-}
 
 export const STABLE_DEVICE_ID_KEY = 'stable_device_id';
 export const DEVICE_ID_FALLBACK_KEY = 'device_id_fallback';

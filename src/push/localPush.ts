@@ -20,11 +20,12 @@ import {
   isPushTimeReached,
   parsePushTime,
 } from './fallbackRules';
-import { localDayKey } from './localDayKey';
+import { formatLocalDateKey } from '../core/cache/dayKeys';
 import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
+import { errorText } from '../core/logging/errorText';
 
 export type { PushNotificationData } from './pushNotificationData';
 
@@ -34,10 +35,6 @@ export const POST_SUBSCRIPTION_POLLS = 16;
 export const POST_SUBSCRIPTION_POLL_WAIT_MS = 300;
 
 const TAG = '[LocalPush]';
-
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : String(e);
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -61,7 +58,7 @@ export async function getCachedPushSettings(userId: string, now: Date = new Date
   const entries = await kvStore.multiGet([PUSH_SETTINGS_CACHE_DATE_KEY, PUSH_SETTINGS_CACHE_KEY]);
   const cacheDate = entries[0]?.[1] ?? null;
   const cache = parseSettings(entries[1]?.[1] ?? null);
-  const today = localDayKey(now);
+  const today = formatLocalDateKey(now);
   if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
 
   const result = await getPushSettings(userId);
@@ -150,7 +147,7 @@ function listOf(payload: unknown): AppPushEnvelope[] {
 export async function checkAndTriggerLocalPush(userId: string): Promise<void> {
   logger.info(`🚀 ${TAG} [Step 2] 开始兜底检查`);
   const now = new Date();
-  const today = localDayKey(now);
+  const today = formatLocalDateKey(now);
   if ((await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
     logger.info(`⏭️ ${TAG} [Step 2.5-skip] 今日已收到推送`);
     return;
@@ -229,7 +226,7 @@ export async function triggerPostSubscriptionPush({ planId, planName, hasAppChan
   const user = await getUserInfo();
   if (!user?.id) return;
   try {
-    const today = localDayKey();
+    const today = formatLocalDateKey();
     immediatePush([{ id: '', name: 'app', address: user.id, secret: '' }], planId).then(
       (r) => logger.info(`${TAG} 立即推送请求: ${r.success ? '成功' : r.message}`),
       (e: unknown) => logger.warn(`⚠️ ${TAG} 立即推送请求失败:`, errorText(e)),

@@ -25,19 +25,6 @@ export interface PushSettingsUpdate extends PushSettings {
   userId: string;
 }
 
-export type PushChannelName = 'app' | 'app2' | 'wxService' | 'wxBot' | 'email' | 'feishu' | 'dingTalk' | (string & {});
-
-export interface PushChannel {
-  id?: number | string;
-  name: PushChannelName;
-  address: string;
-  secret?: string;
-  customName?: string;
-  isValidated?: boolean;
-  wechat?: { name?: string; [key: string]: unknown } | null;
-  pushTime?: string;
-}
-
 export interface AppPushNewsEntry {
   briefTopic?: string;
   [key: string]: unknown;

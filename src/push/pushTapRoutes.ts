@@ -1,11 +1,12 @@
 // Where a tapped push notification or message-center record leads. Pure: the
 // caller performs the returned target.
 import { ROUTES } from '../core/navigation/routes';
+import type { RootParamList } from '../core/navigation/types';
 import type { PushNotificationData } from './pushNotificationData';
 import type { ReceivedPush } from './receivedPushStorage';
 
 export type PushTarget =
-  | { kind: 'navigate'; route: string; params: Record<string, unknown> }
+  | { kind: 'navigate'; route: keyof RootParamList; params: Record<string, unknown> }
   | { kind: 'browser'; url: string }
   | { kind: 'rejected'; url: string };
 

@@ -1,7 +1,7 @@
 // The series reader; the paged articles arrive with the reader work.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import StandInScreen from '../core/navigation/StandInScreen';
+import StandInScreen from '../core/widgets/StandInScreen';
 import type { MainStackParamList } from '../core/navigation/types';
 
 export default function CollectionReaderScreen() {

@@ -1,17 +1,6 @@
 // Records of the series reader that other screens pass in or read back.
 
-/** Route parameters of "SeriesReader". */
-export interface SeriesReaderParams {
-  /** The daily summary's id. */
-  articleId: string;
-  /** May be an empty text. */
-  planId?: string;
-  coverImage?: string;
-  seriesName?: string;
-  authorName?: string;
-  /** The article to show first. */
-  initialArticleId?: string;
-}
+export type { SeriesReaderParams } from '../core/navigation/types';
 
 /** One image entry of an article; "cover" marks the article's cover. */
 export interface SummaryImage {

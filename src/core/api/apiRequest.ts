@@ -3,7 +3,7 @@
 import { SETTINGS } from '../config/settings';
 import { logger, redactUrl } from '../logging/logger';
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   success: boolean;
   data?: T;
   message: string;
@@ -65,7 +65,7 @@ export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | und
   return body as T | undefined;
 }
 
-export async function apiRequest<T = any>(
+export async function apiRequest<T = unknown>(
   endpoint: string,
   options: ApiRequestOptions = {},
 ): Promise<ApiResult<T>> {

@@ -1,6 +1,6 @@
 // Daily summaries of the channels and the user's subscriptions, pins and
 // delivery channels. Thin wrappers: each hands back apiRequest's result as is.
-import type { PushChannel } from '../../push/pushApi';
+import type { PushChannel } from './pushChannel';
 import { apiRequest, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
 

@@ -1,8 +1,9 @@
 // The user's profile, the device-token report and the reading records.
-import type { DeviceTokenReport } from '../../push/deviceIdentity';
 import { appendFilePart } from '../../platform/formFile';
 import { apiRequest, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
+import { formatLocalDateKey } from '../cache/dayKeys';
+import { errorText } from '../logging/errorText';
 
 export const USER_ENDPOINTS = {
   USER_LEVEL: '/api/user/profile/level',
@@ -141,12 +142,22 @@ export async function uploadAvatar(params: PlatformCall & { fileUri: string; use
     await appendFilePart(form, 'avatar', avatarPartOf(params.fileUri));
   } catch (e) {
     // An unreadable local file fails like the request would, without throwing.
-    return { success: false, message: e instanceof Error && e.message ? e.message : '网络请求失败', code: -1 };
+    return { success: false, message: errorText(e, '网络请求失败'), code: -1 };
   }
   return apiRequest(`${USER_ENDPOINTS.UPLOAD_AVATAR}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`, {
     method: 'POST',
     body: form,
   });
+}
+
+/** What the device reports of itself for the push services. */
+export interface DeviceTokenReport {
+  user_id: string;
+  /** Stable device id, ":", the signed-in user's id. */
+  device_token: string;
+  device_id: string;
+  app_version: string;
+  environment: string;
 }
 
 export function registerUserDeviceToken(report: DeviceTokenReport): Promise<ApiResult> {
@@ -199,14 +210,6 @@ export function mapHeatLevel(count: number): number {
   return 5;
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function localKey(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
 export function adaptReadingOverview(stats: ReadingStatistics, now: Date = new Date()): ReadingOverview {
   const seconds = Math.floor((stats.totalDurationMs ?? 0) / 1000);
   const months: ReadingMonth[] = [2, 1, 0].map((back) => {
@@ -220,7 +223,7 @@ export function adaptReadingOverview(stats: ReadingStatistics, now: Date = new D
   const first = months[0];
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
   for (let d = new Date(first.year, first.month - 1, 1); d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
-    const date = localKey(d);
+    const date = formatLocalDateKey(d);
     const read = counts.get(date) || 0;
     heatmap.push({ date, weekday: d.getDay() === 0 ? 7 : d.getDay(), read_count: read, heat_level: mapHeatLevel(read) });
   }

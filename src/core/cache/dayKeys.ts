@@ -4,7 +4,7 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-export function formatLocalDateKey(value: Date | number): string {
+export function formatLocalDateKey(value: Date | number = new Date()): string {
   const d = value instanceof Date ? value : new Date(value);
   return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }

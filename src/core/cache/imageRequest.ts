@@ -17,7 +17,7 @@ const MISS: CoverEntry = { wechat_file_id: 'cover', original_url: null };
 async function lookUpCover(key: string, articleId: string | number, userId: string): Promise<CoverEntry | null> {
   try {
     const result = await getDetailsSummary(articleId, userId);
-    const payload = result.success ? (result.data?.data as ArticleData | undefined) : undefined;
+    const payload = result.success ? (result.data as { data?: ArticleData } | undefined)?.data : undefined;
     if (payload) {
       articleDataCache.set(String(articleId), payload);
       if (Array.isArray(payload.content)) {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { logger } from '../logging/logger';
 import { getImagePalette, type AndroidPalette, type IOSPalette } from '../../platform/imageColors';
 import { pickUsableColor } from './colorUtils';
+import { errorText } from '../logging/errorText';
 
 export interface ImageColorSet {
   background: string;
@@ -79,7 +80,7 @@ export function useImageColors(url?: string | null): {
         if (live) setSettled({ url, colors: set });
       },
       (e: unknown) => {
-        const message = e instanceof Error && e.message ? e.message : '颜色提取失败';
+        const message = errorText(e, '颜色提取失败');
         logger.error('🎨 颜色提取失败:', message);
         if (live) setSettled({ url, colors: { ...DEFAULT_IMAGE_COLORS }, error: message });
       },

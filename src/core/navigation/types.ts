@@ -1,8 +1,43 @@
 // Route parameter lists of the navigators.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { PlanParam } from '../../channels/types';
-import type { SeriesReaderParams } from '../../reader/types';
+import type { PushChannel } from '../api/pushChannel';
+
+/** The plan that opens a channel detail and that the subscribe flow takes. */
+export interface PlanParam {
+  planId: number | string;
+  planName: string;
+  planDescription?: string;
+  planAvatarUrl?: string;
+  planTags?: string[];
+  subscribeSource?: unknown[];
+  userId?: string;
+  planSourceId?: string;
+  isShared?: boolean;
+  domain?: string;
+  isSubscribed?: boolean;
+  userName?: string;
+  channel?: PushChannel[];
+  beSubscribedId?: string;
+  isFavorite?: boolean;
+  avatar?: string;
+  userLevel?: string;
+  isVerified?: boolean;
+  isActive?: boolean;
+}
+
+/** Route parameters of "SeriesReader". */
+export interface SeriesReaderParams {
+  /** The daily summary's id. */
+  articleId: string;
+  /** May be an empty text. */
+  planId?: string;
+  coverImage?: string;
+  seriesName?: string;
+  authorName?: string;
+  /** The article to show first. */
+  initialArticleId?: string;
+}
 
 export type AuthStackParamList = {
   Login: undefined;

@@ -3,6 +3,7 @@
 import { logger } from '../logging/logger';
 import { loadFontFamily, type FontFile } from '../../platform/fontLoader';
 import { prependDefaultTextStyle } from '../../platform/textDefaults';
+import { errorText } from '../logging/errorText';
 
 export const TEXT_FONT_FAMILIES = [
   'NotoSansSC_400Regular',
@@ -41,10 +42,6 @@ export const TEXT_FONT_FILES: Record<TextFontFamily, FontFile | null> = {
   NotoSerifSC_900Black: require('../../../assets/fonts/NotoSerifSC_900Black.ttf'),
 };
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 async function loadOne(family: TextFontFamily): Promise<void> {
   const file = TEXT_FONT_FILES[family];
   if (file === null) throw new Error(`字体文件缺失: ${family}.ttf`);
@@ -56,7 +53,7 @@ export async function loadTextFonts(): Promise<{ failed: number; total: number }
   const results = await Promise.allSettled(
     TEXT_FONT_FAMILIES.map((family) =>
       loadOne(family).catch((e: unknown) => {
-        logger.warn(`[FONT] ${family} FAIL:`, messageOf(e));
+        logger.warn(`[FONT] ${family} FAIL:`, errorText(e));
         throw e;
       }),
     ),

@@ -1,4 +1,4 @@
-import { headStatus } from '../httpProbe.web';
+import { headStatus } from '../httpProbe/index.web';
 
 it('leaves the headers a browser refuses to the browser and sends the rest', async () => {
   const mock = jest.fn(async () => ({ status: 204 }));

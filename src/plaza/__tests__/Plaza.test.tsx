@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { AuthContext } from '../../core/auth/AuthContext';
-import { installFetch, requestedUrls } from '../../core/navigation/__tests__/testFetch';
+import { installFetch, requestedUrls } from '../../core/shell/__tests__/testFetch';
 import Plaza from '../Plaza';
 
 const Stack = createNativeStackNavigator();

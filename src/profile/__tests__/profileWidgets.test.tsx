@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SettingRow } from '../SettingRow';
+import { SettingRow } from '../../core/widgets/SettingRow';
 import { normalizeWebUrl, webViewTitle } from '../webViewParams';
 
 describe('SettingRow', () => {

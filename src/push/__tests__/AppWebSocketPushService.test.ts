@@ -6,7 +6,7 @@ import {
   type AppPushMessage,
   type PushSocket,
 } from '../AppWebSocketPushService';
-import { localDayKey } from '../localDayKey';
+import { formatLocalDateKey } from '../../core/cache/dayKeys';
 import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
 
 class FakeSocket implements PushSocket {
@@ -195,7 +195,7 @@ describe('handleMessage', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledTimes(2);
     expect(svc.logs[0].message).toBe('重复跳过: def-8-app-2');
-    expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe(localDayKey());
+    expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe(formatLocalDateKey());
     expect(await readSeenPushIds()).toEqual(['def-8-app-2', 'abc-4567-app-1']);
   });
 

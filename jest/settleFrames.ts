@@ -1,0 +1,32 @@
+// React Navigation's tab bar and tab transitions run JS animations that nobody
+// stops on unmount. Left running when a file ends, their next frame reaches
+// into a torn-down Jest environment. Track pending frames and let them finish
+// before the file's environment goes.
+const pending = new Set<number>();
+const requestFrame = global.requestAnimationFrame;
+const cancelFrame = global.cancelAnimationFrame;
+
+global.requestAnimationFrame = (cb: FrameRequestCallback): number => {
+  const id = requestFrame((time) => {
+    pending.delete(id);
+    cb(time);
+  });
+  pending.add(id);
+  return id;
+};
+
+global.cancelAnimationFrame = (id: number | null | undefined): void => {
+  if (id !== null && id !== undefined) pending.delete(id);
+  cancelFrame(id);
+};
+
+const SETTLE_LIMIT_MS = 3000;
+
+afterAll(async () => {
+  // Under fake timers the frames never fire after the file; nothing to wait for.
+  if ('clock' in setTimeout) return;
+  const start = Date.now();
+  while (pending.size > 0 && Date.now() - start < SETTLE_LIMIT_MS) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+});

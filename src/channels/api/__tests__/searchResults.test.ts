@@ -1,0 +1,141 @@
+import type { ApiResult } from '../../../core/api/apiRequest';
+import { buildSearchShareCard, isoToStandardTime, readSearchRows, toContentRow } from '../searchResults';
+
+function answer(data: unknown): ApiResult {
+  return { success: true, data: { statusCode: 200, message: 'ok', data }, message: 'ok', code: 200 } as ApiResult;
+}
+
+describe('readSearchRows', () => {
+  it('collapses content items whose trimmed entries repeat, keeping every empty entry', () => {
+    const rows = readSearchRows(
+      answer({
+        kivoItem: {
+          items: [
+            { id: 1, entry: '**头条**' },
+            { id: 2, entry: '  **头条** ' },
+            { id: 3, entry: '' },
+            { id: 4 },
+            { id: 5, entry: '次条' },
+          ],
+        },
+      }),
+      {},
+    );
+    expect(rows.contents.map((r) => r.id)).toEqual(['1', '3', '4', '5']);
+    expect(rows.contents[0].title).toBe('头条');
+    expect(rows.channels).toEqual([]);
+  });
+
+  it('reads channel hits with their avatar under any avatar field', () => {
+    const rows = readSearchRows(
+      answer({ plan: { items: [{ planId: 'p1', planName: '科技前沿', planDescription: null, plan_avatar_url: 'http://a/p1.png' }] } }),
+      {},
+    );
+    expect(rows.channels).toEqual([
+      {
+        id: 'p1',
+        title: '科技前沿',
+        description: '',
+        imageUrl: 'http://a/p1.png',
+        sourceName: '',
+        sourceDomain: '',
+        sourceAvatar: '',
+        isFavorited: false,
+      },
+    ]);
+  });
+
+  it('does not fall back to the body when the payload is missing', () => {
+    const result = { success: true, data: { plan: { items: [{ planId: 'x', planName: 'x' }] } }, message: 'OK', code: 200 } as ApiResult;
+    expect(readSearchRows(result, {})).toEqual({ channels: [], contents: [] });
+  });
+});
+
+describe('toContentRow', () => {
+  const related = [{ plan_id: 'p9', planName: '旧名' }, { planId: 'p9', planName: '财经早报', appAvatar: 'http://r/a.png' }];
+
+  it('fills the row from the hit and its related plan', () => {
+    const row = toContentRow(
+      {
+        id: 7,
+        summaryId: 70,
+        detailSummaryId: 700,
+        entry: '# 标题',
+        shortSummary: '',
+        oneSentence: '一句话\n\n总结',
+        planId: 'p9',
+        coverImage: JSON.stringify([{ wechat_file_id: 'x', url: 'http://c/first.png' }, { wechat_file_id: 'cover', url: '', original_url: 'http://c/cover.png' }]),
+        createTime: '2026-03-04T05:06:00',
+      },
+      related,
+      {},
+    );
+    expect(row).toMatchObject({
+      id: '7',
+      articleId: '70',
+      title: '标题',
+      domain: '旧名',
+      shortCode: '旧名',
+      updateTime: '2026/03/04 05:06',
+      description: '一句话\n总结',
+      planId: 'p9',
+      imageUrl: 'http://c/cover.png',
+      isRead: true,
+    });
+    expect(row.timestamp).toBe(new Date(2026, 2, 4, 5, 6).getTime());
+  });
+
+  it('prefers the history avatar and survives a broken cover and a missing time', () => {
+    const row = toContentRow({ id: 'a', planId: 'p9', coverImage: '[not json', avatar: 'http://h/own.png' }, related, {
+      p9: 'http://hist/p9.png',
+    });
+    expect(row.channelAvatar).toBe('http://hist/p9.png');
+    expect(row.imageUrl).toBeUndefined();
+    expect(row.updateTime).toBe('');
+    expect(row.timestamp).toBe(0);
+    expect(row.articleId).toBe('a');
+  });
+});
+
+describe('isoToStandardTime', () => {
+  it.each([
+    ['', ''],
+    ['昨天', '昨天'],
+    ['2025-12-31T23:59:00', '2025/12/31 23:59'],
+  ])('%p gives %p', (input, output) => {
+    expect(isoToStandardTime(input)).toBe(output);
+  });
+});
+
+describe('buildSearchShareCard', () => {
+  it('uses the row and the plan, and the present time when the row has none', () => {
+    const card = buildSearchShareCard(
+      { ...toContentRow({ id: 5, entry: 't', shortSummary: ' 第一行\n第二行 ', planId: 'p1' }, [], {}), imageUrl: 'http://c/x.png' },
+      { title: '频道', imageUrl: 'http://i/p1.png' },
+      'p1',
+      '5',
+      '标题',
+      1234,
+    );
+    expect(card).toEqual({
+      title: '标题',
+      summary: '第一行 第二行',
+      channelName: '频道',
+      channelAvatar: 'https://i/p1.png',
+      coverImage: 'https://c/x.png',
+      timestamp: 1234,
+      planId: 'p1',
+      summaryId: '5',
+    });
+  });
+
+  it('without a matching row falls back to empty texts', () => {
+    expect(buildSearchShareCard(undefined, undefined, 'p1', '9', '', 55)).toMatchObject({
+      summary: '',
+      channelName: '',
+      channelAvatar: undefined,
+      coverImage: undefined,
+      timestamp: 55,
+    });
+  });
+});

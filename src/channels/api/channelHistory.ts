@@ -1,0 +1,117 @@
+// Paging rules of a channel's daily summaries: 20 a page, duplicates dropped while
+// the offset still counts every record the server sent.
+import type { ApiResult } from '../../core/api/apiRequest';
+import type { HistoryPage, HistoryRecord } from '../../core/api/contentApi';
+
+export const HISTORY_PAGE_SIZE = 20;
+
+export interface HistoryState {
+  historyData: HistoryPage | null;
+  offset: number;
+  hasMore: boolean;
+}
+
+/** The plan owner's id for the history request; "anonymous" when the plan has none. */
+export function historyOwnerId(plan: { userId?: string | null }): string {
+  return plan.userId ? String(plan.userId) : 'anonymous';
+}
+
+function hasRecordList(value: unknown): value is { historyRecords: HistoryRecord[]; totalCount?: number } {
+  return !!value && typeof value === 'object' && Array.isArray((value as { historyRecords?: unknown }).historyRecords);
+}
+
+/** The history page of an answer: at data.data, else at data, when it holds a record list. */
+export function extractHistoryPayload(result: ApiResult): HistoryPage | null {
+  if (!result.success || result.data == null) return null;
+  const inner = (result.data as { data?: unknown }).data;
+  if (hasRecordList(inner)) return inner;
+  if (hasRecordList(result.data)) return result.data;
+  return null;
+}
+
+/** The next history state after one answer (a reset replaces, a further page appends). */
+export function applyHistoryPage(state: HistoryState, payload: HistoryPage | null, reset: boolean): HistoryState {
+  if (!payload) {
+    if (reset) return { historyData: { totalCount: 0, historyRecords: [] }, offset: state.offset, hasMore: false };
+    return state;
+  }
+  const records = payload.historyRecords ?? [];
+  const totalCount = typeof payload.totalCount === 'number' ? payload.totalCount : records.length;
+  const hasMore = records.length >= HISTORY_PAGE_SIZE;
+  if (reset) {
+    return { historyData: { totalCount, historyRecords: records }, offset: records.length, hasMore };
+  }
+  const present = state.historyData?.historyRecords ?? [];
+  const seen = new Set(present.map((r) => String(r.id)));
+  const added: HistoryRecord[] = [];
+  for (const r of records) {
+    const key = String(r.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    added.push(r);
+  }
+  return {
+    historyData: { totalCount, historyRecords: [...present, ...added] },
+    offset: state.offset + records.length,
+    hasMore,
+  };
+}
+
+export type SortBy = 'time' | 'view';
+
+/** The rows in display order: server order, or by read count (stable, highest first). */
+export function sortRecords(records: HistoryRecord[], sortBy: SortBy, viewsMap: Record<string, number>): HistoryRecord[] {
+  if (sortBy !== 'view') return records;
+  const countOf = (r: HistoryRecord): number => viewsMap[String(r.id)] ?? 0;
+  return records
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => countOf(b.r) - countOf(a.r) || a.i - b.i)
+    .map((x) => x.r);
+}
+
+/** Read count of a details answer: data.data.views, else data.views; 0 when unusable. */
+export function viewsOfDetails(result: ApiResult): number {
+  if (!result.success || result.data == null) return 0;
+  const body = result.data as { data?: { views?: unknown }; views?: unknown };
+  const raw = body.data && typeof body.data === 'object' && body.data.views !== undefined ? body.data.views : body.views;
+  const n = Number(raw);
+  return raw === null || raw === undefined || raw === '' || !Number.isFinite(n) ? 0 : n;
+}
+
+/** The original address of the cover image among the first five content items, if any. */
+export function coverUrlOfDetails(body: unknown): string | null {
+  const content = (body as { data?: { content?: unknown } } | null)?.data?.content;
+  if (!Array.isArray(content)) return null;
+  for (const item of content.slice(0, 5)) {
+    const images = (item as { image?: unknown } | null)?.image;
+    if (!Array.isArray(images)) continue;
+    const hit = images.find(
+      (img: { wechat_file_id?: unknown; original_url?: unknown } | null) =>
+        img?.wechat_file_id === 'cover' && typeof img.original_url === 'string' && img.original_url !== '',
+    ) as { original_url: string } | undefined;
+    if (hit) return hit.original_url;
+  }
+  return null;
+}
+
+export const SORT_MENU_HEIGHT = 112;
+export const SORT_MENU_GAP = 6;
+export const SORT_MENU_MIN_ROOM = 118;
+
+export interface SortMenuPlacement {
+  top: number;
+  left: number;
+  direction: 'up' | 'down';
+}
+
+/** Where the sort menu opens: above the button when less than 118 units remain below it. */
+export function sortMenuPlacement(
+  button: { x: number; y: number; width: number; height: number },
+  windowHeight: number,
+): SortMenuPlacement {
+  const roomBelow = windowHeight - (button.y + button.height);
+  if (roomBelow < SORT_MENU_MIN_ROOM) {
+    return { top: button.y - SORT_MENU_HEIGHT - SORT_MENU_GAP, left: button.x, direction: 'up' };
+  }
+  return { top: button.y + button.height + SORT_MENU_GAP, left: button.x, direction: 'down' };
+}

@@ -1,0 +1,192 @@
+// Turning a search answer into the rows the channel search screen draws.
+import type { ApiResult } from '../../core/api/apiRequest';
+import { convertToHttps } from '../../core/images/imageUrls';
+import type { ShareCardData } from '../../plaza/transforms';
+import {
+  pickChannelAvatarFromObject,
+  pickPlanIdFromObject,
+  resolveChannelAvatar,
+  stripMarkdown,
+  type ContentSearchPayload,
+  type SearchCoverEntry,
+  type SearchItemHit,
+  type SearchPlanHit,
+  type SearchRelatedPlan,
+} from './contentSearch';
+
+/** A channel hit, shaped as the Plaza's discovery record with only the fields read here. */
+export interface SearchChannelRow {
+  id: string;
+  title: string;
+  description: string;
+  imageUrl: string;
+  sourceName: string;
+  sourceDomain: string;
+  sourceAvatar: string;
+  isFavorited: boolean;
+}
+
+/** A content hit, shaped as the Plaza's inbox row with the fields filled here. */
+export interface SearchContentRow {
+  id: string;
+  articleId: string;
+  title: string;
+  domain: string;
+  shortCode: string;
+  updateTime: string;
+  timestamp: number;
+  isRead: boolean;
+  isFavorited: boolean;
+  link: string;
+  description: string;
+  planId: string;
+  imageUrl?: string;
+  channelAvatar: string;
+}
+
+export type AvatarMap = Readonly<Record<string, string>>;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** ISO date-time as local "YYYY/MM/DD HH:mm", the form the feed card reads its date from. */
+export function isoToStandardTime(text: string | null | undefined): string {
+  if (!text) return '';
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) return text;
+  const d = new Date(ms);
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+function firstPresent(...values: unknown[]): string {
+  for (const v of values) if (v !== undefined && v !== null) return String(v);
+  return '';
+}
+
+function nonBlank(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+export function pickCoverUrl(coverImage: SearchItemHit['coverImage']): string | undefined {
+  let list: unknown = coverImage;
+  if (typeof coverImage === 'string') {
+    try {
+      list = JSON.parse(coverImage);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const entries = list as (SearchCoverEntry | null)[];
+  const entry = entries.find((e) => e?.wechat_file_id === 'cover') ?? entries[0];
+  if (!entry) return undefined;
+  return nonBlank(entry.url) ?? nonBlank(entry.original_url);
+}
+
+export function toChannelRow(hit: SearchPlanHit): SearchChannelRow {
+  return {
+    id: hit.planId,
+    title: hit.planName,
+    description: hit.planDescription ?? '',
+    imageUrl: pickChannelAvatarFromObject(hit),
+    sourceName: '',
+    sourceDomain: '',
+    sourceAvatar: '',
+    isFavorited: false,
+  };
+}
+
+export function toContentRow(
+  hit: SearchItemHit,
+  relatedPlans: readonly SearchRelatedPlan[],
+  avatars: AvatarMap,
+): SearchContentRow {
+  const planId = pickPlanIdFromObject(hit);
+  const related = relatedPlans.find((p) => pickPlanIdFromObject(p) === planId);
+  const domain = typeof related?.planName === 'string' ? related.planName : '';
+  const createdMs = hit.createTime ? Date.parse(hit.createTime) : NaN;
+  const summary = hit.shortSummary ? hit.shortSummary : (hit.oneSentence ?? '');
+  return {
+    id: String(hit.id),
+    articleId: firstPresent(hit.refSummaryId, hit.summaryId, hit.refDetailSummaryId, hit.detailSummaryId, hit.id),
+    title: stripMarkdown(hit.entry ?? ''),
+    domain,
+    shortCode: Array.from(domain).slice(0, 2).join(''),
+    updateTime: isoToStandardTime(hit.createTime),
+    timestamp: Number.isNaN(createdMs) ? 0 : createdMs,
+    isRead: true,
+    isFavorited: false,
+    link: '',
+    description: stripMarkdown(summary),
+    planId,
+    imageUrl: pickCoverUrl(hit.coverImage),
+    channelAvatar: resolveChannelAvatar(
+      planId ? avatars[planId] : undefined,
+      pickChannelAvatarFromObject(hit),
+      pickChannelAvatarFromObject(related),
+    ),
+  };
+}
+
+/** Keeps the first item of each trimmed entry; items without an entry are all kept. */
+export function dedupeByEntry<T extends { entry?: string | null }>(items: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = (item.entry ?? '').trim();
+    if (key === '') return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+export interface SearchRows {
+  channels: SearchChannelRow[];
+  contents: SearchContentRow[];
+}
+
+/** The rows of an answer; the success flag is not looked at, missing lists read as empty. */
+export function readSearchRows(result: ApiResult, avatars: AvatarMap): SearchRows {
+  const body = result.data as { data?: ContentSearchPayload | null } | null | undefined;
+  const payload = body?.data ?? undefined;
+  const planHits = payload?.plan?.items ?? [];
+  const itemHits = payload?.kivoItem?.items ?? [];
+  const related = payload?.kivoItem?.relatedPlans ?? [];
+  return {
+    channels: planHits.map(toChannelRow),
+    contents: dedupeByEntry(itemHits).map((hit) => toContentRow(hit, related, avatars)),
+  };
+}
+
+/** Remembered posters are keyed by plan and summary. */
+export function posterKey(planId: string, summaryId: string): string {
+  return `${planId}-${summaryId}`;
+}
+
+export interface SharePlanLike {
+  title?: string;
+  imageUrl?: string;
+}
+
+/** The summary being shared, from its content row (when found) and its discoverable plan. */
+export function buildSearchShareCard(
+  row: SearchContentRow | undefined,
+  plan: SharePlanLike | undefined,
+  planId: string,
+  summaryId: string,
+  title: string,
+  now: number = Date.now(),
+): ShareCardData {
+  const summary = row?.description ? row.description.trim().replace(/\n+/g, ' ') : '';
+  return {
+    title,
+    summary,
+    channelName: plan?.title || row?.domain || '',
+    channelAvatar: plan?.imageUrl ? convertToHttps(plan.imageUrl) : undefined,
+    coverImage: row?.imageUrl ? convertToHttps(row.imageUrl) : undefined,
+    timestamp: row?.timestamp ? row.timestamp : now,
+    planId,
+    summaryId,
+  };
+}

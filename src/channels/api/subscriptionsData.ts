@@ -1,0 +1,111 @@
+// Reading the plan lists and picking what the channel management page shows.
+import type { ApiResult } from '../../core/api/apiRequest';
+import type { HistoryRecord } from '../../core/api/contentApi';
+import {
+  transformToDiscoveryItem,
+  transformToSubscriptionChannel,
+  type DiscoveryItem,
+  type SubscriptionChannel,
+} from '../../plaza/transforms';
+import type { PlanRecord } from '../types';
+
+export const RECOMMENDATION_COUNT = 3;
+
+function bodyData(result: ApiResult): unknown {
+  return (result.data as { data?: unknown } | null | undefined)?.data;
+}
+
+/** The user's subscribed plans: the body's data as a list, else its field result; else none. */
+export function readSubscribedPlans(result: ApiResult): PlanRecord[] {
+  if (!result.success) return [];
+  const data = bodyData(result);
+  if (Array.isArray(data)) return data as PlanRecord[];
+  const nested = (data as { result?: unknown } | null | undefined)?.result;
+  return Array.isArray(nested) ? (nested as PlanRecord[]) : [];
+}
+
+/** The public plans at the body's data, field result; null when the answer holds no list. */
+export function readSharePlans(result: ApiResult): PlanRecord[] | null {
+  if (!result.success) return null;
+  const nested = (bodyData(result) as { result?: unknown } | null | undefined)?.result;
+  return Array.isArray(nested) ? (nested as PlanRecord[]) : null;
+}
+
+/** A plan's id as text; subscribed-plan lists may carry it as id. */
+export function planIdOf(plan: PlanRecord): string {
+  const record = plan as unknown as { planId?: unknown; id?: unknown };
+  const id = record.planId ?? record.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+export interface FullLoadOutcome {
+  rows: SubscriptionChannel[];
+  candidates: DiscoveryItem[];
+  planCacheEntries: Record<string, PlanRecord>;
+}
+
+/** Rows, candidates and plan-cache entries from the two lists of a full load. */
+export function buildFullLoad(subscribed: readonly PlanRecord[], discoverable: readonly PlanRecord[]): FullLoadOutcome {
+  const entries: Record<string, PlanRecord> = {};
+  for (const plan of subscribed) {
+    const id = planIdOf(plan);
+    if (id) entries[id] = { ...plan, isSubscribed: true };
+  }
+  const rows = subscribed.map((plan) => ({
+    ...transformToSubscriptionChannel(plan),
+    isSubscribed: true,
+    isPinned: Boolean(plan.isPinned),
+  }));
+  for (const plan of discoverable) {
+    const id = planIdOf(plan);
+    if (id && !(id in entries)) entries[id] = plan;
+  }
+  const rowIds = new Set(rows.map((r) => String(r.id)));
+  const candidates = discoverable
+    .filter((plan) => !plan.isSubscribed && !rowIds.has(planIdOf(plan)))
+    .map((plan) => transformToDiscoveryItem(plan));
+  return { rows, candidates, planCacheEntries: entries };
+}
+
+/** Candidates of a recommendation reload: the local subscriptions stand in for the rows. */
+export function buildReloadCandidates(discoverable: readonly PlanRecord[], localPlanIds: ReadonlySet<string>): DiscoveryItem[] {
+  return discoverable
+    .filter((plan) => !plan.isSubscribed && !localPlanIds.has(planIdOf(plan)))
+    .map((plan) => transformToDiscoveryItem(plan));
+}
+
+/** The first three candidates that were not unsubscribed on this page. */
+export function getDiscoveryItems(candidates: readonly DiscoveryItem[], unsubscribedHere: ReadonlySet<string>): DiscoveryItem[] {
+  return candidates.filter((item) => !unsubscribedHere.has(String(item.id))).slice(0, RECOMMENDATION_COUNT);
+}
+
+/** History records of an answer: the payload's historyRecords, else the body's. */
+export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
+  if (!result.success) return [];
+  const body = result.data as { data?: { historyRecords?: unknown } | null; historyRecords?: unknown } | null | undefined;
+  const records = body?.data?.historyRecords ?? body?.historyRecords;
+  return Array.isArray(records) ? (records as HistoryRecord[]) : [];
+}
+
+/**
+ * Plan id to the first app avatar found in the history. The management page keys by
+ * refSubscribePlanId only; the search also falls back to planId.
+ */
+export function collectHistoryAvatars(records: readonly HistoryRecord[], fallbackToPlanId: boolean): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const record of records) {
+    const ref = record.refSubscribePlanId ? record.refSubscribePlanId : fallbackToPlanId ? record.planId : undefined;
+    const avatar = record.appAvatar;
+    if (!ref || typeof avatar !== 'string' || avatar.trim() === '') continue;
+    const key = String(ref);
+    if (!(key in found)) found[key] = avatar;
+  }
+  return found;
+}
+
+/** The avatar of a plan's newest history record, when it has one. */
+export function firstRecordAvatar(result: ApiResult): string | undefined {
+  const first = readHistoryRecords(result)[0];
+  const avatar = first?.appAvatar;
+  return typeof avatar === 'string' && avatar.trim() !== '' ? avatar : undefined;
+}

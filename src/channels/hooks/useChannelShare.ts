@@ -1,0 +1,102 @@
+// Sharing the channel (with a captured poster) or one summary (with the server card).
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
+import { getShareCardImage } from '../../sharing/shareCardImage';
+import type { ShareCardRendererHandle } from '../../sharing/ShareCardRenderer';
+import { buildChannelShareData, buildEpisodeShareData, type ShareData } from '../rules/channelShare';
+import type { PlanParam } from '../types';
+
+export const CAPTURE_DELAY_MS = 500;
+
+export function useChannelShare(plan: PlanParam, coverImages: Record<string, string>, renderer: RefObject<ShareCardRendererHandle | null>) {
+  const [shareData, setShareData] = useState<ShareData | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [channelPoster, setChannelPoster] = useState<string | null>(null);
+  const [channelPosterLoading, setChannelPosterLoading] = useState(false);
+  const [statistics, setStatistics] = useState<PlanStatistics | null>(null);
+  const [summaryPoster, setSummaryPoster] = useState<string | null>(null);
+  const [summaryPosterLoading, setSummaryPosterLoading] = useState(false);
+  const [previewImage, setPreviewImage] = useState<string | null>(null);
+  // Each tap restarts its poster; answers of an earlier tap are dropped.
+  const tapSeq = useRef(0);
+
+  const prepareChannelShareCard = useCallback(async () => {
+    const seq = ++tapSeq.current;
+    setChannelPosterLoading(true);
+    setChannelPoster(null);
+    const result = await getPlanStatistics(String(plan.planId));
+    if (seq !== tapSeq.current) return;
+    const body = result.data as { data?: PlanStatistics } | undefined;
+    setStatistics(result.success && body?.data ? body.data : null);
+    setTimeout(() => {
+      if (seq !== tapSeq.current) return;
+      const handle = renderer.current;
+      (handle ? handle.capture() : Promise.reject(new Error('no renderer')))
+        .then((uri) => seq === tapSeq.current && setChannelPoster(uri || null))
+        .catch(() => seq === tapSeq.current && setChannelPoster(null))
+        .finally(() => seq === tapSeq.current && setChannelPosterLoading(false));
+    }, CAPTURE_DELAY_MS);
+  }, [plan.planId, renderer]);
+
+  const shareChannel = useCallback(() => {
+    setShareData(buildChannelShareData(plan));
+    setSheetVisible(true);
+    prepareChannelShareCard().catch(() => setChannelPosterLoading(false));
+  }, [plan, prepareChannelShareCard]);
+
+  const doEpisodeShare = useCallback(
+    (record: HistoryRecord) => {
+      const data = buildEpisodeShareData(record, plan, coverImages);
+      const seq = ++tapSeq.current;
+      setShareData(data);
+      setSheetVisible(true);
+      setSummaryPoster(null);
+      setSummaryPosterLoading(true);
+      getShareCardImage(String(plan.planId), data.summaryId ?? '')
+        .then((answer) => {
+          if (seq === tapSeq.current && answer.success) setSummaryPoster(answer.localUri || null);
+        })
+        .catch(() => undefined)
+        .finally(() => seq === tapSeq.current && setSummaryPosterLoading(false));
+    },
+    [plan, coverImages],
+  );
+
+  const isSummary = !!shareData?.summaryId;
+  const poster = isSummary ? summaryPoster : channelPoster;
+
+  const closeSheet = useCallback(() => {
+    setSheetVisible(false);
+    setShareData(null);
+  }, []);
+
+  const openPreview = useCallback(() => {
+    if (!poster) return;
+    setSheetVisible(false);
+    setPreviewImage(poster);
+  }, [poster]);
+
+  const closePreview = useCallback(() => setPreviewImage(null), []);
+
+  return {
+    shareChannel,
+    doEpisodeShare,
+    statistics,
+    sheetProps: {
+      visible: sheetVisible,
+      onClose: closeSheet,
+      shareUrl: shareData?.url,
+      title: shareData?.title ?? '',
+      description: shareData?.description ?? '',
+      thumbImageUrl: shareData?.thumbUrl,
+      channelName: shareData?.channelName || plan.planName,
+      posterUri: poster,
+      posterLoading: isSummary ? summaryPosterLoading : channelPosterLoading,
+      posterPreviewHeight: isSummary ? undefined : 280,
+      onPosterPreview: openPreview,
+    },
+    previewProps: { visible: previewImage !== null, imageUri: previewImage, onClose: closePreview },
+    channelShareUrl: shareData && !isSummary ? shareData.url : buildChannelShareData(plan).url,
+  };
+}

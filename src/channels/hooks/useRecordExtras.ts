@@ -1,0 +1,111 @@
+// Read counts (once per screen, for the rows present then) and covers (every new
+// row) of the channel's summaries, both in batches of five.
+import { useEffect, useRef, useState } from 'react';
+
+import { getDetailsSummary, type HistoryRecord } from '../../core/api/contentApi';
+import { processWeChatImageUrl } from '../../core/images/imageUrls';
+import { coverUrlOfDetails, viewsOfDetails } from '../api/channelHistory';
+
+const BATCH = 5;
+
+function batches<T>(items: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += BATCH) out.push(items.slice(i, i + BATCH));
+  return out;
+}
+
+export function useRecordExtras(records: HistoryRecord[] | undefined, userId: string) {
+  const [viewsMap, setViewsMap] = useState<Record<string, number>>({});
+  const [coverImages, setCoverImages] = useState<Record<string, string>>({});
+  const viewsFetched = useRef(false);
+  const coverCache = useRef(new Map<string, string | null>());
+  const inFlight = useRef(new Map<string, Promise<string | null>>());
+  const recordsRef = useRef(records);
+  useEffect(() => {
+    recordsRef.current = records;
+  }, [records]);
+
+  const count = records?.length ?? 0;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const present = recordsRef.current ?? [];
+    if (present.length === 0 || !userId || viewsFetched.current) return;
+    viewsFetched.current = true;
+    // Fetched once: a later change of rows must not drop this answer.
+    (async () => {
+      const map: Record<string, number> = {};
+      for (const batch of batches(present)) {
+        const counts = await Promise.all(
+          batch.map((r) =>
+            getDetailsSummary(String(r.id), userId)
+              .then(viewsOfDetails)
+              .catch(() => 0),
+          ),
+        );
+        batch.forEach((r, i) => {
+          map[String(r.id)] = counts[i];
+        });
+      }
+      if (mounted.current) setViewsMap(map);
+    })().catch(() => undefined);
+  }, [count, userId]);
+
+  useEffect(() => {
+    const present = recordsRef.current ?? [];
+    if (present.length === 0 || !userId) return;
+    let cancelled = false;
+
+    const lookup = (id: string): Promise<string | null> => {
+      const key = `cover_${id}`;
+      if (coverCache.current.has(key)) {
+        const known = coverCache.current.get(key) ?? null;
+        if (known) setCoverImages((prev) => (prev[id] === known ? prev : { ...prev, [id]: known }));
+        return Promise.resolve(known);
+      }
+      const pending = inFlight.current.get(key);
+      if (pending) return pending;
+      const run = (async () => {
+        try {
+          const result = await getDetailsSummary(id, userId);
+          if (!result.success) return null;
+          const original = coverUrlOfDetails(result.data);
+          if (!original) {
+            coverCache.current.set(key, null);
+            return null;
+          }
+          const address = await processWeChatImageUrl(original);
+          coverCache.current.set(key, address);
+          setCoverImages((prev) => ({ ...prev, [id]: address }));
+          return address;
+        } catch {
+          coverCache.current.set(key, null);
+          return null;
+        } finally {
+          inFlight.current.delete(key);
+        }
+      })();
+      inFlight.current.set(key, run);
+      return run;
+    };
+
+    const todo = present.map((r) => String(r.id)).filter((id) => !coverCache.current.has(`cover_${id}`));
+    (async () => {
+      for (const batch of batches(todo)) {
+        if (cancelled) return;
+        await Promise.allSettled(batch.map(lookup));
+      }
+    })().catch(() => undefined);
+    return () => {
+      cancelled = true;
+    };
+  }, [count, userId]);
+
+  return { viewsMap, coverImages };
+}

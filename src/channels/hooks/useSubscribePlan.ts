@@ -1,0 +1,334 @@
+// The one subscribe flow: load the user's delivery channels, open the sheet,
+// send the subscription and run the follow-up steps.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getSubscribedPlans, subscribePlan } from '../../core/api/contentApi';
+import { useOnForeground } from '../../core/hooks/useOnForeground';
+import { logger } from '../../core/logging/logger';
+import { useUserInfo } from '../../core/storage/useUserInfo';
+import { showToast } from '../../core/widgets/Toast';
+import { appWebSocketPushService } from '../../push/AppWebSocketPushService';
+import { syncDeviceTokenToBusiness } from '../../push/deviceIdentity';
+import { triggerPostSubscriptionPush } from '../../push/localPush';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { isAppChannelName } from '../../core/api/pushChannel';
+import { fetchUserChannelsWithBaseline, isAppPushGranted, requestAppPushPermission } from '../api/deliveryChannels';
+import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
+import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
+import { subscriptionEvents } from '../storage/subscriptionEvents';
+import type { SubscribablePlan } from '../types';
+
+export type { PlanParam, PlanRecord, SubscriptionDetail } from '../types';
+
+export const SUBSCRIBE_HOLD_MS = 15000;
+export const SHEET_ERROR_MS = 2000;
+export const SUCCESS_TOAST_DELAY_MS = 250;
+export const APP_ONLY_CHANNEL = { name: 'app2', address: 'Empty channel' } as const;
+
+export interface SubscribeChannelEntry {
+  name: string;
+  address: string;
+  secret?: string;
+}
+
+export interface PushManagementParams {
+  openAddChannel?: boolean;
+  openWechatBind?: boolean;
+}
+
+export interface UseSubscribePlanOptions {
+  onSubscribed?: (plan: SubscribablePlan) => void | Promise<void>;
+  onNavigateToPushManagement?: (params: PushManagementParams) => void;
+}
+
+export type SyncSheetProps = Omit<PlazaSyncChannelSheetProps, 'isEmptySubscription'>;
+
+export interface UseSubscribePlanResult {
+  subscribe: (plan: SubscribablePlan) => Promise<void>;
+  subscriptionLoading: boolean;
+  syncSheetProps: SyncSheetProps;
+}
+
+/** A server channel with an id of 0 or more and a real address; baselines never count. */
+export function hasBoundServerChannel(channels: PushChannel[]): boolean {
+  return channels.some((c) => {
+    const id = Number(c.id);
+    return Number.isFinite(id) && id >= 0 && typeof c.address === 'string' && c.address.trim() !== '';
+  });
+}
+
+/** The subscribed-plan list at the body's data, else at its field result. */
+export function subscribedPlanListOf(body: unknown): unknown[] {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  if (Array.isArray(data)) return data;
+  const result = (data as { result?: unknown } | null | undefined)?.result;
+  return Array.isArray(result) ? result : [];
+}
+
+export function buildInitialSelection(channels: PushChannel[], appGranted: boolean): SyncSelection {
+  const selection: SyncSelection = {};
+  for (const c of channels) {
+    const id = Number(c.id);
+    if (!Number.isFinite(id)) continue;
+    if (isAppChannelName(c.name)) selection[id] = appGranted;
+    else if (c.name === 'wxService' && (c.wechat?.name ?? '').trim() === '') selection[id] = false;
+    else selection[id] = true;
+  }
+  return selection;
+}
+
+export function chosenChannels(channels: PushChannel[], selection: SyncSelection): PushChannel[] {
+  return channels.filter((c) => selection[Number(c.id)] === true);
+}
+
+/** The body's channel entries: ids are never sent, the app channel names the user. */
+export function buildSubscribeChannelEntries(chosen: PushChannel[], userId: string): SubscribeChannelEntry[] {
+  return chosen.map((c) => {
+    if (isAppChannelName(c.name)) return { name: 'app', address: userId };
+    const entry: SubscribeChannelEntry = { name: c.name, address: c.address ?? '' };
+    if (c.secret) entry.secret = c.secret;
+    return entry;
+  });
+}
+
+function planName(plan: SubscribablePlan): string {
+  return typeof plan.planName === 'string' ? plan.planName : '';
+}
+
+function startIgnoringFailure(start: () => Promise<unknown>): void {
+  try {
+    start().catch(() => undefined);
+  } catch {
+    // a synchronous throw is ignored as well
+  }
+}
+
+export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubscribePlanResult {
+  const { onSubscribed, onNavigateToPushManagement } = options;
+  const insets = useSafeAreaInsets();
+  const { userInfo } = useUserInfo();
+  const userId = userInfo?.id ?? '';
+
+  const [channels, setChannels] = useState<PushChannel[]>([]);
+  const [sheetChannels, setSheetChannels] = useState<PushChannel[] | null>(null);
+  const [syncSelection, setSyncSelection] = useState<SyncSelection>({});
+  const [subscriptionLoading, setSubscriptionLoading] = useState(false);
+  const [appPushEnabled, setAppPushEnabled] = useState(false);
+  const [isVeteran, setIsVeteran] = useState(false);
+  const [externalError, setExternalError] = useState('');
+  const [visible, setVisible] = useState(false);
+
+  const pendingPlan = useRef<SubscribablePlan | null>(null);
+  const leftForPushManagement = useRef(false);
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Handlers called from timers and system callbacks need the latest lists.
+  const listsRef = useRef<{ channels: PushChannel[]; sheetChannels: PushChannel[] | null }>({ channels: [], sheetChannels: null });
+  useEffect(() => {
+    listsRef.current = { channels, sheetChannels };
+  }, [channels, sheetChannels]);
+
+  useEffect(
+    () => () => {
+      if (errorTimer.current) clearTimeout(errorTimer.current);
+    },
+    [],
+  );
+
+  const showSheetError = useCallback((text: string) => {
+    if (errorTimer.current) clearTimeout(errorTimer.current);
+    setExternalError(text);
+    errorTimer.current = setTimeout(() => {
+      errorTimer.current = null;
+      setExternalError('');
+    }, SHEET_ERROR_MS);
+  }, []);
+
+  const checkVeteran = useCallback(async (list: PushChannel[], uid: string): Promise<boolean> => {
+    if (!hasBoundServerChannel(list)) return false;
+    const res = await getSubscribedPlans(uid);
+    return res.success && subscribedPlanListOf(res.data).length > 0;
+  }, []);
+
+  const selectAppChannel = useCallback(() => {
+    const { channels: all, sheetChannels: shown } = listsRef.current;
+    const app = (shown ?? all).find((c) => isAppChannelName(c.name));
+    const id = Number(app?.id);
+    if (app && Number.isFinite(id)) setSyncSelection((prev) => ({ ...prev, [id]: true }));
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    setVisible(false);
+    setSheetChannels(null);
+    pendingPlan.current = null;
+  }, []);
+
+  const subscribe = useCallback(
+    async (plan: SubscribablePlan) => {
+      if (subscriptionLoading || !userId) return;
+      pendingPlan.current = plan;
+      setSubscriptionLoading(true);
+      try {
+        const list = await fetchUserChannelsWithBaseline(userId);
+        setChannels(list);
+        listsRef.current = { ...listsRef.current, channels: list };
+        setIsVeteran(await checkVeteran(list, userId));
+        const granted = await isAppPushGranted();
+        setAppPushEnabled(granted);
+        setSheetChannels(list);
+        listsRef.current = { channels: list, sheetChannels: list };
+        setSyncSelection(buildInitialSelection(list, granted));
+        setVisible(true);
+      } catch (e) {
+        logger.warn('⚠️ [Subscribe] 打开渠道面板失败:', e);
+        showToast('订阅失败，请重试');
+        pendingPlan.current = null;
+      } finally {
+        setSubscriptionLoading(false);
+      }
+    },
+    [subscriptionLoading, userId, checkVeteran],
+  );
+
+  const runFollowUps = useCallback(
+    async (plan: SubscribablePlan, hasAppChannel: boolean) => {
+      subscriptionEvents.emit({ planId: plan.planId ?? '', action: 'subscribe' });
+      if (userId) {
+        await addLocalSubscription(userId, plan);
+        await invalidateFeedCache(userId);
+        await invalidateDiscoveryCache(userId);
+      }
+      startIgnoringFailure(() => syncDeviceTokenToBusiness());
+      startIgnoringFailure(() =>
+        triggerPostSubscriptionPush({ planId: String(plan.planId ?? ''), planName: planName(plan), hasAppChannel }),
+      );
+      setTimeout(() => showToast('订阅成功'), SUCCESS_TOAST_DELAY_MS);
+      if (onSubscribed) {
+        try {
+          await onSubscribed(plan);
+        } catch (e) {
+          logger.error('onSubscribed 回调异常:', e);
+        }
+      }
+    },
+    [userId, onSubscribed],
+  );
+
+  const onConfirm = useCallback(async () => {
+    const plan = pendingPlan.current;
+    if (!plan || !userId) return;
+    const chosen = chosenChannels(sheetChannels ?? channels, syncSelection);
+    setSubscriptionLoading(true);
+    try {
+      const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: buildSubscribeChannelEntries(chosen, userId) });
+      if (!res.success) {
+        showSheetError(res.message || '订阅失败,请重试');
+        return;
+      }
+      appWebSocketPushService.suppressPlan(String(plan.planId ?? ''), SUBSCRIBE_HOLD_MS);
+      await runFollowUps(
+        plan,
+        chosen.some((c) => isAppChannelName(c.name)),
+      );
+      closeSheet();
+    } catch (e) {
+      logger.warn('⚠️ [Subscribe] 订阅异常:', e);
+      showSheetError('订阅失败');
+    } finally {
+      setSubscriptionLoading(false);
+    }
+  }, [userId, sheetChannels, channels, syncSelection, showSheetError, runFollowUps, closeSheet]);
+
+  const onVeteranAppOnlyConfirm = useCallback(async () => {
+    const plan = pendingPlan.current;
+    if (!plan || !userId) return;
+    setSubscriptionLoading(true);
+    try {
+      const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: [{ ...APP_ONLY_CHANNEL }] });
+      if (!res.success) {
+        showSheetError(res.message || '订阅失败');
+        return;
+      }
+      await runFollowUps(plan, false);
+      closeSheet();
+    } catch (e) {
+      logger.warn('⚠️ [Subscribe] 订阅异常:', e);
+      showSheetError('订阅失败');
+    } finally {
+      setSubscriptionLoading(false);
+    }
+  }, [userId, showSheetError, runFollowUps, closeSheet]);
+
+  const onToggleChannel = useCallback((id: number) => {
+    setSyncSelection((prev) => ({ ...prev, [id]: !prev[id] }));
+  }, []);
+
+  const onOpenAppPushSetting = useCallback(async () => {
+    const answer = await requestAppPushPermission();
+    if (answer !== 'granted') return;
+    setAppPushEnabled(true);
+    selectAppChannel();
+    startIgnoringFailure(() => syncDeviceTokenToBusiness());
+  }, [selectAppChannel]);
+
+  const onAddChannel = useCallback(() => {
+    leftForPushManagement.current = true;
+    onNavigateToPushManagement?.({ openAddChannel: true });
+  }, [onNavigateToPushManagement]);
+
+  const onOpenWechatBind = useCallback(() => {
+    leftForPushManagement.current = true;
+    onNavigateToPushManagement?.({ openWechatBind: true });
+  }, [onNavigateToPushManagement]);
+
+  // Back from push management: show its new channels (unselected) beside the earlier choices.
+  useFocusEffect(
+    useCallback(() => {
+      if (!leftForPushManagement.current) return;
+      leftForPushManagement.current = false;
+      if (!userId) return;
+      void (async () => {
+        try {
+          const list = await fetchUserChannelsWithBaseline(userId);
+          setChannels(list);
+          setSheetChannels(list);
+          listsRef.current = { channels: list, sheetChannels: list };
+          setIsVeteran(await checkVeteran(list, userId));
+        } catch {
+          // the sheet keeps its old rows
+        }
+      })();
+    }, [userId, checkVeteran]),
+  );
+
+  useOnForeground(() => {
+    if (!visible) return;
+    void isAppPushGranted().then((granted) => {
+      setAppPushEnabled(granted);
+      if (granted) selectAppChannel();
+    });
+  });
+
+  return {
+    subscribe,
+    subscriptionLoading,
+    syncSheetProps: {
+      visible,
+      mode: 'subscribe',
+      insets,
+      channels: sheetChannels ?? channels,
+      syncSelection,
+      userId,
+      appPushEnabled,
+      isVeteran,
+      externalError,
+      onDismiss: closeSheet,
+      onToggleChannel,
+      onOpenAppPushSetting: () => void onOpenAppPushSetting(),
+      onOpenWechatBind,
+      onConfirm: () => void onConfirm(),
+      onVeteranAppOnlyConfirm: () => void onVeteranAppOnlyConfirm(),
+      onAddChannel,
+    },
+  };
+}

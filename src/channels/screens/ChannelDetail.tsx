@@ -1,0 +1,346 @@
+// One channel: hero in its cover colour, its daily summaries, subscribing,
+// unsubscribing, delivery channels and sharing.
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getUserSubscribePlanDetail, unpinnedPlan, unsubscribePlan, type HistoryRecord } from '../../core/api/contentApi';
+import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '../../core/cache/modelChannel';
+import { adjustColorBrightness, getContrastColor } from '../../core/images/colorUtils';
+import { matchChannelHeroColor } from '../../core/images/heroPalette';
+import { convertToHttps } from '../../core/images/imageUrls';
+import { useImageColors } from '../../core/images/useImageColors';
+import { logger } from '../../core/logging/logger';
+import { ROUTES } from '../../core/navigation/routes';
+import type { MainStackParamList } from '../../core/navigation/types';
+import { useUserInfo } from '../../core/storage/useUserInfo';
+import { COLORS } from '../../core/theme/tokens';
+import { InfoModal } from '../../core/widgets/InfoModal';
+import { showToast } from '../../core/widgets/Toast';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { CardPreviewScreen } from '../../sharing/CardPreviewScreen';
+import { ChannelShareCard } from '../../sharing/ChannelShareCard';
+import { ShareActionSheet } from '../../sharing/ShareActionSheet';
+import { ShareCardRenderer, type ShareCardRendererHandle } from '../../sharing/ShareCardRenderer';
+import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
+import { ChannelCompactHeader } from '../components/ChannelCompactHeader';
+import { ChannelContentList } from '../components/ChannelContentList';
+import { ChannelDetailSkeleton } from '../components/ChannelDetailSkeleton';
+import { ChannelHero } from '../components/ChannelHero';
+import type { SortBy } from '../api/channelHistory';
+import { detailRecordOf, isSubscribedFromDetail, mergePlanWithDetail } from '../api/channelSubscription';
+import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
+import { formatMonthDay } from '../rules/formatMonthDay';
+import { hexToRgba } from '../rules/hexToRgba';
+import PlazaSubscribedMenu from '../components/PlazaSubscribedMenu';
+import PlazaSyncChannelSheet from '../components/PlazaSyncChannelSheet';
+import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from '../storage/plazaCache';
+import { subscriptionEvents } from '../storage/subscriptionEvents';
+import type { PlanParam } from '../types';
+import { useChannelHistory } from '../hooks/useChannelHistory';
+import { useChannelShare } from '../hooks/useChannelShare';
+import { useManageChannelsSheet } from '../hooks/useManageChannelsSheet';
+import { useRecordExtras } from '../hooks/useRecordExtras';
+import { useSubscribePlan } from '../hooks/useSubscribePlan';
+
+type DetailPlan = PlanParam & { isPinned?: boolean };
+type Nav = NativeStackNavigationProp<MainStackParamList>;
+
+export const STATUS_RECHECK_MS = 1000;
+export const COMPACT_HEADER_THRESHOLD = 110;
+const FALLBACK_PRIMARY = '#999999';
+const BOTTOM_SPACE = 100;
+
+export default function ChannelDetail() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<MainStackParamList, 'ChannelDetail'>>();
+  const routePlan = route.params.plan as DetailPlan;
+  const insets = useSafeAreaInsets();
+  const { userInfo } = useUserInfo();
+  const userId = userInfo?.id ?? '';
+
+  const [activePlan, setActivePlan] = useState<DetailPlan>(routePlan);
+  const [routePlanId, setRoutePlanId] = useState(String(routePlan.planId));
+  // A new plan id in the route replaces the active plan; the rest of the state stays.
+  if (String(routePlan.planId) !== routePlanId) {
+    setRoutePlanId(String(routePlan.planId));
+    setActivePlan(routePlan);
+  }
+  const activeRef = useRef(activePlan);
+  useEffect(() => {
+    activeRef.current = activePlan;
+    activeChannelDetailPlan.clear();
+    activeChannelDetailPlan.set(activePlan);
+  }, [activePlan]);
+  useEffect(() => () => activeChannelDetailPlan.clear(), []);
+
+  const [isSubscribed, setIsSubscribed] = useState(routePlan.isSubscribed === true);
+  const [subscriptionLoading, setSubscriptionLoading] = useState(false);
+  const [descriptionExpanded, setDescriptionExpanded] = useState(false);
+  const [sortBy, setSortBy] = useState<SortBy>('time');
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [frozenVisible, setFrozenVisible] = useState(false);
+  const [channels, setChannels] = useState<PushChannel[]>([]);
+
+  const history = useChannelHistory(activePlan);
+  const records = history.historyData?.historyRecords;
+  const { viewsMap, coverImages } = useRecordExtras(records, userId);
+
+  // ---- subscription status ----
+  const checkSubscriptionStatus = useCallback(async (uid: string) => {
+    const plan = activeRef.current;
+    if (!uid || !plan.planId) return;
+    try {
+      const result = await getUserSubscribePlanDetail(String(plan.planId), uid);
+      if (!result.success || result.data == null) {
+        setIsSubscribed(false);
+        return;
+      }
+      setIsSubscribed(isSubscribedFromDetail(result));
+      const record = detailRecordOf(result);
+      if (record) setActivePlan((prev) => mergePlanWithDetail(prev, record));
+    } catch {
+      setIsSubscribed(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!userInfo?.id) return;
+    const uid = userInfo.id;
+    fetchUserChannelsWithBaseline(uid)
+      .then(setChannels)
+      .catch(() => undefined);
+    Promise.resolve()
+      .then(() => checkSubscriptionStatus(uid))
+      .catch(() => undefined);
+  }, [userInfo, checkSubscriptionStatus]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!userId) return;
+      // Not cancelled on blur: the check still lands when the screen is covered.
+      setTimeout(() => void checkSubscriptionStatus(userId), STATUS_RECHECK_MS);
+    }, [userId, checkSubscriptionStatus]),
+  );
+
+  // ---- subscribe and unsubscribe ----
+  const openPushManagement = useCallback(
+    (params: { openAddChannel?: boolean; openWechatBind?: boolean }) => navigation.navigate(ROUTES.MAIN.PUSH_MANAGEMENT, params),
+    [navigation],
+  );
+  const flow = useSubscribePlan({
+    onSubscribed: () => setIsSubscribed(true),
+    onNavigateToPushManagement: openPushManagement,
+  });
+
+  const handleSubscribe = () => {
+    if (subscriptionLoading) return;
+    if (isSubscribed) {
+      setMenuVisible(true);
+      return;
+    }
+    if (activePlan.isActive === false) {
+      setFrozenVisible(true);
+      return;
+    }
+    void flow.subscribe(activePlan);
+  };
+
+  const handleUnsubscribe = async () => {
+    setMenuVisible(false);
+    setSubscriptionLoading(true);
+    const plan = activeRef.current;
+    const planId = String(plan.planId);
+    try {
+      const result = await unsubscribePlan({ planId, userId });
+      if (!result.success) {
+        showToast(result.message || '取消订阅失败');
+        return;
+      }
+      if (plan.isPinned && userId) {
+        await unpinnedPlan({ userId, planId }).catch(() => undefined);
+      }
+      setIsSubscribed(false);
+      subscriptionEvents.emit({ planId, action: 'unsubscribe' });
+      if (userId) {
+        await removeLocalSubscription(userId, plan.planId);
+        await invalidateFeedCache(userId);
+        await invalidateDiscoveryCache(userId);
+      }
+      showToast('取消订阅');
+    } catch (e) {
+      logger.warn('⚠️ [ChannelDetail] 取消订阅失败:', e);
+      showToast('取消订阅失败');
+    } finally {
+      setSubscriptionLoading(false);
+    }
+  };
+
+  const manage = useManageChannelsSheet({
+    planId: String(activePlan.planId),
+    userId,
+    channels,
+    setChannels,
+    closeMenu: () => setMenuVisible(false),
+    openPushManagement,
+  });
+
+  // ---- colours ----
+  const firstWithAvatar = records?.find((r) => !!r.appAvatar);
+  const coverImageUri = convertToHttps(firstWithAvatar?.appAvatar) || convertToHttps(activePlan.planAvatarUrl) || '';
+  const { colors } = useImageColors(coverImageUri || null);
+  const dominant = matchChannelHeroColor(colors?.primary || FALLBACK_PRIMARY);
+  const textColor = getContrastColor(adjustColorBrightness(dominant, -0.1));
+  const subTextColor = hexToRgba(textColor, 0.9);
+  const descriptionColor = hexToRgba(textColor, 0.74);
+
+  // ---- sharing ----
+  const renderer = useRef<ShareCardRendererHandle>(null);
+  const share = useChannelShare(activePlan, coverImages, renderer);
+
+  // ---- opening summaries ----
+  const handleContentDetail = useCallback(
+    (record: HistoryRecord) => {
+      const plan = activeRef.current;
+      const dayKey = getRecordDateString(record);
+      if (shouldUseModelWebView(plan.planId) && dayKey) {
+        navigation.navigate(ROUTES.MAIN.EXTERNAL_WEBVIEW, { url: getModelWebViewUrl(dayKey), title: record.title });
+        return;
+      }
+      navigation.navigate(ROUTES.CONTENT.SERIES_READER, {
+        articleId: String(record.id),
+        coverImage: record.appAvatar || record.avatar || undefined,
+        planId: String(plan.planId),
+        seriesName: plan.planName,
+        authorName: plan.userName,
+      });
+    },
+    [navigation],
+  );
+  const openLatest = () => {
+    const first = records?.[0];
+    if (first) handleContentDetail(first);
+  };
+  const openFeedback = useCallback(() => navigation.navigate(ROUTES.MAIN.FEISHU_DOCUMENT), [navigation]);
+  const { doEpisodeShare } = share;
+
+  // ---- scrolling ----
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [isVisible, setIsVisible] = useState(false);
+  const opacity = useMemo(() => scrollY.interpolate({ inputRange: [80, 140], outputRange: [0, 1], extrapolate: 'clamp' }), [scrollY]);
+  const translateY = useMemo(() => scrollY.interpolate({ inputRange: [80, 140], outputRange: [-8, 0], extrapolate: 'clamp' }), [scrollY]);
+  const { handleLoadMore, isFetching } = history;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      const y = contentOffset.y;
+      scrollY.setValue(y);
+      const show = y > COMPACT_HEADER_THRESHOLD;
+      setIsVisible((prev) => (prev === show ? prev : show));
+      if (layoutMeasurement.height + y >= contentSize.height - 20 && !isFetching()) handleLoadMore();
+    },
+    [scrollY, handleLoadMore, isFetching],
+  );
+
+  if (history.loading && !history.historyData) return <ChannelDetailSkeleton />;
+
+  const goBack = () => navigation.goBack();
+  const hero = (
+    <ChannelHero
+      plan={activePlan}
+      insets={insets}
+      coverImageUri={coverImageUri}
+      dominant={dominant}
+      textColor={textColor}
+      subTextColor={subTextColor}
+      descriptionColor={descriptionColor}
+      descriptionExpanded={descriptionExpanded}
+      setDescriptionExpanded={setDescriptionExpanded}
+      isSubscribed={isSubscribed}
+      subscriptionLoading={subscriptionLoading}
+      hexToRgba={hexToRgba}
+      onGoBack={goBack}
+      onSubscribe={handleSubscribe}
+      onMorePress={share.shareChannel}
+      onLatestPress={openLatest}
+    />
+  );
+
+  return (
+    <View style={styles.root}>
+      <ChannelContentList
+        plan={activePlan}
+        historyData={history.historyData}
+        loading={history.loading}
+        isLoadingMore={history.isLoadingMore}
+        hasMore={history.hasMore}
+        sortBy={sortBy}
+        viewsMap={viewsMap}
+        coverImages={coverImages}
+        formatMonthDay={formatMonthDay}
+        onContentDetail={handleContentDetail}
+        onSortChange={setSortBy}
+        onFeedback={openFeedback}
+        onShare={doEpisodeShare}
+        header={hero}
+        onScroll={onScroll}
+        refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} />}
+        bottomSpace={BOTTOM_SPACE}
+      />
+      <ChannelCompactHeader
+        plan={activePlan}
+        insets={insets}
+        dominant={dominant}
+        isVisible={isVisible}
+        opacity={opacity}
+        translateY={translateY}
+        isSubscribed={isSubscribed}
+        subscriptionLoading={subscriptionLoading}
+        textColor={textColor}
+        onGoBack={goBack}
+        onSubscribe={handleSubscribe}
+        onMorePress={share.shareChannel}
+      />
+      <InfoModal
+        visible={frozenVisible}
+        onClose={() => setFrozenVisible(false)}
+        title="该 Kivo 已冻结"
+        message="该 Kivo 目前处于冻结状态，是否继续订阅？"
+        showCancelButton
+        cancelButtonText="取消"
+        buttonText="继续订阅"
+        onConfirm={() => {
+          setFrozenVisible(false);
+          void flow.subscribe(activeRef.current);
+        }}
+      />
+      <ShareCardRenderer ref={renderer}>
+        <ChannelShareCard
+          planName={activePlan.planName}
+          planAvatarUrl={activePlan.planAvatarUrl}
+          planDescription={activePlan.planDescription}
+          dominantColor={dominant}
+          statistics={share.statistics}
+          shareUrl={share.channelShareUrl}
+        />
+      </ShareCardRenderer>
+      <ShareActionSheet {...share.sheetProps} />
+      <CardPreviewScreen {...share.previewProps} />
+      <PlazaSubscribedMenu
+        visible={menuVisible}
+        insets={insets}
+        onClose={() => setMenuVisible(false)}
+        onManageSyncChannels={() => void manage.handleManageSyncChannels()}
+        onUnsubscribe={() => void handleUnsubscribe()}
+      />
+      <PlazaSyncChannelSheet {...flow.syncSheetProps} />
+      <PlazaSyncChannelSheet {...manage.sheetProps} insets={insets} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.BG_PRIMARY },
+});

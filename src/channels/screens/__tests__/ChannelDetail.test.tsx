@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ToastProvider } from '../../../core/widgets/Toast';
+import { activeChannelDetailPlan } from '../../storage/activeChannelDetailPlan';
+import ChannelDetail from '../ChannelDetail';
+import type { PlanParam } from '../../types';
+
+jest.mock('../../../platform/notificationPermission', () => ({
+  readNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  askNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+}));
+jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'web' })) }));
+
+const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
+
+type Call = { method: string; path: string; query: Record<string, string>; body: unknown };
+let calls: Call[] = [];
+let historyPages: ((start: number) => unknown) | null = null;
+let detail: unknown = { isSubscribed: false };
+let userChannels: unknown[] = [];
+let modifyStatus = 200;
+
+const envelope = (data: unknown) => ({ statusCode: 200, message: 'ok', data });
+const records = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `第${from + i}期`, contentSummary: `摘要${from + i}` }));
+
+function installServer() {
+  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const method = init?.method ?? 'GET';
+    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
+    calls.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), body });
+    let answer: unknown = envelope(null);
+    let status = 200;
+    if (url.pathname === '/api/summary/history/') {
+      const start = Number(url.searchParams.get('start'));
+      answer = envelope(historyPages ? historyPages(start) : { historyRecords: [] });
+    } else if (url.pathname === '/api/summary/detailsSummaryById/') answer = envelope({ views: 3, content: [] });
+    else if (url.pathname.startsWith('/api/user/subscribePlan/')) answer = envelope(detail);
+    else if (url.pathname.startsWith('/api/user/subscribeChannel/')) answer = envelope([{ channel: userChannels }]);
+    else if (method === 'PUT' && url.pathname.startsWith('/api/user/beSubscribed/')) {
+      status = modifyStatus;
+      answer = status === 200 ? envelope({}) : { statusCode: status, message: '渠道不可用', data: null };
+    }
+    return new Response(JSON.stringify(answer), { status, headers: { 'Content-Type': 'application/json' } });
+  }) as unknown as typeof fetch;
+}
+
+const Stack = createNativeStackNavigator();
+const opened: { name: string; params: unknown }[] = [];
+
+function Stub({ route }: { route: { name: string; params?: unknown } }) {
+  opened.push({ name: route.name, params: route.params });
+  return <Text>{route.name}</Text>;
+}
+
+function renderScreen(plan: PlanParam & { isPinned?: boolean }) {
+  return render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ChannelDetail" component={ChannelDetail} initialParams={{ plan }} />
+          <Stack.Screen name="SeriesReader" component={Stub} />
+          <Stack.Screen name="PushManagement" component={Stub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastProvider />
+    </>,
+  );
+}
+
+const historyCalls = () => calls.filter((c) => c.path === '/api/summary/history/');
+
+function scrollToBottom() {
+  fireEvent.scroll(screen.getByTestId('channel-content-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: 2800 },
+    },
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_info', JSON.stringify(USER));
+  calls = [];
+  opened.length = 0;
+  historyPages = null;
+  detail = { isSubscribed: false };
+  userChannels = [];
+  modifyStatus = 200;
+  installServer();
+});
+
+describe('ChannelDetail', () => {
+  it('pages a plan without an owner as "anonymous" until a short page ends the list', async () => {
+    historyPages = (start) => (start === 0 ? { historyRecords: records(1, 20), totalCount: 39 } : { historyRecords: records(21, 19) });
+    renderScreen({ planId: 'p1', planName: '推送打开的频道' });
+    expect(await screen.findByText('第1期')).toBeTruthy();
+    expect(historyCalls()[0].query).toMatchObject({ userId: 'anonymous', planId: 'p1', start: '0', end: '20', orderByDate: 'desc' });
+    expect(screen.queryByText('没有更多内容了')).toBeNull();
+
+    await act(async () => scrollToBottom());
+    await waitFor(() => expect(screen.getByText('没有更多内容了')).toBeTruthy());
+    expect(historyCalls()[1].query).toMatchObject({ start: '20', end: '40' });
+    await act(async () => scrollToBottom());
+    expect(historyCalls()).toHaveLength(2);
+    expect(activeChannelDetailPlan.get()?.planId).toBe('p1');
+  });
+
+  it('asks to confirm a frozen channel before subscribing', async () => {
+    renderScreen({ planId: 'p2', planName: '冻结频道', isActive: false, userId: 'owner' });
+    fireEvent.press(await screen.findByText('+ 订阅'));
+    expect(screen.getByText('该 Kivo 已冻结')).toBeTruthy();
+    expect(screen.queryByText('配置推送渠道')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('继续订阅')));
+    expect(await screen.findByText('配置推送渠道')).toBeTruthy();
+  });
+
+  it('fills only the empty fields from the status check', async () => {
+    detail = { id: 9, planName: '服务器上的名字', userName: '频道主', planDescription: '服务器描述' };
+    renderScreen({ planId: 'p3', planName: '打开时的名字', userId: 'owner' });
+    expect(await screen.findByText('频道主')).toBeTruthy();
+    expect(screen.getByText('服务器描述')).toBeTruthy();
+    expect(screen.getAllByText('打开时的名字').length).toBeGreaterThan(0);
+    expect(screen.queryByText('服务器上的名字')).toBeNull();
+    // subscribed by the record's id: the button is the check mark
+    expect(screen.getByLabelText('已订阅')).toBeTruthy();
+  });
+
+  it('unpins a pinned channel when it is unsubscribed', async () => {
+    detail = { isSubscribed: true, id: 5 };
+    renderScreen({ planId: 'p4', planName: '置顶频道', userId: 'owner', isSubscribed: true, isPinned: true });
+    fireEvent.press(await screen.findByLabelText('已订阅'));
+    await act(async () => fireEvent.press(screen.getByText('取消订阅')));
+    expect(await screen.findByText('+ 订阅')).toBeTruthy();
+    const unsub = calls.find((c) => c.method === 'DELETE' && c.path === '/api/user/beSubscribed');
+    const unpin = calls.find((c) => c.method === 'DELETE' && c.path === '/api/user/pinnedPlan');
+    expect(unsub?.query).toEqual({ planId: 'p4', userId: 'u1' });
+    expect(unpin?.body).toEqual({ userId: 'u1', planId: 'p4' });
+  });
+
+  it('saves a newly chosen app channel under the user\'s real app channel', async () => {
+    detail = { isSubscribed: true, id: 7, channel: [{ id: 30, name: 'email', address: 'a@b.c' }] };
+    userChannels = [
+      { id: 12, name: 'app', address: 'u1' },
+      { id: 30, name: 'email', address: 'a@b.c', channelId: 'mail-30' },
+    ];
+    renderScreen({ planId: 'p5', planName: '管理频道', userId: 'owner', isSubscribed: true });
+    fireEvent.press(await screen.findByLabelText('已订阅'));
+    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    expect(await screen.findByText('配置推送渠道')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('App 推送')));
+    await act(async () => fireEvent.press(screen.getByText('订阅')));
+    expect(await screen.findByText('设置已保存')).toBeTruthy();
+    const put = calls.find((c) => c.method === 'PUT');
+    expect(put?.path).toBe('/api/user/beSubscribed/7');
+    expect(put?.body).toEqual({
+      channel: [
+        { id: '12', name: 'app', address: 'u1', pushTime: '08:30' },
+        { id: 'mail-30', name: 'email', address: 'a@b.c', pushTime: '08:30' },
+      ],
+    });
+  });
+
+  it('keeps the sheet open with the server message when the save fails', async () => {
+    detail = { isSubscribed: true, id: 7, channel: [{ id: 30, name: 'email', address: 'a@b.c' }] };
+    userChannels = [{ id: 30, name: 'email', address: 'a@b.c' }];
+    modifyStatus = 400;
+    renderScreen({ planId: 'p6', planName: '管理频道', userId: 'owner', isSubscribed: true });
+    fireEvent.press(await screen.findByLabelText('已订阅'));
+    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    await act(async () => fireEvent.press(await screen.findByText('订阅')));
+    expect(await screen.findByText('渠道不可用')).toBeTruthy();
+    expect(screen.getByText('配置推送渠道')).toBeTruthy();
+    expect(screen.queryByText('设置已保存')).toBeNull();
+  });
+});

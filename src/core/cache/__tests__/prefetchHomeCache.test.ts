@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getCachedHistoryRecords, saveCachedHistoryRecords } from '../historyCache';
+import { prefetchHomeCache } from '../prefetchHomeCache';
+import { installFetch, requestedUrls } from '../../shell/__tests__/testFetch';
+
+const KEY = 'content_home_history_u1_recent';
+const RECORDS = [{ id: 's1', title: '早报' }];
+
+describe('prefetchHomeCache', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('sends nothing when a fresh page is cached, even an empty one', async () => {
+    await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1' }));
+    await saveCachedHistoryRecords(KEY, []);
+    const fetchMock = installFetch();
+    await prefetchHomeCache();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a stored user', async () => {
+    const fetchMock = installFetch();
+    await prefetchHomeCache();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('loads the first 20 records and caches them under the recent key', async () => {
+    await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1' }));
+    const fetchMock = installFetch((url) => (url.includes('/api/summary/history/') ? { historyRecords: RECORDS } : undefined));
+    await prefetchHomeCache();
+    expect(requestedUrls(fetchMock)).toEqual([expect.stringContaining('/api/summary/history/?start=0&end=20&userId=u1')]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await getCachedHistoryRecords(KEY)).toEqual(RECORDS);
+  });
+
+  it('swallows a network failure and caches nothing', async () => {
+    await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1' }));
+    global.fetch = jest.fn(async () => {
+      throw new Error('offline');
+    }) as unknown as typeof fetch;
+    await expect(prefetchHomeCache()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+// The root's start-up steps that don't draw: each catches and logs its own failure.
+import { SETTINGS } from '../config/settings';
+import { logger, redactUrl } from '../logging/logger';
+import { getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../storage/userStore';
+import { syncUserProfile } from '../api/userApi';
+import { completePendingAuthSession } from '../../platform/browserAuthSession';
+import { getWeChatKit } from '../../platform/wechatKit';
+import { errorText } from '../logging/errorText';
+
+/** Marks the first launch; no other step reads the mark. */
+export async function checkFirstLaunchAndTerms(): Promise<void> {
+  try {
+    if (await isFirstLaunch()) await setNotFirstLaunch();
+  } catch (e) {
+    logger.error('检查首次启动和协议状态失败:', e);
+  }
+}
+
+/**
+ * Reads the login flag into `setLoggedIn`; when signed in, starts the profile sync of
+ * the stored user without waiting for it (its answer is only logged).
+ */
+export async function readLoginState(setLoggedIn: (value: boolean) => void): Promise<void> {
+  try {
+    const loggedIn = await isUserLoggedIn();
+    setLoggedIn(loggedIn);
+    if (!loggedIn) return;
+    const user = await getUserInfo();
+    if (user?.id) {
+      syncUserProfile(user.id).then(
+        () => logger.info('[auth] 用户资料同步完成'),
+        (e: unknown) => logger.warn('[auth] 用户资料同步失败:', errorText(e)),
+      );
+    }
+  } catch (e) {
+    logger.error('检查登录状态失败:', e);
+    setLoggedIn(false);
+  }
+}
+
+export async function initWeChat(): Promise<void> {
+  const kit = getWeChatKit();
+  if (!kit || typeof kit.registerApp !== 'function') {
+    logger.warn('微信SDK未正确安装或链接，跳过初始化');
+    return;
+  }
+  try {
+    const registered = await kit.registerApp(SETTINGS.WECHAT_APP_ID, SETTINGS.WECHAT_UNIVERSAL_LINK);
+    // The kit answers false when it refused the registration.
+    if (registered === false) logger.error('微信SDK初始化失败:', 'registerApp 返回 false');
+    else logger.info('微信SDK初始化成功');
+  } catch (e) {
+    logger.error('微信SDK初始化失败:', e);
+  }
+}
+
+/** Opening the named screen is the navigation container's work; this only logs and completes a pending browser sign-in. */
+export function handleDeepLink(event: { url: string }): void {
+  logger.info('[App] 接收到Deep Link:', redactUrl(event.url));
+  completePendingAuthSession();
+}

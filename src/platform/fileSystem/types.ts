@@ -1,0 +1,4 @@
+// The contract both the native and the browser side of this adapter implement.
+export interface DownloadedFile {
+  uri: string;
+}

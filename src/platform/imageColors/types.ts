@@ -1,0 +1,25 @@
+// The contract both the native and the browser side of this adapter implement.
+export interface AndroidPalette {
+  platform: 'android';
+  dominant?: string;
+  vibrant?: string;
+  darkVibrant?: string;
+  lightVibrant?: string;
+  muted?: string;
+}
+
+export interface IOSPalette {
+  platform: 'ios';
+  background?: string;
+  primary?: string;
+  secondary?: string;
+  detail?: string;
+}
+
+export type PaletteAnswer = AndroidPalette | IOSPalette | { platform: string };
+
+export interface PaletteOptions {
+  fallback: string;
+  cache: boolean;
+  key: string;
+}

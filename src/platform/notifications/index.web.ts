@@ -1,0 +1,109 @@
+// Browsers: show what the Notification API allows and keep every scheduled
+// notice in memory (window.__zevrinNotifications) so tests can see it.
+import type {
+  AndroidChannelSpec,
+  CategoryAction,
+  LocalNotificationRequest,
+  NotificationTap,
+  PermissionState,
+  ReceivedNotification,
+} from './types';
+
+export type {
+  AndroidChannelSpec,
+  CategoryAction,
+  LocalNotificationRequest,
+  NotificationTap,
+  PermissionState,
+  ReceivedNotification,
+} from './types';
+
+export interface ScheduledWebNotification extends LocalNotificationRequest {
+  id: string;
+  at: number;
+}
+
+type Holder = { __zevrinNotifications?: ScheduledWebNotification[] };
+
+function record(): ScheduledWebNotification[] {
+  const holder = globalThis as Holder;
+  holder.__zevrinNotifications ??= [];
+  return holder.__zevrinNotifications;
+}
+
+const tapListeners = new Set<(t: NotificationTap) => void>();
+const receivedListeners = new Set<(n: ReceivedNotification) => void>();
+let counter = 0;
+
+function browserNotification(): typeof Notification | null {
+  return typeof Notification === 'undefined' ? null : Notification;
+}
+
+function toState(p: NotificationPermission): PermissionState {
+  return p === 'default' ? 'undetermined' : p;
+}
+
+function show(id: string, req: LocalNotificationRequest): void {
+  const entry: ScheduledWebNotification = { ...req, id, at: Date.now() };
+  record().push(entry);
+  const received: ReceivedNotification = { raw: { id, ...req }, data: req.data };
+  receivedListeners.forEach((fn) => fn(received));
+  const N = browserNotification();
+  if (!N || N.permission !== 'granted') return;
+  try {
+    const n = new N(req.title, { body: req.body, data: req.data });
+    n.onclick = () => {
+      const tap: NotificationTap = {
+        key: `${id}:default`,
+        raw: { id, ...req },
+        isDefaultAction: true,
+        actionIdentifier: 'default',
+        data: req.data,
+      };
+      tapListeners.forEach((fn) => fn(tap));
+    };
+  } catch {
+    // some browsers only allow notifications from a service worker
+  }
+}
+
+export const notifications = {
+  setForegroundHandler(): void {},
+
+  async createChannel(_id: string, _spec: AndroidChannelSpec): Promise<void> {},
+
+  async setCategory(_id: string, _actions: CategoryAction[]): Promise<void> {},
+
+  async getPermission(): Promise<PermissionState> {
+    const N = browserNotification();
+    return N ? toState(N.permission) : 'denied';
+  },
+
+  async requestPermission(): Promise<PermissionState> {
+    const N = browserNotification();
+    if (!N) return 'denied';
+    return toState(await N.requestPermission());
+  },
+
+  async schedule(req: LocalNotificationRequest): Promise<string> {
+    counter += 1;
+    const id = `web-${counter}`;
+    if (req.seconds) setTimeout(() => show(id, req), req.seconds * 1000);
+    else show(id, req);
+    return id;
+  },
+
+  addReceivedListener(fn: (n: ReceivedNotification) => void): () => void {
+    receivedListeners.add(fn);
+    return () => receivedListeners.delete(fn);
+  },
+
+  addTapListener(fn: (t: NotificationTap) => void): () => void {
+    tapListeners.add(fn);
+    return () => tapListeners.delete(fn);
+  },
+
+  async getLaunchTap(): Promise<NotificationTap | null> {
+    return null;
+  },
+};

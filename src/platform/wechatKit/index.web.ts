@@ -1,0 +1,21 @@
+// No WeChat kit in the browser: every caller takes its "kit missing" path.
+import type { WeChatKit, WeChatResp } from './types';
+
+export type {
+  WeChatKit,
+  WeChatKitCalls,
+  WeChatResp,
+  WeChatScene,
+  WeChatShareImage,
+  WeChatShareWebpage,
+} from './types';
+
+export const WECHAT_RESP_EVENT = 'WeChat_Resp';
+
+export function getWeChatKit(): WeChatKit | null {
+  return null;
+}
+
+export function addWeChatRespListener(_listener: (resp: WeChatResp) => void): () => void {
+  return () => {};
+}
