@@ -3,9 +3,9 @@
 import { Children, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ReaderPagerProps } from './readerPagerTypes';
+import type { ReaderPagerProps } from './types';
 
-export type { ReaderPagerHandle, ReaderPagerProps } from './readerPagerTypes';
+export type { ReaderPagerHandle, ReaderPagerProps } from './types';
 
 export default function ReaderPager({ orientation, initialPage, onPageSelected, style, children, testID, ref }: ReaderPagerProps) {
   const scroll = useRef<ScrollView>(null);

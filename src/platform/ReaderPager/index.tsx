@@ -2,9 +2,9 @@
 import { useImperativeHandle, useRef } from 'react';
 import PagerView from 'react-native-pager-view';
 
-import type { ReaderPagerProps } from './readerPagerTypes';
+import type { ReaderPagerProps } from './types';
 
-export type { ReaderPagerHandle, ReaderPagerProps } from './readerPagerTypes';
+export type { ReaderPagerHandle, ReaderPagerProps } from './types';
 
 export default function ReaderPager({
   orientation,
