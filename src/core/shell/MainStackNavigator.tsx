@@ -21,7 +21,7 @@ import Debug from '../../push-settings/Debug';
 import OnboardingFlow from '../../push-settings/OnboardingFlow';
 import PushManagementPage from '../../push-settings/PushManagementPage';
 import { shouldShowOnboarding } from '../../push-settings/onboarding';
-import CollectionReaderScreen from '../../reader/CollectionReaderScreen';
+import CollectionReaderScreen from '../../reader/screens/CollectionReaderScreen';
 import ContentDetails from '../../summary/ContentDetails';
 import { getUserInfo } from '../storage/userStore';
 import { COLORS } from '../theme/tokens';
