@@ -23,7 +23,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'assets/*', 'test-results/*', 'playwright-report/*', 'modules/**/android/*'],
+    ignores: ['tsconfig*.json', 'dist/*', 'dist-*/**', 'node_modules/*', 'assets/*', 'test-results/*', 'playwright-report/*', 'modules/**/android/*'],
   },
   {
     files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts'],

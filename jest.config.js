@@ -3,7 +3,7 @@ module.exports = {
   // Without this resolver Worklets complains its native part isn't initialised.
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./jest/setup.ts'],
-  setupFilesAfterEnv: ['./jest/settleFrames.ts'],
+  setupFilesAfterEnv: ['./jest/settleFrames.ts', './jest/testingLibrary.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-qrcode-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-view-shot|react-native-image-colors|react-native-webview))',

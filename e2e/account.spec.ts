@@ -57,8 +57,19 @@ test.describe('account and security', () => {
     await expect(page.getByText('138****8000')).toBeVisible();
     await page.getByText('注销账号').click();
     await expect(page.getByText('是否要注销Zevrin账户')).toBeVisible();
-    // Let start-up reports settle, then count what the deletion sends.
-    await page.waitForTimeout(500);
+    // Let start-up reports settle (the request log stops growing), then count what the deletion sends.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const n = (await backendRequests()).length;
+          const settled = n === last;
+          last = n;
+          return settled;
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
     const before = (await backendRequests()).filter((r) => !r.path.startsWith('/notification')).length;
     await page.getByText('确认注销').click();
     await expect(page.getByText('手机号登录')).toBeVisible();

@@ -15,15 +15,20 @@ async function openChannel(page: Page, name: string) {
 }
 
 test('a channel opens with its placeholder, hero and episode list, and pages to the end', async ({ page }) => {
-  // Hold the first history answer back so the placeholder can be seen.
+  // Hold the history answers back until the placeholder has been seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
   await page.route('**/api/summary/history/**', async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
+    await held;
     await route.continue();
   });
   await signIn(page);
   await page.goto('/');
   await page.getByText(TECH, { exact: true }).first().click();
   await expect(page.getByTestId('channel-detail-skeleton')).toBeVisible();
+  release();
   await expect(page.getByTestId('channel-hero')).toBeVisible();
   await expect(page.getByTestId('channel-hero').getByText(TECH)).toBeVisible();
   await expect(page.getByText('单集', { exact: true })).toBeVisible();
@@ -32,11 +37,16 @@ test('a channel opens with its placeholder, hero and episode list, and pages to 
 
   const list = page.getByTestId('channel-content-list');
   const end = page.getByText('没有更多内容了');
-  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 2500);
+        return end.isVisible();
+      },
+      { timeout: 30_000, intervals: [150] },
+    )
+    .toBe(true);
   await expect(end).toBeVisible();
 
   const pages = (await backendRequests())

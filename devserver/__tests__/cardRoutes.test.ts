@@ -40,4 +40,31 @@ describe('share cards', () => {
     await call('POST', '/api/card/generate', { planId: 'techdaily01', summaryId: String(odd.id) });
     expect((await call('GET', `/cards/techdaily01-${odd.id}-email.png`)).status ?? 200).toBe(200);
   });
+
+  it('serves cards larger than 10 KB and records each generate request as sent', async () => {
+    const [a, b] = summariesOf('techdaily01');
+    const even = Number(a.id) % 2 === 0 ? a : b;
+    const ready = await call('GET', `/cards/techdaily01-${even.id}.png`);
+    expect((ready.body as Buffer).length).toBeGreaterThan(10240);
+
+    await call('POST', '/api/card/generate', { planId: 'techdaily01', summaryId: 7, usePlanIdAsKey: 'true' });
+    const log = await call('GET', '/__test__/cards/generate-requests');
+    expect((log.body as { data: unknown }).data).toEqual([{ planId: 'techdaily01', summaryId: 7, usePlanIdAsKey: 'true' }]);
+  });
+
+  it('toggles: only the e-mail variant, or generation that never produces a card', async () => {
+    const [a, b] = summariesOf('techdaily01');
+    const [even, odd] = Number(a.id) % 2 === 0 ? [a, b] : [b, a];
+
+    await call('POST', '/__test__/cards/mode', { emailOnly: true });
+    expect((await call('GET', `/cards/techdaily01-${even.id}.png`)).status).toBe(404);
+    expect((await call('GET', `/cards/techdaily01-${even.id}-email.png`)).status ?? 200).toBe(200);
+
+    await call('POST', '/__test__/cards/mode', { generationFails: true });
+    await call('POST', '/api/card/generate', { planId: 'techdaily01', summaryId: String(odd.id) });
+    expect((await call('GET', `/cards/techdaily01-${odd.id}.png`)).status).toBe(404);
+
+    router.reset();
+    expect((await call('GET', `/cards/techdaily01-${even.id}.png`)).status ?? 200).toBe(200);
+  });
 });

@@ -23,6 +23,39 @@ export interface SeedPlan {
 
 export const MODEL_PLAN_ID = 'zorod8er70000avu9de5r3ori';
 
+// The content home's curated channels: two fixed recommendation channels (the model
+// channel is the third) and two single-record channels. Not listed among the
+// shared plans, so the plaza and search lists stay as they are.
+export const FIXED_RECOMMEND_PLAN_IDS = ['cm6gntfee0005f0q90x4aco1j', 'cm8cg7uj40003q1q97hmbf94r', MODEL_PLAN_ID];
+export const SINGLE_RECORD_PLAN_IDS = ['zi3v1ozu40004rir987udo7di', 'cm5yo1ry90000z1q9eqc353oh'];
+
+function curatedPlan(planId: string, planName: string, domain: string, summaryCount: number, coverEvery: number): SeedPlan {
+  return {
+    planId,
+    planName,
+    planDescription: `${planName}：编辑部每日精选。`,
+    planTags: [domain],
+    domain,
+    userId: 'u2100',
+    userName: '每日精选编辑部',
+    userLevel: '认证作者',
+    isVerified: true,
+    isActive: true,
+    isShared: false,
+    summaryCount,
+    coverEvery,
+    subscribeSourcesCount: 10,
+    beSubscribedPlanNum: 300,
+  };
+}
+
+const CURATED_PLANS: SeedPlan[] = [
+  curatedPlan(FIXED_RECOMMEND_PLAN_IDS[0], '今日深读', '深度', 4, 1),
+  curatedPlan(FIXED_RECOMMEND_PLAN_IDS[1], '产业观察', '产业', 4, 2),
+  curatedPlan(SINGLE_RECORD_PLAN_IDS[0], '一图读懂', '图解', 12, 1),
+  curatedPlan(SINGLE_RECORD_PLAN_IDS[1], '一句话新闻', '速读', 12, 0),
+];
+
 export const SEED_PLANS: SeedPlan[] = [
   {
     planId: 'techdaily01',
@@ -126,6 +159,7 @@ export const SEED_PLANS: SeedPlan[] = [
     subscribeSourcesCount: 15,
     beSubscribedPlanNum: 640,
   },
+  ...CURATED_PLANS,
 ];
 
 const TOPICS: Record<string, string[]> = {
@@ -135,6 +169,10 @@ const TOPICS: Record<string, string[]> = {
   体育: ['联赛第十轮战报', '马拉松赛事', '网球公开赛', '篮球季后赛'],
   文化: ['新书推荐', '博物馆特展', '电影节入围名单'],
   人工智能: ['新模型发布', '推理能力评测', '开源权重更新'],
+  深度: ['城市更新的十年', '县域经济观察', '老龄化与社区服务'],
+  产业: ['光伏产业链', '智能制造升级', '跨境电商新规'],
+  图解: ['一张图看懂新政', '数据里的春运', '图说气候变化'],
+  速读: ['早间快讯', '午间速递', '晚间要闻'],
 };
 
 export interface SeedImage {

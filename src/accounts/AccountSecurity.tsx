@@ -6,15 +6,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { getUserProfile } from '../core/api/userApi';
 import { useAuth } from '../core/auth/AuthContext';
-import { clearUserInfo, getUserInfo, saveUserInfo } from '../core/storage/userStore';
+import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { COLORS, S } from '../core/theme/tokens';
 import { InfoModal } from '../core/widgets/InfoModal';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { showToast } from '../core/widgets/Toast';
 import { SettingRow } from '../core/widgets/SettingRow';
-import { clearDeviceTokenReportCache } from '../push/deviceIdentity';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
+import { logout } from './logout';
 import { maskPhone, serverUserOf } from './accountRules';
 import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';
 import ChangePasswordModal from './ChangePasswordModal';
@@ -218,9 +218,7 @@ export default function AccountSecurity() {
         loading={deleting}
         onConfirm={() =>
           void handleDeleteAccount({
-            clearUserInfo,
-            clearDeviceTokenReportCache,
-            checkLoginStatus,
+            logout: () => logout(checkLoginStatus),
             hideDialog: () => setDeleteOpen(false),
             showAlert,
             setDeleting,

@@ -37,22 +37,18 @@ export async function handleChangePassword(d: ChangePasswordDeps): Promise<void>
 }
 
 export interface DeleteAccountDeps {
-  clearUserInfo: () => Promise<void>;
-  clearDeviceTokenReportCache: () => Promise<void>;
-  checkLoginStatus: () => Promise<void>;
+  logout: () => Promise<void>;
   hideDialog: () => void;
   showAlert: ShowAlert;
   setDeleting: (on: boolean) => void;
 }
 
-// No deletion endpoint exists: this signs the user out of this phone, like a logout.
+// No deletion endpoint exists: this signs the user out of this phone, the same way a logout does.
 export async function handleDeleteAccount(d: DeleteAccountDeps): Promise<void> {
   d.setDeleting(true);
   try {
-    await d.clearUserInfo();
-    await d.clearDeviceTokenReportCache();
     d.hideDialog();
-    await d.checkLoginStatus();
+    await d.logout();
   } catch {
     d.showAlert('错误', '注销账户失败，请重试');
   } finally {

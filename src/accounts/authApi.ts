@@ -4,7 +4,8 @@
 import { apiRequest, type ApiResult } from '../core/api/apiRequest';
 import { SETTINGS } from '../core/config/settings';
 import { bytesToWordArray, encryptSalted } from './opensslSalted';
-import { secureRandomBytes, secureRandomToken } from './secureRandom';
+import { secureRandomBytes } from '../platform/secureRandom';
+import { secureRandomToken } from './secureRandom';
 
 export const AUTH_PLATFORM = 'corvana';
 

@@ -1,15 +1,5 @@
-// Salts and one-time tokens draw on the platform's secure random source, which the
-// root installs on globalThis.crypto at start. Without it this throws: a weaker
-// source must never be used in its place.
-export function secureRandomBytes(count: number): Uint8Array {
-  const source = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (!source || typeof source.getRandomValues !== 'function') {
-    throw new Error('安全随机数不可用');
-  }
-  const bytes = new Uint8Array(count);
-  source.getRandomValues(bytes);
-  return bytes;
-}
+// One-time tokens over the app's one secure random source.
+import { secureRandomBytes } from '../platform/secureRandom';
 
 const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 

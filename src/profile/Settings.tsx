@@ -12,7 +12,7 @@ import { COLORS, S } from '../core/theme/tokens';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { showToast } from '../core/widgets/Toast';
 import { clearAppCache } from './appCache';
-import { logout } from './logout';
+import { logout } from '../accounts/logout';
 import { SettingRow } from '../core/widgets/SettingRow';
 import { errorText } from '../core/logging/errorText';
 

@@ -1,12 +1,12 @@
 // The device's identity for the push services and its report to the business API.
-import { getRandomBytes } from 'expo-crypto';
 
 import { registerUserDeviceToken, type DeviceTokenReport } from '../core/api/userApi';
 import { logger } from '../core/logging/logger';
 import { getUserInfo } from '../core/storage/userStore';
 import { getAndroidId } from '../platform/androidId';
 import { kvStore } from '../platform/kvStore';
-import { notifications } from '../platform/notifications';
+import { askNotificationPermission, readNotificationPermission } from '../platform/notificationPermission';
+import { secureRandomBytes } from '../platform/secureRandom';
 import { secureStore } from '../platform/secureStore';
 
 /** Stable device id, ":", the signed-in user's id. */
@@ -17,7 +17,7 @@ export const DEVICE_ID_FALLBACK_KEY = 'device_id_fallback';
 export const DEVICE_TOKEN_REPORTED_KEY = 'push_device_token_reported';
 
 function newDeviceId(): string {
-  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export async function getStableDeviceId(): Promise<string> {
@@ -102,11 +102,11 @@ export function syncDeviceTokenToBusiness(): Promise<void> {
 export type PushPermissionOutcome = 'already_granted' | 'granted' | 'denied';
 
 export async function requestPushPermissionAndSync(): Promise<PushPermissionOutcome> {
-  if ((await notifications.getPermission()) === 'granted') {
+  if ((await readNotificationPermission()).status === 'granted') {
     await reportDeviceToken();
     return 'already_granted';
   }
-  if ((await notifications.requestPermission()) === 'granted') {
+  if ((await askNotificationPermission()).status === 'granted') {
     await reportDeviceToken();
     return 'granted';
   }

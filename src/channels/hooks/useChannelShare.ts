@@ -2,8 +2,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
-import { getShareCardImage } from '../../sharing/shareCardImage';
-import type { ShareCardRendererHandle } from '../../sharing/ShareCardRenderer';
+import { getShareCardImage, type ShareCardRendererHandle } from '../../sharing';
 import { buildChannelShareData, buildEpisodeShareData, type ShareData } from '../rules/channelShare';
 import type { PlanParam } from '../types';
 

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ShareCardData } from '../../plaza/transforms';
-import { getShareCardImage } from '../../sharing/shareCardImage';
+import { getShareCardImage } from '../../sharing';
 import { posterKey } from '../api/searchResults';
 
 interface RememberedPoster {

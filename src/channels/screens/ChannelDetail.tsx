@@ -6,9 +6,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getUserSubscribePlanDetail, unpinnedPlan, unsubscribePlan, type HistoryRecord } from '../../core/api/contentApi';
+import { getUserSubscribePlanDetail, type HistoryRecord } from '../../core/api/contentApi';
 import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '../../core/cache/modelChannel';
-import { adjustColorBrightness, getContrastColor } from '../../core/images/colorUtils';
+import { adjustColorBrightness, getContrastColor, hexToRgba } from '../../core/images/colorUtils';
 import { matchChannelHeroColor } from '../../core/images/heroPalette';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { useImageColors } from '../../core/images/useImageColors';
@@ -20,10 +20,7 @@ import { COLORS } from '../../core/theme/tokens';
 import { InfoModal } from '../../core/widgets/InfoModal';
 import { showToast } from '../../core/widgets/Toast';
 import type { PushChannel } from '../../core/api/pushChannel';
-import { CardPreviewScreen } from '../../sharing/CardPreviewScreen';
-import { ChannelShareCard } from '../../sharing/ChannelShareCard';
-import { ShareActionSheet } from '../../sharing/ShareActionSheet';
-import { ShareCardRenderer, type ShareCardRendererHandle } from '../../sharing/ShareCardRenderer';
+import { CardPreviewScreen, ChannelShareCard, ShareActionSheet, ShareCardRenderer, type ShareCardRendererHandle } from '../../sharing';
 import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
 import { ChannelCompactHeader } from '../components/ChannelCompactHeader';
 import { ChannelContentList } from '../components/ChannelContentList';
@@ -33,11 +30,9 @@ import type { SortBy } from '../api/channelHistory';
 import { detailRecordOf, isSubscribedFromDetail, mergePlanWithDetail } from '../api/channelSubscription';
 import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
 import { formatMonthDay } from '../rules/formatMonthDay';
-import { hexToRgba } from '../rules/hexToRgba';
 import PlazaSubscribedMenu from '../components/PlazaSubscribedMenu';
 import PlazaSyncChannelSheet from '../components/PlazaSyncChannelSheet';
-import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from '../storage/plazaCache';
-import { subscriptionEvents } from '../storage/subscriptionEvents';
+import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
 import type { PlanParam } from '../types';
 import { useChannelHistory } from '../hooks/useChannelHistory';
 import { useChannelShare } from '../hooks/useChannelShare';
@@ -154,21 +149,12 @@ export default function ChannelDetail() {
     const plan = activeRef.current;
     const planId = String(plan.planId);
     try {
-      const result = await unsubscribePlan({ planId, userId });
+      const result = await unsubscribePlanEverywhere({ planId, userId, unpin: !!plan.isPinned });
       if (!result.success) {
         showToast(result.message || '取消订阅失败');
         return;
       }
-      if (plan.isPinned && userId) {
-        await unpinnedPlan({ userId, planId }).catch(() => undefined);
-      }
       setIsSubscribed(false);
-      subscriptionEvents.emit({ planId, action: 'unsubscribe' });
-      if (userId) {
-        await removeLocalSubscription(userId, plan.planId);
-        await invalidateFeedCache(userId);
-        await invalidateDiscoveryCache(userId);
-      }
       showToast('取消订阅');
     } catch (e) {
       logger.warn('⚠️ [ChannelDetail] 取消订阅失败:', e);

@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSharePlans, getSubscribedPlans, unpinnedPlan, unsubscribePlan } from '../../core/api/contentApi';
+import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
 import { SETTINGS } from '../../core/config/settings';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { logger } from '../../core/logging/logger';
@@ -17,17 +17,15 @@ import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
 import { FeedCard } from '../../plaza/FeedCard';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../../plaza/transforms';
-import { CardPreviewScreen } from '../../sharing/CardPreviewScreen';
-import { ShareActionSheet } from '../../sharing/ShareActionSheet';
+import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
 import { buildPlanFromDiscovery } from '../rules/planBuilders';
 import PlazaSyncChannelSheet from '../components/PlazaSyncChannelSheet';
-import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from '../storage/plazaCache';
+import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
 import { buildSearchShareCard, type AvatarMap, type SearchChannelRow, type SearchContentRow } from '../api/searchResults';
-import { subscriptionEvents } from '../storage/subscriptionEvents';
 import { planIdOf, readSharePlans, readSubscribedPlans } from '../api/subscriptionsData';
 import { useChannelAvatars } from '../hooks/useChannelAvatars';
 import { useChannelSearch } from '../hooks/useChannelSearch';
@@ -97,25 +95,16 @@ export default function ChannelSearchScreen(): React.JSX.Element {
     async (row: SearchChannelRow) => {
       if (!userId) return;
       try {
-        const res = await unsubscribePlan({ planId: row.id, userId });
+        const res = await unsubscribePlanEverywhere({ planId: row.id, userId, unpin: true });
         if (!res.success) {
           showToast(res.message || '取消订阅失败');
           return;
         }
-        try {
-          await unpinnedPlan({ userId, planId: row.id });
-        } catch {
-          // Unpinning is best effort once the subscription is gone.
-        }
-        await removeLocalSubscription(userId, row.id);
         setSubscribed((prev) => {
           const next = new Set(prev);
           next.delete(String(row.id));
           return next;
         });
-        subscriptionEvents.emit({ planId: row.id, action: 'unsubscribe' });
-        void invalidateFeedCache(userId).catch(() => undefined);
-        void invalidateDiscoveryCache(userId).catch(() => undefined);
         showToast('取消订阅');
       } catch (e) {
         logger.error('❌ [ChannelSearch] 取消订阅异常:', e);

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getSharePlans, getSubscribedPlans, pinnedPlan, unpinnedPlan, unsubscribePlan } from '../../core/api/contentApi';
+import { getSharePlans, getSubscribedPlans, pinnedPlan, unpinnedPlan } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
@@ -17,7 +17,8 @@ import { ActionMenu } from '../components/ActionMenu';
 import { DiscoverList } from '../components/DiscoverList';
 import { buildPlanFromChannel, buildPlanFromDiscovery } from '../rules/planBuilders';
 import PlazaSyncChannelSheet from '../components/PlazaSyncChannelSheet';
-import { getLocalSubscriptions, invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from '../storage/plazaCache';
+import { getLocalSubscriptions } from '../storage/plazaCache';
+import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
 import { SubscriptionList } from '../components/SubscriptionList';
 import { subscriptionEvents } from '../storage/subscriptionEvents';
 import {
@@ -187,22 +188,13 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
       const planId = String(row.id);
       setUnsubscribedHere((prev) => new Set(prev).add(planId));
       try {
-        const res = await unsubscribePlan({ planId, userId });
+        const res = await unsubscribePlanEverywhere({ planId: row.id, userId, unpin: true });
         if (!res.success) {
           showToast(res.message || '取消订阅失败');
           return;
         }
-        try {
-          await unpinnedPlan({ userId, planId });
-        } catch {
-          // Unpinning a plan that is gone may fail; the subscription is what counts.
-        }
         showToast('取消订阅');
-        await removeLocalSubscription(userId, planId);
         setRows((prev) => prev.filter((r) => String(r.id) !== planId));
-        subscriptionEvents.emit({ planId: row.id, action: 'unsubscribe' });
-        void invalidateFeedCache(userId).catch(() => undefined);
-        void invalidateDiscoveryCache(userId).catch(() => undefined);
         void loadDiscoveryData();
       } catch (e) {
         logger.error('❌ [RelatedSubscriptions] 取消订阅异常:', e);

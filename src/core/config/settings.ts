@@ -68,6 +68,17 @@ export const SETTINGS = {
   MODEL_PLAN_ID: pick(process.env.EXPO_PUBLIC_MODEL_PLAN_ID, 'zorod8er70000avu9de5r3ori'),
   ONBOARDING_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_ONBOARDING_PLAN_IDS, []),
   RECOMMENDED_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_RECOMMENDED_PLAN_IDS, []),
+  /** The content home's fixed recommendation channels, in display order (the last is the model channel). */
+  FIXED_RECOMMEND_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_FIXED_RECOMMEND_PLAN_IDS, [
+    'cm6gntfee0005f0q90x4aco1j',
+    'cm8cg7uj40003q1q97hmbf94r',
+    'zorod8er70000avu9de5r3ori',
+  ]),
+  /** The content home's single-record channels: their records show without a summary line. */
+  SINGLE_RECORD_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_SINGLE_RECORD_PLAN_IDS, [
+    'zi3v1ozu40004rir987udo7di',
+    'cm5yo1ry90000z1q9eqc353oh',
+  ]),
 
   /** Public image proxies for WeChat-hosted images, tried in this order. */
   IMAGE_PROXY_1: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_1, `${DEV_HOST}/proxy1`),
@@ -79,6 +90,8 @@ export const SETTINGS = {
   PLACEHOLDER_AVATAR_URL: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, `${DEV_HOST}/static/avatar-32.png`),
   /** Feedback form opened in a web view. */
   FEEDBACK_FORM_URL: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`),
+  /** The brand's slogan line on the article poster. */
+  BRAND_SLOGAN: pick(process.env.EXPO_PUBLIC_BRAND_SLOGAN, '每日精选 · 读懂世界'),
 } as const;
 
 /** Origin (scheme + host + port) of an address, or "" when it has none. */

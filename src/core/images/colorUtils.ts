@@ -115,3 +115,18 @@ export function adjustColorBrightness(color: string, delta: number): string {
   const l = Math.min(0.86, Math.max(0.12, hsl.l + delta));
   return rgbToHex(hslToRgb({ h: hsl.h, s, l }));
 }
+
+/**
+ * "rgba(r,g,b,alpha)" of a "#rgb" or "#rrggbb" colour (3 digits are doubled); no
+ * colour gives black, and a pair that is not hexadecimal counts as 0.
+ */
+export function hexToRgba(color: string | null | undefined, alpha: number): string {
+  if (!color) return `rgba(0,0,0,${alpha})`;
+  let hex = color.replace('#', '');
+  if (hex.length === 3) hex = hex.split('').map((c) => c + c).join('');
+  const byte = (at: number): number => {
+    const pair = hex.slice(at, at + 2);
+    return /^[0-9a-fA-F]{2}$/.test(pair) ? parseInt(pair, 16) : 0;
+  };
+  return `rgba(${byte(0)},${byte(2)},${byte(4)},${alpha})`;
+}

@@ -25,6 +25,7 @@ import { logger } from '../logging/logger';
 import { navigationRef } from '../navigation/navigationRef';
 import { getUserInfo } from '../storage/userStore';
 import { errorText } from '../logging/errorText';
+import { askNotificationPermission, readNotificationPermission } from '../../platform/notificationPermission';
 
 export const PERMISSION_DELAY_MS = 3000;
 export const TOKEN_SYNC_DELAY_MS = 5000;
@@ -113,9 +114,8 @@ export function startPushWiring(): () => void {
   registerPushCategories().catch((e: unknown) => logger.error('❌ [Push] 注册通知操作按钮失败:', errorText(e)));
 
   const permissionTimer = setTimeout(() => {
-    notifications
-      .getPermission()
-      .then((state) => (state === 'undetermined' ? notifications.requestPermission() : state))
+    readNotificationPermission()
+      .then((p) => (p.status === 'undetermined' ? askNotificationPermission() : p))
       .catch((e: unknown) => logger.warn('⚠️ [Push] 冷启动权限请求失败:', errorText(e)));
   }, PERMISSION_DELAY_MS);
 

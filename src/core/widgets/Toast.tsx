@@ -1,5 +1,9 @@
-// One short message at the bottom of the screen. `showToast` reaches the one mounted
-// host; before a host mounts and after it unmounts it does nothing.
+// One short message at the bottom of the screen. `showToast` reaches the latest mounted
+// host; before a host mounts and after the last unmounts it does nothing. The root
+// mounts the app's host; a modal layer (a native window of its own on Android, which
+// would cover the root's toast) may mount one inside itself: while it is mounted it
+// takes the messages, and a message still showing when it unmounts moves to the host
+// beneath, so a sheet that closes right after its message doesn't take it along.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,10 +14,13 @@ const FADE_IN_MS = 200;
 const HOLD_MS = 1800;
 const FADE_OUT_MS = 300;
 
-let showEntry: (text: string) => void = () => {};
+type ShowFn = (text: string) => void;
+
+// Mounted hosts, the latest last.
+const hosts: ShowFn[] = [];
 
 export function showToast(text: string): void {
-  showEntry(text);
+  hosts[hosts.length - 1]?.(text);
 }
 
 export function ToastProvider() {
@@ -21,16 +28,20 @@ export function ToastProvider() {
   const [text, setText] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The message within its hold time (a fading one is not handed on).
+  const holding = useRef<string | null>(null);
 
   const show = useCallback(
     (next: string) => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
+      holding.current = next;
       setText(next);
       // Starting a new animation stops a running fade-out, whose callback then
       // reports finished=false and so removes nothing.
       Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
+        holding.current = null;
         Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }).start(
           ({ finished }) => {
             if (finished) setText(null);
@@ -42,11 +53,14 @@ export function ToastProvider() {
   );
 
   useEffect(() => {
-    showEntry = show;
+    hosts.push(show);
     return () => {
-      if (showEntry === show) showEntry = () => {};
+      const at = hosts.lastIndexOf(show);
+      const wasTop = at === hosts.length - 1;
+      if (at >= 0) hosts.splice(at, 1);
       if (hideTimer.current) clearTimeout(hideTimer.current);
       opacity.stopAnimation();
+      if (wasTop && holding.current !== null) hosts[hosts.length - 1]?.(holding.current);
     };
   }, [show, opacity]);
 

@@ -1,9 +1,29 @@
-// Saving an image into the phone's gallery. The legacy entry: the main one needs a
-// native module that this build doesn't ship.
+// The phone's photo album. The legacy entry: the main one needs a native module that
+// this build doesn't ship.
 import * as MediaLibrary from 'expo-media-library/legacy';
-import type { SaveImageResult } from './types';
+import type { AlbumPermission, SaveImageResult } from './types';
 
-export type { SaveImageResult } from './types';
+export type { AlbumPermission, SaveImageResult } from './types';
+
+
+export async function isAlbumAvailable(): Promise<boolean> {
+  try {
+    return await MediaLibrary.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for writing only, photos only. */
+export async function requestAlbumWritePermission(): Promise<AlbumPermission> {
+  const answer = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
+  return answer.status === 'granted' ? 'granted' : answer.status === 'denied' ? 'denied' : 'undetermined';
+}
+
+/** Saves an image file into the album; rejects when it can't. */
+export async function saveImageFileToAlbum(uri: string): Promise<void> {
+  await MediaLibrary.saveToLibraryAsync(uri);
+}
 
 export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> {
   try {

@@ -1,15 +1,29 @@
-// The browser has no gallery: the image is offered as a download instead.
-export type SaveImageResult = 'saved' | 'denied' | 'failed';
+// The browser has no album: saving offers the image as a download instead.
+import type { AlbumPermission, SaveImageResult } from './types';
+
+export type { AlbumPermission, SaveImageResult } from './types';
+
+export async function isAlbumAvailable(): Promise<boolean> {
+  return typeof document !== 'undefined';
+}
+
+export async function requestAlbumWritePermission(): Promise<AlbumPermission> {
+  return 'granted';
+}
+
+export async function saveImageFileToAlbum(uri: string): Promise<void> {
+  if (typeof document === 'undefined') throw new Error('no document');
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = 'zevrin-card.png';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
 
 export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> {
   try {
-    if (typeof document === 'undefined') return 'failed';
-    const link = document.createElement('a');
-    link.href = uri;
-    link.download = 'zevrin-card.png';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    await saveImageFileToAlbum(uri);
     return 'saved';
   } catch {
     return 'failed';

@@ -1,12 +1,8 @@
 // Local notifications over expo-notifications.
 import * as Notifications from 'expo-notifications';
-import type { PermissionState, LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
+import type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
 
-export type { PermissionState, LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
-
-function toPermissionState(status: string): PermissionState {
-  return status === 'granted' || status === 'denied' ? status : 'undetermined';
-}
+export type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
 
 function plain(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value ?? null)) as unknown;
@@ -53,13 +49,7 @@ export const notifications = {
     );
   },
 
-  async getPermission(): Promise<PermissionState> {
-    return toPermissionState((await Notifications.getPermissionsAsync()).status);
-  },
 
-  async requestPermission(): Promise<PermissionState> {
-    return toPermissionState((await Notifications.requestPermissionsAsync()).status);
-  },
 
   async schedule(req: LocalNotificationRequest): Promise<string> {
     return Notifications.scheduleNotificationAsync({

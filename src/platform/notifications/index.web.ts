@@ -5,7 +5,6 @@ import type {
   CategoryAction,
   LocalNotificationRequest,
   NotificationTap,
-  PermissionState,
   ReceivedNotification,
 } from './types';
 
@@ -14,7 +13,6 @@ export type {
   CategoryAction,
   LocalNotificationRequest,
   NotificationTap,
-  PermissionState,
   ReceivedNotification,
 } from './types';
 
@@ -37,10 +35,6 @@ let counter = 0;
 
 function browserNotification(): typeof Notification | null {
   return typeof Notification === 'undefined' ? null : Notification;
-}
-
-function toState(p: NotificationPermission): PermissionState {
-  return p === 'default' ? 'undetermined' : p;
 }
 
 function show(id: string, req: LocalNotificationRequest): void {
@@ -74,16 +68,7 @@ export const notifications = {
 
   async setCategory(_id: string, _actions: CategoryAction[]): Promise<void> {},
 
-  async getPermission(): Promise<PermissionState> {
-    const N = browserNotification();
-    return N ? toState(N.permission) : 'denied';
-  },
 
-  async requestPermission(): Promise<PermissionState> {
-    const N = browserNotification();
-    if (!N) return 'denied';
-    return toState(await N.requestPermission());
-  },
 
   async schedule(req: LocalNotificationRequest): Promise<string> {
     counter += 1;

@@ -1,5 +1,4 @@
 // The contract both the native and the browser side of this adapter implement.
-export type PermissionState = 'granted' | 'denied' | 'undetermined';
 
 export interface LocalNotificationRequest {
   title: string;

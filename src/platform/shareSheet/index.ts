@@ -1,6 +1,24 @@
-// The system share sheet: a link through React Native's Share, a file through expo-sharing.
+// The system share sheet: text through React Native's Share, files through expo-sharing.
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+
+export async function isFileSharingAvailable(): Promise<boolean> {
+  try {
+    return await Sharing.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
+/** Hands a file to the share sheet; rejects when the sheet fails. */
+export async function shareFileAs(uri: string, mimeType: string): Promise<void> {
+  await Sharing.shareAsync(uri, { mimeType });
+}
+
+/** Opens the share sheet with a text (and a subject where the target takes one); rejects on failure. */
+export async function shareText(message: string, subject?: string): Promise<void> {
+  await Share.share({ message, title: subject }, subject ? { subject, dialogTitle: subject } : undefined);
+}
 
 export async function shareLink(params: { title: string; url: string; message?: string }): Promise<boolean> {
   try {

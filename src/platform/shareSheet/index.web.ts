@@ -1,10 +1,41 @@
-// The browser's share sheet where it has one.
+// The browser's share sheet where it has one (Web Share); files only where it can take them.
+interface WebShareData {
+  title?: string;
+  text?: string;
+  url?: string;
+  files?: File[];
+}
+
 interface WebShareNavigator {
-  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
+  share?: (data: WebShareData) => Promise<void>;
+  canShare?: (data: WebShareData) => boolean;
 }
 
 function webNavigator(): WebShareNavigator | undefined {
-  return typeof navigator !== 'undefined' ? (navigator as unknown as WebShareNavigator) : undefined;
+  return typeof navigator !== 'undefined' ? (navigator as WebShareNavigator) : undefined;
+}
+
+export async function isFileSharingAvailable(): Promise<boolean> {
+  const nav = webNavigator();
+  if (!nav?.share || !nav.canShare || typeof File === 'undefined') return false;
+  try {
+    return nav.canShare({ files: [new File([], 'card.png', { type: 'image/png' })] });
+  } catch {
+    return false;
+  }
+}
+
+export async function shareFileAs(uri: string, mimeType: string): Promise<void> {
+  const nav = webNavigator();
+  if (!nav?.share) throw new Error('no web share');
+  const blob = await (await fetch(uri)).blob();
+  await nav.share({ files: [new File([blob], 'zevrin-card.png', { type: mimeType })] });
+}
+
+export async function shareText(message: string, subject?: string): Promise<void> {
+  const nav = webNavigator();
+  if (!nav?.share) throw new Error('no web share');
+  await nav.share({ title: subject, text: message });
 }
 
 export async function shareLink(params: { title: string; url: string; message?: string }): Promise<boolean> {

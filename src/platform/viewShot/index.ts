@@ -5,7 +5,10 @@ import type { CaptureSize } from './types';
 
 export type { CaptureSize } from './types';
 
-/** A PNG of the view at the given pixel ratio; answers a file address (a data address on web). */
+/**
+ * A PNG of the view, quality 1, `pixelRatio` image pixels per layout unit of its
+ * laid-out size; answers a temporary file's address.
+ */
 export function captureViewAsPng(ref: RefObject<unknown>, size: CaptureSize | null, pixelRatio: number): Promise<string> {
   return captureRef(ref, {
     format: 'png',

@@ -2,16 +2,32 @@
 // this one): the lookup is guarded and the kit then reads as missing. The kit holds
 // only the calls that the native module really offers.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { WeChatScene, WeChatResp, WeChatKit } from './types';
+import { SCENE_CODE, WeChatShareError, weChatErrorCode } from './errors';
+import type { WeChatResp, WeChatKit } from './types';
+
+export { SCENE_CODE, WECHAT_ERR_USER_CANCEL, WeChatShareError, weChatErrorCode } from './errors';
 
 export type { WeChatScene, WeChatResp, WeChatShareWebpage, WeChatShareImage, WeChatKitCalls, WeChatKit } from './types';
 
 export const WECHAT_RESP_EVENT = 'WeChat_Resp';
 
+// A share counts as done only when WeChat answers with error code 0.
+function shareCall(fn: NativeFn, params: Record<string, unknown>): Promise<WeChatResp> {
+  return call<WeChatResp | undefined>(fn, params).then(
+    (resp) => {
+      const code = weChatErrorCode(resp);
+      if (code !== undefined && code !== 0) throw new WeChatShareError(resp?.errStr || 'WeChat share failed', code);
+      return resp ?? {};
+    },
+    (err: unknown) => {
+      throw new WeChatShareError(err instanceof Error ? err.message : 'WeChat share failed', weChatErrorCode(err));
+    },
+  );
+}
+
 type NodeCallback = (err: unknown, result?: unknown) => void;
 type NativeFn = (...args: unknown[]) => void;
 
-const SCENE_CODE: Record<WeChatScene, number> = { session: 0, timeline: 1 };
 
 // The native calls answer through a trailing (error, result) callback.
 function call<T>(fn: NativeFn, ...args: unknown[]): Promise<T> {
@@ -35,8 +51,8 @@ export function getWeChatKit(): WeChatKit | null {
   if (register) kit.registerApp = (appId, link) => call(register, appId, link);
   if (installed) kit.isWXAppInstalled = () => call(installed);
   if (auth) kit.sendAuthRequest = (scope, state) => call(auth, scope, state);
-  if (web) kit.shareWebpage = (p) => call(web, { ...p, scene: SCENE_CODE[p.scene] });
-  if (image) kit.shareImage = (p) => call(image, { ...p, scene: SCENE_CODE[p.scene] });
+  if (web) kit.shareWebpage = (p) => shareCall(web, { ...p, scene: SCENE_CODE[p.scene] });
+  if (image) kit.shareImage = (p) => shareCall(image, { ...p, scene: SCENE_CODE[p.scene] });
   return kit;
 }
 

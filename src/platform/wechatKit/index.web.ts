@@ -12,6 +12,8 @@ export type {
 
 export const WECHAT_RESP_EVENT = 'WeChat_Resp';
 
+export { WECHAT_ERR_USER_CANCEL, SCENE_CODE, WeChatShareError, weChatErrorCode } from './errors';
+
 export function getWeChatKit(): WeChatKit | null {
   return null;
 }

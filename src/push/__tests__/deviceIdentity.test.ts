@@ -14,7 +14,10 @@ import {
 
 let mockAndroidId: string | null = null;
 jest.mock('../../platform/androidId', () => ({ getAndroidId: () => mockAndroidId }));
-jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => i * 17) }));
+jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+  if (array instanceof Uint8Array) array.forEach((_, i) => (array[i] = i * 17));
+  return array;
+});
 
 const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({ status: 200, text: async () => '{"statusCode":200}' }));
 global.fetch = fetchMock as unknown as typeof fetch;

@@ -10,7 +10,7 @@ import {
 } from '../../api/channelSubscription';
 import { cardSummaryText, cardTopLine } from '../contentCardText';
 import { formatMonthDay } from '../formatMonthDay';
-import { hexToRgba } from '../hexToRgba';
+import { hexToRgba } from '../../../core/images/colorUtils';
 import { stripLeadingDate } from '../stripLeadingDate';
 import { SETTINGS } from '../../../core/config/settings';
 import type { PlanParam } from '../../types';

@@ -8,6 +8,7 @@ import { ToastProvider } from '../../../core/widgets/Toast';
 import { activeChannelDetailPlan } from '../../storage/activeChannelDetailPlan';
 import ChannelDetail from '../ChannelDetail';
 import type { PlanParam } from '../../types';
+import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
@@ -18,37 +19,34 @@ jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(asy
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
 
-type Call = { method: string; path: string; query: Record<string, string>; body: unknown };
-let calls: Call[] = [];
+let calls: FakeRequest[] = [];
 let historyPages: ((start: number) => unknown) | null = null;
 let detail: unknown = { isSubscribed: false };
 let userChannels: unknown[] = [];
 let modifyStatus = 200;
 
-const envelope = (data: unknown) => ({ statusCode: 200, message: 'ok', data });
+const envelope = (data: unknown) => fakeEnvelope(data, 200, 'ok');
 const records = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `第${from + i}期`, contentSummary: `摘要${from + i}` }));
 
 function installServer() {
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const method = init?.method ?? 'GET';
-    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-    calls.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), body });
-    let answer: unknown = envelope(null);
-    let status = 200;
-    if (url.pathname === '/api/summary/history/') {
-      const start = Number(url.searchParams.get('start'));
-      answer = envelope(historyPages ? historyPages(start) : { historyRecords: [] });
-    } else if (url.pathname === '/api/summary/detailsSummaryById/') answer = envelope({ views: 3, content: [] });
-    else if (url.pathname.startsWith('/api/user/subscribePlan/')) answer = envelope(detail);
-    else if (url.pathname.startsWith('/api/user/subscribeChannel/')) answer = envelope([{ channel: userChannels }]);
-    else if (method === 'PUT' && url.pathname.startsWith('/api/user/beSubscribed/')) {
-      status = modifyStatus;
-      answer = status === 200 ? envelope({}) : { statusCode: status, message: '渠道不可用', data: null };
-    }
-    return new Response(JSON.stringify(answer), { status, headers: { 'Content-Type': 'application/json' } });
-  }) as unknown as typeof fetch;
+  calls = installFakeServer(
+    [
+      { path: '/api/summary/history/', answer: (req) => ({ body: envelope(historyPages ? historyPages(Number(req.query.start)) : { historyRecords: [] }) }) },
+      { path: '/api/summary/detailsSummaryById/', answer: { body: envelope({ views: 3, content: [] }) } },
+      { path: '/api/user/subscribePlan/*', answer: () => ({ body: envelope(detail) }) },
+      { path: '/api/user/subscribeChannel/*', answer: () => ({ body: envelope([{ channel: userChannels }]) }) },
+      {
+        method: 'PUT',
+        path: '/api/user/beSubscribed/*',
+        answer: () =>
+          modifyStatus === 200
+            ? { body: envelope({}) }
+            : { status: modifyStatus, body: { statusCode: modifyStatus, message: '渠道不可用', data: null } },
+      },
+    ],
+    { body: envelope(null) },
+  ).requests;
 }
 
 const Stack = createNativeStackNavigator();

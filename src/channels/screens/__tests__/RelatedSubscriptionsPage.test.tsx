@@ -7,6 +7,7 @@ import { Image, Text } from 'react-native';
 import { ToastProvider } from '../../../core/widgets/Toast';
 import RelatedSubscriptionsPage from '../RelatedSubscriptionsPage';
 import { subscriptionEvents } from '../../storage/subscriptionEvents';
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => true),
@@ -29,39 +30,36 @@ const plan = (planId: string, planName: string): Plan => ({ planId, planName, pl
 let subscribed: Plan[] = [];
 let offered: Plan[] = [];
 let unsubscribeAnswer: { status: number; body: unknown } | null = null;
-let requests: { method: string; path: string }[] = [];
+let server: FakeServer;
 let historyRecords: unknown[] = [];
 let probeRecords: Record<string, unknown[]> = {};
 
 function installServer() {
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const method = init?.method ?? 'GET';
-    requests.push({ method, path: url.pathname + url.search });
-    let status = 200;
-    let body: unknown = { statusCode: 200, message: 'ok', data: null };
-    if (method === 'GET' && url.pathname === '/api/user/beSubscribedPlan') body = { statusCode: 200, data: subscribed };
-    else if (method === 'GET' && url.pathname === '/api/user/sharePlans') body = { statusCode: 200, data: { result: offered } };
-    else if (url.pathname.startsWith('/api/summary/history')) {
-      const planId = url.searchParams.get('planId');
-      body = { statusCode: 200, data: { historyRecords: planId ? (probeRecords[planId] ?? []) : historyRecords } };
+  server = installFakeServer((req) => {
+    const { method, path } = req;
+    if (method === 'GET' && path === '/api/user/beSubscribedPlan') return { body: { statusCode: 200, data: subscribed } };
+    if (method === 'GET' && path === '/api/user/sharePlans') return { body: { statusCode: 200, data: { result: offered } } };
+    if (path.startsWith('/api/summary/history')) {
+      const planId = req.query.planId;
+      return { body: { statusCode: 200, data: { historyRecords: planId ? (probeRecords[planId] ?? []) : historyRecords } } };
     }
-    else if (method === 'DELETE' && url.pathname === '/api/user/beSubscribed') {
-      if (unsubscribeAnswer) ({ status, body } = unsubscribeAnswer);
-      else {
-        const id = url.searchParams.get('planId');
-        const gone = subscribed.find((p) => p.planId === id);
-        subscribed = subscribed.filter((p) => p.planId !== id);
-        // The server offers the channel again at the top of the public list.
-        if (gone) offered = [{ ...gone, isPinned: false }, ...offered];
-      }
-    } else if (url.pathname === '/api/user/pinnedPlan') {
-      const id = (JSON.parse(String(init?.body)) as { planId: string }).planId;
+    if (method === 'DELETE' && path === '/api/user/beSubscribed') {
+      if (unsubscribeAnswer) return unsubscribeAnswer;
+      const id = req.query.planId;
+      const gone = subscribed.find((p) => p.planId === id);
+      subscribed = subscribed.filter((p) => p.planId !== id);
+      // The server offers the channel again at the top of the public list.
+      if (gone) offered = [{ ...gone, isPinned: false }, ...offered];
+    } else if (path === '/api/user/pinnedPlan') {
+      const id = (req.body as { planId: string }).planId;
       subscribed = subscribed.map((p) => (p.planId === id ? { ...p, isPinned: method === 'POST' } : p));
     }
-    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  }) as unknown as typeof fetch;
+    return undefined;
+  }, { body: { statusCode: 200, message: 'ok', data: null } });
 }
+
+// Each request as "path?query".
+const requested = () => server.requests.map((r) => ({ method: r.method, path: r.path + r.search }));
 
 const Stack = createNativeStackNavigator();
 
@@ -86,7 +84,6 @@ function renderPage() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify(USER));
-  requests = [];
   historyRecords = [];
   probeRecords = {};
   unsubscribeAnswer = null;
@@ -118,7 +115,7 @@ describe('RelatedSubscriptionsPage', () => {
     expect(await screen.findByText('取消订阅')).toBeTruthy(); // the toast
     expect(events).toEqual([{ planId: 's1', action: 'unsubscribe' }]);
     // Reloads after the event and the recommendation reload have run.
-    await waitFor(() => expect(requests.filter((r) => r.path.startsWith('/api/user/sharePlans')).length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(requested().filter((r) => r.path.startsWith('/api/user/sharePlans')).length).toBeGreaterThanOrEqual(3));
     expect(screen.queryByText('晨间早报')).toBeNull();
     expect(screen.getByText('推荐c3')).toBeTruthy();
     expect(screen.queryByText('我的订阅')).toBeNull();
@@ -160,7 +157,7 @@ describe('RelatedSubscriptionsPage', () => {
     const uris = () => screen.UNSAFE_getAllByType(Image).map((img) => (img.props.source as { uri?: string }).uri);
     await waitFor(() => expect(uris()).toEqual(expect.arrayContaining(['http://hist/s1.png', 'http://probe/c2.png'])));
     expect(uris()).not.toContain('http://hist/ignored.png');
-    const probed = requests.map((r) => new URL(`http://x${r.path}`).searchParams.get('planId')).filter(Boolean);
+    const probed = requested().map((r) => new URL(`http://x${r.path}`).searchParams.get('planId')).filter(Boolean);
     expect(probed.sort()).toEqual(['c1', 'c2', 'c3']);
   });
 
@@ -168,7 +165,7 @@ describe('RelatedSubscriptionsPage', () => {
     subscribed = [];
     offered = [];
     renderPage();
-    await waitFor(() => expect(requests.some((r) => r.path.startsWith('/api/user/sharePlans'))).toBe(true));
+    await waitFor(() => expect(requested().some((r) => r.path.startsWith('/api/user/sharePlans'))).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('subscriptions-placeholder')).toBeNull());
     await waitFor(() => expect(screen.queryAllByTestId('discover-placeholder')).toHaveLength(0));
     expect(screen.getByText('频道管理')).toBeTruthy();

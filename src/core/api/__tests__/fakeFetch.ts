@@ -1,4 +1,6 @@
-// A fetch stand-in that records each request and answers with a status and body text.
+// Answers every request with one status and body text, over the shared fake server.
+import { installFakeServer } from '../../../../jest/fakeServer';
+
 export interface SentRequest {
   url: string;
   method: string;
@@ -7,19 +9,13 @@ export interface SentRequest {
 }
 
 export function fakeFetch(answer: { status?: number; body?: string } = {}): { mock: jest.Mock; sent: () => SentRequest } {
-  const mock = jest.fn(async (_url: string, _init?: RequestInit) => ({
+  const server = installFakeServer([], {
     status: answer.status ?? 200,
-    text: async () => answer.body ?? JSON.stringify({ statusCode: 200, statusText: 'OK', data: {} }),
-  }));
-  global.fetch = mock as unknown as typeof fetch;
+    text: answer.body ?? JSON.stringify({ statusCode: 200, statusText: 'OK', data: {} }),
+  });
   const sent = (): SentRequest => {
-    const [url, init] = mock.mock.calls[mock.mock.calls.length - 1] as [string, RequestInit];
-    return {
-      url,
-      method: String(init.method),
-      headers: init.headers as Record<string, string>,
-      body: init.body,
-    };
+    const last = server.requests[server.requests.length - 1];
+    return { url: last.url, method: last.method, headers: last.headers, body: last.rawBody };
   };
-  return { mock, sent };
+  return { mock: server.fetch, sent };
 }

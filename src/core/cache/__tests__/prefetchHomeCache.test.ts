@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getCachedHistoryRecords, saveCachedHistoryRecords } from '../historyCache';
 import { prefetchHomeCache } from '../prefetchHomeCache';
-import { installFetch, requestedUrls } from '../../shell/__tests__/testFetch';
+import { envelope, installFakeServer } from '../../../../jest/fakeServer';
 
 const KEY = 'content_home_history_u1_recent';
 const RECORDS = [{ id: 's1', title: '早报' }];
@@ -15,22 +15,22 @@ describe('prefetchHomeCache', () => {
   it('sends nothing when a fresh page is cached, even an empty one', async () => {
     await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1' }));
     await saveCachedHistoryRecords(KEY, []);
-    const fetchMock = installFetch();
+    const { fetch: fetchMock } = installFakeServer();
     await prefetchHomeCache();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('sends nothing without a stored user', async () => {
-    const fetchMock = installFetch();
+    const { fetch: fetchMock } = installFakeServer();
     await prefetchHomeCache();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('loads the first 20 records and caches them under the recent key', async () => {
     await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1' }));
-    const fetchMock = installFetch((url) => (url.includes('/api/summary/history/') ? { historyRecords: RECORDS } : undefined));
+    const server = installFakeServer([{ path: '/api/summary/history/', answer: { body: envelope({ historyRecords: RECORDS }) } }]);
     await prefetchHomeCache();
-    expect(requestedUrls(fetchMock)).toEqual([expect.stringContaining('/api/summary/history/?start=0&end=20&userId=u1')]);
+    expect(server.urls()).toEqual([expect.stringContaining('/api/summary/history/?start=0&end=20&userId=u1')]);
     await new Promise((r) => setTimeout(r, 0));
     expect(await getCachedHistoryRecords(KEY)).toEqual(RECORDS);
   });

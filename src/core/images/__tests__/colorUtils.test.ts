@@ -1,4 +1,4 @@
-import { adjustColorBrightness, getContrastColor, hexToRgb, normalizeHex, pickUsableColor, rgbToHsl } from '../colorUtils';
+import { adjustColorBrightness, getContrastColor, hexToRgb, hexToRgba, normalizeHex, pickUsableColor, rgbToHsl } from '../colorUtils';
 
 describe('colour normalising', () => {
   it.each([
@@ -53,5 +53,17 @@ describe('adjustColorBrightness', () => {
 
   it('gives the primary colour for a text of the wrong length', () => {
     expect(adjustColorBrightness('#12345', 0.1)).toBe('#333333');
+  });
+});
+
+describe('hexToRgba', () => {
+  it.each([
+    ['#abc', 0.4, 'rgba(170,187,204,0.4)'],
+    [undefined, 0.75, 'rgba(0,0,0,0.75)'],
+    ['', 0.5, 'rgba(0,0,0,0.5)'],
+    ['#FFFFFF', 0.4, 'rgba(255,255,255,0.4)'],
+    ['#1F2937', 0.4, 'rgba(31,41,55,0.4)'],
+  ])('%s at %s', (color, alpha, expected) => {
+    expect(hexToRgba(color, alpha)).toBe(expected);
   });
 });

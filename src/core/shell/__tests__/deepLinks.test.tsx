@@ -8,7 +8,7 @@ import { originOf, SETTINGS } from '../../config/settings';
 import AuthNavigator from '../AuthNavigator';
 import { linking } from '../linking';
 import MainStackNavigator from '../MainStackNavigator';
-import { installFetch } from './testFetch';
+import { installFakeServer } from '../../../../jest/fakeServer';
 
 // The channel detail reads cover palettes through this adapter; no native module here.
 jest.mock('../../../platform/imageColors', () => ({
@@ -35,7 +35,7 @@ describe('links that open the app', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1', isNew: false }));
-    installFetch();
+    installFakeServer();
   });
 
   it('opens a summary by the scheme with its id as text', async () => {

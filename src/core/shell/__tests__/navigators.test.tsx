@@ -6,7 +6,7 @@ import { activeChannelDetailPlan } from '../../../channels/storage/activeChannel
 import { AuthContext } from '../../auth/AuthContext';
 import AuthNavigator from '../AuthNavigator';
 import MainStackNavigator from '../MainStackNavigator';
-import { installFetch, requestedUrls } from './testFetch';
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 
 // The channel detail reads cover palettes through this adapter; no native module here.
 jest.mock('../../../platform/imageColors', () => ({
@@ -39,11 +39,11 @@ function renderStack(signedIn: boolean, initialState?: InitialState) {
 const currentRoute = () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined);
 
 describe('navigators', () => {
-  let fetchMock: jest.Mock;
+  let server: FakeServer;
   beforeEach(async () => {
     await AsyncStorage.clear();
     activeChannelDetailPlan.clear();
-    fetchMock = installFetch();
+    server = installFakeServer();
   });
 
   describe('signed out', () => {
@@ -97,7 +97,7 @@ describe('navigators', () => {
       await AsyncStorage.setItem('user_info', JSON.stringify(user()));
       renderStack(true);
       await waitFor(() =>
-        expect(requestedUrls(fetchMock).some((u) => u.includes('/api/user/beSubscribedPlan?userId=u1'))).toBe(true),
+        expect(server.urls().some((u) => u.includes('/api/user/beSubscribedPlan?userId=u1'))).toBe(true),
       );
     });
 

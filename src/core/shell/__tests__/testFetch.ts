@@ -1,18 +1,11 @@
-// A fetch stand-in for navigator tests: every business call succeeds with an
-// empty envelope unless a handler answers for its path.
+// Every business call succeeds with an empty envelope unless the handler answers
+// data for its address; over the shared fake server.
+import { envelope, installFakeServer } from '../../../../jest/fakeServer';
+
 export type FetchHandler = (url: string) => unknown | undefined;
 
 export function installFetch(handler: FetchHandler = () => undefined): jest.Mock {
-  const mock = jest.fn(async (input: unknown) => {
-    const url = String(input);
-    const data = handler(url);
-    return new Response(JSON.stringify({ statusCode: 200, message: '操作成功', data: data ?? null }), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  });
-  global.fetch = mock as unknown as typeof fetch;
-  return mock;
+  return installFakeServer((req) => ({ body: envelope(handler(req.url) ?? null) })).fetch;
 }
 
 export function requestedUrls(mock: jest.Mock): string[] {

@@ -5,6 +5,16 @@ import { showToast, ToastProvider } from '../Toast';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// The root's host and, while `inner`, a second one (as a modal layer mounts).
+function Hosts({ inner }: { inner: boolean }) {
+  return (
+    <>
+      <ToastProvider />
+      {inner ? <ToastProvider /> : null}
+    </>
+  );
+}
+
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -45,5 +55,29 @@ describe('Toast', () => {
     expect(screen.getByText('新')).toBeTruthy();
     advance(100 + 400);
     expect(screen.queryByText('新')).toBeNull();
+  });
+
+  it('a host mounted later (inside a modal) takes the messages and hands a showing one back when it goes', () => {
+    const view = render(<Hosts inner />);
+    act(() => showToast('请先安装微信'));
+    expect(screen.getAllByText('请先安装微信')).toHaveLength(1);
+    advance(500);
+    view.rerender(<Hosts inner={false} />);
+    // Moved to the root host, which holds it its own 1800 ms.
+    expect(screen.getByText('请先安装微信')).toBeTruthy();
+    advance(1700);
+    expect(screen.getByText('请先安装微信')).toBeTruthy();
+    advance(100 + 400);
+    expect(screen.queryByText('请先安装微信')).toBeNull();
+    act(() => showToast('链接已复制'));
+    expect(screen.getByText('链接已复制')).toBeTruthy();
+  });
+
+  it('a message already fading is not handed on', () => {
+    const view = render(<Hosts inner />);
+    act(() => showToast('旧'));
+    advance(1800 + 100);
+    view.rerender(<Hosts inner={false} />);
+    expect(screen.queryByText('旧')).toBeNull();
   });
 });

@@ -1,0 +1,98 @@
+// A fetch stand-in for the content home's endpoints. Tests set how history
+// requests are answered and read back what was asked.
+import { saveUserInfo } from '../../../core/storage/userStore';
+import type { HomeRecord } from '../rules/homeRecord';
+
+export interface HistoryCall {
+  start: number;
+  end: number;
+  planId: string | null;
+  startDate: number | null;
+  endDate: number | null;
+  /** Whole days the window spans, or null without a window. */
+  days: number | null;
+}
+
+export type Answer = { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+
+export const envelope = (historyRecords: unknown, statusCode = 200) => ({
+  statusCode,
+  statusText: 'OK',
+  data: { totalCount: Array.isArray(historyRecords) ? historyRecords.length : 0, historyRecords },
+});
+
+const DAY_MS = 86400000;
+
+export function createHomeServer() {
+  const calls: HistoryCall[] = [];
+  const server = {
+    calls,
+    /** The user's own history (no plan id); the unread badge's probe is answered apart. */
+    history: (_call: HistoryCall): Answer => ({ body: envelope([]) }),
+    plan: (_planId: string, _call: HistoryCall): Answer => ({ body: envelope([]) }),
+    details: (_id: string): unknown => ({ content: [] }),
+    /** Calls of the user's own history, without the badge's probe. */
+    homeCalls: () => calls.filter((c) => c.planId === null && !(c.startDate === null && c.end === 50)),
+    planCalls: () => calls.filter((c) => c.planId !== null),
+  };
+
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = new URL(String(input));
+    let answer: Answer = { status: 404, body: { statusCode: 404, message: '未找到' } };
+    if (url.pathname === '/api/summary/history/') {
+      const q = url.searchParams;
+      const startDate = q.get('startDate') ? Number(q.get('startDate')) : null;
+      const endDate = q.get('endDate') ? Number(q.get('endDate')) : null;
+      const call: HistoryCall = {
+        start: Number(q.get('start')),
+        end: Number(q.get('end')),
+        planId: q.get('planId'),
+        startDate,
+        endDate,
+        days: startDate !== null && endDate !== null ? Math.round((endDate + 1 - startDate) / DAY_MS) : null,
+      };
+      calls.push(call);
+      if (call.planId) answer = server.plan(call.planId, call);
+      else if (startDate === null && call.end === 50) answer = { body: envelope([]) };
+      else answer = server.history(call);
+    } else if (url.pathname === '/api/summary/detailsSummaryById/') {
+      answer = { body: { statusCode: 200, data: server.details(url.searchParams.get('id') ?? '') } };
+    }
+    const { status = 200, body } = await answer;
+    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+  }) as unknown as typeof fetch;
+
+  return server;
+}
+
+/** A deferred answer that the test settles later. */
+export function deferred() {
+  let settle!: (a: { status?: number; body: unknown }) => void;
+  const promise = new Promise<{ status?: number; body: unknown }>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
+export function dayKey(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** n records dated on the given local day, ids from `from`. */
+export function recordsOn(day: Date, n: number, from = 1, extra: Partial<HomeRecord> = {}): HomeRecord[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    title: `第${from + i}期`,
+    contentSummary: `今日要点\n摘要${from + i}`,
+    planName: '科技早知道',
+    refSubscribePlanId: 'techdaily01',
+    date: dayKey(day),
+    ...extra,
+  }));
+}
+
+export const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
+
+export function signIn(): Promise<void> {
+  return saveUserInfo(USER);
+}
