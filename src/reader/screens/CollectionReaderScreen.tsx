@@ -16,10 +16,14 @@ import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import ReaderPager, { type ReaderPagerHandle } from '../../platform/ReaderPager';
-import CardPreviewScreen from '../../sharing/CardPreviewScreen';
-import ChannelShareCard from '../../sharing/ChannelShareCard';
-import ShareActionSheet from '../../sharing/ShareActionSheet';
-import ShareCardRenderer, { type ShareCardRendererHandle } from '../../sharing/ShareCardRenderer';
+import {
+  CardPreviewScreen,
+  ChannelShareCard,
+  QuotePreviewScreen,
+  ShareActionSheet,
+  ShareCardRenderer,
+  type ShareCardRendererHandle,
+} from '../../sharing';
 import ArticlePage from '../components/ArticlePage';
 import IPPanel from '../components/IPPanel';
 import ReaderHeader from '../components/ReaderHeader';
@@ -271,6 +275,18 @@ export default function CollectionReaderScreen() {
           <ShareActionSheet visible={share.sheetOpen} onClose={share.closeSheet} {...share.sheet} />
           <CardPreviewScreen visible={!!share.previewUri} imageUri={share.previewUri ?? undefined} onClose={share.closePreview} />
         </>
+      )}
+      {share.quote !== null && (
+        <QuotePreviewScreen
+          visible
+          onClose={share.closeQuote}
+          quote={share.quote}
+          articleTitle={article.title}
+          channelName={channel.name}
+          userName={userInfo?.username}
+          userAvatar={userInfo?.avatar ? convertToHttps(userInfo.avatar) : undefined}
+          shareUrl={share.quoteLink}
+        />
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { ShareCardRendererHandle } from '../../../sharing/ShareCardRenderer';
+import type { ShareCardRendererHandle } from '../../../sharing';
 import type { CollectionArticle, CollectionChannel } from '../../types';
 import { useReaderShare } from '../useReaderShare';
 

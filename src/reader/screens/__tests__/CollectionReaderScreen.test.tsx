@@ -202,4 +202,20 @@ describe('CollectionReaderScreen', () => {
     fireEvent.press(screen.getByText('简要'));
     await waitFor(async () => expect(await AsyncStorage.getItem('reader_default_variant')).toBe('brief'));
   });
+
+  it('opens the quote card for a chosen passage, and nothing for an empty one', async () => {
+    articleDataCache.set('77', summary(3) as never);
+    renderReader();
+    await ready();
+    const quote = (text: string) =>
+      act(() =>
+        screen.getAllByTestId('article-webview')[0].props.onMessage({
+          nativeEvent: { data: JSON.stringify({ type: 'quote', text }), url: 'file:///android_asset/reader/' },
+        }),
+      );
+    quote('**  **');
+    expect(screen.queryByText('风格')).toBeNull();
+    quote('**重点**一句');
+    expect(screen.getByText('风格')).toBeTruthy();
+  });
 });
