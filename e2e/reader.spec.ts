@@ -33,6 +33,19 @@ async function pickFromToc(page: Page, row: string) {
 }
 
 test('opens with the channel name, the counter and the date, and the body reports its height', async ({ page }) => {
+  // Times the first article frame from its insertion to its first height message.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __frameAt?: number; __heightAt?: number };
+    new MutationObserver(() => {
+      if (w.__frameAt === undefined && document.querySelector('[data-testid="article-frame"]')) w.__frameAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+    window.addEventListener('message', (e) => {
+      const d = e.data as { __articleBridge?: string } | null;
+      if (w.__heightAt === undefined && d && typeof d.__articleBridge === 'string' && d.__articleBridge.includes('"height"')) {
+        w.__heightAt = performance.now();
+      }
+    });
+  });
   await openReader(page);
   await expect(page.getByTestId('reader-channel-name')).toHaveText(TECH);
   const now = new Date();
@@ -43,6 +56,12 @@ test('opens with the channel name, the counter and the date, and the body report
   await expect(page.frameLocator('[data-testid="article-frame"]').first().locator('#c-brief, #c-full').first()).toBeAttached();
   // The placeholder height gives way to the one the page reports.
   await expect.poll(async () => (await body.boundingBox())?.height ?? 0).not.toBe(300);
+  const firstHeightMs = await page.evaluate(() => {
+    const w = window as unknown as { __frameAt?: number; __heightAt?: number };
+    return w.__heightAt !== undefined && w.__frameAt !== undefined ? w.__heightAt - w.__frameAt : null;
+  });
+  expect(firstHeightMs).not.toBeNull();
+  console.log(`article frame to first height message: ${firstHeightMs === null ? 'n/a' : `${firstHeightMs.toFixed(0)} ms`}`);
 });
 
 test('the table of contents turns to a picked page, and the last page ends the collection', async ({ page }) => {
