@@ -28,6 +28,8 @@ export default function ArticleWebView({ html, onMessage, onLoadEnd, style, test
       javaScriptEnabled
       domStorageEnabled
       allowFileAccess
+      // Web fonts count as cross-origin loads; the page is only ever our own.
+      allowFileAccessFromFileURLs
       scrollEnabled={false}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
