@@ -22,15 +22,16 @@ test.describe('signed in', () => {
 
   test('/plaza opens the Plaza tab', async ({ page }) => {
     await page.goto('/plaza');
-    await expect(page.getByText('搜索频道和内容')).toBeVisible();
+    await expect(page.getByText('收件箱')).toBeVisible();
     await expect(page.getByTestId('tab-plaza')).toBeVisible();
   });
 
-  test('a plan on the Plaza opens its channel detail', async ({ page }) => {
+  test('a channel on the Plaza opens its channel detail', async ({ page }) => {
     await page.goto('/plaza');
-    await page.getByText('科技早知道', { exact: true }).click();
-    await expect(page.getByText('搜索频道和内容')).toBeHidden();
-    await expect(page.getByText('科技早知道').filter({ visible: true }).first()).toBeVisible();
+    // A card's channel row names the channel's domain.
+    await page.getByText('科技', { exact: true }).first().click();
+    await expect(page.getByText('收件箱')).toBeHidden();
+    await expect(page.getByTestId('channel-hero').getByText('科技早知道')).toBeVisible();
   });
 
   test('/content/123 opens the summary reader with the id as text', async ({ page }) => {

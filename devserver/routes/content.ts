@@ -3,6 +3,7 @@ import { allSummaries, findPlan, findSummary, subscriptionsOf, summariesOf } fro
 import { envelope, fail, type RequestContext, type Router } from '../router';
 import type { SeedSummary } from '../seed/content';
 import { readerArticlesFor } from '../seed/readerArticles';
+import { readerSummaryDetails } from '../seed/summaryReader';
 
 export function originOf(ctx: RequestContext): string {
   return `http://${ctx.headers.host ?? '127.0.0.1'}`;
@@ -70,6 +71,8 @@ export function register(router: Router): void {
   });
 
   router.get('/api/summary/detailsSummaryById/', (ctx) => {
+    const readerSummary = readerSummaryDetails(ctx.query.get('id') ?? '', originOf(ctx));
+    if (readerSummary) return envelope(readerSummary);
     const s = findSummary(ctx.query.get('id') ?? '');
     if (!s) return fail(404, '内容不存在');
     const origin = originOf(ctx);

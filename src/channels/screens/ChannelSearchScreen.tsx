@@ -15,7 +15,7 @@ import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
-import { FeedCard } from '../../plaza/FeedCard';
+import { FeedCard } from '../../plaza/components/FeedCard';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../../plaza/transforms';
 import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';

@@ -51,9 +51,12 @@ export const SETTINGS = {
   /** Root of WeChat's public-article site, sent as Referer by the image probe (ends in "/"). */
   WECHAT_ARTICLE_ROOT: pick(process.env.EXPO_PUBLIC_WECHAT_ARTICLE_ROOT, 'https://mp.weixin.qq.com/'),
 
-  /** Outside chat-completions service. */
+  /** Chat-completions service for brief versions. In production this is the
+   *  operator's own service, which holds the provider's key. */
   CHAT_COMPLETIONS_BASE_URL: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_BASE_URL, `${DEV_HOST}/llm`),
-  CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, 'dev-chat-key'),
+  /** Bearer key; empty by default, and then no Authorization header is sent.
+   *  Anything set here is readable in the app bundle. */
+  CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, ''),
 
   /** Password cipher pass phrase (11 characters). */
   CIPHER_PASSPHRASE: pick(process.env.EXPO_PUBLIC_CIPHER_PASSPHRASE, 'devpass0123'),
@@ -66,6 +69,8 @@ export const SETTINGS = {
 
   /** Fixed plan ids. */
   MODEL_PLAN_ID: pick(process.env.EXPO_PUBLIC_MODEL_PLAN_ID, 'zorod8er70000avu9de5r3ori'),
+  /** Plan id of the general channel offered first in the onboarding. */
+  ONBOARDING_GENERAL_PLAN_ID: pick(process.env.EXPO_PUBLIC_ONBOARDING_GENERAL_PLAN_ID, 'techdaily01'),
   ONBOARDING_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_ONBOARDING_PLAN_IDS, []),
   RECOMMENDED_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_RECOMMENDED_PLAN_IDS, []),
   /** The content home's fixed recommendation channels, in display order (the last is the model channel). */
@@ -88,6 +93,9 @@ export const SETTINGS = {
   FAVICON_SERVICE_URL: pick(process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL, `${DEV_HOST}/favicon`),
   /** Placeholder image for a missing owner avatar (32 px). */
   PLACEHOLDER_AVATAR_URL: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, `${DEV_HOST}/static/avatar-32.png`),
+  /** Tutorial documents of the add-channel forms: Feishu, and DingTalk / WeChat group bots. */
+  FEISHU_BOT_TUTORIAL_URL: pick(process.env.EXPO_PUBLIC_FEISHU_BOT_TUTORIAL_URL, `${DEV_HOST}/web/docs/feishu-bot`),
+  DINGTALK_BOT_TUTORIAL_URL: pick(process.env.EXPO_PUBLIC_DINGTALK_BOT_TUTORIAL_URL, `${DEV_HOST}/web/docs/dingtalk-bot`),
   /** Feedback form opened in a web view. */
   FEEDBACK_FORM_URL: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`),
   /** The brand's slogan line on the article poster. */

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { activeChannelDetailPlan } from '../../channels/storage/activeChannelDetailPlan';
-import Plaza from '../../plaza/Plaza';
+import Plaza from '../../plaza/screens/Plaza';
 import ComingSoonScreen from '../../profile/ComingSoonScreen';
 import NewProfile from '../../profile/NewProfile';
 import { applyAppChannelPatchOnce } from '../../push/appChannelPatch';
