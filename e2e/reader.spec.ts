@@ -3,18 +3,20 @@ import { backendRequests, expect, signIn, test } from './fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-const TECH = '科技早知道';
+const FINANCE = '财经速览';
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-// The newest tech summary has 30 articles; the reader keeps 23, the two tagged first.
-const LONG_SUMMARY = '10000';
-const FIRST_ARTICLE = '1000009';
+// The newest finance summary has 30 articles; the reader keeps 23, the two tagged first
+// (the 10th article, whose id is the summary id × 100 + 9).
 
-async function openReader(page: Page, signedIn = false) {
+/** Opens the newest finance summary from its Plaza card; answers the summary id. */
+async function openReader(page: Page, signedIn = false): Promise<string> {
   if (!signedIn) await signIn(page);
   await page.goto('/');
-  await page.getByText(TECH, { exact: true }).first().click();
-  await page.getByTestId(`channel-card-${LONG_SUMMARY}`).click();
+  const card = page.getByTestId(/^feed-card-\d+$/).filter({ hasText: `${FINANCE} · ` }).first();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('feed-card-', '');
+  await card.getByText(new RegExp(`^${FINANCE} · `)).click();
   await expect(page.getByTestId('reader-counter')).toHaveText(/1\/23/);
+  return id;
 }
 
 async function closeToc(page: Page) {
@@ -47,11 +49,11 @@ test('opens with the channel name, the counter and the date, and the body report
     });
   });
   await openReader(page);
-  await expect(page.getByTestId('reader-channel-name')).toHaveText(TECH);
+  await expect(page.getByTestId('reader-channel-name')).toHaveText(FINANCE);
   const now = new Date();
   await expect(page.getByText(`.${MONTHS[now.getMonth()]}`)).toBeVisible();
   // The tagged 10th article comes first.
-  await expect(page.getByText('科技早知道第10篇：行业动态').first()).toBeVisible();
+  await expect(page.getByText('财经速览第10篇：行业动态').first()).toBeVisible();
   const body = page.getByTestId('article-body').first();
   await expect(page.frameLocator('[data-testid="article-frame"]').first().locator('#c-brief, #c-full').first()).toBeAttached();
   // The placeholder height gives way to the one the page reports.
@@ -103,23 +105,23 @@ test('the settings drawer changes the summary style, which survives a reload, an
 });
 
 test('sharing copies the page link', async ({ page }) => {
-  await openReader(page);
+  const summaryId = await openReader(page);
   await page.getByTestId('share-bubble').click();
   await page.getByText('复制链接', { exact: true }).click();
   await expect(page.getByText('链接已复制')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toMatch(new RegExp(`/daily/${LONG_SUMMARY}\\?index=1&ref=app$`));
+  expect(copied).toMatch(new RegExp(`/daily/${summaryId}\\?index=1&ref=app$`));
 });
 
 test('five seconds on a page and a page change record the reading', async ({ page }) => {
   await page.clock.install();
-  await openReader(page);
+  const summaryId = await openReader(page);
   await page.clock.fastForward(6000);
   await pickFromToc(page, '02');
   await expect(counter(page)).toHaveText(/2\/23/);
   await expect
     .poll(async () => (await backendRequests()).filter((r) => r.path === '/api/summary/read').map((r) => r.body))
-    .toContainEqual(expect.objectContaining({ userId: 'u1001', summaryId: FIRST_ARTICLE }));
+    .toContainEqual(expect.objectContaining({ userId: 'u1001', summaryId: String(Number(summaryId) * 100 + 9) }));
   const record = (await backendRequests()).find((r) => r.path === '/api/summary/read')?.body as { durationMs: number };
   expect(record.durationMs).toBeGreaterThanOrEqual(5000);
 });

@@ -1,9 +1,9 @@
 // What the series reader draws beyond the plain seed: tags, fact boxes, summary
 // lines, reference links, repost chains and source ids. The newest summary of the
-// tech channel is the long one: 30 articles, the 10th and the 25th tagged.
+// finance channel is the long one: 30 articles, the 10th and the 25th tagged.
 import type { SeedArticle, SeedSummary } from './content';
 
-export const LONG_SUMMARY_PLAN_ID = 'techdaily01';
+export const LONG_SUMMARY_PLAN_ID = 'finance02';
 export const LONG_SUMMARY_ARTICLES = 30;
 const TAGGED = new Map<number, { tag: string; brandColor: string }>([
   [9, { tag: '独家', brandColor: '#2563EB' }],
@@ -69,11 +69,13 @@ function richContent(title: string, n: number, origin: string): string {
 /** The article list of a summary's details, as the reader reads it. */
 export function readerArticlesFor(s: SeedSummary, origin: string, isNewestOfPlan: boolean): Record<string, unknown>[] {
   const now = s.timestamp + 4 * HOUR;
+  const long = isNewestOfPlan && s.planId === LONG_SUMMARY_PLAN_ID;
+  // Other summaries keep their seed texts; the Plaza's estimates and covers read them.
   const base = s.articles.map((a: SeedArticle, k) => ({
     id: a.id,
     title: a.title,
     summaryTitle: a.summaryTitle,
-    content: richContent(a.title, k, origin),
+    content: long ? richContent(a.title, k, origin) : a.content,
     shortSummary: a.shortSummary,
     isRelated: a.isRelated,
     image: a.image.map((img) => ({ ...img, original_url: `${origin}${img.original_url}` })),
@@ -83,7 +85,7 @@ export function readerArticlesFor(s: SeedSummary, origin: string, isNewestOfPlan
     authorSourceId: k === 1 ? `wx-${s.planId}` : k === 2 ? `https://www.example.com.cn/feed/${s.planId}` : undefined,
     associatedContent: k === 0 ? repostsFor(k, now) : undefined,
   }));
-  if (!(isNewestOfPlan && s.planId === LONG_SUMMARY_PLAN_ID)) return base;
+  if (!long) return base;
   const extra = [];
   for (let n = base.length; n < LONG_SUMMARY_ARTICLES; n++) {
     const tagged = TAGGED.get(n);
