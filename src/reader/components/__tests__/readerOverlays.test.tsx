@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { CollectionArticle, CollectionChannel } from '../../types';
-import BottomSheetModal from '../BottomSheetModal';
+import BottomSheetModal, { DimBackdrop } from '../BottomSheetModal';
 import IPPanel, { type IPPanelProps } from '../IPPanel';
 import TocModal from '../TocModal';
 
@@ -60,6 +60,16 @@ describe('BottomSheetModal', () => {
     expect(dismiss).toHaveBeenCalled();
     act(() => host().props.onDismiss());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DimBackdrop', () => {
+  it('calls its handler on a tap and nothing else', () => {
+    const onPress = jest.fn();
+    const index = { value: 0, get: () => 0, set: () => undefined } as never;
+    render(<DimBackdrop animatedIndex={index} opacity={0.25} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
