@@ -66,8 +66,7 @@ describe('BottomSheetModal', () => {
 describe('DimBackdrop', () => {
   it('calls its handler on a tap and nothing else', () => {
     const onPress = jest.fn();
-    const index = { value: 0, get: () => 0, set: () => undefined } as never;
-    render(<DimBackdrop animatedIndex={index} opacity={0.25} onPress={onPress} />);
+    render(<DimBackdrop opacity={0.25} onPress={onPress} />);
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
