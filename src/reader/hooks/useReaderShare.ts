@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { getPlanStatistics, type PlanStatistics } from '../../core/api/contentApi';
-import { payloadOf } from '../../core/api/apiRequest';
+import { payloadOf } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import type { ShareCardRendererHandle } from '../../sharing';
 import { articleShareDescription, articleShareLink, channelShareLink, cleanQuote, firstMarkdownImage } from '../rules/readerRules';

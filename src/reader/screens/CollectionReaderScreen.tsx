@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { plazagetHistorySummary } from '../../core/api/contentApi';
-import { payloadOf } from '../../core/api/apiRequest';
+import { payloadOf } from '../../core/api/envelope';
 import { matchChannelHeroColor } from '../../core/images/heroPalette';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { useImageColors } from '../../core/images/useImageColors';
