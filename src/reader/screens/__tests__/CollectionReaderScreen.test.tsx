@@ -218,4 +218,28 @@ describe('CollectionReaderScreen', () => {
     quote('**重点**一句');
     expect(screen.getByText('风格')).toBeTruthy();
   });
+
+  it('opens the channel detail with the plan, and the feedback page after closing the panel', async () => {
+    articleDataCache.set('77', summary(3) as never);
+    renderReader({ articleId: '77', planId: 'p1' });
+    await ready();
+    fireEvent.press(screen.getByTestId('reader-mascot'));
+    fireEvent.press(screen.getByTestId('ip-panel-channel'));
+    expect(nav.getCurrentRoute()).toMatchObject({
+      name: 'ChannelDetail',
+      params: { plan: expect.objectContaining({ planId: 'p1', planName: '科技早知道', planDescription: '口号', avatar: 'https://a/1.png' }) },
+    });
+    act(() => nav.goBack());
+    fireEvent.press(screen.getByText('提交反馈'));
+    expect(nav.getCurrentRoute()?.name).toBe('FeishuDocument');
+  });
+
+  it('does nothing on the channel press without a plan id', async () => {
+    articleDataCache.set('77', summary(3) as never);
+    renderReader({ articleId: '77' });
+    await ready();
+    fireEvent.press(screen.getByTestId('reader-mascot'));
+    fireEvent.press(screen.getByTestId('ip-panel-channel'));
+    expect(nav.getCurrentRoute()?.name).toBe('SeriesReader');
+  });
 });
