@@ -107,6 +107,7 @@ export function resetDb(now: Date = new Date()): void {
     });
   }
   state.pushSettings.set('u1001', { ...DEFAULT_PUSH_SETTINGS });
+  state.pushSettings.set('u1003', { ...DEFAULT_PUSH_SETTINGS, pushTime: '09:00' });
   for (const hook of extraResetHooks) hook();
 }
 
@@ -206,9 +207,12 @@ export function alterChannels(userId: string, entries: Partial<DbChannel>[]): nu
   return changed;
 }
 
-export function deleteChannels(userId: string, entries: { name: string; address: string }[]): number {
+export function deleteChannels(userId: string, entries: { name: string; address: string; secret?: string }[]): number {
   const list = channelsOf(userId);
-  const keep = list.filter((c) => !entries.some((e) => e.name === c.name && e.address === c.address));
+  // A channel is named by its API name, address and, when one is sent, its secret.
+  const named = (c: DbChannel, e: { name: string; address: string; secret?: string }) =>
+    e.name === c.name && e.address === c.address && (e.secret === undefined || e.secret === (c.secret ?? ''));
+  const keep = list.filter((c) => !entries.some((e) => named(c, e)));
   state.channels.set(userId, keep);
   return list.length - keep.length;
 }

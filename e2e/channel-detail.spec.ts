@@ -7,10 +7,17 @@ test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] }
 const TECH = '科技早知道'; // subscribed by the seeded reader, 48 summaries
 const WORLD = '国际观察'; // not subscribed
 
+/** Opens a channel from the Plaza's search. */
+async function findChannel(page: Page, name: string) {
+  await page.goto('/');
+  await page.getByLabel('搜索').first().click();
+  await page.getByPlaceholder('搜索频道或内容').fill(name);
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().click();
+}
+
 async function openChannel(page: Page, name: string) {
   await signIn(page);
-  await page.goto('/');
-  await page.getByText(name, { exact: true }).first().click();
+  await findChannel(page, name);
   await expect(page.getByTestId('channel-hero')).toBeVisible();
 }
 
@@ -25,8 +32,7 @@ test('a channel opens with its placeholder, hero and episode list, and pages to 
     await route.continue();
   });
   await signIn(page);
-  await page.goto('/');
-  await page.getByText(TECH, { exact: true }).first().click();
+  await findChannel(page, TECH);
   await expect(page.getByTestId('channel-detail-skeleton')).toBeVisible();
   release();
   await expect(page.getByTestId('channel-hero')).toBeVisible();
@@ -49,12 +55,15 @@ test('a channel opens with its placeholder, hero and episode list, and pages to 
     .toBe(true);
   await expect(end).toBeVisible();
 
-  const pages = (await backendRequests())
-    .filter((r) => r.path === '/api/summary/history/' && r.query.planId === 'techdaily01')
-    .map((r) => `${r.query.start}-${r.query.end}`);
+  // The search that opened the channel probed its avatar with one record; that is not a page.
+  const pageRequests = (await backendRequests()).filter(
+    (r) =>
+      r.path === '/api/summary/history/' && r.query.planId === 'techdaily01' && !(r.query.start === '0' && r.query.end === '1'),
+  );
+  const pages = pageRequests.map((r) => `${r.query.start}-${r.query.end}`);
   expect(pages).toEqual(['0-20', '20-40', '40-60']);
   // The history is asked under the channel owner ("anonymous" when the list row didn't name one), never the reader.
-  const first = (await backendRequests()).find((r) => r.path === '/api/summary/history/' && r.query.planId === 'techdaily01');
+  const first = pageRequests[0];
   expect(['u2001', 'anonymous']).toContain(first?.query.userId);
 });
 

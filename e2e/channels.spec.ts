@@ -42,7 +42,8 @@ test('the Plaza search finds a seeded channel and a seeded summary, and says whe
   await expect(page.getByText('+ 订阅').filter({ visible: true }).first()).toBeVisible();
 
   await input.fill('芯片');
-  await expect(page.getByText('科技早知道 · 新款芯片发布')).toBeVisible();
+  // The inbox underneath shows the same summary, hidden.
+  await expect(page.getByText('科技早知道 · 新款芯片发布').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('未找到相关频道')).toBeVisible();
 
   await input.fill('没有这个词');

@@ -22,15 +22,16 @@ test.describe('signed in', () => {
 
   test('/plaza opens the Plaza tab', async ({ page }) => {
     await page.goto('/plaza');
-    await expect(page.getByText('搜索频道和内容')).toBeVisible();
+    await expect(page.getByText('收件箱')).toBeVisible();
     await expect(page.getByTestId('tab-plaza')).toBeVisible();
   });
 
-  test('a plan on the Plaza opens its channel detail', async ({ page }) => {
+  test('a channel on the Plaza opens its channel detail', async ({ page }) => {
     await page.goto('/plaza');
-    await page.getByText('科技早知道', { exact: true }).click();
-    await expect(page.getByText('搜索频道和内容')).toBeHidden();
-    await expect(page.getByText('科技早知道').filter({ visible: true }).first()).toBeVisible();
+    // A card's channel row names the channel's domain.
+    await page.getByText('科技', { exact: true }).first().click();
+    await expect(page.getByText('收件箱')).toBeHidden();
+    await expect(page.getByTestId('channel-hero').getByText('科技早知道')).toBeVisible();
   });
 
   test('/content/123 opens the summary reader with the id as text', async ({ page }) => {
@@ -60,6 +61,7 @@ test.describe('signed in', () => {
   test('logout from settings returns to the sign-in stack', async ({ page }) => {
     await page.goto('/settings');
     await page.getByText('退出登录').click();
+    await page.getByText('退出', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('账号安全')).toBeHidden();
     expect(await page.evaluate(() => window.localStorage.getItem('user_info'))).toBeNull();
@@ -70,8 +72,8 @@ test.describe('signed in', () => {
 test.describe('signed out', () => {
   test('/privacy opens the privacy page', async ({ page }) => {
     await page.goto('/privacy');
-    await expect(page.getByText('隐私政策').first()).toBeVisible();
-    await expect(page.getByText('一、我们收集的信息')).toBeVisible();
+    await expect(page.getByText('Zevrin 隐私政策')).toBeVisible();
+    await expect(page.getByText('一、我们如何收集和使用您的个人信息')).toBeVisible();
   });
 
   test('/settings stays on the sign-in side', async ({ page }) => {

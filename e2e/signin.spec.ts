@@ -22,7 +22,7 @@ test('SMS sign-in passes the consent sheet and reaches the tabs', async ({ page 
 
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await loginButton(page).click();
-  await expect(page.getByText('动态').first()).toBeVisible();
+  await expect(page.getByText('收件箱').first()).toBeVisible();
 
   const sms = (await backendRequests()).find((r) => r.path === '/auth/api/v2/sms');
   expect(sms?.query.timestamp).toMatch(/^\d{13}$/);
@@ -53,7 +53,7 @@ test('e-mail sign-in: a wrong password shows the server text, the right one reac
 
   await page.getByPlaceholder('请输入密码').fill('reader123');
   await loginButton(page).click();
-  await expect(page.getByText('动态').first()).toBeVisible();
+  await expect(page.getByText('收件箱').first()).toBeVisible();
 
   const logins = (await backendRequests()).filter((r) => r.path === '/auth/api/login');
   expect(logins).toHaveLength(2);
@@ -74,7 +74,7 @@ test('registration signs the new account in automatically', async ({ page }) => 
   await expect(page.getByText('用户协议及隐私保护')).toBeVisible();
   await page.getByText('同意并登录').click();
   // A new account lands on the main side's onboarding (or the tabs).
-  await expect(page.getByText('开始使用').or(page.getByText('动态')).first()).toBeVisible();
+  await expect(page.getByText('开始使用').or(page.getByText('收件箱')).first()).toBeVisible();
   await expect(page.getByText('创建账号')).toBeHidden();
 
   const log = await backendRequests();
@@ -86,8 +86,8 @@ test('registration signs the new account in automatically', async ({ page }) => 
 });
 
 for (const [link, route, title] of [
-  ['服务协议', 'terms', '用户协议'],
-  ['隐私政策', 'privacy', '隐私政策'],
+  ['服务协议', 'terms', 'Zevrin 用户协议'],
+  ['隐私政策', 'privacy', 'Zevrin 隐私政策'],
 ] as const) {
   test(`the welcome view's ${link} link opens its page and comes back`, async ({ page }) => {
     await page.goto('/');

@@ -31,7 +31,7 @@ export function register(router: Router): void {
   router.delete('/api/user/subscribeChannel/delete', (ctx) => {
     const { userId, channelsToDelete } = bodyOf(ctx);
     if (typeof userId !== 'string' || !userId || !Array.isArray(channelsToDelete)) return fail(400, '参数错误');
-    const removed = deleteChannels(userId, channelsToDelete as { name: string; address: string }[]);
+    const removed = deleteChannels(userId, channelsToDelete as { name: string; address: string; secret?: string }[]);
     return envelope({ removed }, '删除成功');
   });
 

@@ -2,6 +2,7 @@
 import { allSummaries, findPlan, findSummary, subscriptionsOf, summariesOf } from '../db';
 import { envelope, fail, type RequestContext, type Router } from '../router';
 import type { SeedSummary } from '../seed/content';
+import { readerSummaryDetails } from '../seed/summaryReader';
 
 export function originOf(ctx: RequestContext): string {
   return `http://${ctx.headers.host ?? '127.0.0.1'}`;
@@ -69,6 +70,8 @@ export function register(router: Router): void {
   });
 
   router.get('/api/summary/detailsSummaryById/', (ctx) => {
+    const readerSummary = readerSummaryDetails(ctx.query.get('id') ?? '', originOf(ctx));
+    if (readerSummary) return envelope(readerSummary);
     const s = findSummary(ctx.query.get('id') ?? '');
     if (!s) return fail(404, '内容不存在');
     const origin = originOf(ctx);

@@ -160,6 +160,24 @@ export const SEED_PLANS: SeedPlan[] = [
     beSubscribedPlanNum: 640,
   },
   ...CURATED_PLANS,
+  {
+    // Not offered to anyone yet and without a single summary.
+    planId: 'upcoming07',
+    planName: '筹备中的频道',
+    planDescription: '即将上线，敬请期待。',
+    planTags: ['新闻'],
+    domain: '新闻',
+    userId: 'u2007',
+    userName: '筹备组',
+    userLevel: '普通用户',
+    isVerified: false,
+    isActive: true,
+    isShared: false,
+    summaryCount: 0,
+    coverEvery: 0,
+    subscribeSourcesCount: 0,
+    beSubscribedPlanNum: 1,
+  },
 ];
 
 const TOPICS: Record<string, string[]> = {
@@ -218,6 +236,25 @@ function localDayKey(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
+/** Text of exactly n characters, the sentence repeated. */
+function textOfLength(sentence: string, n: number): string {
+  if (n <= 0) return '';
+  return sentence.repeat(Math.ceil(n / sentence.length)).slice(0, n);
+}
+
+/**
+ * Reading minutes of summary i: 1 to 4 in turn. The short summaries add up to
+ * exactly 400 characters a minute (the first article holds all but 200 of them).
+ */
+export function seedReadMinutes(i: number): number {
+  return 1 + (i % 4);
+}
+
+/** Summaries whose only cover picture sits in a sixth article. */
+export function hasLateCover(plan: SeedPlan, i: number): boolean {
+  return plan.planId === 'techdaily01' && i % 6 === 5;
+}
+
 /** All summaries, newest first within each plan; ids are unique across plans. */
 export function buildSeedSummaries(now: Date = new Date()): SeedSummary[] {
   const out: SeedSummary[] = [];
@@ -228,15 +265,18 @@ export function buildSeedSummaries(now: Date = new Date()): SeedSummary[] {
       const id = 10000 + p * 1000 + i;
       const topic = topics[i % topics.length];
       const hasCover = plan.coverEvery > 0 && i % plan.coverEvery === 0;
-      const articles: SeedArticle[] = [0, 1, 2].map((k) => ({
+      const late = hasLateCover(plan, i);
+      const shortTotal = seedReadMinutes(i) * 400;
+      const shortLengths = [shortTotal - 200, 100, 100];
+      const articles: SeedArticle[] = (late ? [0, 1, 2, 3, 4, 5] : [0, 1, 2]).map((k) => ({
         id: id * 10 + k,
         title: `${topic}：第${k + 1}篇`,
         summaryTitle: `${topic}要点`,
         content: `${topic}的详细报道，第${k + 1}部分。记者从多个渠道了解到最新情况。`,
-        shortSummary: `${topic}的简要概述。`,
+        shortSummary: textOfLength(`${topic}的简要概述。`, shortLengths[k] ?? 0),
         isRelated: k < 2,
         image:
-          hasCover && k === 0
+          (hasCover && k === 0) || (late && k === 5)
             ? [{ wechat_file_id: 'cover', original_url: `/static/covers/${id}.png` }]
             : [{ wechat_file_id: `img${k}`, original_url: `/static/images/${id}-${k}.png` }],
         references: [{ title: `${plan.userName}原文`, url: `/web/articles/${id}-${k}` }],
@@ -268,4 +308,5 @@ export const SEED_SUBSCRIPTIONS: { userId: string; planId: string; isPinned: boo
   { userId: 'u1001', planId: 'techdaily01', isPinned: true },
   { userId: 'u1001', planId: 'finance02', isPinned: false },
   { userId: 'u1001', planId: MODEL_PLAN_ID, isPinned: false },
+  { userId: 'u1004', planId: 'upcoming07', isPinned: false },
 ];

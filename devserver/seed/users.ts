@@ -38,6 +38,45 @@ export const SEED_USERS: SeedUser[] = [
     isBind: false,
     bio: '',
   },
+  {
+    // Signed up a while ago and never subscribed to anything.
+    id: 'u1003',
+    username: '路过的人',
+    avatar: '',
+    email: 'empty@zevrin.dev',
+    password: 'empty123',
+    isEmailVerified: true,
+    isNew: false,
+    phoneNumber: '',
+    isBind: false,
+    bio: '',
+  },
+  {
+    // Subscribed only to a channel that has not published yet.
+    id: 'u1004',
+    username: '等待者',
+    avatar: '',
+    email: 'waiting@zevrin.dev',
+    password: 'waiting123',
+    isEmailVerified: true,
+    isNew: false,
+    phoneNumber: '',
+    isBind: false,
+    bio: '',
+  },
+  {
+    // Set up nothing yet: no delivery channels, the default push schedule.
+    id: 'u1005',
+    username: '周一航',
+    avatar: '',
+    email: 'zhou@zevrin.dev',
+    password: 'zhou1234',
+    isEmailVerified: true,
+    isNew: false,
+    phoneNumber: '',
+    isBind: false,
+    bio: '',
+  },
 ];
 
 /** The user as the API sends it: every field but the password. */

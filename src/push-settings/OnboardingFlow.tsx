@@ -1,48 +1,90 @@
-// First-run screen; the three steps arrive with the onboarding work. Finishing
-// marks the onboarding done for the user and shows the tabs.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// The first run of a new user: pick channels, set up pushes, then the Plaza.
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../core/navigation/types';
-import { getUserInfo } from '../core/storage/userStore';
-import { COLORS, S } from '../core/theme/tokens';
-import { kvStore } from '../platform/kvStore';
-import { ONBOARDING_COMPLETED_PREFIX } from './onboarding';
+import { useUserInfo } from '../core/storage/useUserInfo';
+import { COLORS } from '../core/theme/tokens';
+import { useOnboardingFlow } from './hooks/useOnboardingFlow';
+import { OnboardingLayout } from './onboarding/OnboardingLayout';
+import { Step1PickChannels } from './onboarding/Step1PickChannels';
+import { Step2PushConfig } from './onboarding/Step2PushConfig';
+import { Step3Done } from './onboarding/Step3Done';
 
 export default function OnboardingFlow() {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const finish = async () => {
-    try {
-      const user = await getUserInfo();
-      if (user?.id) await kvStore.setItem(ONBOARDING_COMPLETED_PREFIX + user.id, 'true');
-    } finally {
-      navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
-    }
-  };
+  const navigation = useNavigation();
+  const { userInfo, userLoading } = useUserInfo();
+  const userId = userInfo?.id || undefined;
+  const flow = useOnboardingFlow(userId, () => {
+    // No back step may lead into the onboarding again.
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'MainTabs', state: { index: 0, routes: [{ name: 'Plaza' }] } }],
+      }),
+    );
+  });
+  const s = flow.state;
+
+  if (userLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={COLORS.TEXT_PRIMARY} />
+      </View>
+    );
+  }
+
+  if (s.step === 1) {
+    return (
+      <OnboardingLayout
+        currentStep={1}
+        totalSteps={3}
+        ctaText="下一步"
+        ctaDisabled={s.selectedPlanIds.length === 0}
+        ctaLoading={s.ctaLoading}
+        onPressCta={() => void flow.handleStep1Next()}
+      >
+        <Step1PickChannels selectedPlanIds={s.selectedPlanIds} onToggle={flow.onToggle} />
+      </OnboardingLayout>
+    );
+  }
+
+  if (s.step === 2) {
+    return (
+      <OnboardingLayout
+        currentStep={2}
+        totalSteps={3}
+        ctaText="完成设置"
+        ctaLoading={s.ctaLoading}
+        onPressCta={() => void flow.handleStep2Next()}
+      >
+        <Step2PushConfig
+          userId={userId}
+          userEmail={userInfo?.email}
+          pushTime={s.pushTime}
+          onChangePushTime={flow.setPushTime}
+          frequency={s.frequency}
+          onChangeFrequency={flow.setFrequency}
+          appPushOn={s.appPushOn}
+          appPushRequesting={s.appPushRequesting}
+          onToggleAppPush={(v) => void flow.handleAppPushToggle(v)}
+          wechatBound={s.wechatBound}
+          onWechatBound={flow.setWechatBound}
+          emailBound={s.emailBound}
+          emailAddress={s.emailAddress}
+          onEmailBound={flow.onEmailBound}
+          onEmailUnbound={flow.onEmailUnbound}
+        />
+      </OnboardingLayout>
+    );
+  }
+
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>欢迎来到 Zevrin</Text>
-      <Text style={styles.hint}>挑选频道、推送时间和推送渠道</Text>
-      <TouchableOpacity style={styles.button} onPress={() => void finish()} accessibilityRole="button">
-        <Text style={styles.buttonText}>开始使用</Text>
-      </TouchableOpacity>
-    </View>
+    <OnboardingLayout ctaText="进入收件箱" scrollable={false} showArrow={false} onPressCta={() => void flow.handleStep3Done()}>
+      <Step3Done />
+    </OnboardingLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.BG_PRIMARY, padding: S.space.XL },
-  title: { fontSize: S.font.XXXL, fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  hint: { marginTop: S.space.SM, fontSize: S.font.MD, color: COLORS.TEXT_SECONDARY },
-  button: {
-    marginTop: S.space.XXXL,
-    height: S.size.buttonHeight,
-    paddingHorizontal: S.space.XXXL,
-    borderRadius: S.radius.ROUND,
-    backgroundColor: COLORS.TEXT_PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: S.font.LG, color: COLORS.TEXT_INVERSE, fontWeight: '600' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.BG_PRIMARY },
 });

@@ -1,18 +1,46 @@
-// Whether a freshly signed-in user still has to pass the first-run flow.
+// The per-user onboarding-completed flag and the gate that decides whether a
+// signed-in user still has to pass the first-run flow. The flag lives on the phone
+// only; the server's half is the stored user's isNew.
+import { logger } from '../core/logging/logger';
 import type { UserInfo } from '../core/storage/userStore';
 import { kvStore } from '../platform/kvStore';
 
 export const ONBOARDING_COMPLETED_PREFIX = 'onboarding_completed_';
 
+export function onboardingCompletedKey(userId: string): string {
+  return ONBOARDING_COMPLETED_PREFIX + userId;
+}
+
+export async function isOnboardingCompleted(userId: string): Promise<boolean> {
+  if (!userId) return false;
+  try {
+    return (await kvStore.getItem(onboardingCompletedKey(userId))) === 'true';
+  } catch {
+    // An unreadable flag counts as not completed.
+    return false;
+  }
+}
+
+export async function markOnboardingCompleted(userId: string): Promise<void> {
+  if (!userId) return;
+  try {
+    await kvStore.setItem(onboardingCompletedKey(userId), 'true');
+  } catch (e) {
+    logger.warn('[onboarding] markCompleted failed:', e instanceof Error ? e.message : String(e));
+  }
+}
+
+export async function resetOnboardingCompleted(userId: string): Promise<void> {
+  if (!userId) return;
+  try {
+    await kvStore.removeItem(onboardingCompletedKey(userId));
+  } catch (e) {
+    logger.warn('[onboarding] reset failed:', e instanceof Error ? e.message : String(e));
+  }
+}
+
 export async function shouldShowOnboarding(user: UserInfo | null | undefined): Promise<boolean> {
   if (!user || !user.id) return false;
   if (user.isNew !== true) return false;
-  let completed: string | null = null;
-  try {
-    completed = await kvStore.getItem(ONBOARDING_COMPLETED_PREFIX + user.id);
-  } catch {
-    // An unreadable flag counts as not completed.
-    completed = null;
-  }
-  return completed !== 'true';
+  return !(await isOnboardingCompleted(user.id));
 }

@@ -1,19 +1,20 @@
-// The last few push contents, kept for the debug screen.
+// The last five notification events, kept raw for the debug screen (mainly to find
+// out why a notification's picture does not show).
 import { logger } from '../core/logging/logger';
-import { kvStore } from '../platform/kvStore';
 import { errorText } from '../core/logging/errorText';
+import { kvStore } from '../platform/kvStore';
 
 export const RECENT_PUSH_PAYLOADS_KEY = 'DEBUG_RECENT_PUSH_PAYLOADS';
-const KEEP = 5;
+export const MAX_PUSH_PAYLOADS = 5;
 
-export interface RecentPushPayload {
+export interface PushPayloadRecord {
   receivedAt: string;
-  source: string;
+  source: 'foreground' | 'tapped' | (string & {});
   content: unknown;
 }
 
-// A notification's "received" and "tapped" saves can overlap; running them one
-// after another keeps both instead of the second overwriting the first.
+// A save reads and then writes the one entry; close events (a notification and its
+// tap) would otherwise drop each other's record, so saves run one after another.
 let queue: Promise<void> = Promise.resolve();
 
 export function savePushPayload(content: unknown, source: string): Promise<void> {
@@ -25,19 +26,28 @@ export function savePushPayload(content: unknown, source: string): Promise<void>
 async function save(content: unknown, source: string): Promise<void> {
   try {
     const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
-    let list: RecentPushPayload[] = [];
-    if (raw) {
-      try {
-        const parsed: unknown = JSON.parse(raw);
-        if (Array.isArray(parsed)) list = parsed as RecentPushPayload[];
-      } catch {
-        // A corrupt list is replaced rather than blocking new entries.
-        list = [];
-      }
-    }
-    const entry: RecentPushPayload = { receivedAt: new Date().toISOString(), source, content };
-    await kvStore.setItem(RECENT_PUSH_PAYLOADS_KEY, JSON.stringify([entry, ...list].slice(0, KEEP)));
+    // An unparseable entry fails the save and stays as it is.
+    const parsed: unknown = raw ? JSON.parse(raw) : [];
+    const list = Array.isArray(parsed) ? (parsed as PushPayloadRecord[]) : [];
+    const entry: PushPayloadRecord = { receivedAt: new Date().toISOString(), source, content };
+    await kvStore.setItem(RECENT_PUSH_PAYLOADS_KEY, JSON.stringify([entry, ...list].slice(0, MAX_PUSH_PAYLOADS)));
   } catch (e) {
     logger.warn('[pushPayloadDebug] 保存失败:', errorText(e));
   }
+}
+
+export async function getPushPayloads(): Promise<PushPayloadRecord[]> {
+  try {
+    const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
+    if (!raw) return [];
+    const parsed: unknown = JSON.parse(raw);
+    return Array.isArray(parsed) ? (parsed as PushPayloadRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Removes the entry; a failing store reaches the caller. */
+export async function clearPushPayloads(): Promise<void> {
+  await kvStore.removeItem(RECENT_PUSH_PAYLOADS_KEY);
 }

@@ -12,7 +12,7 @@ import { convertToHttps } from '../../core/images/imageUrls';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
-import { FeedCard } from '../../plaza/FeedCard';
+import { FeedCard } from '../../plaza/components/FeedCard';
 import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';
 import { ChannelAvatar } from '../components/ChannelAvatar';

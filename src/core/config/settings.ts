@@ -18,6 +18,8 @@ function pickList(value: string | undefined, fallback: string[]): string[] {
 
 const DEV_HOST = pick(process.env.EXPO_PUBLIC_DEV_HOST, 'http://127.0.0.1:4000');
 
+const FEEDBACK_FORM_URL = pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`);
+
 // Each variable is written out in full so the bundler can inline it.
 export const SETTINGS = {
   /** Business API base address. */
@@ -51,9 +53,12 @@ export const SETTINGS = {
   /** Root of WeChat's public-article site, sent as Referer by the image probe (ends in "/"). */
   WECHAT_ARTICLE_ROOT: pick(process.env.EXPO_PUBLIC_WECHAT_ARTICLE_ROOT, 'https://mp.weixin.qq.com/'),
 
-  /** Outside chat-completions service. */
+  /** Chat-completions service for brief versions. In production this is the
+   *  operator's own service, which holds the provider's key. */
   CHAT_COMPLETIONS_BASE_URL: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_BASE_URL, `${DEV_HOST}/llm`),
-  CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, 'dev-chat-key'),
+  /** Bearer key; empty by default, and then no Authorization header is sent.
+   *  Anything set here is readable in the app bundle. */
+  CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, ''),
 
   /** Password cipher pass phrase (11 characters). */
   CIPHER_PASSPHRASE: pick(process.env.EXPO_PUBLIC_CIPHER_PASSPHRASE, 'devpass0123'),
@@ -66,6 +71,8 @@ export const SETTINGS = {
 
   /** Fixed plan ids. */
   MODEL_PLAN_ID: pick(process.env.EXPO_PUBLIC_MODEL_PLAN_ID, 'zorod8er70000avu9de5r3ori'),
+  /** Plan id of the general channel offered first in the onboarding. */
+  ONBOARDING_GENERAL_PLAN_ID: pick(process.env.EXPO_PUBLIC_ONBOARDING_GENERAL_PLAN_ID, 'techdaily01'),
   ONBOARDING_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_ONBOARDING_PLAN_IDS, []),
   RECOMMENDED_PLAN_IDS: pickList(process.env.EXPO_PUBLIC_RECOMMENDED_PLAN_IDS, []),
   /** The content home's fixed recommendation channels, in display order (the last is the model channel). */
@@ -88,8 +95,21 @@ export const SETTINGS = {
   FAVICON_SERVICE_URL: pick(process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL, `${DEV_HOST}/favicon`),
   /** Placeholder image for a missing owner avatar (32 px). */
   PLACEHOLDER_AVATAR_URL: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, `${DEV_HOST}/static/avatar-32.png`),
+  /** Tutorial documents of the add-channel forms: Feishu, and DingTalk / WeChat group bots. */
+  FEISHU_BOT_TUTORIAL_URL: pick(process.env.EXPO_PUBLIC_FEISHU_BOT_TUTORIAL_URL, `${DEV_HOST}/web/docs/feishu-bot`),
+  DINGTALK_BOT_TUTORIAL_URL: pick(process.env.EXPO_PUBLIC_DINGTALK_BOT_TUTORIAL_URL, `${DEV_HOST}/web/docs/dingtalk-bot`),
   /** Feedback form opened in a web view. */
-  FEEDBACK_FORM_URL: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`),
+  FEEDBACK_FORM_URL,
+  /** Domain of the outside form service (default: the form's own host); the feedback page stays on it and its subdomains. */
+  FEEDBACK_FORM_DOMAIN: pick(
+    process.env.EXPO_PUBLIC_FEEDBACK_FORM_DOMAIN,
+    FEEDBACK_FORM_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[:/?#].*$/, ''),
+  ),
+  /** QR image of the first beta-test group, shown on the centre tab. */
+  BETA_GROUP_QR_URL: pick(
+    process.env.EXPO_PUBLIC_BETA_GROUP_QR_URL,
+    `${DEV_HOST}/static/zevrin/app/feedback-group-qr.png`,
+  ),
   /** The brand's slogan line on the article poster. */
   BRAND_SLOGAN: pick(process.env.EXPO_PUBLIC_BRAND_SLOGAN, '每日精选 · 读懂世界'),
 } as const;

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoginScreen from '../../accounts/LoginScreen';
 import RegisterScreen from '../../accounts/RegisterScreen';
-import PrivacyPolicy from '../../profile/PrivacyPolicy';
-import TermsOfService from '../../profile/TermsOfService';
+import PrivacyPolicy from '../../profile/screens/PrivacyPolicy';
+import TermsOfService from '../../profile/screens/TermsOfService';
 import { ROUTES } from '../navigation/routes';
 import { SHARED_STACK_OPTIONS } from './stackOptions';
 import type { AuthStackParamList } from '../navigation/types';

@@ -7,9 +7,9 @@ import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { activeChannelDetailPlan } from '../../channels/storage/activeChannelDetailPlan';
-import Plaza from '../../plaza/Plaza';
-import ComingSoonScreen from '../../profile/ComingSoonScreen';
-import NewProfile from '../../profile/NewProfile';
+import Plaza from '../../plaza/screens/Plaza';
+import ComingSoonScreen from '../../profile/screens/ComingSoonScreen';
+import NewProfile from '../../profile/screens/NewProfile';
 import { applyAppChannelPatchOnce } from '../../push/appChannelPatch';
 import { getUserInfo } from '../storage/userStore';
 import { COLORS, S } from '../theme/tokens';

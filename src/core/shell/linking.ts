@@ -78,10 +78,18 @@ export function resolveLinkState(state: LinkState): LinkState {
   return { ...state, routes } as LinkState;
 }
 
+/** "", "/" or only a query or fragment. */
+export function isBareRoot(path: string): boolean {
+  return /^\/*([?#].*)?$/.test(path);
+}
+
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: LINK_PREFIXES,
   config: { screens: LINK_SCREENS as unknown as PathConfigMap<RootParamList> },
   getStateFromPath(path, options) {
+    // The bare root names no page (a browser always opens at an address): the
+    // navigators' own first routes stand, so a new user still starts on the onboarding.
+    if (isBareRoot(path)) return undefined;
     return resolveLinkState(defaultGetStateFromPath(path, options));
   },
 };

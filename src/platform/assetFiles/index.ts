@@ -15,3 +15,10 @@ export async function resolveAssetFileUri(file: number): Promise<string> {
   await asset.downloadAsync();
   return asset.localUri ?? asset.uri;
 }
+
+/** Makes a bundled image available as a file: its local address, else its address. */
+export async function provideAssetFile(file: number): Promise<{ localUri: string | null; uri: string }> {
+  const asset = Asset.fromModule(file);
+  await asset.downloadAsync();
+  return { localUri: asset.localUri ?? null, uri: asset.uri };
+}

@@ -11,3 +11,9 @@ export async function resolveAssetFileUri(file: number): Promise<string> {
   const asset = Asset.fromModule(file);
   return new URL(asset.uri, window.location.href).href;
 }
+
+// In the browser a bundled image is served at an address.
+export async function provideAssetFile(file: number): Promise<{ localUri: string | null; uri: string }> {
+  const asset = Asset.fromModule(file);
+  return { localUri: null, uri: asset.uri };
+}

@@ -52,3 +52,20 @@ export async function downloadToCache(url: string, fileName: string): Promise<Do
     return null;
   }
 }
+
+/** The address of a file of that name in the cache directory. */
+export function cacheFileUri(fileName: string): string {
+  const dir = FileSystem.cacheDirectory;
+  if (!dir) throw new Error('缓存目录不可用');
+  return `${dir}${fileName}`;
+}
+
+/** Downloads to a target file and answers the HTTP status; a failed transfer throws. */
+export async function downloadFileTo(url: string, target: string): Promise<DownloadAnswer> {
+  const answer = await FileSystem.downloadAsync(url, target);
+  return { status: answer.status, uri: answer.uri };
+}
+
+export async function copyFileTo(from: string, to: string): Promise<void> {
+  await FileSystem.copyAsync({ from, to });
+}

@@ -66,3 +66,18 @@ export async function downloadToCache(url: string, _fileName: string): Promise<D
     return null;
   }
 }
+
+// No cache directory in the browser: files stay object addresses.
+export function cacheFileUri(fileName: string): string {
+  return fileName;
+}
+
+export async function downloadFileTo(url: string, _target: string): Promise<DownloadAnswer> {
+  const answer = await fetch(url);
+  if (answer.status !== 200) return { status: answer.status, uri: '' };
+  return { status: 200, uri: URL.createObjectURL(await answer.blob()) };
+}
+
+export async function copyFileTo(_from: string, _to: string): Promise<void> {
+  throw new Error('浏览器中无法复制文件');
+}

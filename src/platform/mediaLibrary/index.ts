@@ -35,3 +35,14 @@ export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> 
     return 'failed';
   }
 }
+
+/** Write-only access to the album, for photos. */
+export async function requestAlbumWriteAccess(): Promise<boolean> {
+  const permission = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
+  return permission.granted;
+}
+
+/** Saves a local image file into the album; fails when the system refuses. */
+export async function saveFileToAlbum(fileUri: string): Promise<void> {
+  await MediaLibrary.saveToLibraryAsync(fileUri);
+}

@@ -29,3 +29,12 @@ export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> 
     return 'failed';
   }
 }
+
+// The browser has no photo album to grant access to.
+export async function requestAlbumWriteAccess(): Promise<boolean> {
+  return false;
+}
+
+export async function saveFileToAlbum(_fileUri: string): Promise<void> {
+  throw new Error('浏览器中无法保存到相册');
+}

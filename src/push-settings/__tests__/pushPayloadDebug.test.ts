@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { savePushPayload } from '../pushPayloadDebug';
+import { clearPushPayloads, getPushPayloads, savePushPayload } from '../pushPayloadDebug';
 
 const KEY = 'DEBUG_RECENT_PUSH_PAYLOADS';
 
@@ -15,18 +15,30 @@ describe('savePushPayload', () => {
     expect(new Date(list[0].receivedAt).toISOString()).toBe(list[0].receivedAt);
   });
 
-  it('starts over on a corrupt list and never throws on a storage failure', async () => {
+  it('reads a corrupt entry as empty, leaves it unchanged on a save, and starts afresh once cleared', async () => {
     await AsyncStorage.setItem(KEY, '{not json');
+    expect(await getPushPayloads()).toEqual([]);
     await savePushPayload({ a: 1 }, 'tapped');
-    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toHaveLength(1);
-
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(savePushPayload({ a: 2 }, 'tapped')).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem(KEY)).toBe('{not json');
+    await clearPushPayloads();
+    expect(await getPushPayloads()).toEqual([]);
+    await savePushPayload({ a: 2 }, 'tapped');
+    expect((await getPushPayloads()).map((r) => r.content)).toEqual([{ a: 2 }]);
   });
 
-  it('keeps both of two overlapping saves', async () => {
-    await Promise.all([savePushPayload({ n: 1 }, 'foreground'), savePushPayload({ n: 2 }, 'tapped')]);
+  it('never throws on a storage failure', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(savePushPayload({ a: 2 }, 'tapped')).resolves.toBeUndefined();
+    expect(await getPushPayloads()).toEqual([]);
+  });
+
+  it('answers an empty list on a fresh install', async () => {
+    expect(await getPushPayloads()).toEqual([]);
+  });
+
+  it('keeps every one of overlapping saves', async () => {
+    await Promise.all([savePushPayload({ n: 1 }, 'foreground'), savePushPayload({ n: 2 }, 'tapped'), savePushPayload({ n: 3 }, 'tapped')]);
     const list = JSON.parse((await AsyncStorage.getItem(KEY))!);
-    expect(list.map((e: { content: { n: number } }) => e.content.n)).toEqual([2, 1]);
+    expect(list.map((e: { content: { n: number } }) => e.content.n)).toEqual([3, 2, 1]);
   });
 });

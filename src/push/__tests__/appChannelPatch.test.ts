@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyAppChannelPatchOnce, mergeAppEntry } from '../appChannelPatch';
+import { installFakeServer } from '../../../jest/fakeServer';
 
 interface Logged {
   method: string;
@@ -14,17 +15,11 @@ let answer: (req: Logged) => Answer;
 beforeEach(async () => {
   await AsyncStorage.clear();
   requests = [];
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const req: Logged = {
-      method: init?.method ?? 'GET',
-      path: url.pathname + url.search,
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    };
-    requests.push(req);
-    const { status = 200, body } = answer(req);
-    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  }) as unknown as typeof fetch;
+  installFakeServer((req) => {
+    const logged: Logged = { method: req.method, path: req.path + req.search, body: req.rawBody ? req.body : undefined };
+    requests.push(logged);
+    return answer(logged);
+  });
 });
 
 const ok = (data: unknown): Answer => ({ body: { statusCode: 200, data } });

@@ -11,6 +11,7 @@ import {
   requestPushPermissionAndSync,
   syncDeviceTokenToBusiness,
 } from '../deviceIdentity';
+import { installFakeServer } from '../../../jest/fakeServer';
 
 let mockAndroidId: string | null = null;
 jest.mock('../../platform/androidId', () => ({ getAndroidId: () => mockAndroidId }));
@@ -19,8 +20,7 @@ jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends A
   return array;
 });
 
-const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({ status: 200, text: async () => '{"statusCode":200}' }));
-global.fetch = fetchMock as unknown as typeof fetch;
+const fetchMock = installFakeServer([], { text: '{"statusCode":200}' }).fetch;
 const setSecure = SecureStore.setItemAsync as jest.Mock;
 
 beforeEach(async () => {

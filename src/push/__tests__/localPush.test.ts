@@ -13,6 +13,7 @@ import {
 import type { AppPushEnvelope, PushSettings } from '../pushApi';
 import { getReceivedPushList, RECEIVED_PUSH_LIST_KEY } from '../receivedPushStorage';
 import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
+import { installFakeServer } from '../../../jest/fakeServer';
 
 jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
 
@@ -20,15 +21,18 @@ const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
 type Route = (url: URL, init?: RequestInit) => { status?: number; body: unknown } | undefined;
 let routes: Route[] = [];
-const fetchMock = jest.fn(async (input: string, init?: RequestInit) => {
-  const url = new URL(input);
-  for (const r of routes) {
-    const hit = r(url, init);
-    if (hit) return { status: hit.status ?? 200, text: async () => JSON.stringify(hit.body) };
-  }
-  return { status: 404, text: async () => '{}' };
-});
-global.fetch = fetchMock as unknown as typeof fetch;
+const fetchMock = installFakeServer(
+  (req) => {
+    const url = new URL(req.url);
+    const init: RequestInit = { method: req.method, headers: req.headers, body: req.rawBody as BodyInit | undefined };
+    for (const r of routes) {
+      const hit = r(url, init);
+      if (hit) return { status: hit.status ?? 200, body: hit.body };
+    }
+    return undefined;
+  },
+  { status: 404, text: '{}' },
+).fetch;
 
 const calls = (part: string) => fetchMock.mock.calls.filter(([u]) => String(u).includes(part));
 

@@ -1,10 +1,10 @@
 import { checkBindingStatus, getServiceQRCode } from '../wechatServiceAccount';
+import { installFakeServer } from '../../../jest/fakeServer';
 
 describe('WeChat service-account calls', () => {
   let fetchMock: jest.Mock;
   beforeEach(() => {
-    fetchMock = jest.fn(async () => new Response(JSON.stringify({ statusCode: 200, data: { qrCode: { ticket: 't' } } }), { status: 200 }));
-    global.fetch = fetchMock as unknown as typeof fetch;
+    fetchMock = installFakeServer([], { body: { statusCode: 200, data: { qrCode: { ticket: 't' } } } }).fetch;
   });
 
   it.each([

@@ -56,7 +56,11 @@ describe('link table', () => {
     expect(routes[0].state?.routes).toEqual([expect.objectContaining({ name: tab })]);
   });
 
-  it.each(['', 'no/such/page', 'content'])('"%s" lands on the tabs', (path) => {
+  it.each(['no/such/page', 'content'])('"%s" lands on the tabs', (path) => {
     expect(resolve(path).map((r) => r.name)).toEqual(['MainTabs']);
+  });
+
+  it.each(['', '/', '/?ref=app'])('the bare root "%s" names no page, so the first route of the stack stands', (path) => {
+    expect(linking.getStateFromPath!(path, linking.config as never)).toBeUndefined();
   });
 });

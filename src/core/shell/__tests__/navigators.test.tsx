@@ -54,7 +54,7 @@ describe('navigators', () => {
 
     it('opens the privacy page but not a main-stack route', async () => {
       const { unmount } = renderStack(false, { routes: [{ name: 'PrivacyPolicy' }] });
-      expect(await screen.findByText('隐私政策')).toBeTruthy();
+      expect(await screen.findByText('Zevrin 隐私政策')).toBeTruthy();
       unmount();
       renderStack(false, { routes: [{ name: 'Settings' }] });
       await waitFor(() => expect(currentRoute()).toBe('Login'));
@@ -65,14 +65,17 @@ describe('navigators', () => {
     it('starts a new user without a completed flag on "Onboarding"', async () => {
       await AsyncStorage.setItem('user_info', JSON.stringify(user({ isNew: true })));
       renderStack(true);
-      expect(await screen.findByText('欢迎来到 Zevrin')).toBeTruthy();
+      expect(await screen.findByText('选择你感兴趣的频道')).toBeTruthy();
       expect(currentRoute()).toBe('Onboarding');
     });
 
     it('shows the tabs once onboarding is finished, and on every later mount', async () => {
       await AsyncStorage.setItem('user_info', JSON.stringify(user({ isNew: true })));
       const { unmount } = renderStack(true);
-      fireEvent.press(await screen.findByText('开始使用'));
+      fireEvent.press(await screen.findByText('通用'));
+      fireEvent.press(screen.getByText('下一步'));
+      fireEvent.press(await screen.findByText('完成设置'));
+      fireEvent.press(await screen.findByText('进入收件箱'));
       await waitFor(() => expect(currentRoute()).toBe('PlazaMain'));
       expect(await AsyncStorage.getItem('onboarding_completed_u1')).toBe('true');
       unmount();
@@ -129,7 +132,7 @@ describe('navigators', () => {
       await waitFor(() => expect(currentRoute()).toBe('PlazaMain'));
       act(() => ref.navigate('Profile'));
       await waitFor(() => expect(currentRoute()).toBe('Profile'));
-      expect(screen.getAllByText('设置').length).toBeGreaterThan(0);
+      expect((await screen.findAllByText('我的足迹')).length).toBeGreaterThan(0);
     });
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { UnreadCountProvider, useUnreadCount } from '../UnreadCountProvider';
+import { envelope, installFakeServer } from '../../../../jest/fakeServer';
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
 const NOW = new Date('2025-03-07T10:00:00Z');
@@ -18,13 +19,7 @@ function Probe() {
 
 let fetchMock: jest.Mock;
 function historyWith(records: object[]) {
-  fetchMock = jest.fn(async () =>
-    new Response(JSON.stringify({ statusCode: 200, message: '操作成功', data: { historyRecords: records } }), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    }),
-  );
-  global.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock = installFakeServer([], { body: envelope({ historyRecords: records }) }).fetch;
 }
 
 async function settle() {

@@ -1,0 +1,90 @@
+import { backendRequests, expect, SEED_USER, signIn, test } from './fixtures';
+
+const EMPTY_USER = { ...SEED_USER, id: 'u1003', username: '路过的人', email: 'empty@zevrin.dev', phoneNumber: '' };
+const WAITING_USER = { ...SEED_USER, id: 'u1004', username: '等待者', email: 'waiting@zevrin.dev', phoneNumber: '' };
+const BANNER = '开启推送通知，准时收到每日简报';
+
+const cards = (page: import('@playwright/test').Page) => page.getByTestId(/^feed-card-\d+$/);
+
+test('the inbox lists the received summaries and pages to the end', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByText('收件箱')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText(/^\d{1,2}月\d{1,2}日$/).first()).toBeVisible();
+  await expect(page.getByText(/^\d+ 分钟阅读$/).first()).toBeVisible();
+  await expect(page.getByText(/^精选 \d+ 篇$/).first()).toBeVisible();
+
+  const end = page.getByText('已到达历史的尽头');
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return end.isVisible();
+      },
+      { timeout: 45_000, intervals: [300] },
+    )
+    .toBe(true);
+  // The first page of 6, the automatic 20, then 20 a page after each scroll until a short page.
+  const windows = (await backendRequests())
+    .filter((r) => r.path === '/api/summary/push/historyByRecord')
+    .map((r) => `${r.query.start}-${r.query.end}`);
+  expect(windows).toEqual(expect.arrayContaining(['0-6', '6-26', '26-46', '46-66']));
+});
+
+test('a user without subscriptions is led to the search', async ({ page }) => {
+  await signIn(page, EMPTY_USER);
+  await page.goto('/');
+  await expect(page.getByText('还没有订阅任何频道')).toBeVisible();
+  await expect(page.getByText('可搜索感兴趣的频道进行订阅')).toBeVisible();
+});
+
+test('a user whose channels sent nothing yet sees the empty notice', async ({ page }) => {
+  await signIn(page, WAITING_USER);
+  await page.goto('/');
+  await expect(page.getByText('暂无内容')).toBeVisible();
+  await expect(page.getByText('下拉刷新试试')).toBeVisible();
+});
+
+test('the notification banner closes and stays closed after a reload', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByText(BANNER)).toBeVisible();
+  await page.getByLabel('关闭通知提示').click();
+  await expect(page.getByText(BANNER)).toBeHidden();
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText(BANNER)).toBeHidden();
+});
+
+test('an opened card loses its unread dot, also after a reload', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  const id = await first.getAttribute('data-testid');
+  const card = page.getByTestId(id!);
+  await expect(card.getByTestId('feed-card-unread')).toHaveCount(1);
+  await card.click();
+  await expect(page.getByText('收件箱')).toBeHidden();
+  await page.goBack();
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('feed-card-unread')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId(id!)).toBeVisible();
+  await expect(page.getByTestId(id!).getByTestId('feed-card-unread')).toHaveCount(0);
+  await expect(cards(page).nth(1).getByTestId('feed-card-unread')).toHaveCount(1);
+});
+
+test('a summary is shared by copying its link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await page.goto('/');
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  await first.getByLabel('更多操作').click();
+  await page.getByText('立即分享').click();
+  await page.getByText('复制链接').click();
+  await expect(page.getByText('链接已复制')).toBeVisible();
+});

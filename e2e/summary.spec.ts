@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
+
+const MAIN = '90001';
+const EMPTY = '90002';
+const LONG = '90003';
+
+async function openReader(page: Page, id: string = MAIN) {
+  await signIn(page);
+  await page.goto(`/content/${id}`);
+}
+
+async function llmCalls(): Promise<{ title: string }[]> {
+  return (await (await fetch(`${API_BASE}/__test__/llm/calls`)).json()) as { title: string }[];
+}
+
+test('the intro page shows the introduction, the contents and the day pill', async ({ page }) => {
+  await page.route('**/api/summary/detailsSummaryById/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await openReader(page);
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await expect(page.getByText('导读', { exact: true })).toBeVisible();
+  await expect(page.getByText('目录', { exact: true })).toBeVisible();
+  await expect(page.getByText('(5篇)')).toBeVisible();
+  await expect(page.getByText('01', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('内容由AI生成，持续优化中').first()).toBeVisible();
+  await expect(page.getByText('日报', { exact: true })).toBeVisible();
+  await expect(page.getByText('1月5日')).toBeVisible();
+  await expect(page.getByText('今日导读')).toBeVisible();
+  await expect(page.getByText('📝 摘要')).toBeVisible();
+});
+
+test('a contents row opens its article with the bottom bar; forwarding is not offered yet', async ({ page }) => {
+  await openReader(page);
+  await page.getByText('欧洲能源价格回落').first().click();
+  await expect(page.getByText('受暖冬影响，欧洲天然气价格连续三周回落。')).toBeInViewport();
+  const bar = page.getByTestId('reader-bottom-bar');
+  await expect(bar.getByText('目录')).toBeVisible();
+  await expect(bar.getByText('转发')).toBeVisible();
+  await expect(bar.getByText('继续读')).toBeVisible();
+  await bar.getByText('转发').click();
+  await expect(page.getByText('正在开发中', { exact: true })).toBeVisible();
+  await page.getByText('知道了').click();
+  await expect(page.getByText('正在开发中', { exact: true })).toBeHidden();
+});
+
+test('the more menu opens the reading settings and the font size explanation', async ({ page }) => {
+  await openReader(page);
+  await page.getByLabel('更多').click();
+  await page.getByText('阅读设置').click();
+  await expect(page.getByText('字体大小', { exact: true })).toBeVisible();
+  await page.getByLabel('字体大小说明').click();
+  await expect(page.getByText('字体大小说明', { exact: true })).toBeVisible();
+  await expect(page.getByText(/推荐字体大小为 16/)).toBeVisible();
+});
+
+test('the brief version comes from the service once and then from the cache', async ({ page }) => {
+  // A slow service, so the loading line can be seen.
+  await fetch(`${API_BASE}/__test__/llm/mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ delayMs: 500 }),
+  });
+  await openReader(page);
+  await page.getByText('多国领导人举行气候峰会').first().click();
+  const articlePage = page.getByTestId('reader-page-1');
+  await articlePage.getByText('速览', { exact: true }).click();
+  await expect(articlePage.getByText('正在生成简要版...')).toBeVisible();
+  await expect(articlePage.getByText('• ').first()).toBeVisible();
+  await expect(articlePage.getByText('多国领导人举行气候峰会的第一个要点')).toBeVisible();
+  await expect.poll(async () => (await llmCalls()).length).toBe(5);
+
+  await page.reload();
+  await page.getByText('多国领导人举行气候峰会').first().click();
+  await page.getByTestId('reader-page-1').getByText('速览', { exact: true }).click();
+  await expect(page.getByTestId('reader-page-1').getByText('多国领导人举行气候峰会的第一个要点')).toBeVisible();
+  expect((await llmCalls()).length).toBe(5);
+});
+
+test('reference sources list their domains with icons', async ({ page }) => {
+  await openReader(page);
+  await page.getByText('多国领导人举行气候峰会').first().click();
+  const articlePage = page.getByTestId('reader-page-1');
+  await articlePage.getByText('参考来源 2 篇').click();
+  await expect(articlePage.getByText('un.org', { exact: true })).toBeVisible();
+  await expect(articlePage.getByText('news.example.cn', { exact: true })).toBeVisible();
+  await expect(articlePage.getByTestId('favicon').first()).toBeVisible();
+});
+
+test('browser back closes the contents sheet and keeps the reader', async ({ page }) => {
+  await openReader(page);
+  await page.getByText('欧洲能源价格回落').first().click();
+  await page.getByTestId('reader-bottom-bar').getByText('目录').click();
+  await expect(page.getByTestId('toc-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('toc-sheet')).toBeHidden();
+  await expect(page.getByText('受暖冬影响，欧洲天然气价格连续三周回落。')).toBeVisible();
+});
+
+test('five seconds of reading are recorded', async ({ page }) => {
+  await openReader(page);
+  await expect(page.getByText('导读', { exact: true })).toBeVisible();
+  // Reading time is measured, so this wait is the behaviour under test.
+  await page.waitForTimeout(5500);
+  await page.getByLabel('返回').click();
+  await expect
+    .poll(async () => (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/api/summary/read'))
+    .toEqual([expect.objectContaining({ body: expect.objectContaining({ summaryId: MAIN, userId: 'u1001' }) })]);
+});
+
+test('an unknown summary shows the failure and a retry', async ({ page }) => {
+  await openReader(page, '424242');
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('重试')).toBeVisible();
+});
+
+test('a summary without articles shows only its intro', async ({ page }) => {
+  await openReader(page, EMPTY);
+  await expect(page.getByText('今天暂无更新。')).toBeVisible();
+  await expect(page.getByText('目录', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('reader-bottom-bar')).toHaveCount(0);
+});
+
+test('the contents sheet of a long summary lists 20 rows', async ({ page }) => {
+  await openReader(page, LONG);
+  await page.getByText('要闻第1条').first().click();
+  await page.getByTestId('reader-bottom-bar').getByText('目录').click();
+  await expect(page.getByTestId(/^toc-row-/)).toHaveCount(20);
+});

@@ -1,0 +1,34 @@
+// Opening an outside address in the system browser. Only web addresses are opened:
+// text from articles and reposts must not reach other schemes (javascript:, intent:,
+// file: …). Shared by both readers.
+import { Linking } from 'react-native';
+
+import { logger } from '../logging/logger';
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** The address to open: http(s) as is, "https://" before a scheme-less one, else null. */
+export function toWebUrl(address: string): string | null {
+  const trimmed = address.trim();
+  if (trimmed === '') return null;
+  const scheme = SCHEME.exec(trimmed);
+  if (!scheme) return `https://${trimmed.replace(/^\/\//, '')}`;
+  const name = scheme[1].toLowerCase();
+  return name === 'http' || name === 'https' ? trimmed : null;
+}
+
+/** Opens a web address; answers whether it was handed to the system. Never throws. */
+export async function openWebLink(address: string): Promise<boolean> {
+  const url = toWebUrl(address);
+  if (url === null) {
+    logger.warn('⚠️ [Link] 不支持的链接类型');
+    return false;
+  }
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (e) {
+    logger.warn('⚠️ [Link] 打开链接失败:', e instanceof Error ? e.message : e);
+    return false;
+  }
+}

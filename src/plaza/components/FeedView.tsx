@@ -1,0 +1,205 @@
+// The inbox list: the notification banner on top, one card per summary newest
+// first, a paging footer, and a placeholder, guide or notice while it is empty.
+// It decides where presses lead; loading and marking are the Plaza's.
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { ROUTES } from '../../core/navigation/routes';
+import type { MainStackParamList } from '../../core/navigation/types';
+import { COLORS, S } from '../../core/theme/tokens';
+import { useUserScrollStart } from '../../platform/scrollStart';
+import { FeedListSkeleton } from '../../core/widgets/FeedListSkeleton';
+import {
+  articleTargetOf,
+  buildChannelLookup,
+  cardAvatarOf,
+  cardCoverOf,
+  channelPlanOf,
+  DEFAULT_READ_MINUTES,
+  sortFeedRows,
+} from '../rules/feedRows';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../transforms';
+import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
+import { FeedCard } from './FeedCard';
+import { NotifyPermissionBanner } from './NotifyPermissionBanner';
+
+export interface FeedViewProps {
+  timelineData: TimelineGroups;
+  relatedSubscriptions: SubscriptionChannel[];
+  coverImages: Record<string, string>;
+  readMinutes: Record<string, number>;
+  appAvatarByPlanId: Record<string, string>;
+  readItemIds: ReadonlySet<string>;
+  isRefreshingFeed: boolean;
+  hasMore: boolean;
+  hasLoadedData: boolean;
+  onLoadMore: () => void;
+  onMarkRead: (id: string) => void;
+  onSharePress: (planId: string, summaryId: string, title: string) => void;
+  onFeedbackPress: () => void;
+  onRefresh: () => Promise<unknown>;
+}
+
+export const LIST_END_SPACE = 100;
+
+function EmptyNotice() {
+  return (
+    <View style={emptyStyles.box}>
+      <Ionicons name="document-text-outline" size={48} color={COLORS.GRAY.PLACEHOLDER} />
+      <Text style={emptyStyles.title}>暂无内容</Text>
+      <Text style={emptyStyles.hint}>下拉刷新试试</Text>
+    </View>
+  );
+}
+
+function FeedViewInner(props: FeedViewProps) {
+  const {
+    timelineData,
+    relatedSubscriptions,
+    coverImages,
+    readMinutes,
+    appAvatarByPlanId,
+    readItemIds,
+    isRefreshingFeed,
+    hasMore,
+    hasLoadedData,
+  } = props;
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+
+  const rows = useMemo(() => sortFeedRows(timelineData), [timelineData]);
+  const lookup = useMemo(() => buildChannelLookup(relatedSubscriptions), [relatedSubscriptions]);
+
+  // The card handlers read the latest values through this, so they keep their
+  // identity and a card redraws only when its own inputs change.
+  const latest = useRef({ props, lookup, navigation });
+  useEffect(() => {
+    latest.current = { props, lookup, navigation };
+  });
+
+  const scrolled = useRef(false);
+  const noteScrolled = useCallback(() => {
+    scrolled.current = true;
+  }, []);
+  const scrollStartProps = useUserScrollStart(noteScrolled);
+
+  const openItem = useCallback((item: TimelineItem) => {
+    const { props: p, lookup: channels, navigation: nav } = latest.current;
+    const channel = item.planId ? channels.get(item.planId) : undefined;
+    const target = articleTargetOf(item, channel, p.coverImages);
+    if (!target) return;
+    p.onMarkRead(item.id);
+    if (target.route === 'ExternalWebView') nav.navigate(ROUTES.MAIN.EXTERNAL_WEBVIEW, target.params);
+    else nav.navigate(ROUTES.CONTENT.SERIES_READER, target.params);
+  }, []);
+
+  const openChannel = useCallback((item: TimelineItem) => {
+    const { lookup: channels, navigation: nav } = latest.current;
+    const plan = channelPlanOf(item, item.planId ? channels.get(item.planId) : undefined);
+    if (plan) nav.navigate(ROUTES.PLAZA.CHANNEL_DETAIL, { plan });
+  }, []);
+
+  const share = useCallback((item: TimelineItem) => {
+    latest.current.props.onSharePress(item.planId || '', item.id, item.title || '');
+  }, []);
+
+  const feedback = useCallback(() => {
+    latest.current.props.onFeedbackPress();
+  }, []);
+
+  const lastId = rows.length > 0 ? rows[rows.length - 1].id : undefined;
+
+  const renderItem = useCallback<ListRenderItem<TimelineItem>>(
+    ({ item }) => {
+      const channel = item.planId ? lookup.get(item.planId) : undefined;
+      return (
+        <FeedCard
+          item={item}
+          coverImageUrl={cardCoverOf(item, coverImages)}
+          channelAvatarUrl={cardAvatarOf(item, channel, appAvatarByPlanId)}
+          readMinutes={readMinutes[item.id] ?? DEFAULT_READ_MINUTES}
+          isRead={readItemIds.has(item.id)}
+          isLast={item.id === lastId}
+          onPress={openItem}
+          onChannelPress={openChannel}
+          onSharePress={share}
+          onFeedbackPress={feedback}
+        />
+      );
+    },
+    [lookup, coverImages, appAvatarByPlanId, readMinutes, readItemIds, lastId, openItem, openChannel, share, feedback],
+  );
+
+  const endReached = useCallback(() => {
+    const p = latest.current.props;
+    if (scrolled.current && p.hasMore) p.onLoadMore();
+  }, []);
+
+  const [pulling, setPulling] = useState(false);
+  const refresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await latest.current.props.onRefresh();
+    } finally {
+      setPulling(false);
+    }
+  }, []);
+
+  let footer = null;
+  if (rows.length > 0 && hasMore && isRefreshingFeed) {
+    footer = (
+      <View style={styles.footer}>
+        <ActivityIndicator size="small" color={COLORS.GRAY.SECONDARY} />
+        <Text style={styles.footerText}>加载更多...</Text>
+      </View>
+    );
+  } else if (rows.length > 0 && !hasMore) {
+    footer = (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>已到达历史的尽头</Text>
+      </View>
+    );
+  }
+
+  let empty = null;
+  if (!hasLoadedData) empty = <FeedListSkeleton />;
+  else if (isRefreshingFeed) empty = null;
+  else if (relatedSubscriptions.length === 0) empty = <EmptySubscriptionGuide />;
+  else empty = <EmptyNotice />;
+
+  return (
+    <FlatList
+      testID="feed-list"
+      data={rows}
+      keyExtractor={(item) => item.id}
+      renderItem={renderItem}
+      ListHeaderComponent={NotifyPermissionBanner}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      contentContainerStyle={[styles.content, rows.length === 0 && styles.contentEmpty]}
+      onEndReached={endReached}
+      onEndReachedThreshold={0.4}
+      {...scrollStartProps}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={COLORS.GRAY.SECONDARY} />}
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={11}
+      removeClippedSubviews
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+/** Redraws only when a prop changes by identity. */
+export const FeedView = memo(FeedViewInner);
+
+export default FeedView;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: S.space.XL, paddingTop: 0, paddingBottom: LIST_END_SPACE },
+  contentEmpty: { flexGrow: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.space.SM, paddingVertical: S.space.LG },
+  footerText: { fontSize: S.font.SM, color: COLORS.GRAY.SECONDARY },
+});

@@ -1,0 +1,94 @@
+// The list header that asks for the notification permission; a close keeps it
+// away for 7 days, a granted permission for good.
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { useOnForeground } from '../../core/hooks/useOnForeground';
+import { logger } from '../../core/logging/logger';
+import { COLORS, S } from '../../core/theme/tokens';
+import { readNotificationPermission } from '../../platform/notificationPermission';
+import { openAppNotificationSettings } from '../../platform/systemSettings';
+import { requestPushPermissionAndSync } from '../../push/deviceIdentity';
+import { isBannerDue, readBannerDismissedAt, saveBannerDismissedAt } from '../storage/bannerDismissal';
+
+export const BANNER_TEXT = '开启推送通知，准时收到每日简报';
+
+async function bannerDue(): Promise<boolean> {
+  const granted = (await readNotificationPermission()).status === 'granted';
+  const dismissedAt = granted ? 0 : await readBannerDismissedAt();
+  return isBannerDue(granted, dismissedAt, Date.now());
+}
+
+export function NotifyPermissionBanner() {
+  const [visible, setVisible] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const check = useCallback(() => {
+    bannerDue()
+      .then((due) => {
+        if (mounted.current) setVisible(due);
+      })
+      .catch(() => undefined); // a failed read keeps what is shown
+  }, []);
+
+  useEffect(check, [check]);
+  useOnForeground(check);
+
+  const ask = useCallback(async () => {
+    try {
+      const outcome = await requestPushPermissionAndSync();
+      if (outcome === 'granted' || outcome === 'already_granted') {
+        if (mounted.current) setVisible(false);
+        return;
+      }
+      await openAppNotificationSettings();
+    } catch (e) {
+      logger.warn('⚠️ 开启通知失败:', e);
+    }
+  }, []);
+
+  const close = useCallback(async () => {
+    try {
+      await saveBannerDismissedAt(Date.now());
+      if (mounted.current) setVisible(false);
+    } catch {
+      // not stored: the banner stays
+    }
+  }, []);
+
+  if (!visible) return null;
+  return (
+    <Pressable style={styles.banner} onPress={ask} accessibilityRole="button" testID="notify-banner">
+      <Ionicons name="notifications-outline" size={S.size.iconSM} color={COLORS.BRAND} />
+      <Text style={styles.text} numberOfLines={1}>
+        {BANNER_TEXT}
+      </Text>
+      <TouchableOpacity onPress={close} hitSlop={8} accessibilityRole="button" accessibilityLabel="关闭通知提示">
+        <Ionicons name="close" size={S.size.iconSM} color={COLORS.GRAY.SECONDARY} />
+      </TouchableOpacity>
+    </Pressable>
+  );
+}
+
+export default NotifyPermissionBanner;
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.space.SM,
+    marginTop: S.space.SM,
+    paddingHorizontal: S.space.MD,
+    paddingVertical: S.space.SM,
+    borderRadius: S.radius.MD,
+    backgroundColor: COLORS.GRAY.CARD,
+  },
+  text: { flex: 1, fontSize: S.font.SM, color: COLORS.TEXT_PRIMARY },
+});

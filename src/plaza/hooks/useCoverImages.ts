@@ -1,0 +1,155 @@
+// Covers and reading-time estimates of the inbox rows, from each summary's
+// details, fetched in small batches only while the Plaza is on screen. Every
+// fetched payload also goes into the article cache for the readers.
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { coverUrlOfDetails } from '../../channels/api/channelHistory';
+import { getDetailsSummary } from '../../core/api/contentApi';
+import { setCachedArticleData, type ArticleData } from '../../core/cache/articleCache';
+import { processWeChatImageUrl } from '../../core/images/imageUrls';
+import { runAfterInteractions } from '../../platform/afterInteractions';
+import { flattenTimeline } from '../feedDates';
+import { estimateReadMinutes } from '../readingTime';
+import type { TimelineGroups, TimelineItem } from '../transforms';
+
+export const FIRST_GROUP_ROWS = 4;
+export const SECOND_GROUP_DELAY_MS = 800;
+export const COVER_BATCH_SIZE = 3;
+export const COVER_BATCH_PAUSE_MS = 100;
+
+const NO_COVER = null;
+
+interface CoverMemory {
+  covers: Map<string, string | typeof NO_COVER>;
+  minutes: Map<string, number>;
+  inFlight: Map<string, Promise<string | typeof NO_COVER>>;
+}
+
+export interface CoverImages {
+  coverImages: Record<string, string>;
+  readMinutes: Record<string, number>;
+}
+
+function articleIdOf(row: TimelineItem): string {
+  return String(row.articleId || row.id || '').trim();
+}
+
+function put<T>(prev: Record<string, T>, key: string, value: T): Record<string, T> {
+  return prev[key] === value ? prev : { ...prev, [key]: value };
+}
+
+export function useCoverImages(userId: string | null | undefined, timelineData: TimelineGroups): CoverImages {
+  const isFocused = useIsFocused();
+  const [coverImages, setCoverImages] = useState<Record<string, string>>({});
+  const [readMinutes, setReadMinutes] = useState<Record<string, number>>({});
+  const memory = useRef<CoverMemory>({ covers: new Map(), minutes: new Map(), inFlight: new Map() });
+
+  useEffect(() => {
+    if (!userId || !isFocused) return undefined;
+    const mem = memory.current;
+    const rows = flattenTimeline(timelineData);
+    let cancelled = false;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    let cancelIdle: (() => void) | null = null;
+
+    const pause = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          resolve();
+        }, ms);
+        timers.add(t);
+      });
+
+    // Known results of a row; true when its cover result is known.
+    const applyKnown = (rowId: string, key: string): boolean => {
+      const minutes = mem.minutes.get(key);
+      if (minutes !== undefined) setReadMinutes((prev) => put(prev, rowId, minutes));
+      if (!mem.covers.has(key)) return false;
+      const cover = mem.covers.get(key);
+      if (cover) setCoverImages((prev) => put(prev, rowId, cover));
+      return true;
+    };
+
+    const fetchCover = async (rowId: string, articleId: string, key: string): Promise<string | null> => {
+      const result = await getDetailsSummary(articleId, userId);
+      if (!result.success) return NO_COVER; // not remembered: the next pass asks again
+      try {
+        const body = result.data as { data?: unknown } | null | undefined;
+        const payload = body && typeof body === 'object' ? body.data : undefined;
+        if (payload && typeof payload === 'object') setCachedArticleData(articleId, payload as ArticleData);
+        const content = payload && typeof payload === 'object' ? (payload as { content?: unknown }).content : undefined;
+        if (!Array.isArray(content)) {
+          mem.covers.set(key, NO_COVER);
+          return NO_COVER;
+        }
+        const minutes = estimateReadMinutes(content);
+        if (minutes !== undefined) {
+          mem.minutes.set(key, minutes);
+          setReadMinutes((prev) => put(prev, rowId, minutes));
+        }
+        const original = coverUrlOfDetails(body);
+        if (!original) {
+          mem.covers.set(key, NO_COVER);
+          return NO_COVER;
+        }
+        const address = await processWeChatImageUrl(original);
+        mem.covers.set(key, address);
+        setCoverImages((prev) => put(prev, rowId, address));
+        return address;
+      } catch {
+        mem.covers.set(key, NO_COVER);
+        return NO_COVER;
+      }
+    };
+
+    const loadRow = async (row: TimelineItem): Promise<void> => {
+      const articleId = articleIdOf(row);
+      if (!articleId) return;
+      const rowId = String(row.id);
+      const key = `cover_${articleId}`;
+      if (applyKnown(rowId, key)) return;
+      const pending = mem.inFlight.get(key);
+      if (pending) {
+        const cover = await pending;
+        if (cover) setCoverImages((prev) => put(prev, rowId, cover));
+        return;
+      }
+      const request = fetchCover(rowId, articleId, key).finally(() => mem.inFlight.delete(key));
+      mem.inFlight.set(key, request);
+      await request;
+    };
+
+    const loadGroup = async (group: TimelineItem[]): Promise<void> => {
+      for (let i = 0; i < group.length; i += COVER_BATCH_SIZE) {
+        if (cancelled) return;
+        if (i > 0) await pause(COVER_BATCH_PAUSE_MS);
+        if (cancelled) return;
+        await Promise.allSettled(group.slice(i, i + COVER_BATCH_SIZE).map(loadRow));
+      }
+    };
+
+    cancelIdle = runAfterInteractions(() => {
+      cancelIdle = null;
+      if (cancelled) return;
+      void loadGroup(rows.slice(0, FIRST_GROUP_ROWS));
+      if (rows.length > FIRST_GROUP_ROWS) {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          if (!cancelled) void loadGroup(rows.slice(FIRST_GROUP_ROWS));
+        }, SECOND_GROUP_DELAY_MS);
+        timers.add(t);
+      }
+    });
+
+    return () => {
+      cancelled = true;
+      cancelIdle?.();
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, [userId, isFocused, timelineData]);
+
+  return { coverImages, readMinutes };
+}

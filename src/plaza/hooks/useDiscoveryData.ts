@@ -1,0 +1,131 @@
+// The user's subscribed channels and the plans on offer: the discovery cache
+// first, then both lists from the server at once. Plans subscribed on this phone
+// that the server does not list yet are added at the end.
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../channels/storage/plazaCache';
+import type { PlanRecord } from '../../channels/types';
+import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
+import { logger } from '../../core/logging/logger';
+import {
+  planIdText,
+  transformToDiscoveryItem,
+  transformToSubscriptionChannel,
+  type DiscoveryItem,
+  type SubscriptionChannel,
+} from '../transforms';
+
+export const SHARE_PLANS_PAGE_SIZE = 100;
+
+/** The channels, then the plans recorded on this phone that are not among them. */
+export async function mergeLocalSubscriptions(
+  userId: string,
+  channels: SubscriptionChannel[],
+): Promise<SubscriptionChannel[]> {
+  const local = await getLocalSubscriptions(userId);
+  if (local.length === 0) return channels;
+  const known = new Set(channels.map((c) => String(c.id)));
+  const added: SubscriptionChannel[] = [];
+  for (const plan of local) {
+    const id = planIdText(plan.planId);
+    if (known.has(id)) continue;
+    known.add(id);
+    added.push(transformToSubscriptionChannel({ ...(plan as PlanRecord), isSubscribed: true }));
+  }
+  return [...channels, ...added];
+}
+
+function bodyData(data: unknown): unknown {
+  return data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
+}
+
+function listAt(value: unknown, field: 'result'): unknown[] | null {
+  const inner = value && typeof value === 'object' ? (value as Record<string, unknown>)[field] : undefined;
+  return Array.isArray(inner) ? inner : null;
+}
+
+export interface DiscoveryData {
+  relatedSubscriptions: SubscriptionChannel[];
+  discoveryData: DiscoveryItem[];
+  unsubscribedDiscoveryData: DiscoveryItem[];
+  hasLoadedDiscovery: boolean;
+  setRelatedSubscriptions: Dispatch<SetStateAction<SubscriptionChannel[]>>;
+  loadDiscoveryData: (force?: boolean) => Promise<void>;
+  loadDiscoveryDataFromAPI: () => Promise<void>;
+}
+
+export function useDiscoveryData(userId: string | null | undefined): DiscoveryData {
+  const [relatedSubscriptions, setRelatedSubscriptions] = useState<SubscriptionChannel[]>([]);
+  const [discoveryData, setDiscoveryData] = useState<DiscoveryItem[]>([]);
+  const [unsubscribedDiscoveryData, setUnsubscribedDiscoveryData] = useState<DiscoveryItem[]>([]);
+  const [hasLoadedDiscovery, setHasLoadedDiscovery] = useState(false);
+  const userRef = useRef(userId || undefined);
+  useEffect(() => {
+    userRef.current = userId || undefined;
+  }, [userId]);
+
+  const loadDiscoveryDataFromAPI = useCallback(async (): Promise<void> => {
+    const uid = userRef.current;
+    if (!uid) return;
+    try {
+      const [subscribedResult, shareResult] = await Promise.all([
+        getSubscribedPlans(uid),
+        getSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
+      ]);
+      const subscribedData = subscribedResult.success ? bodyData(subscribedResult.data) : undefined;
+      const subscribed = (
+        Array.isArray(subscribedData) ? subscribedData : (listAt(subscribedData, 'result') ?? [])
+      ) as PlanRecord[];
+      const channels = subscribed.map((plan) =>
+        transformToSubscriptionChannel({ ...plan, isSubscribed: true, isPinned: Boolean(plan.isPinned) }),
+      );
+      const related = await mergeLocalSubscriptions(uid, channels);
+      setRelatedSubscriptions(related);
+
+      const shared = shareResult.success ? (listAt(bodyData(shareResult.data), 'result') as PlanRecord[] | null) : null;
+      if (shared) {
+        const subscribedIds = new Set(subscribed.map((p) => planIdText(p.planId)));
+        const all = shared.map(transformToDiscoveryItem);
+        const unsubscribed = shared
+          .filter((p) => !p.isSubscribed && !subscribedIds.has(planIdText(p.planId)))
+          .map(transformToDiscoveryItem);
+        setDiscoveryData(all);
+        setUnsubscribedDiscoveryData(unsubscribed);
+        void saveCachedDiscoveryData(uid, all, related, unsubscribed);
+      }
+    } catch (e) {
+      logger.error('加载 Discover 数据异常:', e);
+    } finally {
+      setHasLoadedDiscovery(true);
+    }
+  }, []);
+
+  const loadDiscoveryData = useCallback(
+    async (force = false): Promise<void> => {
+      const uid = userRef.current;
+      if (!uid) return;
+      const cached = force ? null : await getCachedDiscoveryData(uid);
+      if (!cached) {
+        await loadDiscoveryDataFromAPI();
+        return;
+      }
+      setDiscoveryData(Array.isArray(cached.discoveryData) ? cached.discoveryData : []);
+      const stored = Array.isArray(cached.relatedSubscriptions) ? cached.relatedSubscriptions : [];
+      setRelatedSubscriptions(await mergeLocalSubscriptions(uid, stored));
+      if (Array.isArray(cached.unsubscribedDiscoveryData)) setUnsubscribedDiscoveryData(cached.unsubscribedDiscoveryData);
+      setHasLoadedDiscovery(true);
+      loadDiscoveryDataFromAPI().catch(() => undefined);
+    },
+    [loadDiscoveryDataFromAPI],
+  );
+
+  return {
+    relatedSubscriptions,
+    discoveryData,
+    unsubscribedDiscoveryData,
+    hasLoadedDiscovery,
+    setRelatedSubscriptions,
+    loadDiscoveryData,
+    loadDiscoveryDataFromAPI,
+  };
+}

@@ -1,0 +1,211 @@
+// The Plaza's inbox: cache first, then the server page by page, with newly
+// arrived summaries merged on top in the background. One server load runs at a
+// time; the last call made during a load is replayed after it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getCachedFeedData, saveCachedFeedData } from '../../channels/storage/plazaCache';
+import { getUserReceivedHistory } from '../../core/api/contentApi';
+import { logger } from '../../core/logging/logger';
+import { flattenTimeline, groupTimelineByDate } from '../feedDates';
+import {
+  appendPageRows,
+  FIRST_PAGE_SIZE,
+  LOAD_MORE_PAGE_SIZE,
+  LOAD_MORE_THROTTLE_MS,
+  mergeNewestRows,
+  SECOND_PAGE_DELAY_MS,
+} from '../feedPaging';
+import { extractHistoryRecords, sanitizeHistoryRecords, transformToTimelineItem, type TimelineGroups } from '../transforms';
+
+export interface FeedData {
+  timelineData: TimelineGroups;
+  isRefreshingFeed: boolean;
+  hasMore: boolean;
+  hasLoadedFeed: boolean;
+  loadFeedData: (force?: boolean) => Promise<void>;
+  loadFeedDataFromAPI: (refresh?: boolean, isLoadMore?: boolean, preserveExisting?: boolean) => Promise<void>;
+  handleLoadMore: () => void;
+}
+
+interface LoaderState {
+  userId: string | undefined;
+  timeline: TimelineGroups;
+  hasMore: boolean;
+  page: number;
+  loadedCount: number;
+  loading: boolean;
+  queued: { refresh: boolean; preserveExisting: boolean } | null;
+  lastLoadMoreAt: number | null;
+  secondPageScheduled: boolean;
+  timers: Set<ReturnType<typeof setTimeout>>;
+}
+
+function restoredPage(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : 1;
+}
+
+export function useFeedData(userId: string | null | undefined): FeedData {
+  const [timelineData, setTimelineData] = useState<TimelineGroups>({});
+  const [isRefreshingFeed, setIsRefreshingFeed] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [hasLoadedFeed, setHasLoadedFeed] = useState(false);
+  const [page, setPage] = useState(1);
+
+  // Timers, replays and the load-more check read these at the moment they run.
+  const ref = useRef<LoaderState>({
+    userId: userId || undefined,
+    timeline: {},
+    hasMore: true,
+    page: 1,
+    loadedCount: 0,
+    loading: false,
+    queued: null,
+    lastLoadMoreAt: null,
+    secondPageScheduled: false,
+    timers: new Set(),
+  });
+
+  useEffect(() => {
+    ref.current.userId = userId || undefined;
+  }, [userId]);
+
+  useEffect(() => {
+    const timers = ref.current.timers;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const timers = ref.current.timers;
+    const t = setTimeout(() => {
+      timers.delete(t);
+      fn();
+    }, ms);
+    timers.add(t);
+  }, []);
+
+  const setGroups = useCallback((groups: TimelineGroups) => {
+    ref.current.timeline = groups;
+    setTimelineData(groups);
+  }, []);
+
+  const setMore = useCallback((value: boolean) => {
+    ref.current.hasMore = value;
+    setHasMore(value);
+  }, []);
+
+  const changePage = useCallback((value: number) => {
+    ref.current.page = value;
+    setPage(value);
+  }, []);
+
+  const loadFeedDataFromAPI = useCallback(
+    async function load(refresh = false, isLoadMore = false, preserveExisting = false): Promise<void> {
+      const st = ref.current;
+      const uid = st.userId;
+      if (!uid) return;
+      if (st.loading) {
+        st.queued = { refresh, preserveExisting };
+        return;
+      }
+      st.loading = true;
+      const isMerge = preserveExisting;
+      const isForced = refresh && !preserveExisting;
+      if (isForced) {
+        changePage(1);
+        st.loadedCount = 0;
+        st.secondPageScheduled = false;
+        setGroups({});
+      }
+      const size = isLoadMore ? LOAD_MORE_PAGE_SIZE : FIRST_PAGE_SIZE;
+      const start = isLoadMore ? st.loadedCount : 0;
+      try {
+        const result = await getUserReceivedHistory(uid, start, start + size);
+        const rows = sanitizeHistoryRecords(extractHistoryRecords(result)).map(transformToTimelineItem);
+        if (rows.length > 0) {
+          if (!isMerge) st.loadedCount = isLoadMore ? st.loadedCount + rows.length : rows.length;
+          setMore(rows.length >= size);
+          const current = flattenTimeline(st.timeline);
+          const next = isForced
+            ? appendPageRows([], rows)
+            : isMerge
+              ? mergeNewestRows(rows, current)
+              : appendPageRows(current, rows);
+          const groups = groupTimelineByDate(next);
+          setGroups(groups);
+          // Plain load-more pages reach the cache only through a later merge.
+          if (!isLoadMore || isMerge) void saveCachedFeedData(uid, groups, isMerge ? st.page : 1, st.hasMore);
+          if (!isLoadMore && !isMerge && st.hasMore && !st.secondPageScheduled) {
+            st.secondPageScheduled = true;
+            later(() => {
+              if (ref.current.hasMore && !ref.current.loading) changePage(ref.current.page + 1);
+            }, SECOND_PAGE_DELAY_MS);
+          }
+        } else if (!isMerge) {
+          setMore(false);
+        }
+      } catch (e) {
+        logger.error('加载 Feed 数据异常:', e);
+        setMore(false);
+      } finally {
+        setIsRefreshingFeed(false);
+        setHasLoadedFeed(true);
+        st.loading = false;
+        const queued = st.queued;
+        if (queued) {
+          st.queued = null;
+          later(() => {
+            setIsRefreshingFeed(true);
+            void load(queued.refresh, !queued.refresh && ref.current.page > 1, queued.preserveExisting);
+          }, 0);
+        }
+      }
+    },
+    [changePage, later, setGroups, setMore],
+  );
+
+  // Raising the page above 1 starts a load more.
+  useEffect(() => {
+    if (page > 1 && ref.current.userId) {
+      setIsRefreshingFeed(true);
+      void loadFeedDataFromAPI(false, true, false);
+    }
+  }, [page, loadFeedDataFromAPI]);
+
+  const loadFeedData = useCallback(
+    async (force = false): Promise<void> => {
+      const st = ref.current;
+      const uid = st.userId;
+      if (!uid) return;
+      if (force) st.secondPageScheduled = false;
+      const asMore = !force && st.page > 1;
+      const cached = force || asMore ? null : await getCachedFeedData(uid);
+      if (!cached) {
+        setIsRefreshingFeed(true);
+        await loadFeedDataFromAPI(force, asMore, false);
+        return;
+      }
+      const groups = cached.timelineData && typeof cached.timelineData === 'object' ? cached.timelineData : {};
+      setGroups(groups);
+      changePage(restoredPage(cached.currentPage));
+      setMore(cached.hasMore !== false);
+      st.loadedCount = flattenTimeline(groups).length;
+      setHasLoadedFeed(true);
+      loadFeedDataFromAPI(false, false, true).catch(() => undefined);
+    },
+    [changePage, loadFeedDataFromAPI, setGroups, setMore],
+  );
+
+  const handleLoadMore = useCallback(() => {
+    const st = ref.current;
+    if (!st.hasMore || st.loading) return;
+    const now = Date.now();
+    if (st.lastLoadMoreAt !== null && now - st.lastLoadMoreAt < LOAD_MORE_THROTTLE_MS) return;
+    st.lastLoadMoreAt = now;
+    changePage(st.page + 1);
+  }, [changePage]);
+
+  return { timelineData, isRefreshingFeed, hasMore, hasLoadedFeed, loadFeedData, loadFeedDataFromAPI, handleLoadMore };
+}

@@ -1,0 +1,88 @@
+// What the feed view derives from the Plaza's data: the row order, each card's
+// images, and where a press on a card or its channel leads.
+import type { PlanParam, SeriesReaderParams } from '../../core/navigation/types';
+import { getModelWebViewUrl, shouldUseModelWebView } from '../../core/cache/modelChannel';
+import { convertToHttps } from '../../core/images/imageUrls';
+import { flattenTimeline } from '../feedDates';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../transforms';
+
+export const DEFAULT_READ_MINUTES = 5;
+
+/** Every row, newest first; rows of equal time keep their order. */
+export function sortFeedRows(groups: TimelineGroups): TimelineItem[] {
+  return flattenTimeline(groups).sort((a, b) => (b.timestamp || 0) - (a.timestamp || 0));
+}
+
+export function buildChannelLookup(channels: readonly SubscriptionChannel[]): Map<string, SubscriptionChannel> {
+  const map = new Map<string, SubscriptionChannel>();
+  for (const c of channels) if (!map.has(String(c.id))) map.set(String(c.id), c);
+  return map;
+}
+
+export function cardCoverOf(item: TimelineItem, coverImages: Readonly<Record<string, string>>): string | undefined {
+  return coverImages[item.id] || item.imageUrl || undefined;
+}
+
+export function cardAvatarOf(
+  item: TimelineItem,
+  channel: SubscriptionChannel | undefined,
+  appAvatarByPlanId: Readonly<Record<string, string>>,
+): string | undefined {
+  const fromHistory = item.planId ? appAvatarByPlanId[item.planId] : undefined;
+  return convertToHttps(fromHistory || channel?.avatarUrl || item.channelAvatar) || undefined;
+}
+
+export type ArticleTarget =
+  | { route: 'ExternalWebView'; params: { url: string; title: string } }
+  | { route: 'SeriesReader'; params: SeriesReaderParams };
+
+/** The article id a press opens: the row's article id, else its id; "" for none. */
+export function articleIdOfRow(item: TimelineItem): string {
+  return String(item.articleId || item.id || '').trim();
+}
+
+/** Where a press on a card leads; null when the row names no article. */
+export function articleTargetOf(
+  item: TimelineItem,
+  channel: SubscriptionChannel | undefined,
+  coverImages: Readonly<Record<string, string>>,
+): ArticleTarget | null {
+  const articleId = articleIdOfRow(item);
+  if (!articleId) return null;
+  if (shouldUseModelWebView(item.planId || '') && item.dateString) {
+    return { route: 'ExternalWebView', params: { url: getModelWebViewUrl(item.dateString), title: item.title } };
+  }
+  const coverImage =
+    coverImages[item.id] || item.imageUrl || convertToHttps(channel?.avatarUrl || item.channelAvatar) || undefined;
+  const name = channel?.name || item.channelName;
+  return {
+    route: 'SeriesReader',
+    params: { articleId, coverImage, planId: item.planId, seriesName: name, authorName: name },
+  };
+}
+
+/** The plan a press on a card's channel opens; null without a plan id. */
+export function channelPlanOf(item: TimelineItem, channel: SubscriptionChannel | undefined): PlanParam | null {
+  if (!item.planId) return null;
+  return {
+    planId: item.planId,
+    planName: channel?.name || item.channelName || '',
+    planDescription: channel?.description || '',
+    planAvatarUrl: channel?.avatarUrl || item.channelAvatar || '',
+    planTags: [],
+    subscribeSource: [],
+    userId: '',
+    planSourceId: '',
+    isShared: true,
+    domain: item.domain || '',
+    isSubscribed: channel !== undefined,
+    userName: channel?.userName || channel?.name || item.channelName || '',
+    channel: [],
+    beSubscribedId: '',
+    isFavorite: false,
+    avatar: channel?.userAvatar || channel?.avatarUrl || item.channelAvatar || '',
+    userLevel: '普通用户',
+    isVerified: false,
+    isActive: true,
+  };
+}

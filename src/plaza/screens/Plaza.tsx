@@ -1,0 +1,205 @@
+// The first tab: the user's inbox of daily summaries. It owns the data hooks,
+// the read marks, the avatars from recent history, the reaction to subscription
+// changes elsewhere and the sharing of one summary.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSummaryShare } from '../../channels/hooks/useSummaryShare';
+import { summaryShareUrl } from '../../channels/rules/channelShare';
+import { getCachedFeedData } from '../../channels/storage/plazaCache';
+import { subscriptionEvents } from '../../channels/storage/subscriptionEvents';
+import { getHistorySummary } from '../../core/api/contentApi';
+import { useAuth } from '../../core/auth/AuthContext';
+import { ROUTES } from '../../core/navigation/routes';
+import type { MainStackParamList } from '../../core/navigation/types';
+import { useUserInfo } from '../../core/storage/useUserInfo';
+import { COLORS, S } from '../../core/theme/tokens';
+import { CardPreviewScreen } from '../../sharing/CardPreviewScreen';
+import { ShareActionSheet } from '../../sharing/ShareActionSheet';
+import { FeedView } from '../components/FeedView';
+import { PLAZA_TABS, PlazaHeader } from '../components/PlazaHeader';
+import { flattenTimeline } from '../feedDates';
+import { useCoverImages } from '../hooks/useCoverImages';
+import { useDiscoveryData } from '../hooks/useDiscoveryData';
+import { useFeedData } from '../hooks/useFeedData';
+import { collectAppAvatars } from '../rules/historyAvatars';
+import { buildShareCardData } from '../rules/shareCard';
+import { loadReadItemIds, saveReadItemIds } from '../storage/readMarks';
+
+export const FOCUS_MERGE_AFTER_MS = 15_000;
+export const AVATAR_HISTORY_COUNT = 50;
+
+function PlazaInbox() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { userInfo } = useUserInfo();
+  const userId = userInfo?.id ? String(userInfo.id) : undefined;
+
+  const feed = useFeedData(userId);
+  const discovery = useDiscoveryData(userId);
+  const { coverImages, readMinutes } = useCoverImages(userId, feed.timelineData);
+  const hasLoadedData = feed.hasLoadedFeed || discovery.hasLoadedDiscovery;
+
+  const [currentTab, setCurrentTab] = useState<string>(PLAZA_TABS[0]);
+  const [readItemIds, setReadItemIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [appAvatarByPlanId, setAppAvatarByPlanId] = useState<Record<string, string>>({});
+  const share = useSummaryShare();
+
+  // The latest values for listeners and handlers that keep their identity.
+  const latest = useRef({ userId, feed, discovery, coverImages, readItemIds });
+  useEffect(() => {
+    latest.current = { userId, feed, discovery, coverImages, readItemIds };
+  });
+
+  useEffect(() => {
+    let live = true;
+    loadReadItemIds()
+      .then((stored) => {
+        if (live && stored.size > 0) setReadItemIds(stored);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const { loadFeedData, loadFeedDataFromAPI } = feed;
+  const { loadDiscoveryData, loadDiscoveryDataFromAPI, setRelatedSubscriptions } = discovery;
+
+  useEffect(() => {
+    if (!userId) return undefined;
+    void loadFeedData();
+    void loadDiscoveryData();
+    let live = true;
+    getHistorySummary(userId, 0, AVATAR_HISTORY_COUNT)
+      .then((result) => {
+        if (!live) return;
+        const found = collectAppAvatars(result);
+        if (Object.keys(found).length > 0) setAppAvatarByPlanId((prev) => ({ ...prev, ...found }));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [userId, loadFeedData, loadDiscoveryData]);
+
+  const mergeAndReload = useCallback(() => {
+    loadFeedDataFromAPI(false, false, true).catch(() => undefined);
+    loadDiscoveryDataFromAPI().catch(() => undefined);
+  }, [loadFeedDataFromAPI, loadDiscoveryDataFromAPI]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!userId || !hasLoadedData) return;
+      getCachedFeedData(userId)
+        .then((entry) => {
+          if (!entry) mergeAndReload();
+          else if (Date.now() - entry.cachedAt >= FOCUS_MERGE_AFTER_MS) loadFeedDataFromAPI(false, false, true).catch(() => undefined);
+        })
+        .catch(() => undefined);
+    }, [userId, hasLoadedData, mergeAndReload, loadFeedDataFromAPI]),
+  );
+
+  useEffect(
+    () =>
+      subscriptionEvents.on((event) => {
+        const planId = String(event.planId);
+        if (event.action === 'unsubscribe') {
+          setRelatedSubscriptions((list) => list.filter((c) => String(c.id) !== planId));
+        } else if (event.action === 'subscribe' && latest.current.userId) {
+          mergeAndReload();
+        }
+      }),
+    [setRelatedSubscriptions, mergeAndReload],
+  );
+
+  const onMarkRead = useCallback((id: string) => {
+    const current = latest.current.readItemIds;
+    if (current.has(id)) return;
+    const next = new Set(current);
+    next.add(id);
+    latest.current.readItemIds = next;
+    setReadItemIds(next);
+    void saveReadItemIds(next);
+  }, []);
+
+  const { openShare } = share;
+  const handleSharePress = useCallback(
+    (planId: string, summaryId: string, title: string) => {
+      const { feed: f, discovery: d, coverImages: covers } = latest.current;
+      const channel = d.relatedSubscriptions.find((c) => String(c.id) === String(planId));
+      const row = flattenTimeline(f.timelineData).find((r) => String(r.id) === String(summaryId));
+      openShare(buildShareCardData({ planId, summaryId, title, row, channel, coverImages: covers }));
+    },
+    [openShare],
+  );
+
+  const onFeedbackPress = useCallback(() => navigation.navigate(ROUTES.MAIN.FEISHU_DOCUMENT), [navigation]);
+  const onSearchPress = useCallback(() => navigation.navigate(ROUTES.PLAZA.CHANNEL_SEARCH), [navigation]);
+
+  const onRefresh = useCallback(
+    () => Promise.all([latest.current.feed.loadFeedData(true), latest.current.discovery.loadDiscoveryData(true)]),
+    [],
+  );
+
+  const card = share.card;
+  return (
+    <View style={styles.root}>
+      <View style={{ paddingTop: insets.top + S.space.LG, paddingBottom: S.space.SM }}>
+        <PlazaHeader currentTab={currentTab} onTabChange={setCurrentTab} onSearchPress={onSearchPress} />
+      </View>
+      {currentTab === PLAZA_TABS[0] ? (
+        <FeedView
+          timelineData={feed.timelineData}
+          relatedSubscriptions={discovery.relatedSubscriptions}
+          coverImages={coverImages}
+          readMinutes={readMinutes}
+          appAvatarByPlanId={appAvatarByPlanId}
+          readItemIds={readItemIds}
+          isRefreshingFeed={feed.isRefreshingFeed}
+          hasMore={feed.hasMore}
+          hasLoadedData={hasLoadedData}
+          onLoadMore={feed.handleLoadMore}
+          onMarkRead={onMarkRead}
+          onSharePress={handleSharePress}
+          onFeedbackPress={onFeedbackPress}
+          onRefresh={onRefresh}
+        />
+      ) : null}
+      <ShareActionSheet
+        visible={share.sheetVisible}
+        onClose={share.closeSheet}
+        shareUrl={card?.summaryId ? summaryShareUrl(card.summaryId) : undefined}
+        title={card?.title ?? ''}
+        description={card?.summary ?? ''}
+        thumbImageUrl={card?.coverImage || card?.channelAvatar}
+        channelName={card?.channelName ?? ''}
+        posterUri={share.posterUri ?? undefined}
+        posterLoading={share.posterLoading}
+        onPosterPreview={share.openPreview}
+      />
+      <CardPreviewScreen visible={share.previewVisible} imageUri={share.previewImage} onClose={share.closePreview} />
+    </View>
+  );
+}
+
+export default function Plaza() {
+  const { isLoggedIn } = useAuth();
+  if (isLoggedIn !== true) {
+    return (
+      <View style={styles.signedOut}>
+        <Text style={styles.signedOutText}>请先登录查看订阅方案</Text>
+      </View>
+    );
+  }
+  return <PlazaInbox />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.BG_PRIMARY },
+  signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.BG_PRIMARY },
+  signedOutText: { fontSize: S.font.MD, color: COLORS.TEXT_SECONDARY },
+});

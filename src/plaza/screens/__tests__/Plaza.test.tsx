@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
+
+import { getCacheKey } from '../../../channels/storage/plazaCache';
+import { subscriptionEvents } from '../../../channels/storage/subscriptionEvents';
+import { AuthContext } from '../../../core/auth/AuthContext';
+import { downloadToCache } from '../../../platform/fileSystem';
+import { READ_ITEM_IDS_KEY } from '../../storage/readMarks';
+import Plaza from '../Plaza';
+
+jest.mock('../../../platform/fileSystem', () => ({ downloadToCache: jest.fn() }));
+jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+
+type Call = { path: string; query: Record<string, string> };
+let calls: Call[] = [];
+let inbox: Record<string, unknown>[] = [];
+let subscribed: Record<string, unknown>[] = [];
+
+const envelope = (data: unknown) => JSON.stringify({ statusCode: 200, message: 'ok', data });
+const summary = (id: number, planId = 'p1', extra: Record<string, unknown> = {}) => ({
+  id,
+  refSummaryId: id,
+  title: `第${id}期`,
+  planName: '科技早知道',
+  domain: '科技',
+  refSubscribePlanId: planId,
+  contentSummary: `要点\n第${id}期的内容\n第二段`,
+  timestamp: Date.now() - id * 60_000,
+  ...extra,
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1', username: '读者' }));
+  calls = [];
+  inbox = [summary(1), summary(2, 'p2')];
+  subscribed = [{ planId: 'p1', planName: '科技频道', planAvatarUrl: 'http://img.cn/p1.png' }];
+  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
+    if (init?.method === 'HEAD') return new Response(null, { status: 200 });
+    const url = new URL(String(input));
+    calls.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+    let data: unknown = null;
+    if (url.pathname === '/api/summary/push/historyByRecord') {
+      const start = Number(url.searchParams.get('start'));
+      data = { historyRecords: inbox.slice(start, Number(url.searchParams.get('end'))) };
+    } else if (url.pathname === '/api/summary/history/') {
+      data = { historyRecords: [{ refSubscribePlanId: 'p2', appAvatar: 'http://img.cn/p2-app.png' }] };
+    } else if (url.pathname === '/api/user/beSubscribedPlan') data = subscribed;
+    else if (url.pathname === '/api/user/sharePlans') data = { result: [] };
+    else if (url.pathname === '/api/summary/detailsSummaryById/') data = { content: [{ shortSummary: 'x'.repeat(800) }] };
+    return new Response(envelope(data), { status: 200 });
+  }) as unknown as typeof fetch;
+});
+
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createNativeStackNavigator();
+const Stub = ({ route }: { route: { name: string } }) => <Text>{`页面 ${route.name}`}</Text>;
+
+function mount(isLoggedIn: boolean | null = true) {
+  return render(
+    <AuthContext.Provider value={{ isLoggedIn, checkLoginStatus: async () => undefined }}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="PlazaMain" component={Plaza} />
+          <Stack.Screen name="Other" component={Stub} />
+          <Stack.Screen name="SeriesReader" component={Stub} />
+          <Stack.Screen name="ChannelSearch" component={Stub} />
+          <Stack.Screen name="FeishuDocument" component={Stub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+}
+
+const count = (path: string) => calls.filter((c) => c.path === path).length;
+const FEED = '/api/summary/push/historyByRecord';
+const SUBSCRIBED = '/api/user/beSubscribedPlan';
+
+async function loaded() {
+  await screen.findByText('第1期');
+  await waitFor(() => expect(count(SUBSCRIBED)).toBe(1));
+  // Covers and the first focus check settle.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+async function leaveAndReturn() {
+  await act(async () => {
+    nav.navigate('Other');
+  });
+  await act(async () => {
+    nav.goBack();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+async function ageFeedCache(ms: number | null) {
+  const key = getCacheKey('u1', 'feed_data');
+  if (ms === null) {
+    await AsyncStorage.removeItem(key);
+    return;
+  }
+  const entry = JSON.parse((await AsyncStorage.getItem(key))!);
+  await AsyncStorage.setItem(key, JSON.stringify({ ...entry, cachedAt: Date.now() - ms }));
+}
+
+describe('Plaza', () => {
+  it('asks a signed-out visitor to sign in', () => {
+    mount(false);
+    expect(screen.getByText('请先登录查看订阅方案')).toBeTruthy();
+  });
+
+  it('shows the inbox with the header, and opens the search', async () => {
+    mount();
+    await loaded();
+    expect(screen.getByText('收件箱')).toBeTruthy();
+    expect(calls.find((c) => c.path === '/api/summary/history/')?.query).toMatchObject({ start: '0', end: '50' });
+    fireEvent.press(screen.getByLabelText('搜索'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('ChannelSearch'));
+  });
+
+  it.each([
+    ['within 15 seconds does nothing', 10_000, 0, 0],
+    ['after 15 seconds merges the feed', 16_000, 1, 0],
+    ['after the entry is gone also reloads the channels', null, 1, 1],
+  ])('returning %s', async (_name, age, feedLoads, channelLoads) => {
+    mount();
+    await loaded();
+    const feedBefore = count(FEED);
+    const channelsBefore = count(SUBSCRIBED);
+    await ageFeedCache(age);
+    await leaveAndReturn();
+    await waitFor(() => expect(count(FEED) - feedBefore).toBe(feedLoads));
+    expect(count(SUBSCRIBED) - channelsBefore).toBe(channelLoads);
+    if (feedLoads) expect(calls.filter((c) => c.path === FEED).at(-1)?.query).toMatchObject({ start: '0', end: '6' });
+  });
+
+  it('drops an unsubscribed channel at once and reloads after a subscribe elsewhere', async () => {
+    inbox = [];
+    mount();
+    expect(await screen.findByText('暂无内容')).toBeTruthy();
+    act(() => subscriptionEvents.emit({ planId: 'p1', action: 'unsubscribe' }));
+    expect(screen.getByText('还没有订阅任何频道')).toBeTruthy();
+    const feedBefore = count(FEED);
+    const channelsBefore = count(SUBSCRIBED);
+    act(() => subscriptionEvents.emit({ planId: 'p3', action: 'subscribe' }));
+    await waitFor(() => expect(count(SUBSCRIBED)).toBe(channelsBefore + 1));
+    expect(count(FEED)).toBe(feedBefore + 1);
+    expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+
+  it('marks an opened row read, keeps the mark across a restart, and uses the history avatar', async () => {
+    const view = mount();
+    await loaded();
+    const card = screen.getByTestId('feed-card-2');
+    expect(within(card).getByTestId('feed-card-avatar').props.source).toEqual({ uri: 'https://img.cn/p2-app.png' });
+    expect(within(screen.getByTestId('feed-card-1')).queryByTestId('feed-card-unread')).toBeTruthy();
+    fireEvent.press(screen.getByText('第1期'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('SeriesReader'));
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ articleId: '1', planId: 'p1', seriesName: '科技频道' });
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(READ_ITEM_IDS_KEY))!)).toEqual(['1']));
+    view.unmount();
+    calls = [];
+    mount();
+    await loaded();
+    expect(within(screen.getByTestId('feed-card-1')).queryByTestId('feed-card-unread')).toBeNull();
+    expect(within(screen.getByTestId('feed-card-2')).queryByTestId('feed-card-unread')).toBeTruthy();
+  });
+
+  it('never shows the poster of a summary shared before, and asks once per summary', async () => {
+    const pending = new Map<string, (uri: string | null) => void>();
+    (downloadToCache as jest.Mock).mockImplementation(
+      (_url: string, name: string) =>
+        new Promise((resolve) => pending.set(name, (uri) => resolve(uri ? { uri } : null))),
+    );
+    const share = async (title: string) => {
+      const card = screen.getByText(title);
+      const menu = within(screen.getByTestId(`feed-card-${title.replace(/\D/g, '')}`)).getByLabelText('更多操作');
+      expect(card).toBeTruthy();
+      fireEvent.press(menu);
+      fireEvent.press(screen.getByText('立即分享'));
+      fireEvent.press(await screen.findByText('分享卡片'));
+    };
+    const cancel = () => fireEvent.press(screen.getByText('取消'));
+    mount();
+    await loaded();
+
+    await share('第1期');
+    cancel();
+    await share('第2期');
+    // The first poster arrives while the second summary is on the sheet.
+    await act(async () => pending.get('share-card-p1-1-primary.png')!('file:///p1-1.png'));
+    expect(screen.queryByLabelText('预览卡片')).toBeNull();
+    expect(screen.getByText('卡片生成中...')).toBeTruthy();
+    await act(async () => pending.get('share-card-p2-2-primary.png')!('file:///p2-2.png'));
+    const poster = await screen.findByLabelText('预览卡片');
+    expect(within(poster).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p2-2.png' });
+    cancel();
+
+    await share('第1期');
+    const first = await screen.findByLabelText('预览卡片');
+    expect(within(first).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p1-1.png' });
+    expect((downloadToCache as jest.Mock).mock.calls.filter((c) => String(c[1]).includes('-1-'))).toHaveLength(1);
+  });
+
+  it('builds the share card from the row and the channel', async () => {
+    mount();
+    await loaded();
+    fireEvent.press(within(screen.getByTestId('feed-card-1')).getByLabelText('更多操作'));
+    fireEvent.press(screen.getByText('立即分享'));
+    expect(await screen.findByText('要点 第1期的内容 第二段')).toBeTruthy();
+    expect(screen.getByText(/科技频道/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
+import { kvStore } from '../../platform/kvStore';
+import PushManagementPage from '../PushManagementPage';
+import { envelope, installBackend, renderInStack, type Call } from './fakeBackend';
+
+const USER = { id: 'u9', username: '测试', avatar: '', email: '', isEmailVerified: true, isNew: false, phoneNumber: '' } as UserInfo;
+
+let channels: Record<string, unknown>[] = [];
+let bound = false;
+let level = '普通用户';
+let calls: Call[] = [];
+
+beforeEach(async () => {
+  await kvStore.multiRemove(await kvStore.getAllKeys());
+  await saveUserInfo(USER);
+  channels = [];
+  bound = false;
+  level = '普通用户';
+  calls = installBackend((c) => {
+    if (c.path === '/api/user/subscribeChannel/u9') return { body: envelope([{ channel: channels }]) };
+    if (c.path === '/api/user/subscribeChannel/pushSettings/u9') {
+      return { body: envelope({ pushTime: '09:00', pushMonday: true, pushTuesday: true, pushWednesday: true, pushThursday: true, pushFriday: true, pushSaturday: false, pushSunday: false }) };
+    }
+    if (c.path === '/api/weChat/userLinkCallback') return { body: envelope(null, bound ? 200 : 404) };
+    if (c.path === '/api/user/profile/level') return { body: envelope({ userLevel: level }) };
+    if (c.path === '/api/user/subscribeChannel/add') {
+      const entry = (c.body as { channel: Record<string, unknown>[] }).channel[0];
+      channels.push({ ...entry, id: 100 + channels.length });
+      return { body: envelope([]) };
+    }
+    return undefined;
+  });
+});
+
+const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });
+
+it('shows the schedule and counts, a bound service account counting one', async () => {
+  bound = true;
+  channels = [
+    { id: 1, name: 'wxBot', address: 'https://bot' },
+    { id: 2, name: 'email', address: 'a@b.cn', isValidated: true },
+  ];
+  renderInStack('PushManagement', PushManagementPage);
+  expect(await screen.findByText('09:00')).toBeTruthy();
+  expect(screen.getByText('工作日')).toBeTruthy();
+  await waitFor(() => expect(row('微信推送')).toHaveTextContent(/1 个/));
+  expect(row('邮箱推送')).toHaveTextContent(/1 个/);
+  expect(row('飞书推送')).toHaveTextContent(/未添加/);
+});
+
+it('an empty type opens its form straight away, and back returns home', async () => {
+  renderInStack('PushManagement', PushManagementPage);
+  fireEvent.press(await screen.findByRole('button', { name: /^飞书推送 / }));
+  expect(await screen.findByText('配置飞书')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('返回'));
+  expect(await screen.findByText('推送设置')).toBeTruthy();
+});
+
+it('opened to add a channel: the picker follows binding and level, and its back leaves', async () => {
+  level = 'Expert';
+  renderInStack('PushManagement', PushManagementPage, { openAddChannel: true });
+  expect(await screen.findByText('添加推送渠道')).toBeTruthy();
+  expect(await screen.findByText('微信推送')).toBeTruthy();
+  expect(await screen.findByText('微信群机器人')).toBeTruthy();
+  fireEvent.press(screen.getByText('邮件推送'));
+  expect(await screen.findByText('配置邮箱')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('返回'));
+  expect(await screen.findByText('添加推送渠道')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('返回'));
+  expect(await screen.findByText('上一页')).toBeTruthy();
+});
+
+it('opened to bind WeChat: the service-account page shows and its back leaves', async () => {
+  renderInStack('PushManagement', PushManagementPage, { openWechatBind: true });
+  expect(await screen.findByText('服务号推送')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('返回'));
+  expect(await screen.findByText('上一页')).toBeTruthy();
+});
+
+it('a form submitted from the home lands on the new type page; its own add form refuses a duplicate', async () => {
+  renderInStack('PushManagement', PushManagementPage);
+  fireEvent.press(await screen.findByRole('button', { name: /^邮箱推送 / }));
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入邮箱地址'), 'a@b.cn');
+  fireEvent.press(screen.getByText('确认并添加'));
+  expect(await screen.findByText('a@b.cn')).toBeTruthy();
+  expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+
+  fireEvent.press(screen.getByText('+ 添加更多'));
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入邮箱地址'), 'a@b.cn');
+  fireEvent.press(screen.getByText('确认并添加'));
+  expect(await screen.findByText('该渠道地址已存在，请使用其他地址')).toBeTruthy();
+  expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+});

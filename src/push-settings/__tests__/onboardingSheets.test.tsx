@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { EmailBindSheet } from '../onboarding/EmailBindSheet';
+import { TimePickerSheet } from '../onboarding/TimePickerSheet';
+import { WechatBindSheet } from '../onboarding/WechatBindSheet';
+import { envelope, installBackend, renderInStack } from './fakeBackend';
+
+describe('TimePickerSheet', () => {
+  it('moves 09:00 to 08:30 when the hour turns to 8, and hands the choice back', async () => {
+    const onChange = jest.fn();
+    function Host() {
+      return <TimePickerSheet visible value="09:00" onChange={onChange} onClose={() => undefined} />;
+    }
+    renderInStack('Sheet', Host);
+    fireEvent.press((await screen.findAllByText('08'))[0]);
+    fireEvent.press(screen.getByText('确认'));
+    expect(onChange).toHaveBeenCalledWith('08:30');
+  });
+});
+
+describe('WechatBindSheet', () => {
+  it('drops a QR answer that arrives after the sheet closed', async () => {
+    let answer: (() => void) | null = null;
+    let asked = 0;
+    installBackend(async (c) => {
+      if (c.path === '/api/weChat/serviceQRCode') {
+        asked += 1;
+        if (asked > 1) return { status: 500, body: { statusCode: 500, message: '', data: null } };
+        await new Promise<void>((r) => {
+          answer = r;
+        });
+        return { body: envelope({ qrCode: { url: 'https://qr/late.png' } }) };
+      }
+      if (c.path === '/api/weChat/userLinkCallback') return { body: envelope(null, 404) };
+      return undefined;
+    });
+    let close: () => void = () => undefined;
+    let open: () => void = () => undefined;
+    function Host() {
+      const [visible, setVisible] = useState(true);
+      close = () => setVisible(false);
+      open = () => setVisible(true);
+      return <WechatBindSheet visible={visible} userId="u7" onBound={() => undefined} onClose={close} />;
+    }
+    renderInStack('Sheet', Host);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(answer).not.toBeNull();
+    act(() => close());
+    await act(async () => {
+      answer?.();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    act(() => open());
+    // The new opening asks again and is refused; the late answer left no code behind.
+    expect(await screen.findByText('未获取到二维码')).toBeTruthy();
+    expect(asked).toBe(2);
+    expect(screen.queryByLabelText('服务号二维码')).toBeNull();
+  });
+});
+
+describe('EmailBindSheet', () => {
+  it.each([
+    ['a success flag', { status: 200, body: envelope(null, 500) }, true],
+    ['a refused answer', { status: 409, body: { statusCode: 409, message: '邮箱已存在', data: null } }, false],
+  ])('counts %s', async (_label, reply, ok) => {
+    installBackend((c) => (c.path === '/api/user/subscribeChannel/add' ? reply : undefined));
+    const onBound = jest.fn();
+    function Host() {
+      return <EmailBindSheet visible userId="u7" defaultEmail=" me@new.cn " onBound={onBound} onUnbound={() => undefined} onClose={() => undefined} />;
+    }
+    renderInStack('Sheet', Host);
+    expect(await screen.findByDisplayValue(' me@new.cn ')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    if (ok) {
+      expect(await screen.findByText('邮箱已添加')).toBeTruthy();
+      expect(onBound).toHaveBeenCalledWith('me@new.cn');
+    } else {
+      expect(await screen.findByText('邮箱已存在')).toBeTruthy();
+      expect(onBound).not.toHaveBeenCalled();
+    }
+  });
+
+  it('keeps "确认" disabled for an address without a dot after the "@"', async () => {
+    installBackend(() => undefined);
+    function Host() {
+      return <EmailBindSheet visible userId="u7" defaultEmail="me@new" onBound={() => undefined} onUnbound={() => undefined} onClose={() => undefined} />;
+    }
+    renderInStack('Sheet', Host);
+    expect(await screen.findByRole('button', { name: '确认' })).toBeDisabled();
+  });
+});

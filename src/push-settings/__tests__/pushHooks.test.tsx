@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
+import { kvStore } from '../../platform/kvStore';
+import { usePushChannels } from '../hooks/usePushChannels';
+import { usePushSettings } from '../hooks/usePushSettings';
+import { envelope, installBackend, renderInStack, type Call } from './fakeBackend';
+
+const USER = { id: 'u9', username: '测试', avatar: '', email: '', isEmailVerified: true, isNew: false, phoneNumber: '' } as UserInfo;
+
+beforeEach(async () => {
+  await kvStore.multiRemove(await kvStore.getAllKeys());
+  await saveUserInfo(USER);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function ScheduleHost() {
+  const s = usePushSettings('u9');
+  return (
+    <View>
+      <Text>{s.loading ? '加载中' : `时间 ${s.pushHour}:${s.pushMinute}`}</Text>
+      <TouchableOpacity onPress={() => void s.save(23, 30, [1, 1, 1, 1, 1, 1, 0])}>
+        <Text>存 23:30</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+describe('usePushSettings', () => {
+  it('takes a stored time below the window in as 08:30 without a word, and saves a late one as 23:00', async () => {
+    let stored = { pushTime: '07:10', pushMonday: true, pushTuesday: true, pushWednesday: true, pushThursday: true, pushFriday: true, pushSaturday: false, pushSunday: false };
+    const calls = installBackend((c) => {
+      if (c.path === '/api/user/subscribeChannel/pushSettings/update') {
+        stored = { ...(c.body as typeof stored) };
+        return { body: envelope(stored) };
+      }
+      if (c.path.startsWith('/api/user/subscribeChannel/pushSettings/')) return { body: envelope(stored) };
+      return undefined;
+    });
+    renderInStack('Host', ScheduleHost);
+    expect(await screen.findByText('时间 8:30')).toBeTruthy();
+    expect(screen.queryByText('推送时间需在 8:30 – 23:00 之间')).toBeNull();
+
+    fireEvent.press(screen.getByText('存 23:30'));
+    expect(await screen.findByText('推送时间需在 8:30 – 23:00 之间')).toBeTruthy();
+    const update = calls.find((c: Call) => c.path.endsWith('/update'));
+    expect(update?.body).toEqual({
+      userId: 'u9',
+      pushTime: '23:00',
+      pushMonday: true,
+      pushTuesday: true,
+      pushWednesday: true,
+      pushThursday: true,
+      pushFriday: true,
+      pushSaturday: true,
+      pushSunday: false,
+    });
+    expect(await screen.findByText('时间 23:0')).toBeTruthy();
+  });
+
+  it('requests nothing and stays loading without a user id', async () => {
+    const calls = installBackend(() => undefined);
+    function NoUser() {
+      const s = usePushSettings(undefined);
+      const c = usePushChannels(undefined);
+      return <Text>{s.loading && c.loading ? '加载中' : '好了'}</Text>;
+    }
+    renderInStack('Host', NoUser);
+    expect(await screen.findByText('加载中')).toBeTruthy();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(calls).toHaveLength(0);
+  });
+});
+
+function ChannelsHost() {
+  const c = usePushChannels('u9');
+  const first = c.instances.email[0];
+  return (
+    <View>
+      <Text>{c.loading ? '加载中' : c.instances.email.map((i) => `${i.name}:${String(i.verified)}:${i.tag ?? ''}`).join(',') || '空'}</Text>
+      {first ? (
+        <TouchableOpacity onPress={() => void c.updateInstance('email', { ...first, tag: '新标签' })}>
+          <Text>改标签</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+describe('usePushChannels', () => {
+  it('polls every 5 s only while an e-mail is unverified', async () => {
+    jest.useFakeTimers();
+    let verified: boolean | null = false;
+    const calls = installBackend((c) => {
+      if (c.path === '/api/user/subscribeChannel/u9') {
+        return { body: envelope([{ channel: [{ id: 7, name: 'email', address: 'a@b.cn', isValidated: verified }] }]) };
+      }
+      return undefined;
+    });
+    const loads = () => calls.filter((c) => c.path === '/api/user/subscribeChannel/u9').length;
+    renderInStack('Host', ChannelsHost);
+    expect(await screen.findByText('a@b.cn:false:')).toBeTruthy();
+    const before = loads();
+
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await waitFor(() => expect(loads()).toBe(before + 1));
+
+    verified = true;
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(await screen.findByText('a@b.cn:true:')).toBeTruthy();
+    const settled = loads();
+    await act(async () => {
+      jest.advanceTimersByTime(20000);
+    });
+    expect(loads()).toBe(settled);
+  });
+
+  it('starts no poll for an e-mail whose verification is unknown', async () => {
+    jest.useFakeTimers();
+    const calls = installBackend((c) =>
+      c.path === '/api/user/subscribeChannel/u9'
+        ? { body: envelope([{ channel: [{ id: 7, name: 'email', address: 'a@b.cn', isValidated: null }] }]) }
+        : undefined,
+    );
+    renderInStack('Host', ChannelsHost);
+    expect(await screen.findByText('a@b.cn:undefined:')).toBeTruthy();
+    const settled = calls.length;
+    await act(async () => {
+      jest.advanceTimersByTime(15000);
+    });
+    expect(calls.length).toBe(settled);
+  });
+
+  it('shows a change at once and takes the server record back when the change is refused', async () => {
+    let answerAlter: ((v: unknown) => void) | null = null;
+    installBackend(async (c) => {
+      if (c.path === '/api/user/subscribeChannel/u9') {
+        return { body: envelope([{ channel: [{ id: 7, name: 'email', address: 'a@b.cn', isValidated: true, customName: '旧' }] }]) };
+      }
+      if (c.path === '/api/user/subscribeChannel/alter') {
+        await new Promise((r) => {
+          answerAlter = r;
+        });
+        return { status: 500, body: { statusCode: 500, message: '失败', data: null } };
+      }
+      return undefined;
+    });
+    renderInStack('Host', ChannelsHost);
+    expect(await screen.findByText('a@b.cn:true:旧')).toBeTruthy();
+    fireEvent.press(screen.getByText('改标签'));
+    expect(await screen.findByText('a@b.cn:true:新标签')).toBeTruthy();
+    await waitFor(() => expect(answerAlter).not.toBeNull());
+    await act(async () => {
+      answerAlter?.(undefined);
+    });
+    expect(await screen.findByText('a@b.cn:true:旧')).toBeTruthy();
+  });
+});

@@ -1,0 +1,67 @@
+// A bottom confirm sheet over a dimmed backdrop; it never closes itself.
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, S } from '../../core/theme/tokens';
+import { C } from './pushStyles';
+
+export interface DeleteConfirmModalProps {
+  title: string;
+  desc: string;
+  tip?: string;
+  confirmLabel?: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel }: DeleteConfirmModalProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+      <View style={styles.root}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="关闭" />
+        <View style={[styles.sheet, { paddingBottom: S.space.LG + insets.bottom }]}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.desc}>{desc}</Text>
+          {tip ? (
+            <View style={styles.tip}>
+              <Text style={styles.tipText}>💡 {tip}</Text>
+            </View>
+          ) : null}
+          <TouchableOpacity accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
+            <Text style={styles.confirmText}>{confirmLabel}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: C.card,
+    borderTopLeftRadius: S.radius.XL,
+    borderTopRightRadius: S.radius.XL,
+    padding: S.space.XL,
+  },
+  title: { fontSize: S.font.XXL, fontWeight: '700', color: C.t1, textAlign: 'center' },
+  desc: { marginTop: S.space.SM, fontSize: S.font.MD, color: C.t3, textAlign: 'center', lineHeight: 22 },
+  tip: { marginTop: S.space.MD, padding: S.space.MD, borderRadius: S.radius.MD, backgroundColor: C.bg },
+  tipText: { fontSize: S.font.SM, color: C.t2 },
+  confirm: {
+    marginTop: S.space.XL,
+    height: S.size.buttonHeight,
+    borderRadius: S.radius.LG,
+    backgroundColor: COLORS.ERROR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: COLORS.TEXT_INVERSE, fontSize: S.font.LG, fontWeight: '600' },
+  cancel: { marginTop: S.space.SM, height: S.size.buttonHeight, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: C.t2, fontSize: S.font.LG },
+});

@@ -1,0 +1,293 @@
+// State and requests of the three-step onboarding.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { payloadOf } from '../../core/api/apiRequest';
+import {
+  getSubscribedPlans,
+  getUserChannels,
+  getUserSubscribePlanDetail,
+  modifySubscriptionChannels,
+  subscribePlan,
+  type SubscriptionChannelEntry,
+} from '../../core/api/contentApi';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { useOnForeground } from '../../core/hooks/useOnForeground';
+import { logger } from '../../core/logging/logger';
+import { showToast } from '../../core/widgets/Toast';
+import { readNotificationPermission } from '../../platform/notificationPermission';
+import { openAppNotificationSettings } from '../../platform/systemSettings';
+import { detailRecordOf, parseSubscribedPlanDetail } from '../../channels/api/channelSubscription';
+import { requestPushPermissionAndSync } from '../../push/deviceIdentity';
+import { updatePushSettings } from '../../push/pushApi';
+import { checkBindingStatus } from '../../push/wechatServiceAccount';
+import { markOnboardingCompleted } from '../onboarding';
+import { joinChannelGroups } from '../rules/channelRules';
+import { mergeSubscriptionChannels, subscribeChannelsFor, syncEntriesFor, type BoundChannels } from '../rules/onboardingChannels';
+import { DEFAULT_FREQUENCY, DEFAULT_PUSH_TIME, presetToMask, type FrequencyId } from '../rules/onboardingConstants';
+import { isWechatBoundAnswer } from '../rules/wechatBinding';
+
+export const SETTINGS_PAGE_DELAY_MS = 800;
+
+function warn(text: string, e: unknown): void {
+  logger.warn(text, e instanceof Error ? e.message : String(e));
+}
+
+async function readChannels(userId: string): Promise<PushChannel[]> {
+  try {
+    return joinChannelGroups(payloadOf(await getUserChannels(userId)));
+  } catch {
+    return [];
+  }
+}
+
+/** The user's subscriptions as plan records: data.data, else data.data.result. */
+function subscriptionsOf(data: unknown): Record<string, unknown>[] {
+  const inner = (data as { data?: unknown } | undefined)?.data;
+  if (Array.isArray(inner)) return inner as Record<string, unknown>[];
+  const result = (inner as { result?: unknown } | undefined)?.result;
+  return Array.isArray(result) ? (result as Record<string, unknown>[]) : [];
+}
+
+/** Writes the bound channels, with the push time, into every subscription of the user. */
+export async function syncChannelsToAllSubscriptions(b: BoundChannels, pushTime: string): Promise<void> {
+  if (!b.userId) return;
+  try {
+    const entries = syncEntriesFor(await readChannels(b.userId), b, pushTime);
+    if (entries.length === 0) return;
+    const plans = subscriptionsOf((await getSubscribedPlans(b.userId)).data);
+    await Promise.allSettled(
+      plans.map(async (plan) => {
+        // The subscription id and its present channels come from the subscription's detail.
+        const planId = plan.planId === undefined || plan.planId === null ? '' : String(plan.planId);
+        if (!planId) return;
+        const answer = await getUserSubscribePlanDetail(planId, b.userId);
+        const { beSubscribedId } = parseSubscribedPlanDetail(answer);
+        if (!beSubscribedId) return;
+        const record = detailRecordOf(answer);
+        const existing = Array.isArray(record?.channel) ? (record.channel as SubscriptionChannelEntry[]) : [];
+        await modifySubscriptionChannels({
+          beSubscribedId,
+          userId: b.userId,
+          channel: mergeSubscriptionChannels(existing, entries),
+        });
+      }),
+    );
+  } catch (e) {
+    warn('[onboarding] sync channels to subscriptions failed:', e);
+  }
+}
+
+export interface OnboardingFlowState {
+  step: 1 | 2 | 3;
+  ctaLoading: boolean;
+  selectedPlanIds: string[];
+  pushTime: string;
+  frequency: FrequencyId;
+  appPushOn: boolean;
+  appPushRequesting: boolean;
+  wechatBound: boolean;
+  emailBound: boolean;
+  emailAddress: string;
+}
+
+export function useOnboardingFlow(userId: string | undefined, onFinished: () => void) {
+  const [step, setStep] = useState<1 | 2 | 3>(1);
+  const [ctaLoading, setCtaLoading] = useState(false);
+  const [selectedPlanIds, setSelectedPlanIds] = useState<string[]>([]);
+  const [pushTime, setPushTime] = useState(DEFAULT_PUSH_TIME);
+  const [frequency, setFrequency] = useState<FrequencyId>(DEFAULT_FREQUENCY);
+  const [appPushOn, setAppPushOn] = useState(false);
+  const [appPushRequesting, setAppPushRequesting] = useState(false);
+  const [wechatBound, setWechatBound] = useState(false);
+  const [emailBound, setEmailBound] = useState(false);
+  const [emailAddress, setEmailAddress] = useState('');
+  const busy = useRef(false);
+  const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const readPermission = useCallback(async () => {
+    try {
+      const p = await readNotificationPermission();
+      setAppPushOn(p.status === 'granted');
+    } catch {
+      // Ignored: the switch keeps its value.
+    }
+  }, []);
+
+  useEffect(() => {
+    const t = setTimeout(() => void readPermission(), 0);
+    return () => clearTimeout(t);
+  }, [readPermission]);
+  useOnForeground(() => void readPermission());
+
+  // The settings page opens a moment after its toast; leaving the screen cancels it.
+  useEffect(
+    () => () => {
+      if (settingsTimer.current) clearTimeout(settingsTimer.current);
+    },
+    [],
+  );
+  const openSettingsSoon = () => {
+    if (settingsTimer.current) clearTimeout(settingsTimer.current);
+    settingsTimer.current = setTimeout(() => {
+      settingsTimer.current = null;
+      openAppNotificationSettings().catch(() => undefined);
+    }, SETTINGS_PAGE_DELAY_MS);
+  };
+
+  useEffect(() => {
+    if (!userId) return;
+    let live = true;
+    checkBindingStatus(userId)
+      .then((r) => {
+        if (live && isWechatBoundAnswer(r)) setWechatBound(true);
+      })
+      .catch(() => undefined);
+    void readChannels(userId).then((list) => {
+      const mail = list.find((c) => c.name === 'email' && !!c.address);
+      if (live && mail) {
+        setEmailBound(true);
+        setEmailAddress(mail.address);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+
+  const bound = (): BoundChannels => ({ userId: userId ?? '', appPushOn, wechatBound, emailBound, emailAddress });
+
+  const handleAppPushToggle = async (value: boolean) => {
+    if (appPushRequesting) return;
+    if (!value) {
+      // The app can't withdraw the permission itself; the switch stays until it is read again.
+      showToast('请在通知管理页关闭');
+      openSettingsSoon();
+      return;
+    }
+    setAppPushRequesting(true);
+    try {
+      const outcome = await requestPushPermissionAndSync();
+      if (outcome === 'granted' || outcome === 'already_granted') {
+        setAppPushOn(true);
+      } else {
+        showToast('请在通知管理页开启 APP 推送');
+        openSettingsSoon();
+      }
+    } catch (e) {
+      warn('[onboarding] request permission failed:', e);
+      showToast('请求权限失败, 请重试');
+    } finally {
+      setAppPushRequesting(false);
+    }
+  };
+
+  const runOnce = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setCtaLoading(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      setCtaLoading(false);
+    }
+  };
+
+  const handleStep1Next = () => {
+    if (!userId || selectedPlanIds.length === 0) return Promise.resolve();
+    return runOnce(async () => {
+      try {
+        const channel = subscribeChannelsFor(await readChannels(userId), bound());
+        const results = await Promise.allSettled(selectedPlanIds.map((planId) => subscribePlan({ planId, userId, channel })));
+        const failed = results.filter((r) => r.status === 'rejected' || r.value.success !== true).length;
+        if (failed === results.length) {
+          showToast('订阅失败，请重试');
+          return;
+        }
+        if (failed > 0) showToast(`${failed} 个频道订阅失败，可稍后在我的订阅补订`);
+        setStep(2);
+      } catch (e) {
+        warn('[onboarding] subscribe failed:', e);
+        showToast('订阅失败，请重试');
+      }
+    });
+  };
+
+  const handleStep2Next = () => {
+    if (!userId) return Promise.resolve();
+    if (!appPushOn && !wechatBound && !emailBound) {
+      showToast('请至少开启一个推送渠道');
+      return Promise.resolve();
+    }
+    return runOnce(async () => {
+      try {
+        const mask = presetToMask(frequency);
+        const result = await updatePushSettings({
+          userId,
+          pushTime,
+          pushMonday: mask[0],
+          pushTuesday: mask[1],
+          pushWednesday: mask[2],
+          pushThursday: mask[3],
+          pushFriday: mask[4],
+          pushSaturday: mask[5],
+          pushSunday: mask[6],
+        });
+        if (!result.success) {
+          showToast(result.message || '保存失败，请重试');
+          return;
+        }
+        await syncChannelsToAllSubscriptions(bound(), pushTime);
+        setStep(3);
+      } catch (e) {
+        warn('[onboarding] save push settings failed:', e);
+        showToast('保存失败，请重试');
+      }
+    });
+  };
+
+  const handleStep3Done = async () => {
+    if (userId) {
+      try {
+        await markOnboardingCompleted(userId);
+      } catch (e) {
+        warn('[onboarding] markCompleted failed:', e);
+      }
+    }
+    onFinished();
+  };
+
+  const onToggle = (planId: string) =>
+    setSelectedPlanIds((ids) => (ids.includes(planId) ? ids.filter((id) => id !== planId) : [...ids, planId]));
+
+  return {
+    state: {
+      step,
+      ctaLoading,
+      selectedPlanIds,
+      pushTime,
+      frequency,
+      appPushOn,
+      appPushRequesting,
+      wechatBound,
+      emailBound,
+      emailAddress,
+    } satisfies OnboardingFlowState,
+    onToggle,
+    setPushTime,
+    setFrequency,
+    setWechatBound: () => setWechatBound(true),
+    onEmailBound: (address: string) => {
+      setEmailBound(true);
+      setEmailAddress(address);
+    },
+    onEmailUnbound: () => {
+      setEmailBound(false);
+      setEmailAddress('');
+    },
+    handleAppPushToggle,
+    handleStep1Next,
+    handleStep2Next,
+    handleStep3Done,
+  };
+}

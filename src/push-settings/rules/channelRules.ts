@@ -1,0 +1,142 @@
+// Pure rules of the delivery-channel pages: server records to instances, request
+// entries, tags, address checks and masking.
+import type { SubscriptionChannelEntry } from '../../core/api/contentApi';
+import type { PushChannel } from '../../core/api/pushChannel';
+import {
+  API_NAME_TO_TYPE,
+  DEFAULT_TAG_LABEL,
+  PUSH_TYPES,
+  type AddFormKind,
+  type PushTypeId,
+} from './pushTables';
+
+/** One configured delivery channel as the push pages hold it. */
+export interface PushChannelInstance {
+  id?: string;
+  name: string;
+  webhook?: string;
+  secret?: string;
+  tag?: string;
+  apiName: string;
+  verified?: boolean;
+}
+
+export type InstanceSet = Record<PushTypeId, PushChannelInstance[]>;
+
+export function emptyInstanceSet(): InstanceSet {
+  return { app: [], wechat: [], email: [], feishu: [], dingtalk: [] };
+}
+
+/** The joined channel lists of a channel-groups payload; anything else gives []. */
+export function joinChannelGroups(payload: unknown): PushChannel[] {
+  if (!Array.isArray(payload)) return [];
+  const out: PushChannel[] = [];
+  for (const group of payload) {
+    const list = group && typeof group === 'object' ? (group as { channel?: unknown }).channel : undefined;
+    if (Array.isArray(list)) out.push(...(list as PushChannel[]));
+  }
+  return out;
+}
+
+export function toInstanceSet(channels: readonly PushChannel[]): InstanceSet {
+  const set = emptyInstanceSet();
+  for (const ch of channels) {
+    const type = API_NAME_TO_TYPE[ch?.name];
+    if (!type) continue;
+    const inst: PushChannelInstance = {
+      id: ch.id === undefined || ch.id === null ? undefined : String(ch.id),
+      name: type === 'email' ? (ch.address ?? '') : '',
+      apiName: ch.name,
+    };
+    if (type !== 'email') inst.webhook = ch.address ?? '';
+    if (ch.secret) inst.secret = ch.secret;
+    if (ch.customName) inst.tag = ch.customName;
+    if (typeof ch.isValidated === 'boolean') inst.verified = ch.isValidated;
+    set[type].push(inst);
+  }
+  return set;
+}
+
+function addressOf(inst: PushChannelInstance): string {
+  return inst.name || inst.webhook || '';
+}
+
+export function addEntryOf(typeId: PushTypeId, inst: PushChannelInstance): SubscriptionChannelEntry {
+  const entry: SubscriptionChannelEntry = { name: inst.apiName || typeId, address: addressOf(inst) };
+  if (inst.tag) entry.customName = inst.tag;
+  if (inst.secret) entry.secret = inst.secret;
+  return entry;
+}
+
+export function alterEntryOf(typeId: PushTypeId, inst: PushChannelInstance): Partial<PushChannel> {
+  const entry: Partial<PushChannel> = { name: inst.apiName || typeId };
+  if (inst.id !== undefined) entry.id = inst.id;
+  entry.address = addressOf(inst);
+  if (inst.tag !== undefined) entry.customName = inst.tag;
+  if (inst.secret !== undefined) entry.secret = inst.secret;
+  if (inst.verified !== undefined) entry.isValidated = inst.verified;
+  return entry;
+}
+
+export function deleteEntryOf(typeId: PushTypeId, inst: PushChannelInstance): { name: string; address: string; secret?: string } {
+  const entry: { name: string; address: string; secret?: string } = { name: inst.apiName || typeId, address: addressOf(inst) };
+  if (inst.secret) entry.secret = inst.secret;
+  return entry;
+}
+
+/** Trimmed addresses of every instance, blanks dropped: the duplicate list of the add forms. */
+export function existingAddressesOf(set: InstanceSet): string[] {
+  const out: string[] = [];
+  for (const t of PUSH_TYPES) {
+    for (const inst of set[t.id]) {
+      const a = (inst.name || inst.webhook || '').trim();
+      if (a) out.push(a);
+    }
+  }
+  return out;
+}
+
+export function hasUnverifiedEmail(set: InstanceSet): boolean {
+  return set.email.some((i) => i.verified === false);
+}
+
+export function formKindToApiName(kind: AddFormKind): string {
+  if (kind === 'dingtalk') return 'dingTalk';
+  return kind;
+}
+
+export function pushTypeIdToAddForm(typeId: PushTypeId): AddFormKind | undefined {
+  if (typeId === 'email' || typeId === 'feishu' || typeId === 'dingtalk') return typeId;
+  if (typeId === 'wechat') return 'wxService';
+  return undefined;
+}
+
+export function maskWebhook(address?: string | null): string {
+  if (!address) return '未配置';
+  const m = /^https?:\/\/[^/]*/.exec(address);
+  const head = m ? m[0] : address.slice(0, 20);
+  return `${head}/...${address.slice(-4)}`;
+}
+
+export function tagForEdit(tag?: string | null): string {
+  const t = (tag ?? '').trim();
+  return t === DEFAULT_TAG_LABEL ? '' : t;
+}
+
+export function tagForSave(text: string): string {
+  const t = text.trim();
+  return t === '' ? DEFAULT_TAG_LABEL : t;
+}
+
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A typed address after trimming has one "@" and a dotted part after it, no blanks. */
+export function isValidEmail(text: string): boolean {
+  return EMAIL_RE.test(text.trim());
+}
+
+/** Webhooks start with the lower-case http or https scheme. */
+export function isValidWebhook(text: string): boolean {
+  const t = text.trim();
+  return t.startsWith('http://') || t.startsWith('https://');
+}

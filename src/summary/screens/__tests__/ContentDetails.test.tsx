@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { articleDataCache } from '../../../core/cache/articleCache';
+import { setLoggingEnabled } from '../../../core/logging/logger';
+import type { ArticleData } from '../../../reader/types';
+import ContentDetails from '../ContentDetails';
+
+// The native pager has no Jest build: a stand-in that draws every page and reports
+// setPage as a selection, as the real one does once it settles.
+jest.mock('react-native-pager-view', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const PagerView = React.forwardRef(
+    (props: { children: React.ReactNode; onPageSelected: (e: { nativeEvent: { position: number } }) => void; initialPage: number; testID?: string }, ref) => {
+      React.useImperativeHandle(ref, () => ({
+        setPage: (position: number) => props.onPageSelected({ nativeEvent: { position } }),
+        setPageWithoutAnimation: (position: number) => props.onPageSelected({ nativeEvent: { position } }),
+      }));
+      return React.createElement(View, { testID: props.testID, accessibilityHint: `initial ${props.initialPage}` }, props.children);
+    },
+  );
+  return { __esModule: true, default: PagerView };
+});
+// The icon font counts as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
+
+const article = (n: number, over: Record<string, unknown> = {}) => ({
+  id: 500 + n,
+  title: `第${n}篇文章`,
+  content: `第${n}篇的正文。`,
+  isRelated: false,
+  image: [],
+  ...over,
+});
+
+let details: ArticleData | null;
+let llmCalls: string[];
+
+function installServer() {
+  llmCalls = [];
+  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
+    const url = new URL(String(input));
+    if (url.pathname === '/api/summary/detailsSummaryById/') {
+      if (!details) return new Response(JSON.stringify({ statusCode: 404, message: '内容不存在' }), { status: 404 });
+      return new Response(JSON.stringify({ statusCode: 200, data: details }), { status: 200 });
+    }
+    if (url.pathname.endsWith('/v1/chat/completions')) {
+      const text = JSON.parse(String(init?.body)).messages[1].content as string;
+      llmCalls.push(text);
+      const title = text.replace('# Input\n\n', '').split('\n')[0];
+      const content = JSON.stringify({ main_title: title, abstract_summary: `${title}的摘要`, bullet_points: ['要点'] });
+      return new Response(JSON.stringify({ choices: [{ message: { content } }] }), { status: 200 });
+    }
+    return new Response(JSON.stringify({ statusCode: 200, data: null }), { status: 200 });
+  }) as unknown as typeof fetch;
+}
+
+const Stack = createNativeStackNavigator();
+
+function Tabs() {
+  return <Text>tabs</Text>;
+}
+
+function renderReader(params: Record<string, unknown> = {}) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ContentDetails" component={ContentDetails} initialParams={{ articleId: '88', ...params }} />
+        <Stack.Screen name="MainTabs" component={Tabs} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeAll(() => setLoggingEnabled(false));
+afterAll(() => setLoggingEnabled(true));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_info', JSON.stringify(USER));
+  articleDataCache.clear();
+  details = { title: '日报-2025-01-05', introduction: { content: '今日导读内容' }, content: [1, 2, 3, 4].map((n) => article(n)) };
+  installServer();
+});
+
+// Let the bar's and the sheet's slides finish inside the test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+});
+
+describe('ContentDetails', () => {
+  it('shows the loading view, then the intro page with the contents', async () => {
+    renderReader();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(await screen.findByText('导读')).toBeTruthy();
+    expect(screen.getByText('(4篇)')).toBeTruthy();
+    expect(screen.getByText('1月5日')).toBeTruthy();
+    expect(screen.queryByTestId('reader-bottom-bar')).toBeNull();
+  });
+
+  it('shows only the intro for a summary without articles, never the bar', async () => {
+    details = { title: '日报', introduction: { content: '暂无' }, content: [] };
+    renderReader();
+    expect(await screen.findByText('暂无')).toBeTruthy();
+    expect(screen.queryByText('目录')).toBeNull();
+    expect(screen.queryByTestId('reader-page-1')).toBeNull();
+    expect(screen.queryByTestId('reader-bottom-bar')).toBeNull();
+  });
+
+  it('opens on the first article with openInContent', async () => {
+    renderReader({ openInContent: true });
+    await screen.findByText('导读');
+    expect(screen.getByTestId('reader-pager').props.accessibilityHint).toBe('initial 1');
+    expect(await screen.findByTestId('reader-bottom-bar')).toBeTruthy();
+  });
+
+  it('shows the failure with a retry that loads again', async () => {
+    details = null;
+    renderReader();
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    details = { content: [article(1)] };
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText('导读')).toBeTruthy();
+  });
+
+  it('keeps the brief choice per article: article 3 brief, article 4 detailed', async () => {
+    renderReader();
+    await screen.findByText('导读');
+    fireEvent.press(screen.getAllByText('第3篇文章')[0]); // the intro's contents row
+    const page3 = () => within(screen.getByTestId('reader-page-3'));
+    await act(async () => {
+      fireEvent.press(page3().getByText('速览'));
+    });
+    expect(await page3().findByText('第3篇文章的摘要')).toBeTruthy();
+    await waitFor(() => expect(llmCalls).toHaveLength(4));
+
+    // Swipe on to article 4: it is drawn detailed.
+    fireEvent.press(within(screen.getByTestId('reader-bottom-bar')).getByText('继续读'));
+    const page4 = within(screen.getByTestId('reader-page-4'));
+    expect(page4.getByText('第4篇的正文。')).toBeTruthy();
+    expect(page4.queryByText('第4篇文章的摘要')).toBeNull();
+
+    // Back on article 3 the brief version shows again, from memory.
+    fireEvent.press(screen.getAllByText('第3篇文章')[0]);
+    expect(await page3().findByText('第3篇文章的摘要')).toBeTruthy();
+    expect(llmCalls).toHaveLength(4);
+  });
+
+  it('opens the contents sheet from the bar and jumps to a row, closing the sheet', async () => {
+    renderReader();
+    await screen.findByText('导读');
+    fireEvent.press(screen.getAllByText('第1篇文章')[0]);
+    fireEvent.press(within(screen.getByTestId('reader-bottom-bar')).getByText('目录'));
+    const sheet = await screen.findByTestId('toc-sheet');
+    fireEvent.press(within(sheet).getByText('第2篇文章'));
+    await waitFor(() => expect(screen.queryByTestId('toc-sheet')).toBeNull());
+    expect(within(screen.getByTestId('reader-bottom-bar')).getByText('继续读')).toBeTruthy();
+  });
+});

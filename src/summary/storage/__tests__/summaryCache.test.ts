@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setLoggingEnabled } from '../../../core/logging/logger';
+import { generateContentHash } from '../../rules/briefText';
+import {
+  clearSummaryCache,
+  getCacheKey,
+  getCachedSummary,
+  keysToPrune,
+  pruneSummaryCacheOnce,
+  resetSummaryCachePrune,
+  saveCachedSummary,
+  SUMMARY_CACHE_TTL_MS,
+} from '../summaryCache';
+
+const TEXT = '标题\n正文';
+const KEY = getCacheKey('88_0', generateContentHash(TEXT));
+const NOW = Date.UTC(2025, 0, 5, 12);
+
+beforeAll(() => setLoggingEnabled(false));
+afterAll(() => setLoggingEnabled(true));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => jest.useRealTimers());
+
+async function storeAt(timestamp: number) {
+  await AsyncStorage.setItem(
+    KEY,
+    JSON.stringify({ summary: '{"x":1}', timestamp, articleId: '88_0', contentHash: generateContentHash(TEXT) }),
+  );
+}
+
+describe('summary cache', () => {
+  it('saves an entry under the article key and hash and reads it back unparsed', async () => {
+    await saveCachedSummary('88_0', TEXT, '{"main_title":"t"}');
+    expect(KEY).toBe(`summary_cache_88_0_${generateContentHash(TEXT)}`);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({
+      summary: '{"main_title":"t"}',
+      timestamp: NOW,
+      articleId: '88_0',
+      contentHash: generateContentHash(TEXT),
+    });
+    expect(await getCachedSummary('88_0', TEXT)).toBe('{"main_title":"t"}');
+  });
+
+  it('keeps an entry exactly 30 days old and drops one a millisecond older', async () => {
+    await storeAt(NOW - SUMMARY_CACHE_TTL_MS);
+    expect(await getCachedSummary('88_0', TEXT)).toBe('{"x":1}');
+    await storeAt(NOW - SUMMARY_CACHE_TTL_MS - 1);
+    expect(await getCachedSummary('88_0', TEXT)).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('misses after the article text changed and keeps the old entry', async () => {
+    await saveCachedSummary('88_0', TEXT, '{"old":1}');
+    expect(await getCachedSummary('88_0', `${TEXT}改`)).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).not.toBeNull();
+  });
+
+  it('removes an entry whose stored hash differs', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ summary: '{}', timestamp: NOW, articleId: '88_0', contentHash: 'zz' }));
+    expect(await getCachedSummary('88_0', TEXT)).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('answers null for corrupt JSON and leaves it in place', async () => {
+    await AsyncStorage.setItem(KEY, '{oops');
+    expect(await getCachedSummary('88_0', TEXT)).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).toBe('{oops');
+  });
+
+  it('clears one summary and spares a summary whose id begins the same', async () => {
+    await saveCachedSummary('88_0', 'a', '{}');
+    await saveCachedSummary('88_3', 'b', '{}');
+    await saveCachedSummary('881_0', 'c', '{}');
+    await AsyncStorage.setItem('user_info', '{}');
+    await clearSummaryCache('88');
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      [getCacheKey('881_0', generateContentHash('c')), 'user_info'].sort(),
+    );
+  });
+});
+
+describe('cache bounds', () => {
+  const entry = (t: number) => JSON.stringify({ summary: '{}', timestamp: t, articleId: 'a', contentHash: 'h' });
+
+  it('drops expired and unreadable entries, then the oldest beyond the cap', () => {
+    const entries: [string, string | null][] = [
+      ['k_old', entry(NOW - SUMMARY_CACHE_TTL_MS - 1)],
+      ['k_bad', '{'],
+      ['k_1', entry(NOW - 3)],
+      ['k_2', entry(NOW - 2)],
+      ['k_3', entry(NOW - 1)],
+    ];
+    expect(keysToPrune(entries, NOW, 2).sort()).toEqual(['k_1', 'k_bad', 'k_old']);
+  });
+
+  it('prunes the store once per process and leaves other entries alone', async () => {
+    resetSummaryCachePrune();
+    await AsyncStorage.setItem('summary_cache_1_0_a', entry(NOW - SUMMARY_CACHE_TTL_MS - 1));
+    await AsyncStorage.setItem('summary_cache_1_1_b', entry(NOW));
+    await AsyncStorage.setItem('login_status', 'true');
+    await pruneSummaryCacheOnce();
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['login_status', 'summary_cache_1_1_b']);
+    await AsyncStorage.setItem('summary_cache_1_2_c', entry(NOW - SUMMARY_CACHE_TTL_MS - 1));
+    await pruneSummaryCacheOnce();
+    expect(await AsyncStorage.getItem('summary_cache_1_2_c')).not.toBeNull();
+  });
+});
