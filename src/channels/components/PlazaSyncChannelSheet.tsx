@@ -6,6 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   BackHandler,
   Pressable,
@@ -43,6 +44,8 @@ export interface PlazaSyncChannelSheetProps {
   isVeteran?: boolean;
   isEmptySubscription?: boolean;
   externalError: string;
+  /** A confirm is running: the button shows it and takes no second press. */
+  busy?: boolean;
   /** Handed over by the subscribe flow; the sheet does not read it. */
   userId?: string;
   onDismiss: () => void;
@@ -134,6 +137,7 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
     isVeteran = false,
     isEmptySubscription = false,
     externalError,
+    busy = false,
     onDismiss,
     onToggleChannel,
     onOpenAppPushSetting,
@@ -188,12 +192,14 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
   };
 
   const pressConfirm = () => {
+    if (busy) return;
     if (anySelected) onConfirm();
     else if (mode === 'subscribe' && isVeteran && onVeteranAppOnlyConfirm) showBanner(true, VETERAN_BANNER_MS);
     else showNotice(NOTICE_SELECT_ONE, NOTICE_MS);
   };
 
   const pressAppOnly = () => {
+    if (busy) return;
     clearBanner();
     onVeteranAppOnlyConfirm?.();
   };
@@ -267,7 +273,14 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
 
         {externalError !== '' ? <Text style={styles.error}>{externalError}</Text> : null}
 
-        <Pressable style={[styles.confirm, !anySelected && styles.confirmDim]} onPress={pressConfirm} testID="sync-sheet-confirm">
+        <Pressable
+          style={[styles.confirm, (!anySelected || busy) && styles.confirmDim]}
+          onPress={pressConfirm}
+          disabled={busy}
+          accessibilityState={{ busy, disabled: busy }}
+          testID="sync-sheet-confirm"
+        >
+          {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} style={styles.confirmSpinner} /> : null}
           <Text style={styles.confirmText}>订阅</Text>
         </Pressable>
       </Animated.View>
@@ -349,10 +362,12 @@ const styles = StyleSheet.create({
     height: S.size.buttonHeight,
     borderRadius: S.size.buttonHeight / 2,
     backgroundColor: COLORS.BRAND_DARK,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   confirmDim: { opacity: 0.4 },
+  confirmSpinner: { marginRight: S.space.SM },
   confirmText: { color: COLORS.TEXT_INVERSE, fontSize: S.font.LG, fontWeight: '600' },
   closeWrap: { position: 'absolute', right: S.space.LG },
   closeDisc: {
