@@ -2,7 +2,7 @@
 // 60 s countdown, the code check and the binding itself.
 import { useEffect, useRef, useState } from 'react';
 
-import { saveUserInfo, type UserInfo } from '../core/storage/userStore';
+import { getUserInfo, saveUserInfo, type UserInfo } from '../core/storage/userStore';
 import { showToast } from '../core/widgets/Toast';
 import { isValidPhone, smsCodeIsValid } from './accountRules';
 import { bindPhone, getSmsCode, validateSmsCode } from './authApi';
@@ -79,8 +79,11 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
       const result = await bindPhone({ userId: user?.id ?? '', phoneNumber: number });
       if (result.success) {
         const bound = (result.data as { user?: { phoneNumber?: string } } | undefined)?.user?.phoneNumber || number;
-        if (user) {
-          await saveUserInfo({ ...user, phoneNumber: bound });
+        // The stored user may be newer than the page's copy (a profile merge, an edit):
+        // only the number changes.
+        const base = (await getUserInfo()) ?? user;
+        if (base) {
+          await saveUserInfo({ ...base, phoneNumber: bound });
           onBound();
         }
         showToast('手机号绑定成功');

@@ -171,4 +171,27 @@ describe('AccountSecurity', () => {
     expect(await AsyncStorage.getItem('login_status')).toBeNull();
     expect(calls.length).toBe(before);
   });
+
+  it('binds a phone over the stored user, keeping what changed since the page read it', async () => {
+    global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+      calls.push({ method: init.method ?? 'GET', url, body: init.body ? JSON.parse(String(init.body)) : undefined });
+      if (url.includes('/auth/api/v2/sms/validation')) return json({ isValid: true });
+      if (url.includes('/auth/api/v2/sms')) return json({ sessionId: 's1' });
+      if (url.includes('/auth/api/wxApplet/phone-bind')) return json({ user: { phoneNumber: '13900139000' } });
+      return json({ user: profileUser });
+    }) as unknown as typeof fetch;
+    renderPage();
+    fireEvent.press(await screen.findByText('换绑'));
+    // Another screen renames the user while the sheet is open.
+    await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1', username: '新名字', phoneNumber: '13800138000', email: 'a@b.cn' }));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13900139000');
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(await screen.findByText('60s')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    fireEvent.press(screen.getByText('确认绑定'));
+    expect(await screen.findByText('手机号绑定成功')).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem('user_info')) ?? '{}') as Record<string, unknown>;
+    expect(stored).toMatchObject({ username: '新名字', phoneNumber: '13900139000' });
+  });
 });
+
