@@ -119,3 +119,23 @@ export function originOf(address: string): string {
   const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
   return m ? m[1] : '';
 }
+
+/** Whether a host name (without port) is this machine: localhost, 127.0.0.0/8 or ::1. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(?:\.\d{1,3}){3}$/.test(h);
+}
+
+/** The host name of an address (brackets kept off IPv6), or "". */
+export function hostOf(address: string): string {
+  const origin = originOf(address);
+  if (!origin) return '';
+  const authority = origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/^[^@]*@/, '');
+  if (authority.startsWith('[')) return authority.slice(1, authority.indexOf(']'));
+  return authority.replace(/:\d*$/, '');
+}
+
+/** Whether the address is plain http or ws on a loopback host (a development backend). */
+export function isPlainLoopbackAddress(address: string): boolean {
+  return /^(?:http|ws):\/\//i.test(address) && isLoopbackHost(hostOf(address));
+}
