@@ -9,7 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
-import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState } from './core/shell/appStartup';
+import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState, warnAboutSettings } from './core/shell/appStartup';
 import { ROOT_IGNORED_LOGS } from './core/shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
 import AuthNavigator from './core/shell/AuthNavigator';
@@ -76,6 +76,7 @@ export default function App() {
       .catch(() => undefined)
       .finally(() => setFontsLoaded(true));
     import('./reader/readerFont').then((m) => m.prefetchReaderFont()).catch(() => {});
+    warnAboutSettings();
     checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
     void checkLoginStatus();
     void initWeChat();
