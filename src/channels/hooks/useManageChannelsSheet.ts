@@ -16,7 +16,12 @@ import {
   parseSubscribedPlanDetail,
   type SubscribedPlanDetail,
 } from '../api/channelSubscription';
-import { fetchUserChannelsWithBaseline, isAppPushGranted, requestAppPushPermission } from '../api/deliveryChannels';
+import {
+  fetchUserChannelsWithBaseline,
+  isAppPushGranted,
+  NO_SETTINGS_PAGE_TEXT,
+  requestAppPushPermission,
+} from '../api/deliveryChannels';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 import { invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
 import { isAppChannelName } from '../../core/api/pushChannel';
@@ -136,7 +141,9 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
   }, [closeMenu, userId, setChannels, fetchSubscribedPlanDetail, openManageSheet]);
 
   const onManageOpenAppPushSetting = useCallback(async () => {
-    if ((await requestAppPushPermission()) !== 'granted') return;
+    const answer = await requestAppPushPermission();
+    if (answer === 'denied-no-settings') showToast(NO_SETTINGS_PAGE_TEXT);
+    if (answer !== 'granted') return;
     setAppPushEnabled(true);
     selectAppChannel();
   }, [selectAppChannel]);

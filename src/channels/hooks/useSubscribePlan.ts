@@ -13,7 +13,12 @@ import { syncDeviceTokenToBusiness } from '../../push/deviceIdentity';
 import { triggerPostSubscriptionPush } from '../../push/localPush';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
-import { fetchUserChannelsWithBaseline, isAppPushGranted, requestAppPushPermission } from '../api/deliveryChannels';
+import {
+  fetchUserChannelsWithBaseline,
+  isAppPushGranted,
+  NO_SETTINGS_PAGE_TEXT,
+  requestAppPushPermission,
+} from '../api/deliveryChannels';
 import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
 import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
 import { subscriptionEvents } from '../storage/subscriptionEvents';
@@ -283,6 +288,7 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
 
   const onOpenAppPushSetting = useCallback(async () => {
     const answer = await requestAppPushPermission();
+    if (answer === 'denied-no-settings') showToast(NO_SETTINGS_PAGE_TEXT);
     if (answer !== 'granted') return;
     setAppPushEnabled(true);
     selectAppChannel();

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, Pressable, Text, View } from 'react-native';
 import { ToastProvider } from '../../../core/widgets/Toast';
 import { askNotificationPermission, readNotificationPermission } from '../../../platform/notificationPermission';
+import { openAppNotificationSettings } from '../../../platform/systemSettings';
 import { appWebSocketPushService } from '../../../push/AppWebSocketPushService';
 import { syncDeviceTokenToBusiness } from '../../../push/deviceIdentity';
 import { triggerPostSubscriptionPush } from '../../../push/localPush';
@@ -389,6 +390,21 @@ describe('permission and push management', () => {
     fireEvent.press(screen.getByText('App 推送'));
     await waitFor(() => expect(screen.getAllByTestId('checkbox-on')).toHaveLength(1));
     expect(tokenReport).toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [undefined, false],
+  ])('a refused permission where opening settings answers %p tells the user: %p', async (opened, told) => {
+    readPermission.mockResolvedValue({ status: 'denied', canAskAgain: false });
+    (openAppNotificationSettings as jest.Mock).mockResolvedValueOnce(opened);
+    renderHost();
+    await openSheet();
+    fireEvent.press(screen.getByText('App 推送'));
+    await waitFor(() => expect(openAppNotificationSettings).toHaveBeenCalled());
+    if (told) expect(await screen.findByText('无法打开系统设置，请在浏览器设置中允许通知')).toBeTruthy();
+    else expect(screen.queryByText('无法打开系统设置，请在浏览器设置中允许通知')).toBeNull();
+    expect(screen.queryAllByTestId('checkbox-on')).toHaveLength(0);
   });
 
   it('returning to the foreground with the permission granted ticks the app row', async () => {
