@@ -26,7 +26,7 @@ module.exports = defineConfig([
     ignores: ['tsconfig*.json', 'dist/*', 'dist-*/**', 'node_modules/*', 'assets/*', 'test-results/*', 'playwright-report/*', 'modules/**/android/*'],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts'],
+    files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts', 'modules/*/app.plugin.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -36,6 +36,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['scripts/**/__tests__/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['jest/**/*.ts', '**/__tests__/**/*.{ts,tsx}'],

@@ -74,7 +74,7 @@ test('registration signs the new account in automatically', async ({ page }) => 
   await expect(page.getByText('用户协议及隐私保护')).toBeVisible();
   await page.getByText('同意并登录').click();
   // A new account lands on the main side's onboarding (or the tabs).
-  await expect(page.getByText('开始使用').or(page.getByText('收件箱')).first()).toBeVisible();
+  await expect(page.getByText('选择你感兴趣的频道').or(page.getByText('收件箱')).first()).toBeVisible();
   await expect(page.getByText('创建账号')).toBeHidden();
 
   const log = await backendRequests();

@@ -27,7 +27,7 @@ test('a login flag without a stored user still opens the main stack', async ({ p
 });
 
 test('with every text font file unreachable the app still leaves the loading view', async ({ page }) => {
-  await page.route(/Noto(Sans|Serif)SC_.*\.ttf/, (route) => route.abort());
+  await page.route(/Noto(Sans|Serif)SC_.*\.(ttf|woff2)/, (route) => route.abort());
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 30000 });
   await expect(page.getByText('正在加载...')).toHaveCount(0);

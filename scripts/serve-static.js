@@ -11,6 +11,7 @@ const TYPES = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',

@@ -1,19 +1,18 @@
 // The secure random source must be in place before any other app module loads.
 import './platform/installSecureRandom';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Linking, LogBox, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
+import { prefetchHomeCache } from './core/cache/prefetchHomeCache';
 import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState, warnAboutSettings } from './core/shell/appStartup';
 import { ROOT_IGNORED_LOGS } from './core/shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
 import AuthNavigator from './core/shell/AuthNavigator';
-import MainStackNavigator from './core/shell/MainStackNavigator';
+import { lazyScreen } from './core/shell/lazyScreen';
 import { linking } from './core/shell/linking';
 import { navigationRef } from './core/navigation/navigationRef';
 import {
@@ -29,6 +28,8 @@ import { ErrorBoundary } from './core/widgets/ErrorBoundary';
 import { ToastProvider } from './core/widgets/Toast';
 import { completePendingAuthSession } from './platform/browserAuthSession';
 import { loadIconFont } from './platform/fontLoader';
+import { GestureRoot } from './platform/GestureRoot';
+import { SheetHost } from './platform/SheetHost';
 import { prependDefaultTextStyle } from './platform/textDefaults';
 import { globalStyles } from './styles/globalStyles';
 
@@ -38,6 +39,11 @@ prependDefaultTextStyle('TextInput', { includeFontPadding: false });
 LogBox.ignoreLogs(ROOT_IGNORED_LOGS);
 completePendingAuthSession();
 setForegroundNotificationHandler();
+// Started once while the code loads; nothing waits for it.
+void prefetchHomeCache();
+
+// The main stack's code loads with the first signed-in screen (its own chunk in the browser).
+const MainStackNavigator = lazyScreen(() => import('./core/shell/MainStackNavigator'));
 
 function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
   return (
@@ -107,8 +113,8 @@ export default function App() {
   }
 
   return (
-    <GestureHandlerRootView style={globalStyles.fill}>
-      <BottomSheetModalProvider>
+    <GestureRoot>
+      <SheetHost>
         <ErrorBoundary>
           <SafeAreaProvider>
             <AuthContext.Provider value={auth}>
@@ -126,7 +132,7 @@ export default function App() {
             </AuthContext.Provider>
           </SafeAreaProvider>
         </ErrorBoundary>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+      </SheetHost>
+    </GestureRoot>
   );
 }

@@ -1,5 +1,5 @@
 // Dialog for setting a new password; the account page owns its state.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { COLORS, S } from '../core/theme/tokens';

@@ -1,6 +1,6 @@
 // The first route of the sign-in stack: a welcome view over a looping clip, the phone
 // and e-mail forms behind it, and the consent gate in front of every sign-in.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';

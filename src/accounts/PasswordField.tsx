@@ -1,6 +1,6 @@
 // A password input row with its show/hide toggle and error line, shared by the
 // sign-in and registration forms.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, S } from '../core/theme/tokens';

@@ -1,6 +1,6 @@
 // The registration screen of the sign-in stack: registers by e-mail and password,
 // then signs the new account in with the same credentials.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

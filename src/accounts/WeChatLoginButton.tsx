@@ -1,6 +1,6 @@
 // Round WeChat button that runs a whole WeChat sign-in; the host gets the server's
 // answer through onLoginSuccess and every failure text through onLoginError.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet } from 'react-native';
 

@@ -1,7 +1,9 @@
 // The app's own Android module that keeps the last WeChat authorisation answer
 // for pick-up when the app returns to the foreground. Optional: absent on web,
 // in tests and in builds without the module.
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+
+import { MODULE_NAME, type SharedPreferencesNativeModule } from '../../modules/shared-preferences/src';
 
 export interface WeChatStoredAnswer {
   code?: string | null;
@@ -14,9 +16,16 @@ export interface SharedPreferencesModule {
   clearWeChatCode(): Promise<void>;
 }
 
+type NativeShape = Partial<SharedPreferencesNativeModule>;
+
 /** The module, or null when this build has none. */
 export function getSharedPreferencesModule(): SharedPreferencesModule | null {
-  const mod = (NativeModules as Record<string, Partial<SharedPreferencesModule> | undefined>).SharedPreferencesModule;
-  if (!mod || typeof mod.getWeChatCode !== 'function' || typeof mod.clearWeChatCode !== 'function') return null;
-  return mod as SharedPreferencesModule;
+  const native = requireOptionalNativeModule<NativeShape>(MODULE_NAME);
+  if (!native) return null;
+  const { getWeChatCode, clearWeChatCode } = native;
+  if (typeof getWeChatCode !== 'function' || typeof clearWeChatCode !== 'function') return null;
+  return {
+    getWeChatCode: () => getWeChatCode.call(native),
+    clearWeChatCode: () => clearWeChatCode.call(native),
+  };
 }

@@ -1,5 +1,5 @@
 // The icon of a delivery channel by its API name.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, type ReactElement } from 'react';
 import DingTalkIcon from '../assets/channel-icons/DingTalkIcon';
 import EmailIcon from '../assets/channel-icons/EmailIcon';

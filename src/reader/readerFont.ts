@@ -1,6 +1,7 @@
 // The two reader fonts (Noto Sans SC 400 and 700) for the article pages. The pages
 // name them by file address instead of embedding megabytes of Base64 in every page,
 // so each page stays small while the fonts still load once per run.
+import { NOTO_FONT_FILES } from '../core/theme/notoFontFiles';
 import { resolveAssetFileUri } from '../platform/assetFiles';
 
 /** Addresses of the regular and bold reader font files. */
@@ -10,8 +11,8 @@ export interface ReaderFontCache {
 }
 
 const READER_FONT_FILES = {
-  regular: require('../../assets/fonts/NotoSansSC_400Regular.ttf') as number,
-  bold: require('../../assets/fonts/NotoSansSC_700Bold.ttf') as number,
+  regular: NOTO_FONT_FILES.NotoSansSC_400Regular,
+  bold: NOTO_FONT_FILES.NotoSansSC_700Bold,
 };
 
 let loaded: ReaderFontCache | null = null;

@@ -1,5 +1,5 @@
 // One daily summary of a channel: date and reads, title, summary, thumbnail, "…" menu.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The channel's daily summaries under "单集": sort menu, placeholders, rows and the
 // load-more, end and empty states. A virtualised list whose header is handed in, so
 // the hero scrolls with the rows.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,

@@ -1,6 +1,6 @@
 // The top of the channel detail, in the channel's colour: navigation row, cover,
 // name, owner, "最新单集" and the description.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 

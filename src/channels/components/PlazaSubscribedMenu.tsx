@@ -1,6 +1,7 @@
 // Drop-down under the channel detail's subscribed button. It never closes
 // itself: the host hides it as the first step of each handler.
-import { AntDesign, Ionicons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { COLORS, S } from '../../core/theme/tokens';

@@ -1,7 +1,7 @@
 // Bottom sheet in which a user picks the delivery channels of a subscription.
 // The host owns the channels, the selection and every action; the sheet only
 // keeps its two short-lived messages and its animation.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 // The subscribe button shared by the hero and the compact header.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { S } from '../../core/theme/tokens';

@@ -1,5 +1,5 @@
 // "我的订阅": the user's channels with their pin badge and the row menu button.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

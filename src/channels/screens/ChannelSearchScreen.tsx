@@ -1,6 +1,6 @@
 // Finds channels and content items by keyword: up to three channels with their
 // subscribe button, then the matching content as feed cards.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef } from 'react';

@@ -2,12 +2,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoginScreen from '../../accounts/LoginScreen';
-import RegisterScreen from '../../accounts/RegisterScreen';
-import PrivacyPolicy from '../../profile/screens/PrivacyPolicy';
-import TermsOfService from '../../profile/screens/TermsOfService';
 import { ROUTES } from '../navigation/routes';
 import { SHARED_STACK_OPTIONS } from './stackOptions';
 import type { AuthStackParamList } from '../navigation/types';
+import { lazyScreen } from './lazyScreen';
+
+// Loaded on first visit (see lazyScreen).
+const RegisterScreen = lazyScreen(() => import('../../accounts/RegisterScreen'));
+const PrivacyPolicy = lazyScreen(() => import('../../profile/screens/PrivacyPolicy'));
+const TermsOfService = lazyScreen(() => import('../../profile/screens/TermsOfService'));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -20,7 +20,7 @@ import { openPushTarget } from '../../push/openPushTarget';
 import type { PushNotificationData } from '../../push/pushNotificationData';
 import { resolvePushTap } from '../../push/pushTapRoutes';
 import { getBigPictureModule } from '../../platform/bigPictureNotification';
-import { notifications, type NotificationTap } from '../../platform/notifications';
+import { DEFAULT_CHANNEL_ID, notifications, type NotificationTap } from '../../platform/notifications';
 import { logger, redactForLog } from '../logging/logger';
 import { navigationRef } from '../navigation/navigationRef';
 import { getUserInfo } from '../storage/userStore';
@@ -43,7 +43,7 @@ export function setForegroundNotificationHandler(): void {
 
 export async function initNotificationChannels(): Promise<void> {
   try {
-    await notifications.createChannel('default', {
+    await notifications.createChannel(DEFAULT_CHANNEL_ID, {
       name: '默认通知',
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',

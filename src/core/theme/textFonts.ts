@@ -1,9 +1,11 @@
 // The 13 text font families. Screens name fonts by these families; "System" is the
-// fall-back. Each family is loaded on its own, in table order, from "<family>.ttf".
+// fall-back. Each family is loaded on its own, in table order, from its file of the same
+// name (TrueType on the phone, WOFF2 in the browser).
 import { logger } from '../logging/logger';
 import { loadFontFamily, type FontFile } from '../../platform/fontLoader';
 import { prependDefaultTextStyle } from '../../platform/textDefaults';
 import { errorText } from '../logging/errorText';
+import { NOTO_FONT_FILES } from './notoFontFiles';
 
 export const TEXT_FONT_FAMILIES = [
   'NotoSansSC_400Regular',
@@ -27,19 +29,10 @@ export const FALLBACK_FONT_FAMILY = 'System';
 
 // OPPO Sans isn't shipped with this build: its families have no file and their loads fail.
 export const TEXT_FONT_FILES: Record<TextFontFamily, FontFile | null> = {
-  NotoSansSC_400Regular: require('../../../assets/fonts/NotoSansSC_400Regular.ttf'),
-  NotoSansSC_500Medium: require('../../../assets/fonts/NotoSansSC_500Medium.ttf'),
-  NotoSansSC_600SemiBold: require('../../../assets/fonts/NotoSansSC_600SemiBold.ttf'),
-  NotoSansSC_700Bold: require('../../../assets/fonts/NotoSansSC_700Bold.ttf'),
-  NotoSansSC_900Black: require('../../../assets/fonts/NotoSansSC_900Black.ttf'),
+  ...NOTO_FONT_FILES,
   OPPOSans_400Regular: null,
   OPPOSans_500Medium: null,
   OPPOSans_700Bold: null,
-  NotoSerifSC_400Regular: require('../../../assets/fonts/NotoSerifSC_400Regular.ttf'),
-  NotoSerifSC_500Medium: require('../../../assets/fonts/NotoSerifSC_500Medium.ttf'),
-  NotoSerifSC_600SemiBold: require('../../../assets/fonts/NotoSerifSC_600SemiBold.ttf'),
-  NotoSerifSC_700Bold: require('../../../assets/fonts/NotoSerifSC_700Bold.ttf'),
-  NotoSerifSC_900Black: require('../../../assets/fonts/NotoSerifSC_900Black.ttf'),
 };
 
 async function loadOne(family: TextFontFamily): Promise<void> {

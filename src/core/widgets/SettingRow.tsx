@@ -1,6 +1,6 @@
 // One row of a settings list: icon and title on the left, text and chevron on the
 // right; the whole row is one touchable and draws no divider of its own.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

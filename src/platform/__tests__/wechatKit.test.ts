@@ -1,19 +1,17 @@
-import { NativeModules } from 'react-native';
-
+import { installNativeModule, removeNativeModule } from '../../../jest/fakeNativeModules';
 import { getWeChatKit, weChatErrorCode } from '../wechatKit';
 
-type Callback = (err: unknown, result?: unknown) => void;
-
+// The app's WeChat bridge answers with promises (modules/wechat-kit/src).
 const native = {
-  isWXAppInstalled: jest.fn((cb: Callback) => cb(null, true)),
-  shareImage: jest.fn((_p: unknown, cb: Callback) => cb(null, { errCode: 0 })),
+  isWXAppInstalled: jest.fn(async () => true),
+  shareImage: jest.fn(async (_p: unknown): Promise<unknown> => ({ errCode: 0 })),
 };
 
 beforeEach(() => {
-  (NativeModules as Record<string, unknown>).WeChat = native;
+  installNativeModule('ZevrinWeChatKit', native);
 });
 afterEach(() => {
-  delete (NativeModules as Record<string, unknown>).WeChat;
+  removeNativeModule('ZevrinWeChatKit');
 });
 
 describe('WeChat kit shares', () => {
@@ -23,9 +21,9 @@ describe('WeChat kit shares', () => {
   });
 
   it.each([
-    ['an answer with a non-zero code', (_p: unknown, cb: Callback) => cb(null, { errCode: -2, errStr: '用户取消' }), -2],
-    ['a native error with a code', (_p: unknown, cb: Callback) => cb({ code: '-3', message: 'sent failed' }), -3],
-    ['a native error without one', (_p: unknown, cb: Callback) => cb(new Error('boom')), undefined],
+    ['an answer with a non-zero code', async () => ({ errCode: -2, errStr: '用户取消' }), -2],
+    ['a native error with a code', async () => Promise.reject({ code: '-3', message: 'sent failed' }), -3],
+    ['a native error without one', async () => Promise.reject(new Error('boom')), undefined],
   ])('fails on %s, carrying WeChat\'s code', async (_case, impl, code) => {
     native.shareImage.mockImplementationOnce(impl);
     const failure = await getWeChatKit()

@@ -1,7 +1,8 @@
 // Local notifications over expo-notifications.
 import * as Notifications from 'expo-notifications';
-import type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
+import { DEFAULT_CHANNEL_ID, type LocalNotificationRequest, type ReceivedNotification, type NotificationTap, type CategoryAction, type AndroidChannelSpec } from './types';
 
+export { DEFAULT_CHANNEL_ID } from './types';
 export type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
 
 function plain(value: unknown): unknown {
@@ -61,9 +62,10 @@ export const notifications = {
         ...(req.categoryIdentifier ? { categoryIdentifier: req.categoryIdentifier } : {}),
         ...(req.maxPriority ? { priority: Notifications.AndroidNotificationPriority.MAX } : {}),
       },
+      // Naming the channel gives the notice its importance on Android 8 and later.
       trigger: req.seconds
-        ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: req.seconds }
-        : null,
+        ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: req.seconds, channelId: DEFAULT_CHANNEL_ID }
+        : { channelId: DEFAULT_CHANNEL_ID },
     });
   },
 

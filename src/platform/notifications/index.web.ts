@@ -8,6 +8,7 @@ import type {
   ReceivedNotification,
 } from './types';
 
+export { DEFAULT_CHANNEL_ID } from './types';
 export type {
   AndroidChannelSpec,
   CategoryAction,

@@ -39,3 +39,6 @@ export interface AndroidChannelSpec {
   lightColor: string;
   sound: string;
 }
+
+/** The Android channel every notice of the app is posted on. */
+export const DEFAULT_CHANNEL_ID = 'default';

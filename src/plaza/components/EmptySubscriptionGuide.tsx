@@ -1,5 +1,5 @@
 // Shown in place of the inbox while the user subscribes to no channel.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '../../core/theme/tokens';

@@ -1,7 +1,7 @@
 // One card of the inbox: channel avatar and name with the day, title, two-line
 // excerpt, thumbnail, reading time and selected count, the more menu and a dot
 // while unread. The channel search draws its content hits with it too.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, type JSX } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

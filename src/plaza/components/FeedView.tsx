@@ -1,7 +1,7 @@
 // The inbox list: the notification banner on top, one card per summary newest
 // first, a paging footer, and a placeholder, guide or notice while it is empty.
 // It decides where presses lead; loading and marking are the Plaza's.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 // The list header that asks for the notification permission; a close keeps it
 // away for 7 days, a granted permission for good.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The Plaza's header: its tabs on the left (one, the inbox) and the search button.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, S } from '../../core/theme/tokens';

@@ -167,7 +167,7 @@ describe('checkAndTriggerLocalPush', () => {
       categoryIdentifier: 'single_push',
       data: { type: 'single_push', actionId: 'action_read', kivoId: '200', planId: 'plan2', url: 'https://z.dev/daily/200' },
     });
-    expect(trigger).toMatchObject({ seconds: 3 });
+    expect(trigger).toMatchObject({ seconds: 3, channelId: 'default' });
     expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe('2024-06-05');
     expect(await readSeenPushIds()).toEqual(['plan1-100-app-x', 'plan3-300-app-x']);
     expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'plan2-200-app-x', planName: '频道2' });
@@ -232,7 +232,7 @@ describe('triggerPostSubscriptionPush', () => {
     expect(JSON.parse(String(push.body))).toEqual({ channels: [{ id: '', name: 'app', address: 'u1', secret: '' }], planId: 'plan1' });
     const { content, trigger } = schedule.mock.calls[0][0];
     expect(content).toMatchObject({ title: '「频道1」订阅成功!', body: '要闻快来看最新一期>>', data: { planName: '频道1', kivoId: '100' } });
-    expect(trigger).toMatchObject({ seconds: 1 });
+    expect(trigger).toMatchObject({ seconds: 1, channelId: 'default' });
     expect(await readSeenPushIds()).toEqual(['plan1-100-app-x']);
   });
 
@@ -246,7 +246,8 @@ describe('triggerPostSubscriptionPush', () => {
     const { content, trigger } = schedule.mock.calls[0][0];
     expect(content.data).toMatchObject({ type: 'subscribe_success_fallback', ...data });
     expect(content.categoryIdentifier).toBeUndefined();
-    expect(trigger).toBeNull();
+    // Shown at once, on the app's channel.
+    expect(trigger).toEqual({ channelId: 'default' });
     expect((await getReceivedPushList())[0].uniqueId).toMatch(new RegExp(`^fallback-${planId}-\\d+$`));
     expect(await readSeenPushIds()).toEqual([]);
   });

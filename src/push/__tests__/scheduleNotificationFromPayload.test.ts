@@ -34,7 +34,7 @@ it.each([
     data: { type, actionId, uniqueIds: ['abc123-4567-app-x'], total: 2, kivoId: '4567' },
   });
   expect(content.data).not.toHaveProperty('url');
-  expect(trigger).toBeNull();
+  expect(trigger).toEqual({ channelId: 'default' });
   expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'abc123-4567-app-x', type: stored, kivoId: '4567' });
 });
 

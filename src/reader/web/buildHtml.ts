@@ -22,12 +22,18 @@ function cssUrl(address: string): string {
   return address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 }
 
+// The phone's files are TrueType, the browser build's WOFF2.
+function fontFormat(address: string): string {
+  return /\.woff2(?:[?#]|$)/i.test(address) ? 'woff2' : 'truetype';
+}
+
+function fontFace(weight: number, address: string): string {
+  return `@font-face{font-family:'NotoSansSC';font-weight:${weight};font-display:swap;src:url("${cssUrl(address)}") format("${fontFormat(address)}");}`;
+}
+
 function fontFaces(fonts: ReaderFontCache | null | undefined): string {
   if (!fonts) return '';
-  return (
-    `@font-face{font-family:'NotoSansSC';font-weight:400;font-display:swap;src:url("${cssUrl(fonts.regular)}") format("truetype");}` +
-    `@font-face{font-family:'NotoSansSC';font-weight:700;font-display:swap;src:url("${cssUrl(fonts.bold)}") format("truetype");}`
-  );
+  return fontFace(400, fonts.regular) + fontFace(700, fonts.bold);
 }
 
 function styles(fontSize: number, bgColor: string, fonts: ReaderFontCache | null | undefined): string {

@@ -1,6 +1,6 @@
 // The share targets' icons: WeChat and Moments glyphs in WeChat's greens, and the
 // line icons of the other actions.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { COLORS } from '../../core/theme/tokens';
 

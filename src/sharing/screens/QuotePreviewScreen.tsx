@@ -2,7 +2,7 @@
 // dimmed backdrop with a theme picker and WeChat, Moments, album and share-sheet
 // actions. The host keeps it mounted (so the chosen theme survives closing) and
 // drives it through `visible`.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

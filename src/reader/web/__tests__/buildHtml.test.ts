@@ -74,6 +74,10 @@ describe('the article page', () => {
     const withFonts = buildHtml({ fullContent: 'x', fontSize: 14, bgColor: '#fff', fonts: { regular: 'file:///r.ttf', bold: 'file:///b.ttf' } });
     expect(withFonts).toContain('src:url("file:///r.ttf")');
     expect(withFonts).toContain("'NotoSansSC'");
+    expect(withFonts).toContain('src:url("file:///r.ttf") format("truetype")');
+    // The browser build's files are WOFF2, and a wrong format hint would make the browser skip them.
+    const browser = buildHtml({ fullContent: 'x', fontSize: 14, bgColor: '#fff', fonts: { regular: '/assets/r.ab12.woff2', bold: '/assets/b.cd34.woff2' } });
+    expect(browser).toContain('src:url("/assets/b.cd34.woff2") format("woff2")');
     const without = buildHtml({ fullContent: 'x', fontSize: 14, bgColor: '#fff' });
     expect(without).not.toContain('@font-face');
     expect(without).toContain('"Helvetica Neue"');

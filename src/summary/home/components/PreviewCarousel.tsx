@@ -1,7 +1,7 @@
 // The selected day's summaries as a horizontal strip of cards, one card per fling.
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { performImageRequest } from '../../../core/cache/imageRequest';
 import { screenWidth } from '../../../core/cache/historyCache';

@@ -1,0 +1,27 @@
+// JS contract of the app's native store of WeChat authorisation answers (Android only).
+// The app reaches it through src/platform/sharedPreferences.ts, which treats it as optional.
+
+export interface StoredWeChatAnswer {
+  code?: string | null;
+  errCode?: number | null;
+  errStr?: string | null;
+}
+
+export interface WeChatLoginResult {
+  errCode: number;
+  errStr?: string | null;
+  state?: string | null;
+  /** Milliseconds since the epoch when the answer came back. */
+  receivedAt: number;
+}
+
+export interface SharedPreferencesNativeModule {
+  /** The stored answer, or null when none is stored. */
+  getWeChatCode(): Promise<StoredWeChatAnswer | null>;
+  clearWeChatCode(): Promise<void>;
+  /** How the last authorisation ended (without its code), or null. */
+  getWeChatLoginResult(): Promise<WeChatLoginResult | null>;
+  clearWeChatLoginResult(): Promise<void>;
+}
+
+export const MODULE_NAME = 'SharedPreferencesModule';

@@ -1,0 +1,22 @@
+// In the browser a text font family is declared, not fetched: the browser fetches a
+// face the first time it lays out text in that family, so no screen waits for the
+// Chinese fonts it doesn't show (the sign-in screen shows none). "block" keeps such
+// text invisible until its face has arrived instead of flashing another font.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+
+export type FontFile = number;
+
+export async function loadFontFamily(family: string, file: FontFile): Promise<void> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+    await Font.loadAsync({ [family]: file });
+    return;
+  }
+  const { uri } = Asset.fromModule(file);
+  document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' }));
+}
+
+export async function loadIconFont(): Promise<void> {
+  await Font.loadAsync(AntDesign.font);
+}

@@ -1,2 +1,0 @@
-// The contract both the native and the browser side of this adapter implement.
-export type ShowSimpleAlert = (title: string, message: string) => void;
