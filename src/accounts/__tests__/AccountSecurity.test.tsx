@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AuthContext } from '../../core/auth/AuthContext';
 import { ToastProvider } from '../../core/widgets/Toast';
-import { handleChangePassword } from '../accountActions';
+import { handleChangePassword, handleDeleteAccount } from '../accountActions';
 import { maskPhone, isValidPhone, newPasswordProblem } from '../accountRules';
 import AccountSecurity from '../AccountSecurity';
 
@@ -94,6 +94,30 @@ describe('account rules', () => {
     await handleChangePassword({ ...base, newPassword: ' abcde', confirmPassword: ' abcde' });
     expect(changePassword).toHaveBeenCalledWith({ newPassword: ' abcde' });
     expect(showAlert).toHaveBeenLastCalledWith('成功', '密码修改成功', base.closeAndReset);
+  });
+
+  it.each([
+    ['a refusal with a message', async () => ({ success: false, code: 400, message: '旧密码错误' }), ['失败', '旧密码错误']],
+    ['a refusal without one', async () => ({ success: false, code: 500, message: '' }), ['失败', '修改密码失败']],
+    ['a thrown request', async () => Promise.reject(new Error('offline')), ['错误', '修改密码失败，请重试']],
+  ])('a password change ending in %s alerts, keeps the dialog and stops the spinner', async (_label, answer, alert) => {
+    const showAlert = jest.fn();
+    const setChanging = jest.fn();
+    const closeAndReset = jest.fn();
+    await handleChangePassword({ changePassword: jest.fn(answer), showAlert, setChanging, closeAndReset, newPassword: 'abcdef', confirmPassword: 'abcdef' });
+    expect(showAlert).toHaveBeenCalledWith(...alert);
+    expect(closeAndReset).not.toHaveBeenCalled();
+    expect(setChanging.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a failed sign-out during deletion alerts and stops the spinner', async () => {
+    const showAlert = jest.fn();
+    const setDeleting = jest.fn();
+    const hideDialog = jest.fn();
+    await handleDeleteAccount({ logout: jest.fn(async () => Promise.reject(new Error('storage'))), hideDialog, showAlert, setDeleting });
+    expect(hideDialog).toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('错误', '注销账户失败，请重试');
+    expect(setDeleting.mock.calls).toEqual([[true], [false]]);
   });
 });
 
