@@ -18,7 +18,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, LAYERS, S } from '../../core/theme/tokens';
 import { getChannelIcon } from '../../push/channelIcons';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
@@ -208,7 +208,7 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
   const translateY = anim.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, LAYERS.overlay]} pointerEvents="box-none" testID="sync-sheet">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: anim }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="关闭" />
       </Animated.View>
