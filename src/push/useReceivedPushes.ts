@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { payloadOf } from '../core/api/apiRequest';
+import { payloadOf } from '../core/api/envelope';
 import { getDetailsSummary } from '../core/api/contentApi';
 import { getCachedArticleData, setCachedArticleData, type ArticleData } from '../core/cache/articleCache';
 import { extractArticleId } from './receivedPushFormat';

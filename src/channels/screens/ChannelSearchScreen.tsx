@@ -7,7 +7,6 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SETTINGS } from '../../core/config/settings';
 import { convertToHttps } from '../../core/images/imageUrls';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
@@ -15,6 +14,7 @@ import { COLORS, S } from '../../core/theme/tokens';
 import { FeedCard } from '../../plaza/components/FeedCard';
 import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';
+import { summaryShareUrl } from '../rules/channelShare';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
@@ -262,7 +262,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
       <ShareActionSheet
         visible={share.sheetVisible}
         onClose={share.closeSheet}
-        shareUrl={summaryId ? `${SETTINGS.WEB_LINK_BASE_URL}/daily/${summaryId}?ref=app` : undefined}
+        shareUrl={summaryId ? summaryShareUrl(summaryId) : undefined}
         title={card?.title ?? ''}
         description={card?.summary ?? ''}
         thumbImageUrl={card?.coverImage || card?.channelAvatar}
