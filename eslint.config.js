@@ -42,6 +42,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // A modal is drawn over the root's toast host: screens use the app's modal,
+    // which carries a host of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/platform/**', 'src/core/widgets/AppModal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use core/widgets/AppModal, which keeps toasts above the modal.' }] },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/__tests__/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },

@@ -1,7 +1,8 @@
 // Dialog for setting a new password; the account page owns its state.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import AppModal from '../core/widgets/AppModal';
 import { COLORS, S } from '../core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
 
@@ -20,7 +21,7 @@ export default function ChangePasswordModal(props: ChangePasswordModalProps) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - S.space.XL * 2, 400);
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <AppModal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
       <Pressable style={dialogStyles.backdrop} onPress={props.onClose} testID="change-password-backdrop">
         <Pressable style={[dialogStyles.card, { width: cardWidth }]} onPress={() => {}}>
           <View style={styles.header}>
@@ -61,7 +62,7 @@ export default function ChangePasswordModal(props: ChangePasswordModalProps) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 // Confirmation of the account deletion (signs the user out of this phone).
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import AppModal from '../core/widgets/AppModal';
 import { COLORS, S } from '../core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
 
@@ -15,7 +16,7 @@ export default function DeleteAccountModal(props: DeleteAccountModalProps) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - S.space.XL * 2, 400);
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <AppModal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
       <Pressable style={dialogStyles.backdrop} onPress={props.onClose}>
         <Pressable style={[dialogStyles.card, { width: cardWidth }]} onPress={() => {}}>
           <Text style={[dialogStyles.title, styles.title]}>是否要注销Zevrin账户</Text>
@@ -36,7 +37,7 @@ export default function DeleteAccountModal(props: DeleteAccountModalProps) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 // Centred sheet that binds or changes the phone number with an SMS code.
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import AppModal from '../core/widgets/AppModal';
 import type { UserInfo } from '../core/storage/userStore';
 import { COLORS, S } from '../core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
@@ -21,7 +22,7 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
     onBound,
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={dialogStyles.backdrop} onPress={onClose}>
         <Pressable style={[dialogStyles.card, styles.card]} onPress={() => {}}>
           <Text style={[dialogStyles.title, styles.title]}>{user?.phoneNumber ? '换绑手机号' : '绑定手机号'}</Text>
@@ -64,7 +65,7 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

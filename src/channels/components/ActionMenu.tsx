@@ -1,8 +1,9 @@
 // The bottom menu of a subscribed row: pin or unpin, unsubscribe, cancel.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 import type { SubscriptionChannel } from '../../plaza/transforms';
 
@@ -19,7 +20,7 @@ export function ActionMenu({ visible, target, onClose, onPin, onUnpin, onUnsubsc
   const insets = useSafeAreaInsets();
   const pinned = Boolean(target?.isPinned);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <Pressable style={styles.backdrop} onPress={onClose} testID="action-menu-backdrop" />
       <View style={[styles.sheet, { bottom: insets.bottom + S.space.MD }]} pointerEvents="box-none">
         <View style={styles.card}>
@@ -44,7 +45,7 @@ export function ActionMenu({ visible, target, onClose, onPin, onUnpin, onUnsubsc
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   Dimensions,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import type { HistoryPage, HistoryRecord } from '../../core/api/contentApi';
 import { COLORS, S } from '../../core/theme/tokens';
 import { sortMenuPlacement, sortRecords, type SortBy, type SortMenuPlacement } from '../api/channelHistory';
@@ -144,7 +144,7 @@ export default function ChannelContentList(props: ChannelContentListProps) {
         removeClippedSubviews
         testID="channel-content-list"
       />
-      <Modal visible={menu !== null} transparent animationType="none" statusBarTranslucent onRequestClose={() => setMenu(null)}>
+      <AppModal visible={menu !== null} transparent animationType="none" statusBarTranslucent onRequestClose={() => setMenu(null)}>
         <Pressable style={styles.menuBackdrop} onPress={() => setMenu(null)} accessibilityLabel="关闭排序" />
         {menu ? (
           <View style={[styles.menu, { top: menu.top, left: menu.left }]}>
@@ -159,7 +159,7 @@ export default function ChannelContentList(props: ChannelContentListProps) {
             ))}
           </View>
         ) : null}
-      </Modal>
+      </AppModal>
     </>
   );
 }

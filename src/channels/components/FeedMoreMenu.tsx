@@ -1,7 +1,8 @@
 // The "…" popover of a summary card: "提交反馈" and "立即分享".
 import { useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 
 export interface FeedMoreMenuProps {
@@ -56,7 +57,7 @@ export function FeedMoreMenu({ trigger, onFeedback, onShare }: FeedMoreMenuProps
           {trigger}
         </TouchableOpacity>
       </View>
-      <Modal visible={isOpen} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+      <AppModal visible={isOpen} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="关闭菜单" />
         {isOpen ? (
           <View style={[styles.panel, position ?? styles.unmeasured]}>
@@ -69,7 +70,7 @@ export function FeedMoreMenu({ trigger, onFeedback, onShare }: FeedMoreMenuProps
             </TouchableOpacity>
           </View>
         ) : null}
-      </Modal>
+      </AppModal>
     </>
   );
 }

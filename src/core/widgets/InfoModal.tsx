@@ -1,6 +1,7 @@
 // A centred alert or confirm dialog.
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AppModal from './AppModal';
 import { COLORS, S } from '../theme/tokens';
 
 const CARD_WIDTH = Dimensions.get('window').width * 0.8;
@@ -30,7 +31,7 @@ export default function InfoModal({
 }: InfoModalProps) {
   const confirm = onConfirm ?? onClose;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>
@@ -47,7 +48,7 @@ export default function InfoModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
 // The modal layer both sign-in sheets share: dimmed backdrop that fades, a sheet
 // that slides up from 400 points below in 220 ms and back down when hidden.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from './AppModal';
 import { COLORS, S } from '../theme/tokens';
 
 const OFFSET = 400;
@@ -41,7 +42,7 @@ export default function SheetLayer({ visible, onDismiss, children }: Props) {
   }, [visible, slide]);
 
   return (
-    <Modal
+    <AppModal
       visible={visible || mounted}
       transparent
       animationType="fade"
@@ -60,7 +61,7 @@ export default function SheetLayer({ visible, onDismiss, children }: Props) {
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

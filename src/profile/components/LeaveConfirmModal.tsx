@@ -1,6 +1,7 @@
 // Asks before leaving the editor with unsaved text.
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 
 const WIDTH = Math.min(320, Dimensions.get('window').width * 0.75);
@@ -13,7 +14,7 @@ export interface LeaveConfirmModalProps {
 
 export function LeaveConfirmModal({ visible, onLeave, onStay }: LeaveConfirmModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onStay}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onStay}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.message}>信息暂未保存，是否直接退出？</Text>
@@ -28,7 +29,7 @@ export function LeaveConfirmModal({ visible, onLeave, onStay }: LeaveConfirmModa
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 // The customer-service QR dialog of the bot forms.
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import { S } from '../../core/theme/tokens';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
 import { C, PS } from './pushStyles';
@@ -17,7 +18,7 @@ export function ContactDialog({ onClose }: { onClose: () => void }) {
     setSaving(false);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭弹窗" />
         <View style={styles.box}>
@@ -37,7 +38,7 @@ export function ContactDialog({ onClose }: { onClose: () => void }) {
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 // A bottom confirm sheet over a dimmed backdrop; it never closes itself.
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 import { C } from './pushStyles';
 
@@ -17,7 +18,7 @@ export interface DeleteConfirmModalProps {
 export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel }: DeleteConfirmModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <AppModal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="关闭" />
         <View style={[styles.sheet, { paddingBottom: S.space.LG + insets.bottom }]}>
@@ -36,7 +37,7 @@ export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,8 +1,9 @@
 // The bottom-sheet frame of the onboarding's pickers.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 
 export interface OnboardingSheetProps {
@@ -25,7 +26,7 @@ export function OnboardingSheet({ visible, title, onClose, children }: Onboardin
   }, [visible, offset]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭" />
         <Animated.View style={[styles.sheet, { paddingBottom: S.space.XL + insets.bottom, transform: [{ translateY: offset }] }]}>
@@ -33,7 +34,7 @@ export function OnboardingSheet({ visible, title, onClose, children }: Onboardin
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

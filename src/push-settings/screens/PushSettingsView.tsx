@@ -1,7 +1,8 @@
 // The schedule page: push time wheels, or presets and weekday chips.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 import { PageHeader } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
@@ -159,7 +160,7 @@ export function PushSettingsView({ hour, minute, days, focus, onSave, onBack }: 
         <Text style={styles.footnote}>* 数据截止到当天早上 7:00（北京时间）</Text>
       </ScrollView>
       {confirming ? (
-        <Modal transparent visible animationType="fade" onRequestClose={onBack}>
+        <AppModal transparent visible animationType="fade" onRequestClose={onBack}>
           <View style={styles.dialogRoot}>
             <View style={styles.dialog}>
               <Text style={styles.dialogTitle}>设置已生效</Text>
@@ -169,7 +170,7 @@ export function PushSettingsView({ hour, minute, days, focus, onSave, onBack }: 
               </TouchableOpacity>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

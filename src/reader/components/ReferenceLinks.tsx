@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { openWebAddress } from '../rules/webLinks';
 import { COLOR } from '../theme/readerTokens';
 
@@ -20,7 +21,7 @@ export default function ReferenceLinks({ links }: { links?: string[] | null }) {
       <Text style={styles.label} onPress={() => setOpen(true)} accessibilityRole="button">
         {label}
       </Text>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="reference-links-backdrop" />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
           <View style={styles.handle} />
@@ -50,7 +51,7 @@ export default function ReferenceLinks({ links }: { links?: string[] | null }) {
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 // The reposts in a side drawer. It mounts fresh on each opening, so the list starts
 // over at 4 cards, and unmounts once its panel has slid out.
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLOR } from '../theme/readerTokens';
 import type { Repost } from '../types';
 import RepostSection from './RepostSection';
@@ -38,7 +39,7 @@ export default function RepostDrawer({ visible, onClose, reposts, total, default
 
   if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭转发" testID="repost-drawer-backdrop" />
         <Animated.View
@@ -58,7 +59,7 @@ export default function RepostDrawer({ visible, onClose, reposts, total, default
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

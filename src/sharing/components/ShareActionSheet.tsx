@@ -3,11 +3,12 @@
 // (WeChat chat, Moments, album, system sheet). The host owns visibility, link and
 // poster; the sheet only reports back through onClose and onPosterPreview.
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
-import { showToast, ToastProvider } from '../../core/widgets/Toast';
+import { showToast } from '../../core/widgets/Toast';
 import type { WeChatScene } from '../../platform/wechatKit';
 import { DEFAULT_POSTER_SLOT_HEIGHT } from '../rules/posterSizing';
 import { TOAST_SHARE_FAILED } from '../rules/shareTexts';
@@ -159,7 +160,7 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.overlay} onPress={onClose} accessibilityLabel="关闭分享" testID="share-sheet-overlay" />
         <Animated.View style={[styles.column, { transform: [{ translateY: offset }] }]} pointerEvents="box-none">
@@ -195,10 +196,8 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
             </TouchableOpacity>
           </Pressable>
         </Animated.View>
-        {/* The modal layer covers the root's toast on Android: messages show here while it is open. */}
-        <ToastProvider />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
 // A poster full-screen over a dark backdrop, with WeChat, Moments, album and share
 // sheet actions. The host keeps it mounted beside its share sheet and drives it.
 import { memo, useCallback, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import type { WeChatScene } from '../../platform/wechatKit';
 import { PreviewDrawer } from '../components/PreviewDrawer';
 import { PreviewToastView } from '../components/PreviewToastView';
@@ -52,7 +53,7 @@ function CardPreview({ visible, onClose, imageUri }: CardPreviewScreenProps) {
   const onArea = (e: LayoutChangeEvent) => setAreaHeight(e.nativeEvent.layout.height);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭预览" testID="preview-backdrop" />
         <View style={[styles.content, { paddingTop: insets.top }]} pointerEvents="box-none">
@@ -88,7 +89,7 @@ function CardPreview({ visible, onClose, imageUri }: CardPreviewScreenProps) {
         </View>
         <PreviewToastView toast={toast} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -4,9 +4,10 @@
 // drives it through `visible`.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 import type { WeChatScene } from '../../platform/wechatKit';
 import { ShareCardRenderer, type ShareCardRendererHandle } from '../capture/ShareCardRenderer';
@@ -88,7 +89,7 @@ function QuotePreview(props: QuotePreviewScreenProps) {
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭预览" testID="quote-backdrop" />
         <View style={[styles.content, { paddingTop: insets.top }]} pointerEvents="box-none">
@@ -158,7 +159,7 @@ function QuotePreview(props: QuotePreviewScreenProps) {
         </ShareCardRenderer>
         <PreviewToastView toast={toast} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 // A dialog with one repost's whole text and photos.
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { SETTINGS } from '../../core/config/settings';
 import { convertUrlsToHttps } from '../../core/images/imageUrls';
 import { S } from '../../core/theme/tokens';
@@ -23,7 +24,7 @@ export default function CommentDetailModal({ visible, comment, onClose }: Commen
   const icon = getPlatformIcon(comment.platform);
   const photos = convertUrlsToHttps(comment.photosSrc);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭评论详情">
         <Pressable style={[styles.card, { paddingBottom: insets.bottom + vh(2) }]} onPress={() => undefined}>
           <View style={styles.titleRow}>
@@ -64,7 +65,7 @@ export default function CommentDetailModal({ visible, comment, onClose }: Commen
           </ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

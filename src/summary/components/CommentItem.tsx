@@ -3,8 +3,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import { SETTINGS } from '../../core/config/settings';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { COLORS } from '../../core/theme/tokens';
@@ -104,12 +105,12 @@ export default function CommentItem({ comment, level = 0, onShowDetail }: Commen
         </View>
       ) : null}
 
-      <Modal visible={preview !== ''} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setPreview('')}>
+      <AppModal visible={preview !== ''} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setPreview('')}>
         <StatusBar translucent backgroundColor="transparent" />
         <Pressable style={styles.previewBackdrop} onPress={() => setPreview('')} accessibilityLabel="关闭预览">
           {preview !== '' ? <Image source={{ uri: preview }} style={styles.previewImage} resizeMode="contain" /> : null}
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 // The "阅读设置" panel: the font size slider, its explanation and the global version.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS } from '../../core/theme/tokens';
 import { InfoModal } from '../../core/widgets/InfoModal';
 import { sliderFontSize, sliderPosition } from '../rules/fontSlider';
@@ -66,7 +67,7 @@ export default function ContentFontPanel({
   const translateY = fontPanelAnim.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
 
   return (
-    <Modal visible={visible} transparent onRequestClose={onClose}>
+    <AppModal visible={visible} transparent onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onConfirm} accessibilityLabel="完成设置" />
         <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
@@ -131,7 +132,7 @@ export default function ContentFontPanel({
           buttonColor={ACCENT}
         />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

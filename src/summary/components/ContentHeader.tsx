@@ -2,9 +2,10 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import type { ArticleData } from '../../reader/types';
 import { splitTitleDay } from '../rules/headerTitle';
 import DevelopmentNotice from './DevelopmentNotice';
@@ -87,7 +88,7 @@ export default function ContentHeader({ articleData, insets, onGoBack, onShowFon
         </Pressable>
       </View>
 
-      <Modal visible={menuOpen} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+      <AppModal visible={menuOpen} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel="关闭菜单">
           <Pressable style={[styles.menu, { top: menuTop, right: menuRight }]} onPress={() => undefined}>
             <Pressable style={styles.menuRow} onPress={openSettings}>
@@ -96,7 +97,7 @@ export default function ContentHeader({ articleData, insets, onGoBack, onShowFon
             </Pressable>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
       <DevelopmentNotice visible={notice} onClose={() => setNotice(false)} />
     </LinearGradient>
   );

@@ -1,16 +1,17 @@
 // A full-screen viewer for one image; a tap anywhere closes it.
-import { Image, Modal, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
+import AppModal from '../../core/widgets/AppModal';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from './windowSize';
 
 export default function ImagePreviewModal({ previewImageUrl, onClose }: { previewImageUrl: string | null; onClose: () => void }) {
   const visible = !!previewImageUrl;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭图片预览">
         {visible ? <Image source={{ uri: previewImageUrl }} style={styles.image} resizeMode="contain" testID="image-preview" /> : null}
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

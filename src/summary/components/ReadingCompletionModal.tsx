@@ -1,9 +1,10 @@
 // "恭喜完成今日阅读!": the end-of-summary panel with subscribing and sharing.
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import AppModal from '../../core/widgets/AppModal';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { COLORS, S } from '../../core/theme/tokens';
 import { FIREWORK_LIFETIME_MS, makeParticles, type Particle } from '../rules/completionRules';
@@ -81,7 +82,7 @@ export default function ReadingCompletionModal({
   const avatar = authorAvatar ? convertToHttps(authorAvatar) : '';
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="关闭完成面板">
         <Animated.View style={[styles.panel, { opacity, transform: [{ scale }] }]} onStartShouldSetResponder={() => true}>
           <Pressable style={styles.close} onPress={onClose} hitSlop={10} accessibilityLabel="关闭">
@@ -108,7 +109,7 @@ export default function ReadingCompletionModal({
         </Animated.View>
       </Pressable>
       <Fireworks particles={particles} />
-    </Modal>
+    </AppModal>
   );
 }
 

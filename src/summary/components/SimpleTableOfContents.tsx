@@ -2,10 +2,11 @@
 // closed by a tap outside, its cross, a row, or a downward drag.
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 import type { ArticleData } from '../../reader/types';
 import { articleNumber } from '../rules/articleBody';
@@ -120,7 +121,7 @@ export default function SimpleTableOfContents({
   if (!visible || !Array.isArray(articleData?.content)) return null;
 
   return (
-    <Modal visible transparent statusBarTranslucent onRequestClose={onClose}>
+    <AppModal visible transparent statusBarTranslucent onRequestClose={onClose}>
       <StatusBar translucent backgroundColor="transparent" />
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[styles.dim, { opacity: dim }]}>
@@ -173,7 +174,7 @@ export default function SimpleTableOfContents({
         </GestureDetector>
         {bottomNavigationBar ? <Animated.View style={[styles.bar, { opacity: dim }]}>{bottomNavigationBar}</Animated.View> : null}
       </GestureHandlerRootView>
-    </Modal>
+    </AppModal>
   );
 }
 
