@@ -57,7 +57,8 @@ export function useLoginScreen(triggerWeChat: () => void) {
   const { checkLoginStatus } = useAuth();
 
   const [method, setMethod] = useState<SignInMethod>('phone');
-  const [step, setStep] = useState<PhoneStep>('loading');
+  // The welcome view is the first thing drawn: starting anywhere else flashes the phone form until focus.
+  const [step, setStep] = useState<PhoneStep>('carrier');
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -9,6 +9,15 @@ import { SETTINGS } from '../../core/config/settings';
 import LoginScreen from '../LoginScreen';
 import { weChatUserRecord } from '../useLoginScreen';
 
+// Each drawn status bar's style, in order: the welcome view draws a light one, the forms a dark one.
+const statusBarStyles: string[] = [];
+jest.mock('expo-status-bar', () => ({
+  StatusBar: ({ style }: { style: string }) => {
+    statusBarStyles.push(style);
+    return null;
+  },
+}));
+
 type Answer = { status?: number; body: unknown };
 type Route = (url: URL, body: Record<string, unknown> | undefined) => Answer;
 
@@ -73,6 +82,17 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('cold start', () => {
+  it('draws the welcome view first, never the phone form before it', async () => {
+    statusBarStyles.length = 0;
+    showLogin();
+    expect(await screen.findByText('手机号登录')).toBeTruthy();
+    expect(statusBarStyles.length).toBeGreaterThan(0);
+    expect(statusBarStyles.every((style) => style === 'light')).toBe(true);
+    expect(screen.queryByText('未注册手机号登录后将自动注册')).toBeNull();
+  });
 });
 
 describe('consent gate', () => {
