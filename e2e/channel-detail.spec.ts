@@ -136,3 +136,24 @@ test('once scrolled, an open menu or sheet covers the compact header', async ({ 
   await expect(page.getByText('配置推送渠道')).toBeVisible();
   expect(await hitsHeader()).toBe(false);
 });
+
+test('the channel page nests no button inside another', async ({ page }) => {
+  const nesting: string[] = [];
+  page.on('console', (m) => {
+    if (/cannot (be a descendant|contain a nested)/.test(m.text())) nesting.push(m.text());
+  });
+  await openChannel(page, TECH);
+  await expect(page.getByTestId(/^channel-card-\d+$/).first()).toBeVisible();
+  // Every "…" button sits outside its card's own button.
+  const nested = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('button button, [role="button"] [role="button"], button [role="button"], [role="button"] button')).map(
+      (inner) => {
+        const outer = inner.parentElement?.closest('button, [role="button"]');
+        const name = (e: Element | null | undefined) => e?.getAttribute('aria-label') || e?.getAttribute('data-testid') || e?.textContent?.slice(0, 20);
+        return `${name(outer)} > ${name(inner)}`;
+      },
+    ),
+  );
+  expect(nested).toEqual([]);
+  expect(nesting).toEqual([]);
+});

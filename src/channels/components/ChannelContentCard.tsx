@@ -28,27 +28,31 @@ function ChannelContentCardView({ record, plan, coverImages, viewsMap, formatMon
   const image = convertToHttps(coverImages[id]) || convertToHttps(plan.planAvatarUrl) || convertToHttps(plan.avatar);
 
   return (
-    <Pressable style={styles.card} onPress={() => onPress(record)} accessibilityRole="button" testID={`channel-card-${id}`}>
-      {topLine ? <Text style={styles.top}>{topLine}</Text> : null}
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {record.title || record.summaryTitle || ''}
-          </Text>
-          {summary ? (
-            <Text style={styles.summary} numberOfLines={2}>
-              {summary}
+    // The "…" button sits beside the card's pressable body, not inside it: a button
+    // inside a button is not allowed in the browser's markup.
+    <View style={styles.card} testID={`channel-card-${id}`}>
+      <Pressable onPress={() => onPress(record)} accessibilityRole="button">
+        {topLine ? <Text style={styles.top}>{topLine}</Text> : null}
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {record.title || record.summaryTitle || ''}
             </Text>
-          ) : null}
-        </View>
-        {image ? (
-          <Image source={{ uri: image }} style={styles.thumb} resizeMode="cover" testID="channel-card-thumb" />
-        ) : (
-          <View style={[styles.thumb, styles.thumbEmpty]} testID="channel-card-thumb-empty">
-            <Ionicons name="image-outline" size={S.size.iconMD} color={COLORS.GRAY.PLACEHOLDER} />
+            {summary ? (
+              <Text style={styles.summary} numberOfLines={2}>
+                {summary}
+              </Text>
+            ) : null}
           </View>
-        )}
-      </View>
+          {image ? (
+            <Image source={{ uri: image }} style={styles.thumb} resizeMode="cover" testID="channel-card-thumb" />
+          ) : (
+            <View style={[styles.thumb, styles.thumbEmpty]} testID="channel-card-thumb-empty">
+              <Ionicons name="image-outline" size={S.size.iconMD} color={COLORS.GRAY.PLACEHOLDER} />
+            </View>
+          )}
+        </View>
+      </Pressable>
       <View style={styles.more}>
         <FeedMoreMenu
           trigger={<Ionicons name="ellipsis-horizontal" size={S.size.iconSM} color={COLORS.GRAY.SECONDARY} />}
@@ -57,7 +61,7 @@ function ChannelContentCardView({ record, plan, coverImages, viewsMap, formatMon
         />
       </View>
       <View style={styles.divider} />
-    </Pressable>
+    </View>
   );
 }
 

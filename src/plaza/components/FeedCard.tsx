@@ -55,7 +55,9 @@ function FeedCardInner<T extends FeedCardItem = TimelineItem>(props: FeedCardPro
   const pressShare = useCallback(() => onSharePress?.(item), [onSharePress, item]);
 
   return (
-    <Pressable onPress={press} style={styles.card} accessibilityRole="button" testID={`feed-card-${item.id}`}>
+    // The card's controls (channel, body, "…") sit side by side, never one inside
+    // another: in the browser a pressable inside a pressable is a button inside a button.
+    <View style={styles.card} testID={`feed-card-${item.id}`}>
       <View style={styles.header}>
         {!isRead ? <View style={styles.unreadDot} testID="feed-card-unread" /> : null}
         <Pressable onPress={pressChannel} style={styles.channel} hitSlop={4} testID="feed-card-channel">
@@ -73,7 +75,7 @@ function FeedCardInner<T extends FeedCardItem = TimelineItem>(props: FeedCardPro
         <Text style={styles.date}>{formatCardDate(item.updateTime)}</Text>
       </View>
 
-      <View style={styles.body}>
+      <Pressable onPress={press} style={styles.body} accessibilityRole="button">
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {item.title}
@@ -85,10 +87,10 @@ function FeedCardInner<T extends FeedCardItem = TimelineItem>(props: FeedCardPro
           ) : null}
         </View>
         {cover ? <Image source={{ uri: cover }} style={styles.thumb} resizeMode="cover" testID="feed-card-thumb" /> : null}
-      </View>
+      </Pressable>
 
       <View style={styles.meta}>
-        <View style={styles.metaLeft}>
+        <Pressable onPress={press} style={styles.metaLeft}>
           {showMinutes ? (
             <Text style={styles.metaText} numberOfLines={1}>{`${readMinutes} 分钟阅读`}</Text>
           ) : null}
@@ -96,7 +98,7 @@ function FeedCardInner<T extends FeedCardItem = TimelineItem>(props: FeedCardPro
           {showCount ? (
             <Text style={styles.metaText} numberOfLines={1}>{`精选 ${relatedCount} 篇`}</Text>
           ) : null}
-        </View>
+        </Pressable>
         <FeedMoreMenu
           trigger={<Ionicons name="ellipsis-horizontal" size={16} color={COLORS.GRAY.SECONDARY} />}
           onFeedback={pressFeedback}
@@ -104,7 +106,7 @@ function FeedCardInner<T extends FeedCardItem = TimelineItem>(props: FeedCardPro
         />
       </View>
       {!isLast ? <View style={styles.divider} testID="feed-card-divider" /> : null}
-    </Pressable>
+    </View>
   );
 }
 

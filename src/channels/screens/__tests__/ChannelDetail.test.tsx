@@ -9,6 +9,7 @@ import { activeChannelDetailPlan } from '../../storage/activeChannelDetailPlan';
 import ChannelDetail from '../ChannelDetail';
 import type { PlanParam } from '../../types';
 import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
+import { nestedPressables } from '../../../../jest/nestedPressables';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
@@ -115,6 +116,14 @@ describe('ChannelDetail', () => {
     await act(async () => scrollToBottom());
     expect(historyCalls()).toHaveLength(2);
     expect(activeChannelDetailPlan.get()?.planId).toBe('p1');
+  });
+
+  it('nests no pressable inside another (cards, their "…" button, the header)', async () => {
+    historyPages = () => ({ historyRecords: records(1, 3), totalCount: 3 });
+    renderScreen({ planId: 'p1', planName: '频道', planDescription: '简介' });
+    expect(await screen.findByText('第1期')).toBeTruthy();
+    expect(screen.getAllByLabelText('更多操作')).toHaveLength(3);
+    expect(nestedPressables()).toEqual([]);
   });
 
   it('asks to confirm a frozen channel before subscribing', async () => {

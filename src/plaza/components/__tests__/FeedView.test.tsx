@@ -7,6 +7,7 @@ import { MODEL_PLAN_ID } from '../../../core/cache/modelChannel';
 import { groupTimelineByDate } from '../../feedDates';
 import { transformToSubscriptionChannel, transformToTimelineItem, type SubscriptionChannel, type TimelineItem } from '../../transforms';
 import { FeedView, type FeedViewProps } from '../FeedView';
+import { nestedPressables } from '../../../../jest/nestedPressables';
 
 // Counts the renders of each card that FeedView lets through its memo.
 const mockRenders: string[] = [];
@@ -176,6 +177,13 @@ describe('FeedView', () => {
     expect(avatarOf('3')).toBe('https://img.cn/channel.png');
     expect(screen.getByText('7 分钟阅读')).toBeTruthy();
     expect(screen.getAllByText('5 分钟阅读')).toHaveLength(2);
+  });
+
+  it('draws a card\'s channel, body and "…" side by side, none inside another', async () => {
+    mount(props({}));
+    await screen.findByText('第1期');
+    expect(screen.getAllByLabelText('更多操作').length).toBeGreaterThan(0);
+    expect(nestedPressables()).toEqual([]);
   });
 
   it('opens a card in the series reader and marks it read', async () => {
