@@ -10,9 +10,26 @@ import { maskPhone, isValidPhone, newPasswordProblem } from '../accountRules';
 import AccountSecurity from '../AccountSecurity';
 
 const mockSendAuthRequest = jest.fn();
+// The kit's answer event, as the page last subscribed to it.
+let mockRespListener: ((ev: { type: string; errCode: number; code?: string; errStr?: string }) => void) | null = null;
 jest.mock('../../platform/wechatKit', () => ({
   getWeChatKit: () => ({ sendAuthRequest: (...a: unknown[]) => mockSendAuthRequest(...a) }),
-  addWeChatRespListener: () => () => {},
+  addWeChatRespListener: (fn: typeof mockRespListener) => {
+    mockRespListener = fn;
+    return () => {
+      if (mockRespListener === fn) mockRespListener = null;
+    };
+  },
+}));
+// The native store the WeChat entry activity writes its answer to.
+let mockStoredAnswer: { errCode: number; code?: string } | null = null;
+jest.mock('../../platform/sharedPreferences', () => ({
+  getSharedPreferencesModule: () => ({
+    getWeChatCode: async () => mockStoredAnswer,
+    clearWeChatCode: async () => {
+      mockStoredAnswer = null;
+    },
+  }),
 }));
 
 const Stack = createNativeStackNavigator();
@@ -27,19 +44,31 @@ let profileUser: Record<string, unknown> = {};
 let unlinkAnswer: unknown = { status: 200 };
 
 function json(body: unknown, status = 200) {
-  return { ok: status < 300, status, headers: { get: () => 'application/json' }, text: async () => JSON.stringify(body) };
+  return {
+    ok: status < 300,
+    status,
+    headers: { get: () => 'application/json' },
+    text: async () => JSON.stringify(body),
+    json: async () => body,
+  };
 }
+let linkAnswer: { status: number; body: unknown } = { status: 200, body: { message: 'ok' } };
 
 beforeEach(async () => {
   calls = [];
   mockSendAuthRequest.mockReset().mockResolvedValue(undefined);
   profileUser = { id: 'u1', phoneNumber: '13800138000', email: 'a@b.cn', thirdPartyAccounts: [] };
   unlinkAnswer = { status: 200 };
+  linkAnswer = { status: 200, body: { message: 'ok' } };
+  mockStoredAnswer = null;
   global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';
     calls.push({ method, url, body: init.body ? JSON.parse(String(init.body)) : undefined });
     if (url.includes('/auth/api/user/profile/')) return json({ user: profileUser });
     if (url.includes('/auth/api/thirdparty/link') && method === 'DELETE') return json(unlinkAnswer);
+    if (url.includes('/auth/api/thirdparty/link') && method === 'POST') return json(linkAnswer.body, linkAnswer.status);
+    if (url.includes('/auth/api/zevrinApp/')) return json({ access_token: 'at1', openid: 'o1', unionid: 'un1', expires_in: 7200 });
+    if (url.includes('/sns/userinfo')) return json({ openid: 'o1', unionid: 'un1', nickname: '微信读者', headimgurl: 'https://img.cn/w.png' });
     return json({});
   }) as unknown as typeof fetch;
   await AsyncStorage.clear();
@@ -219,3 +248,120 @@ describe('AccountSecurity', () => {
   });
 });
 
+
+describe('WeChat binding on the account page', () => {
+  const posts = (part: string) => calls.filter((c) => c.method === 'POST' && c.url.includes(part));
+
+  async function startBinding() {
+    renderPage();
+    const bind = await screen.findByText('绑定');
+    await act(async () => fireEvent.press(bind));
+    expect(mockRespListener).not.toBeNull();
+  }
+
+  it('links the account once for a code that comes by the event, again by the event and from the store', async () => {
+    await startBinding();
+    // The server now holds the link and a newer number; the stored user keeps its own name.
+    profileUser = {
+      id: 'u1',
+      phoneNumber: '13900139000',
+      email: 'new@b.cn',
+      username: '服务器名',
+      thirdPartyAccounts: [{ source: 'wechat', recordId: 'wechat_un1' }],
+    };
+    mockStoredAnswer = { errCode: 0, code: 'c1' };
+    await act(async () => {
+      mockRespListener?.({ type: 'SendAuth.Resp', errCode: 0, code: 'c1' });
+      mockRespListener?.({ type: 'SendAuth.Resp', errCode: 0, code: 'c1' });
+    });
+    expect(await screen.findByText('微信绑定成功')).toBeTruthy();
+    expect(await screen.findByText('已绑定')).toBeTruthy();
+    expect(posts('/auth/api/zevrinApp/')).toHaveLength(1);
+    expect(posts('/auth/api/zevrinApp/')[0].body).toEqual({ code: 'c1' });
+    expect(posts('/auth/api/thirdparty/link')).toHaveLength(1);
+    expect(posts('/auth/api/thirdparty/link')[0].body).toMatchObject({
+      recordId: 'wechat_un1',
+      refUserId: 'u1',
+      source: 'wechat',
+      username: '微信读者',
+      avatarUrl: 'https://img.cn/w.png',
+    });
+    // The reread profile is merged into the stored user: contact fields from the server, the rest kept.
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('user_info'))!)).toEqual({
+        id: 'u1',
+        username: 'x',
+        phoneNumber: '13900139000',
+        email: 'new@b.cn',
+      }),
+    );
+    expect(await screen.findByText('new@b.cn')).toBeTruthy();
+    expect(screen.getByText('139****9000')).toBeTruthy();
+  });
+
+  it('takes a code from the native store when the event never comes', async () => {
+    await startBinding();
+    await act(async () => {
+      mockStoredAnswer = { errCode: 0, code: 'c2' };
+    });
+    expect(await screen.findByText('微信绑定成功', {}, { timeout: 3000 })).toBeTruthy();
+    expect(posts('/auth/api/zevrinApp/').map((c) => c.body)).toEqual([{ code: 'c2' }]);
+    expect(mockStoredAnswer).toBeNull();
+  });
+
+  it.each([
+    ['the event', () => mockRespListener?.({ type: 'SendAuth.Resp', errCode: -2 })],
+    ['the request\'s own answer', null],
+  ])('a cancel answered by %s ends the binding with a notice and links nothing', async (_road, fire) => {
+    if (!fire) mockSendAuthRequest.mockResolvedValue({ errCode: -2 });
+    await startBinding();
+    if (fire) await act(async () => fire());
+    expect(await screen.findByText('已取消微信授权')).toBeTruthy();
+    expect(screen.getByText('绑定')).toBeTruthy();
+    expect(posts('/auth/api/zevrinApp/')).toHaveLength(0);
+  });
+
+  it('shows the server\'s refusal of the link and leaves the row unbound', async () => {
+    linkAnswer = { status: 400, body: { message: '该微信已绑定其他账号' } };
+    await startBinding();
+    await act(async () => mockRespListener?.({ type: 'SendAuth.Resp', errCode: 0, code: 'c3' }));
+    expect(await screen.findByText('绑定失败')).toBeTruthy();
+    expect(screen.getByText('该微信已绑定其他账号')).toBeTruthy();
+    expect(screen.queryByText('已绑定')).toBeNull();
+  });
+
+  it('gives up after 60 s with a notice, and a late code links nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      await startBinding();
+      await act(async () => {
+        jest.advanceTimersByTime(59_000);
+      });
+      expect(screen.queryByText('微信授权超时，请重试')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      expect(screen.getByText('微信授权超时，请重试')).toBeTruthy();
+      expect(screen.getByText('绑定')).toBeTruthy();
+      await act(async () => mockRespListener?.({ type: 'SendAuth.Resp', errCode: 0, code: 'late' }));
+      expect(posts('/auth/api/zevrinApp/')).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(5_000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('unlinks after the confirm and shows the row unbound from the reread profile', async () => {
+    profileUser.thirdPartyAccounts = [{ source: 'wechat', recordId: 'wechat_un1' }];
+    renderPage();
+    fireEvent.press(await screen.findByText('解绑'));
+    profileUser = { ...profileUser, thirdPartyAccounts: [] };
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    expect(await screen.findByText('已解绑')).toBeTruthy();
+    expect(await screen.findByText('绑定')).toBeTruthy();
+    expect(screen.queryByText('已绑定')).toBeNull();
+    expect(calls.filter((c) => c.method === 'DELETE').map((c) => c.body)).toEqual([{ recordId: 'wechat_un1', refUserId: 'u1' }]);
+  });
+});
