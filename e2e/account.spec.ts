@@ -1,4 +1,4 @@
-import { backendRequests, expect, signIn, test } from './fixtures';
+import { SEED_USER, backendRequests, expect, signIn, test } from './fixtures';
 
 test.describe('account and security', () => {
   test.beforeEach(async ({ page }) => {
@@ -77,3 +77,64 @@ test.describe('account and security', () => {
     expect(after.slice(before).filter((r) => r.method !== 'GET' || r.path.includes('delete'))).toEqual([]);
   });
 });
+
+// A 254-character address and a long name, as a registration can leave them.
+const LONG_EMAIL = `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.cn`;
+const LONG_NAME = '一位名字特别特别特别特别特别特别特别特别特别特别长的读者';
+
+for (const width of [320, 393]) {
+  test.describe(`long names and addresses at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test.beforeEach(async ({ page }) => {
+      await signIn(page, { ...SEED_USER, username: LONG_NAME, email: LONG_EMAIL });
+      // The account page merges the server's address into the stored user: the server holds the long one too.
+      await page.route('**/auth/api/user/profile/**', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data?: { user?: Record<string, unknown> } };
+        if (body.data?.user) body.data.user = { ...body.data.user, email: LONG_EMAIL, username: LONG_NAME };
+        await route.fulfill({ response: answer, json: body });
+      });
+    });
+
+    /** The box of the one element matching, measured in the page. */
+    const box = async (locator: import('@playwright/test').Locator) => {
+      const b = await locator.boundingBox();
+      expect(b).not.toBeNull();
+      return b!;
+    };
+
+    test('the account page keeps its labels on one line and cuts the address with an ellipsis', async ({ page }) => {
+      await page.goto('/settings');
+      await page.getByText('账号安全').click();
+      const email = page.getByTestId('account-email');
+      await expect(email).toBeVisible();
+      const labelLocator = page.getByText('邮箱', { exact: true });
+      const label = await box(labelLocator);
+      const value = await box(email);
+      // One line each, side by side, inside the screen.
+      expect(label.height).toBeLessThan(30);
+      // Nothing of the label is cut off; the address is, with an ellipsis.
+      expect(await labelLocator.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      expect(await email.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+      expect(value.height).toBeLessThan(30);
+      expect(value.x).toBeGreaterThanOrEqual(label.x + label.width);
+      expect(value.x + value.width).toBeLessThanOrEqual(width);
+      await expect(email).toHaveCSS('text-overflow', 'ellipsis');
+    });
+
+    test('the me tab and the settings card keep a long name on one line', async ({ page }) => {
+      await page.goto('/profile');
+      const name = page.getByTestId('profile-name');
+      await expect(name).toBeVisible();
+      const shown = await box(name);
+      expect(shown.height).toBeLessThan(45);
+      expect(shown.x).toBeGreaterThanOrEqual(0);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(width);
+      await page.goto('/settings');
+      const card = await box(page.getByText(LONG_NAME));
+      expect(card.height).toBeLessThan(30);
+      expect(card.x + card.width).toBeLessThanOrEqual(width);
+    });
+  });
+}

@@ -35,7 +35,9 @@ export default function AccountSecurity() {
           ) : (
             <>
               <View style={styles.row}>
-                <Text style={styles.rowTitle}>微信</Text>
+                <Text style={styles.rowTitle} numberOfLines={1}>
+                  微信
+                </Text>
                 {wechat ? (
                   <View style={styles.right}>
                     <Text style={styles.value}>已绑定</Text>
@@ -53,7 +55,9 @@ export default function AccountSecurity() {
               </View>
               <View style={styles.hairline} />
               <View style={styles.row}>
-                <Text style={styles.rowTitle}>手机号</Text>
+                <Text style={styles.rowTitle} numberOfLines={1}>
+                  手机号
+                </Text>
                 <View style={styles.right}>
                   {phone ? <Text style={styles.value}>{maskPhone(phone)}</Text> : null}
                   <Pressable onPress={() => setPhoneSheetOpen(true)} hitSlop={8}>
@@ -63,8 +67,12 @@ export default function AccountSecurity() {
               </View>
               <View style={styles.hairline} />
               <View style={styles.row}>
-                <Text style={styles.rowTitle}>邮箱</Text>
-                <Text style={styles.value}>{user?.email || '未绑定'}</Text>
+                <Text style={styles.rowTitle} numberOfLines={1}>
+                  邮箱
+                </Text>
+                <Text style={[styles.value, styles.shrinking]} numberOfLines={1} ellipsizeMode="tail" testID="account-email">
+                  {user?.email || '未绑定'}
+                </Text>
               </View>
             </>
           )}
@@ -124,8 +132,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.space.LG,
     minHeight: S.size.buttonHeight + S.space.SM,
   },
-  rowTitle: { fontSize: S.font.LG, color: COLORS.TEXT_PRIMARY },
-  right: { flexDirection: 'row', alignItems: 'center', gap: S.space.MD },
+  // A row's label keeps its width; a long value gives way and ends in an ellipsis.
+  rowTitle: { fontSize: S.font.LG, color: COLORS.TEXT_PRIMARY, flexShrink: 0, marginRight: S.space.MD },
+  right: { flexDirection: 'row', alignItems: 'center', gap: S.space.MD, flexShrink: 1 },
+  shrinking: { flexShrink: 1, minWidth: 0 },
   value: { fontSize: S.font.MD, color: COLORS.TEXT_SECONDARY },
   action: { fontSize: S.font.MD, color: COLORS.TEXT_PRIMARY, fontWeight: '600' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: S.space.LG },

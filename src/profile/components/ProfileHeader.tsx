@@ -23,13 +23,15 @@ export function ProfileHeader({ userInfo }: { userInfo: UserInfo | null | undefi
           <DefaultAvatar size={SIZE} />
         )}
       </View>
-      <Text style={styles.name}>{userInfo?.username || '未登录'}</Text>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-name">
+        {userInfo?.username || '未登录'}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: S.space.LG },
+  column: { alignItems: 'center', paddingVertical: S.space.LG, paddingHorizontal: S.space.LG },
   frame: { borderWidth: 2, borderColor: COLORS.GRAY.BORDER, borderRadius: SIZE, overflow: 'hidden' },
   name: {
     marginTop: S.space.MD,
@@ -37,5 +39,6 @@ const styles = StyleSheet.create({
     fontSize: S.font.XXL,
     color: COLORS.TEXT_PRIMARY,
     textAlign: 'center',
+    maxWidth: '100%',
   },
 });
