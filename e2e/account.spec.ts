@@ -138,3 +138,53 @@ for (const width of [320, 393]) {
     });
   });
 }
+
+/** What in the top dialog lies past the screen's sides: each as its text and box. */
+async function pastTheSides(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const top = dialogs[dialogs.length - 1];
+    if (!top) return ['no dialog'];
+    const out: string[] = [];
+    for (const el of Array.from(top.querySelectorAll('*'))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < -0.5 || r.right > window.innerWidth + 0.5) out.push(`${(el.textContent ?? '').slice(0, 12)} ${Math.round(r.left)}–${Math.round(r.right)}`);
+    }
+    return out;
+  });
+}
+
+for (const width of [320, 360, 393]) {
+  test.describe(`the account page's dialogs at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('each dialog fits the screen, and the code button stays inside the change-phone card', async ({ page }) => {
+      await signIn(page);
+      await page.goto('/settings');
+      await page.getByText('账号安全').click();
+
+      await page.getByText('换绑').click();
+      await expect(page.getByText('换绑手机号')).toBeVisible();
+      const card = (await page.getByTestId('phone-bind-card').boundingBox())!;
+      const sms = (await page.getByTestId('phone-bind-sms').boundingBox())!;
+      expect(card.x).toBeGreaterThanOrEqual(0);
+      expect(card.x + card.width).toBeLessThanOrEqual(width);
+      // Inside the card's padding, with room to spare.
+      expect(sms.x + sms.width).toBeLessThanOrEqual(card.x + card.width - 8);
+      expect(await pastTheSides(page)).toEqual([]);
+      await page.getByText('取消', { exact: true }).click();
+      await expect(page.getByText('换绑手机号')).toBeHidden();
+
+      await page.getByText('修改密码').first().click();
+      await expect(page.getByPlaceholder('请再次输入新密码')).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+      await page.getByText('取消', { exact: true }).click();
+      await expect(page.getByPlaceholder('请再次输入新密码')).toBeHidden();
+
+      await page.getByText('注销账号').click();
+      await expect(page.getByText('是否要注销Zevrin账户')).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+    });
+  });
+}

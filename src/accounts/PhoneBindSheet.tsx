@@ -24,7 +24,7 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
   return (
     <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={dialogStyles.backdrop} onPress={onClose}>
-        <Pressable style={[dialogStyles.card, styles.card]} onPress={() => {}}>
+        <Pressable style={[dialogStyles.card, styles.card]} onPress={() => {}} testID="phone-bind-card">
           <Text style={[dialogStyles.title, styles.title]}>{user?.phoneNumber ? '换绑手机号' : '绑定手机号'}</Text>
           <TextInput
             style={[dialogStyles.input, styles.input]}
@@ -44,6 +44,7 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
               onChangeText={setCode}
             />
             <Pressable
+              testID="phone-bind-sms"
               style={[styles.smsButton, smsDisabled && dialogStyles.dimmed]}
               disabled={smsDisabled}
               onPress={sendSms}
@@ -74,8 +75,11 @@ const styles = StyleSheet.create({
   title: { marginBottom: S.space.LG, textAlign: 'center' },
   input: { marginBottom: S.space.MD },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: S.space.SM },
-  codeInput: { flex: 1 },
+  // An input keeps its own intrinsic width in the browser unless let shrink: the
+  // code button then pushed out past the card's edge.
+  codeInput: { flex: 1, minWidth: 0 },
   smsButton: {
+    flexShrink: 0,
     height: S.size.inputHeight,
     paddingHorizontal: S.space.MD,
     borderRadius: S.radius.MD,
