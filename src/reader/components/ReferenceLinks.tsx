@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openWebAddress } from '../rules/webLinks';
+import { openWebLink } from '../../core/links/openWebLink';
 import { COLOR } from '../theme/readerTokens';
 
 /** The host of an address, without scheme, path or a leading "www.". */
@@ -33,7 +33,7 @@ export default function ReferenceLinks({ links }: { links?: string[] | null }) {
                 accessibilityRole="link"
                 onPress={() => {
                   setOpen(false);
-                  openWebAddress(link);
+                  void openWebLink(link, { requireScheme: true });
                 }}
               >
                 <Text style={styles.icon}>🔗</Text>
