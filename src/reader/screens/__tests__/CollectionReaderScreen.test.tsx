@@ -16,7 +16,7 @@ jest.mock('../../readerFont', () => ({
 jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'android' })) }));
 
 // The pager is a native view: a plain list of pages stands in, with the same handle.
-jest.mock('../../../platform/ReaderPager', () => {
+jest.mock('../../../platform/Pager', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
