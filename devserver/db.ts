@@ -107,7 +107,8 @@ export function resetDb(now: Date = new Date()): void {
     });
   }
   state.pushSettings.set('u1001', { ...DEFAULT_PUSH_SETTINGS });
-  state.pushSettings.set('u1003', { ...DEFAULT_PUSH_SETTINGS, pushTime: '09:00' });
+  // The seeded user who set up nothing yet (周一航) pushes at 09:00.
+  state.pushSettings.set('u1005', { ...DEFAULT_PUSH_SETTINGS, pushTime: '09:00' });
   for (const hook of extraResetHooks) hook();
 }
 

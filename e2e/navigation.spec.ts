@@ -61,6 +61,7 @@ test.describe('signed in', () => {
   test('logout from settings returns to the sign-in stack', async ({ page }) => {
     await page.goto('/settings');
     await page.getByText('退出登录').click();
+    await page.getByText('退出', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('账号安全')).toBeHidden();
     expect(await page.evaluate(() => window.localStorage.getItem('user_info'))).toBeNull();
@@ -71,8 +72,8 @@ test.describe('signed in', () => {
 test.describe('signed out', () => {
   test('/privacy opens the privacy page', async ({ page }) => {
     await page.goto('/privacy');
-    await expect(page.getByText('隐私政策').first()).toBeVisible();
-    await expect(page.getByText('一、我们收集的信息')).toBeVisible();
+    await expect(page.getByText('Zevrin 隐私政策')).toBeVisible();
+    await expect(page.getByText('一、我们如何收集和使用您的个人信息')).toBeVisible();
   });
 
   test('/settings stays on the sign-in side', async ({ page }) => {

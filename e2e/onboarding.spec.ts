@@ -51,10 +51,10 @@ test('a new user passes the three steps and lands on the Plaza for good', async 
 
   await page.getByText('进入收件箱', { exact: true }).click();
   await expect(page.getByText('选择你感兴趣的频道', { exact: true })).toBeHidden();
-  await expect(page.getByText('动态', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('收件箱', { exact: true }).first()).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('onboarding_completed_u1002'))).toBe('true');
 
   await page.reload();
-  await expect(page.getByText('动态', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('收件箱', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('选择你感兴趣的频道', { exact: true })).toBeHidden();
 });

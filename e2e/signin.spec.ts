@@ -74,7 +74,7 @@ test('registration signs the new account in automatically', async ({ page }) => 
   await expect(page.getByText('用户协议及隐私保护')).toBeVisible();
   await page.getByText('同意并登录').click();
   // A new account lands on the main side's onboarding (or the tabs).
-  await expect(page.getByText('开始使用').or(page.getByText('收件箱')).first()).toBeVisible();
+  await expect(page.getByText('选择你感兴趣的频道').or(page.getByText('收件箱')).first()).toBeVisible();
   await expect(page.getByText('创建账号')).toBeHidden();
 
   const log = await backendRequests();
@@ -86,8 +86,8 @@ test('registration signs the new account in automatically', async ({ page }) => 
 });
 
 for (const [link, route, title] of [
-  ['服务协议', 'terms', '用户协议'],
-  ['隐私政策', 'privacy', '隐私政策'],
+  ['服务协议', 'terms', 'Zevrin 用户协议'],
+  ['隐私政策', 'privacy', 'Zevrin 隐私政策'],
 ] as const) {
   test(`the welcome view's ${link} link opens its page and comes back`, async ({ page }) => {
     await page.goto('/');

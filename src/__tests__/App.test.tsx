@@ -7,6 +7,7 @@ import App from '../App';
 import * as userApi from '../core/api/userApi';
 import { logger } from '../core/logging/logger';
 import { navigationRef } from '../core/navigation/navigationRef';
+import { installFakeServer } from '../../jest/fakeServer';
 
 // Font files are loaded natively: the load is faked at that edge.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -34,7 +35,7 @@ async function startApp() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   loadAsync.mockReset().mockResolvedValue(undefined);
-  global.fetch = jest.fn(async () => new Response(JSON.stringify({ code: 200, data: null }))) as typeof fetch;
+  installFakeServer([], { body: { code: 200, data: null } });
 });
 
 describe('App start-up', () => {

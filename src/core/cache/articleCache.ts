@@ -15,3 +15,8 @@ export function getCachedArticleData(articleId: string | number): ArticleData | 
 export function setCachedArticleData(articleId: string | number, data: ArticleData): void {
   articleDataCache.set(String(articleId), data);
 }
+
+/** Forgets every held article, so the next signed-in user never sees the last one's. */
+export function clearArticleDataCache(): void {
+  articleDataCache.clear();
+}

@@ -50,3 +50,9 @@ export function performImageRequest(articleId: string | number, userId: string):
   pendingImageRequests.set(key, lookup);
   return lookup;
 }
+
+/** Forgets the cover lookups (a pending one still answers its own callers). */
+export function clearImageCache(): void {
+  imageCache.clear();
+  pendingImageRequests.clear();
+}

@@ -18,6 +18,8 @@ function pickList(value: string | undefined, fallback: string[]): string[] {
 
 const DEV_HOST = pick(process.env.EXPO_PUBLIC_DEV_HOST, 'http://127.0.0.1:4000');
 
+const FEEDBACK_FORM_URL = pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`);
+
 // Each variable is written out in full so the bundler can inline it.
 export const SETTINGS = {
   /** Business API base address. */
@@ -97,7 +99,17 @@ export const SETTINGS = {
   FEISHU_BOT_TUTORIAL_URL: pick(process.env.EXPO_PUBLIC_FEISHU_BOT_TUTORIAL_URL, `${DEV_HOST}/web/docs/feishu-bot`),
   DINGTALK_BOT_TUTORIAL_URL: pick(process.env.EXPO_PUBLIC_DINGTALK_BOT_TUTORIAL_URL, `${DEV_HOST}/web/docs/dingtalk-bot`),
   /** Feedback form opened in a web view. */
-  FEEDBACK_FORM_URL: pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`),
+  FEEDBACK_FORM_URL,
+  /** Domain of the outside form service (default: the form's own host); the feedback page stays on it and its subdomains. */
+  FEEDBACK_FORM_DOMAIN: pick(
+    process.env.EXPO_PUBLIC_FEEDBACK_FORM_DOMAIN,
+    FEEDBACK_FORM_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[:/?#].*$/, ''),
+  ),
+  /** QR image of the first beta-test group, shown on the centre tab. */
+  BETA_GROUP_QR_URL: pick(
+    process.env.EXPO_PUBLIC_BETA_GROUP_QR_URL,
+    `${DEV_HOST}/static/zevrin/app/feedback-group-qr.png`,
+  ),
   /** The brand's slogan line on the article poster. */
   BRAND_SLOGAN: pick(process.env.EXPO_PUBLIC_BRAND_SLOGAN, '每日精选 · 读懂世界'),
 } as const;

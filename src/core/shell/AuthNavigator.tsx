@@ -9,8 +9,8 @@ import { lazyScreen } from './lazyScreen';
 
 // Loaded on first visit (see lazyScreen).
 const RegisterScreen = lazyScreen(() => import('../../accounts/RegisterScreen'));
-const PrivacyPolicy = lazyScreen(() => import('../../profile/PrivacyPolicy'));
-const TermsOfService = lazyScreen(() => import('../../profile/TermsOfService'));
+const PrivacyPolicy = lazyScreen(() => import('../../profile/screens/PrivacyPolicy'));
+const TermsOfService = lazyScreen(() => import('../../profile/screens/TermsOfService'));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

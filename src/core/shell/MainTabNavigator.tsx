@@ -22,8 +22,8 @@ import { lazyScreen } from './lazyScreen';
 
 // Loaded on first visit (see lazyScreen).
 const Plaza = lazyScreen(() => import('../../plaza/screens/Plaza'));
-const ComingSoonScreen = lazyScreen(() => import('../../profile/ComingSoonScreen'));
-const NewProfile = lazyScreen(() => import('../../profile/NewProfile'));
+const ComingSoonScreen = lazyScreen(() => import('../../profile/screens/ComingSoonScreen'));
+const NewProfile = lazyScreen(() => import('../../profile/screens/NewProfile'));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const PlazaStack = createNativeStackNavigator<{ PlazaMain: undefined }>();

@@ -30,11 +30,12 @@ export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> 
   }
 }
 
-// The browser has no photo album to grant access to.
+// As with the share cards, "saving to the album" offers the file as a download,
+// which the browser does without asking.
 export async function requestAlbumWriteAccess(): Promise<boolean> {
-  return false;
+  return true;
 }
 
-export async function saveFileToAlbum(_fileUri: string): Promise<void> {
-  throw new Error('浏览器中无法保存到相册');
+export async function saveFileToAlbum(fileUri: string): Promise<void> {
+  await saveImageFileToAlbum(fileUri);
 }

@@ -155,8 +155,12 @@ describe('step 2', () => {
 });
 
 it('finishing marks the user done and resets to the tabs', async () => {
-  await toStep2();
-  fireEvent.press(screen.getByText('完成设置'));
+  renderInStack('Onboarding', OnboardingFlow, undefined, ['MainTabs']);
+  fireEvent.press(await screen.findByText('通用'));
+  fireEvent.press(screen.getByText('下一步'));
+  fireEvent.press(await screen.findByText('完成设置'));
   fireEvent.press(await screen.findByText('进入收件箱'));
-  await waitFor(async () => expect(await kvStore.getItem('onboarding_completed_u7')).toBe('true'));
+  expect(await screen.findByText('页面 MainTabs')).toBeTruthy();
+  expect(await kvStore.getItem('onboarding_completed_u7')).toBe('true');
+  expect(screen.queryByText('上一页')).toBeNull();
 });

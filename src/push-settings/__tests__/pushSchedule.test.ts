@@ -1,3 +1,4 @@
+import { indexForOffset } from '../components/ScrollCol';
 import {
   clampPushTime,
   confirmationSentence,
@@ -54,4 +55,12 @@ it('keeps every wheel choice inside 08:30 – 23:00', () => {
   expect(scheduleMinutesFor(8)).toEqual([30, 35, 40, 45, 50, 55]);
   expect(scheduleMinutesFor(23)).toEqual([0]);
   expect(scheduleMinutesFor(12)).toHaveLength(12);
+});
+
+it('snaps a wheel offset to the nearest row inside the list', () => {
+  expect(indexForOffset(0, 6)).toBe(0);
+  expect(indexForOffset(65, 6)).toBe(1);
+  expect(indexForOffset(67, 6)).toBe(2);
+  expect(indexForOffset(-30, 6)).toBe(0);
+  expect(indexForOffset(9999, 6)).toBe(5);
 });

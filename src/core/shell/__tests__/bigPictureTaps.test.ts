@@ -7,6 +7,7 @@ import { installNativeModule, removeNativeModule } from '../../../../jest/fakeNa
 import type { BigPictureNotificationNativeModule } from '../../../../modules/big-picture-notification/src';
 import { navigationRef } from '../../navigation/navigationRef';
 import { startPushListeners } from '../pushWiring';
+import { installFakeServer } from '../../../../jest/fakeServer';
 
 jest.mock('../../navigation/navigationRef', () => ({ navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() } }));
 jest.mock('../../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
@@ -34,7 +35,7 @@ function installModule() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  global.fetch = jest.fn(async () => new Response('{}', { status: 200 })) as unknown as typeof fetch;
+  installFakeServer([], { text: '{}' });
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     const h = fn as (s: AppStateStatus) => void;

@@ -54,7 +54,7 @@ describe('navigators', () => {
 
     it('opens the privacy page but not a main-stack route', async () => {
       const { unmount } = renderStack(false, { routes: [{ name: 'PrivacyPolicy' }] });
-      expect(await screen.findByText('隐私政策')).toBeTruthy();
+      expect(await screen.findByText('Zevrin 隐私政策')).toBeTruthy();
       unmount();
       renderStack(false, { routes: [{ name: 'Settings' }] });
       await waitFor(() => expect(currentRoute()).toBe('Login'));
@@ -132,7 +132,7 @@ describe('navigators', () => {
       await waitFor(() => expect(currentRoute()).toBe('PlazaMain'));
       act(() => ref.navigate('Profile'));
       await waitFor(() => expect(currentRoute()).toBe('Profile'));
-      expect(screen.getAllByText('设置').length).toBeGreaterThan(0);
+      expect((await screen.findAllByText('我的足迹')).length).toBeGreaterThan(0);
     });
   });
 });

@@ -1,0 +1,157 @@
+// State and actions of the profile editor: nickname and bio saved together, the avatar
+// uploaded as soon as it is picked, the merged user stored and the me tab told.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { syncUserProfile, updateBio, updateUserInfo, uploadAvatar } from '../../core/api/userApi';
+import { errorText } from '../../core/logging/errorText';
+import { logger } from '../../core/logging/logger';
+import { useUserInfo } from '../../core/storage/useUserInfo';
+import { getUserInfo, saveUserInfo, type UserInfo } from '../../core/storage/userStore';
+import { showToast } from '../../core/widgets/Toast';
+import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '../../platform/imagePicker';
+import { mergeAfterAvatar, mergeAfterSave, serverUserOf } from '../rules/profileMerge';
+import { markProfileNeedsRefresh } from '../storage/profileRefreshFlag';
+
+const PLATFORM = 'corvana';
+
+/** Reads the stored user and writes the merged record in one step, so a save and an upload running together keep each other's fields. */
+async function storeMerged(merge: (stored: UserInfo) => UserInfo, fallback: UserInfo): Promise<void> {
+  const stored = (await getUserInfo()) ?? fallback;
+  await saveUserInfo(merge(stored));
+  await markProfileNeedsRefresh();
+}
+
+export function useProfileEditor() {
+  const { userInfo, reloadUserInfo } = useUserInfo();
+  const [nickname, setNickname] = useState('');
+  const [bio, setBio] = useState('');
+  const [savedNickname, setSavedNickname] = useState('');
+  const [savedBio, setSavedBio] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Every focus loads the stored user and drops unsaved edits.
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        const u = await reloadUserInfo();
+        if (!u || !mounted.current) return;
+        setNickname(u.username ?? '');
+        setSavedNickname(u.username ?? '');
+        setBio(u.bio ?? '');
+        setSavedBio(u.bio ?? '');
+      })();
+    }, [reloadUserInfo]),
+  );
+
+  const dirty = nickname !== savedNickname || bio !== savedBio;
+
+  const handleSave = useCallback(async () => {
+    if (nickname.trim() === '') {
+      showToast('昵称不能为空');
+      return;
+    }
+    const user = userInfo;
+    if (!user?.id) {
+      showToast('用户信息不完整');
+      return;
+    }
+    setSaving(true);
+    try {
+      if (nickname !== savedNickname) {
+        const r = await updateUserInfo({
+          platform: PLATFORM,
+          timestamp: String(Date.now()),
+          verifyToken: '',
+          userId: user.id,
+          username: nickname,
+        });
+        if (!r.success) {
+          showToast(r.message || '昵称更新失败');
+          return;
+        }
+      }
+      if (bio !== savedBio) {
+        const r = await updateBio({ userId: user.id, bio });
+        if (!r.success) {
+          showToast(r.message || '简介更新失败');
+          return;
+        }
+      }
+      const server = serverUserOf(await syncUserProfile(user.id));
+      await storeMerged((stored) => mergeAfterSave(stored, server, nickname, bio), user);
+      if (mounted.current) {
+        setSavedNickname(nickname);
+        setSavedBio(bio);
+      }
+      showToast('保存成功');
+    } catch (e) {
+      logger.warn('⚠️ [ProfileDetail] 保存失败:', errorText(e));
+      showToast('保存失败，请重试');
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  }, [nickname, bio, savedNickname, savedBio, userInfo]);
+
+  const handlePickAvatar = useCallback(async () => {
+    if (!isImagePickerAvailable()) {
+      showToast('上传头像需要安装图片选择组件');
+      return;
+    }
+    let uploadStarted = false;
+    try {
+      if (!(await requestPhotoLibraryAccess())) {
+        showToast('需要访问相册权限才能上传头像');
+        return;
+      }
+      const fileUri = await pickSquareImage();
+      const user = userInfo;
+      if (!fileUri || !user?.id) return;
+      uploadStarted = true;
+      setUploading(true);
+      const stored = (await getUserInfo()) ?? user;
+      const r = await uploadAvatar({
+        fileUri,
+        platform: PLATFORM,
+        userId: user.id,
+        userName: stored.username,
+        timestamp: String(Date.now()),
+        verifyToken: '',
+      });
+      if (!r.success) {
+        showToast(r.message || '上传失败，请重试');
+        return;
+      }
+      const server = serverUserOf(await syncUserProfile(user.id));
+      await storeMerged((s) => mergeAfterAvatar(s, server, fileUri), user);
+      await reloadUserInfo();
+      showToast('头像已更新');
+    } catch (e) {
+      logger.warn('⚠️ [ProfileDetail] 上传头像失败:', errorText(e));
+      showToast('上传头像失败，请重试');
+    } finally {
+      if (uploadStarted && mounted.current) setUploading(false);
+    }
+  }, [userInfo, reloadUserInfo]);
+
+  return {
+    userInfo,
+    nickname,
+    bio,
+    setNickname,
+    setBio,
+    dirty,
+    saving,
+    uploading,
+    handleSave,
+    handlePickAvatar,
+  };
+}

@@ -1,0 +1,115 @@
+// The me tab's data: the stored user, the level and the reading statistics, kept
+// fresh by a load per user, the refresh flag, a focus refresh with a TTL and pull to
+// refresh. Failures are only logged; the last good values stay.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getReadingOverview, getUserLevel, type ReadingOverview } from '../../core/api/userApi';
+import { errorText } from '../../core/logging/errorText';
+import { logger } from '../../core/logging/logger';
+import { useUserInfo } from '../../core/storage/useUserInfo';
+import { roleOfLevelAnswer } from '../rules/profileRules';
+import { clearProfileNeedsRefresh, profileNeedsRefresh } from '../storage/profileRefreshFlag';
+import { useTtlFocusRefresh } from './useTtlFocusRefresh';
+
+export const PROFILE_TTL_MS = 120000;
+
+export function useProfileOverview() {
+  const { userInfo, userLoading, reloadUserInfo } = useUserInfo();
+  const [levelAnswer, setLevelAnswer] = useState<unknown>(null);
+  const [overview, setOverview] = useState<ReadingOverview | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [lastSuccessAt, setLastSuccessAt] = useState<number | null>(null);
+  const mounted = useRef(true);
+  const user = useRef(userInfo);
+  useEffect(() => {
+    user.current = userInfo;
+  });
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadUserLevel = useCallback(async (id: string) => {
+    try {
+      const r = await getUserLevel(id);
+      if (r.success && r.data && mounted.current) setLevelAnswer(r.data);
+    } catch (e) {
+      logger.warn('⚠️ [Profile] 获取用户等级失败:', errorText(e));
+    }
+  }, []);
+
+  const loadReadingOverview = useCallback(async (id: string) => {
+    try {
+      const r = await getReadingOverview({ uid: id });
+      if (r.success && r.data && mounted.current) setOverview(r.data);
+    } catch (e) {
+      logger.warn('⚠️ [Profile] 获取阅读统计失败:', errorText(e));
+    }
+  }, []);
+
+  const fullLoad = useCallback(async () => {
+    try {
+      const u = user.current ?? (await reloadUserInfo());
+      if (u?.id) await Promise.all([loadUserLevel(u.id), loadReadingOverview(u.id)]);
+    } catch (e) {
+      logger.warn('⚠️ [Profile] 读取用户失败:', errorText(e));
+    } finally {
+      if (mounted.current) setFirstLoad(false);
+    }
+  }, [reloadUserInfo, loadUserLevel, loadReadingOverview]);
+
+  // One full load per signed-in user once the first read has ended; re-reading the
+  // same stored user at each focus does not start another.
+  const userId = userInfo?.id ?? null;
+  useEffect(() => {
+    if (userLoading) return;
+    void fullLoad();
+  }, [userLoading, userId, fullLoad]);
+
+  // The editor's flag: on focus and whenever the record is read again while in front.
+  useFocusEffect(
+    useCallback(() => {
+      if (userLoading) return;
+      void (async () => {
+        if (!(await profileNeedsRefresh())) return;
+        await fullLoad();
+        await clearProfileNeedsRefresh();
+      })();
+      // A freshly read record (a new object) while in front checks the flag again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [userInfo, userLoading, fullLoad]),
+  );
+
+  useTtlFocusRefresh({
+    enabled: Boolean(userId),
+    ttlMs: PROFILE_TTL_MS,
+    lastSuccessAt,
+    onRefresh: async () => {
+      const id = user.current?.id;
+      if (!id) return;
+      await Promise.all([loadUserLevel(id), loadReadingOverview(id)]);
+      if (mounted.current) setLastSuccessAt(Date.now());
+    },
+  });
+
+  const onPullRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await fullLoad();
+    if (!mounted.current) return;
+    setLastSuccessAt(Date.now());
+    setRefreshing(false);
+  }, [fullLoad]);
+
+  return {
+    userInfo,
+    role: roleOfLevelAnswer(levelAnswer),
+    overview,
+    firstLoad,
+    refreshing,
+    onPullRefresh,
+  };
+}
