@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
+import { API_BASE, backendRequests, expect, findChannel, signIn, test } from './fixtures';
 
 // The channel link is read back from the clipboard.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -28,8 +28,7 @@ async function cardMode(mode: { emailOnly?: boolean; generationFails?: boolean }
 
 async function openChannel(page: Page) {
   await signIn(page);
-  await page.goto('/');
-  await page.getByText(TECH, { exact: true }).first().click();
+  await findChannel(page, TECH);
   await expect(page.getByTestId('channel-hero')).toBeVisible();
 }
 
@@ -157,7 +156,7 @@ test('a summary shared from the search gets its card once and reuses it on the n
   await page.goto('/');
   await page.getByLabel('搜索').first().click();
   await page.getByPlaceholder('搜索频道或内容').fill('芯片');
-  await expect(page.getByText('科技早知道 · 新款芯片发布')).toBeVisible();
+  await expect(page.getByText('科技早知道 · 新款芯片发布').filter({ visible: true }).first()).toBeVisible();
 
   const share = async () => {
     await page.getByLabel('更多操作').filter({ visible: true }).first().click();

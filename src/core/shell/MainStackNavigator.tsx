@@ -32,7 +32,7 @@ import { lazyScreen } from './lazyScreen';
 // The reader's own libraries are large: it loads on first visit (see lazyScreen). The
 // other screens come with this navigator, which App itself loads lazily: a module shared
 // by two lazy chunks would otherwise be hoisted into the browser's first download.
-const CollectionReaderScreen = lazyScreen(() => import('../../reader/CollectionReaderScreen'));
+const CollectionReaderScreen = lazyScreen(() => import('../../reader/screens/CollectionReaderScreen'));
 const ContentDetails = lazyScreen(() => import('../../summary/ContentDetails'));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
