@@ -20,6 +20,7 @@ import MessageCenter from '../../push/MessageCenter';
 import Debug from '../../push-settings/Debug';
 import OnboardingFlow from '../../push-settings/OnboardingFlow';
 import PushManagementPage from '../../push-settings/PushManagementPage';
+import CollectionReaderScreen from '../../reader/screens/CollectionReaderScreen';
 import { shouldShowOnboarding } from '../../push-settings/onboarding';
 import { getUserInfo } from '../storage/userStore';
 import { COLORS } from '../theme/tokens';
@@ -29,10 +30,9 @@ import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptio
 import type { MainStackParamList } from '../navigation/types';
 import { lazyScreen } from './lazyScreen';
 
-// The reader's own libraries are large: it loads on first visit (see lazyScreen). The
-// other screens come with this navigator, which App itself loads lazily: a module shared
+// The summary reader's own libraries are large: it loads on first visit (see lazyScreen).
+// The other screens come with this navigator, which App itself loads lazily: a module shared
 // by two lazy chunks would otherwise be hoisted into the browser's first download.
-const CollectionReaderScreen = lazyScreen(() => import('../../reader/screens/CollectionReaderScreen'));
 const ContentDetails = lazyScreen(() => import('../../summary/ContentDetails'));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
