@@ -21,7 +21,7 @@ export interface FakeAnswer {
   /** Sent as it stands, instead of a JSON body. */
   text?: string;
   /** No answer at all: the request rejects with this, as fetch does when the network is lost. */
-  error?: Error;
+  error?: unknown;
 }
 
 export type FakeHandler = (req: FakeRequest) => FakeAnswer | undefined | Promise<FakeAnswer | undefined>;
@@ -88,7 +88,7 @@ export function installFakeServer(
       if (answer) break;
     }
     const chosen = answer ?? fallback;
-    if (chosen.error) throw chosen.error;
+    if ('error' in chosen) throw chosen.error;
     const text = chosen.text ?? JSON.stringify(chosen.body ?? null);
     const status = chosen.status ?? 200;
     // Statuses without a body can't be built with one, not even an empty one.
