@@ -1,3 +1,4 @@
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../config/settings';
 import { apiRequest, payloadOf } from '../apiRequest';
 import { fakeFetch } from './fakeFetch';
@@ -59,9 +60,9 @@ describe('apiRequest results', () => {
   });
 
   it('turns a lost network into code -1 without throwing', async () => {
-    global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed')) as unknown as typeof fetch;
+    installFakeServer([], { error: new TypeError('Network request failed') });
     await expect(apiRequest('/a')).resolves.toEqual({ success: false, message: 'Network request failed', code: -1 });
-    global.fetch = jest.fn().mockRejectedValue({}) as unknown as typeof fetch;
+    installFakeServer([], { error: {} });
     await expect(apiRequest('/a')).resolves.toEqual({ success: false, message: '网络请求失败', code: -1 });
   });
 
@@ -112,7 +113,7 @@ describe('apiRequest log lines', () => {
   it('name the path without its query string', async () => {
     const { logger } = jest.requireActual<typeof import('../../logging/logger')>('../../logging/logger');
     const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    global.fetch = jest.fn().mockRejectedValue(new Error('down')) as unknown as typeof fetch;
+    installFakeServer([], { error: new Error('down') });
     await apiRequest('/auth/api/v2/sms?phoneNumber=138&verifyToken=secret');
     fakeFetch({ status: 500, body: '{"message":"boom"}' });
     await apiRequest('/api/user/deviceToken?token=secret');
