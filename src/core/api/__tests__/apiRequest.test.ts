@@ -68,12 +68,7 @@ describe('apiRequest results', () => {
 
   it('aborts after 25000 ms without headers', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-        }),
-    ) as unknown as typeof fetch;
+    installFakeServer([], { hang: true });
     const pending = apiRequest('/slow');
     jest.advanceTimersByTime(24999);
     let settled = false;
