@@ -30,6 +30,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['scripts/**/__tests__/**/*.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: {

@@ -27,6 +27,7 @@ export type Handler = (ctx: RequestContext) => Reply | undefined | Promise<Reply
 
 interface Route {
   method: string;
+  path: string;
   pattern: RegExp;
   keys: string[];
   handler: Handler;
@@ -38,6 +39,11 @@ export class Router {
 
   /** Path patterns use ":name" for one segment and a trailing "*" for the rest. */
   on(method: string, path: string, handler: Handler): void {
+    const upper = method.toUpperCase();
+    // A second registration would be shadowed by the first without a word: fail at start instead.
+    if (this.routes.some((r) => r.method === upper && r.path === path)) {
+      throw new Error(`route registered twice: ${upper} ${path}`);
+    }
     const keys: string[] = [];
     const source = path
       .split('/')
@@ -53,7 +59,7 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+    this.routes.push({ method: upper, path, pattern: new RegExp(`^${source}$`), keys, handler });
   }
 
   get(path: string, h: Handler): void {

@@ -56,3 +56,44 @@ test('a pushed frame shows once in the message center and opens its summary', as
   await page.getByText('晨间速递').click();
   await expect(page.getByText('articleId: "4567"')).toBeVisible();
 });
+
+async function testControl(pathName: string, body: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${API_BASE}${pathName}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${pathName} answered ${r.status}`);
+}
+
+async function socketsOpened(): Promise<number> {
+  return ((await (await fetch(`${API_BASE}/__test__/ws/connections`)).json()) as { opened: number }).opened;
+}
+
+test('a push sent while the socket was down shows once after the reconnect, and its later socket copy is dropped', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/debug');
+  const token = await openSocketToken();
+
+  // A socket push first: it writes today's marker, which must not hide the outage's push.
+  expect(await sendPush({ token, title: '早间推送', body: '第一条', uniqueIds: ['planx-1111-app-a'] })).toBe(1);
+  await expect.poll(() => noticeTitles(page)).toEqual(['早间推送']);
+
+  const missed = {
+    aps: { alert: { title: '断线期间推送', body: '第二条' } },
+    record: { title: '断线频道', planId: 'planx', kivoId: '2222', uniqueId: 'planx-2222-app-b' },
+    uniqueIds: ['planx-2222-app-b'],
+    total: 1,
+  };
+  await testControl('/__test__/ws/app-list', { token, items: [missed] });
+  const before = await socketsOpened();
+  await testControl('/__test__/ws/close', { token });
+  await expect.poll(socketsOpened, { timeout: 15000 }).toBeGreaterThan(before);
+  await expect.poll(() => noticeTitles(page), { timeout: 15000 }).toEqual(['早间推送', '断线期间推送']);
+
+  // The socket copy of the same push is dropped; a new push after it still shows.
+  expect(await sendPush({ token, title: '断线期间推送', body: '第二条', uniqueIds: ['planx-2222-app-b'] })).toBe(1);
+  expect(await sendPush({ token, title: '晚间推送', body: '第三条', uniqueIds: ['planx-3333-app-c'] })).toBe(1);
+  await expect.poll(() => noticeTitles(page)).toContain('晚间推送');
+  expect(await noticeTitles(page)).toEqual(['早间推送', '断线期间推送', '晚间推送']);
+});

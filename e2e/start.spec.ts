@@ -17,11 +17,12 @@ test('a stored signed-in user reaches the main stack', async ({ page }) => {
   await expect(page).toHaveURL(/\/plaza/);
 });
 
-test('a login flag without a stored user still opens the main stack', async ({ page }) => {
+test('a login flag without a readable stored user counts as signed out', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('login_status', 'true'));
   await page.goto('/');
-  await expect(page.getByText('正在加载...')).toHaveCount(0, { timeout: 30000 });
-  await expect(page).not.toHaveURL(/\/login/);
+  await expect(page).toHaveURL(/\/login$/, { timeout: 30000 });
+  await expect(page.getByText('正在加载...')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('login_status'))).toBeNull();
   // Without a stored user id there is nobody to sync.
   expect((await backendRequests()).filter((r) => r.path.includes('/user/profile'))).toEqual([]);
 });

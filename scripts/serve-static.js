@@ -20,9 +20,16 @@ const TYPES = {
 function serveStatic(root, port, host = '127.0.0.1') {
   const rootDir = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    } catch {
+      // A malformed address ("%E0%A4%A") is the client's fault; the server keeps running.
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.resolve(rootDir, `.${urlPath}`);
-    if (!file.startsWith(rootDir)) {
+    if (file !== rootDir && !file.startsWith(rootDir + path.sep)) {
       res.writeHead(403).end();
       return;
     }

@@ -5,7 +5,7 @@ import type http from 'node:http';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { envelope, type Router } from '../router';
+import type { Router } from '../router';
 
 export const WS_PATH = '/notification/ws/app';
 
@@ -44,6 +44,11 @@ function appPushFrame(b: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
+/** The app list a test staged for a device token, if any. */
+export function stagedAppList(token: string): unknown[] | undefined {
+  return appLists.get(token);
+}
+
 export function register(router: Router): void {
   router.onReset(() => {
     for (const set of sockets.values()) for (const s of set) s.terminate();
@@ -53,12 +58,7 @@ export function register(router: Router): void {
     opened = 0;
   });
 
-  // Today's app pushes of a device token (set by tests; empty otherwise).
-  router.get('/notification/api/corvana/app/list', (ctx) => {
-    const token = ctx.query.get('userId') ?? '';
-    return envelope(appLists.get(token) ?? []);
-  });
-
+  // Stages the app list of one device token; the notification family serves it in place of the seeded pushes.
   router.post('/__test__/ws/app-list', (ctx) => {
     const b = bodyOf(ctx);
     appLists.set(String(b.token ?? ''), Array.isArray(b.items) ? b.items : []);

@@ -44,11 +44,20 @@ describe('App start-up', () => {
     expect(currentRouteNames()[0]).toBe('Login');
   });
 
-  it('shows the main stack for a login flag without a stored user, and syncs no profile', async () => {
+  it.each([
+    ['missing', null],
+    ['invalid JSON', '{"id":'],
+    ['a list', '[]'],
+    ['a record without id', '{"username":"甲"}'],
+    ['an empty id', '{"id":""}'],
+    ['an object as id', '{"id":{}}'],
+  ])('treats a login flag with the stored user %s as signed out and clears the flag', async (_label, raw) => {
     const sync = jest.spyOn(userApi, 'syncUserProfile');
     await AsyncStorage.setItem('login_status', 'true');
+    if (raw !== null) await AsyncStorage.setItem('user_info', raw);
     await startApp();
-    expect(currentRouteNames()[0]).not.toBe('Login');
+    expect(currentRouteNames()[0]).toBe('Login');
+    expect(await AsyncStorage.getItem('login_status')).toBeNull();
     expect(sync).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 // Date texts of inbox rows, in the phone's local time, and their day groups.
-import type { TimelineGroups, TimelineItem } from './transforms';
+import type { TimelineGroups, TimelineItem } from './feedRecords';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,7 @@
 // The last five notification events, kept raw for the debug screen (mainly to find
 // out why a notification's picture does not show).
 import { logger } from '../core/logging/logger';
+import { isJsonArray, readJson, writeJson } from '../core/storage/jsonStore';
 import { errorText } from '../core/logging/errorText';
 import { kvStore } from '../platform/kvStore';
 
@@ -30,21 +31,14 @@ async function save(content: unknown, source: string): Promise<void> {
     const parsed: unknown = raw ? JSON.parse(raw) : [];
     const list = Array.isArray(parsed) ? (parsed as PushPayloadRecord[]) : [];
     const entry: PushPayloadRecord = { receivedAt: new Date().toISOString(), source, content };
-    await kvStore.setItem(RECENT_PUSH_PAYLOADS_KEY, JSON.stringify([entry, ...list].slice(0, MAX_PUSH_PAYLOADS)));
+    await writeJson(RECENT_PUSH_PAYLOADS_KEY, [entry, ...list].slice(0, MAX_PUSH_PAYLOADS));
   } catch (e) {
     logger.warn('[pushPayloadDebug] 保存失败:', errorText(e));
   }
 }
 
 export async function getPushPayloads(): Promise<PushPayloadRecord[]> {
-  try {
-    const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
-    if (!raw) return [];
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? (parsed as PushPayloadRecord[]) : [];
-  } catch {
-    return [];
-  }
+  return (await readJson(RECENT_PUSH_PAYLOADS_KEY, isJsonArray, [])) as PushPayloadRecord[];
 }
 
 /** Removes the entry; a failing store reaches the caller. */

@@ -115,6 +115,9 @@ export class AppWebSocketPushService {
   private _logs: PushLogEntry[] = [];
   private _listeners = new Set<() => void>();
   private _pushReceivedListeners = new Set<() => void>();
+  private _reconnectedListeners = new Set<() => void>();
+  // The socket closed on its own since it last opened: pushes sent meanwhile only sit in the app list.
+  private droppedSinceOpen = false;
   private _suppressedPlans = new Map<string, number>();
   // Ids of pushes being shown right now: a second copy arriving meanwhile is a duplicate.
   private inFlightIds = new Set<string>();
@@ -147,6 +150,14 @@ export class AppWebSocketPushService {
     this._pushReceivedListeners.add(fn);
     return () => {
       this._pushReceivedListeners.delete(fn);
+    };
+  }
+
+  /** Called each time the socket opens again after it dropped (not on the first open of a start). */
+  onReconnected(fn: () => void): () => void {
+    this._reconnectedListeners.add(fn);
+    return () => {
+      this._reconnectedListeners.delete(fn);
     };
   }
 
@@ -198,6 +209,7 @@ export class AppWebSocketPushService {
     if (token === this.currentUserId && this.ws?.readyState === OPEN) return;
     this.manuallyStopped = false;
     if (token !== this.currentUserId && this.ws) this.closeSocket();
+    if (token !== this.currentUserId) this.droppedSinceOpen = false;
     this.currentUserId = token;
     this.clearReconnectTimer();
     this.connect();
@@ -206,6 +218,7 @@ export class AppWebSocketPushService {
   stop(): void {
     this.manuallyStopped = true;
     this.currentUserId = null;
+    this.droppedSinceOpen = false;
     this.clearReconnectTimer();
     this.clearHeartbeatTimer();
     // The dropped socket's close event is ignored, so the status turns here.
@@ -230,6 +243,16 @@ export class AppWebSocketPushService {
       this.setStatus('connected');
       this.addLog('connect', '长连接已建立');
       this.startHeartbeat();
+      if (this.droppedSinceOpen) {
+        this.droppedSinceOpen = false;
+        for (const fn of this._reconnectedListeners) {
+          try {
+            fn();
+          } catch {
+            // a broken listener must not stop the others
+          }
+        }
+      }
     };
     socket.onmessage = (ev) => {
       if (!current() || typeof ev.data !== 'string') return;
@@ -247,7 +270,10 @@ export class AppWebSocketPushService {
       this.ws = null;
       this.setStatus('disconnected');
       this.addLog('disconnect', `连接关闭 code=${ev?.code ?? ''} reason=${ev?.reason || '无'}`);
-      if (!this.manuallyStopped) this.scheduleReconnect();
+      if (!this.manuallyStopped) {
+        this.droppedSinceOpen = true;
+        this.scheduleReconnect();
+      }
     };
   }
 

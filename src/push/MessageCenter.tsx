@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Alert, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { payloadOf } from '../core/api/apiRequest';
+import { payloadOf } from '../core/api/envelope';
 import { getDetailsSummary } from '../core/api/contentApi';
 import { getCachedArticleData, setCachedArticleData, type ArticleData } from '../core/cache/articleCache';
 import { useUserInfo } from '../core/storage/useUserInfo';

@@ -11,6 +11,7 @@ import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
+import { envelopeData, envelopePayload, flattenChannelGroups, listOrResultListOf, recordsOf } from '../core/api/envelope';
 
 export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
 export const DEFAULT_PUSH_TIME = '08:30';
@@ -31,13 +32,6 @@ export function appPatchFlagKey(userId: string): string {
   return APP_PATCH_FLAG_PREFIX + userId;
 }
 
-function payloadOf(body: unknown): unknown {
-  if (body && typeof body === 'object' && 'data' in body && (body as { data?: unknown }).data !== undefined) {
-    return (body as { data: unknown }).data;
-  }
-  return body;
-}
-
 function hasAppChannel(list: PushChannel[]): boolean {
   return list.some((c) => isAppChannelName(c?.name));
 }
@@ -46,23 +40,24 @@ function textId(v: unknown): string {
   return v === undefined || v === null || v === '' ? '' : String(v);
 }
 
-/** The subscription list at data.data when a list, else at data.data.result. */
+/**
+ * The subscription list at data.data when a list, else at data.data.result;
+ * null when the answer holds no list at all (an HTML page, null, an empty body).
+ * Entries that are not records are left out.
+ */
+export function readSubscriptionList(body: unknown): Record<string, unknown>[] | null {
+  const list = listOrResultListOf(envelopeData(body));
+  return list === null ? null : recordsOf(list);
+}
+
+/** The subscription list, or none when the answer holds no list. */
 export function subscriptionListOf(body: unknown): Record<string, unknown>[] {
-  const payload = (body as { data?: unknown } | undefined)?.data;
-  if (Array.isArray(payload)) return payload as Record<string, unknown>[];
-  const result = (payload as { result?: unknown } | undefined)?.result;
-  return Array.isArray(result) ? (result as Record<string, unknown>[]) : [];
+  return readSubscriptionList(body) ?? [];
 }
 
 /** The first app channel with a positive id across all groups. */
 export function findAppChannel(channelsBody: unknown): PushChannel | undefined {
-  const groups = payloadOf(channelsBody);
-  if (!Array.isArray(groups)) return undefined;
-  const all: PushChannel[] = [];
-  for (const g of groups as { channel?: unknown }[]) {
-    if (g && Array.isArray(g.channel)) all.push(...(g.channel as PushChannel[]));
-  }
-  return all.find((c) => {
+  return flattenChannelGroups(envelopePayload(channelsBody)).find((c) => {
     const id = Number(c?.id);
     return isAppChannelName(c?.name) && Number.isFinite(id) && id > 0;
   });
@@ -87,7 +82,7 @@ async function loadTarget(planRecord: Record<string, unknown>, userId: string): 
   try {
     const res = await getUserSubscribePlanDetail(planId, userId);
     if (!res.success || res.data == null) return null;
-    const detail = payloadOf(res.data) as Record<string, unknown> | null;
+    const detail = envelopePayload(res.data) as Record<string, unknown> | null;
     if (!detail || typeof detail !== 'object') return null;
     const beSubscribedId = textId(detail.beSubscribedId) || textId(detail.id);
     if (!beSubscribedId) return null;
@@ -110,7 +105,10 @@ export async function applyAppChannelPatchOnce(userId: string | null | undefined
     const listRes = await getSubscribedPlans(userId);
     // A failed list request leaves the flag unset, so the next mount tries again.
     if (!listRes.success) return;
-    const plans = subscriptionListOf(listRes.data);
+    // Only a list really read counts as "no subscriptions": a captive portal's page
+    // or an empty 204 must not mark the patch done for good.
+    const plans = readSubscriptionList(listRes.data);
+    if (plans === null) return;
     if (plans.length === 0) {
       await markDone(userId);
       return;

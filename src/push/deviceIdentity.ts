@@ -20,6 +20,15 @@ function newDeviceId(): string {
   return Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * A stored id of the shape newDeviceId writes. Anything else (a damaged or
+ * planted entry) is treated as missing: the id goes into the push socket's
+ * address, where a huge value stops the connection or the whole page.
+ */
+export function isStoredDeviceId(value: string | null | undefined): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{32}$/i.test(value);
+}
+
 export async function getStableDeviceId(): Promise<string> {
   const androidId = getAndroidId();
   if (androidId) return androidId;
@@ -30,10 +39,10 @@ export async function getStableDeviceId(): Promise<string> {
   } catch {
     stored = null;
   }
-  if (stored) return stored;
+  if (isStoredDeviceId(stored)) return stored;
 
-  const fallback = await kvStore.getItem(DEVICE_ID_FALLBACK_KEY);
-  if (fallback) {
+  const fallback = await kvStore.getItem(DEVICE_ID_FALLBACK_KEY).catch(() => null);
+  if (isStoredDeviceId(fallback)) {
     try {
       await secureStore.setItem(STABLE_DEVICE_ID_KEY, fallback);
       await kvStore.removeItem(DEVICE_ID_FALLBACK_KEY).catch(() => undefined);

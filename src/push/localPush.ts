@@ -1,11 +1,12 @@
 // Notifications the app raises itself: the daily fallback check, the notice
 // after a new subscription and the categories their buttons belong to.
-import { payloadOf } from '../core/api/apiRequest';
+import { payloadOf } from '../core/api/envelope';
 import { immediatePush } from '../core/api/contentApi';
 import { getModelWebViewUrl, shouldUseModelWebView } from '../core/cache/modelChannel';
 import { logger } from '../core/logging/logger';
 import { getUserInfo } from '../core/storage/userStore';
 import { showBigPicture } from '../platform/bigPictureNotification';
+import { parseJson, writeJson } from '../core/storage/jsonStore';
 import { kvStore } from '../platform/kvStore';
 import { notifications } from '../platform/notifications';
 import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
@@ -17,6 +18,7 @@ import {
   filterUnseen,
   firstBriefTopic,
   isPushDay,
+  isPushSettings,
   isPushTimeReached,
   parsePushTime,
 } from './fallbackRules';
@@ -44,30 +46,21 @@ export async function registerPushCategories(): Promise<void> {
   logger.info(`✅ ${TAG} 通知操作按钮已注册`);
 }
 
-function parseSettings(raw: string | null): PushSettings | null {
-  if (!raw) return null;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return value && typeof value === 'object' ? (value as PushSettings) : null;
-  } catch {
-    return null;
-  }
-}
-
 export async function getCachedPushSettings(userId: string, now: Date = new Date()): Promise<PushSettings | null> {
   const entries = await kvStore.multiGet([PUSH_SETTINGS_CACHE_DATE_KEY, PUSH_SETTINGS_CACHE_KEY]);
   const cacheDate = entries[0]?.[1] ?? null;
-  const cache = parseSettings(entries[1]?.[1] ?? null);
+  const cache = parseJson(entries[1]?.[1], isPushSettings, null);
   const today = formatLocalDateKey(now);
   if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
 
   const result = await getPushSettings(userId);
-  const payload = result.success ? payloadOf<PushSettings>(result) : undefined;
+  const answer = result.success ? payloadOf(result) : undefined;
+  const payload = isPushSettings(answer) ? answer : undefined;
   if (!payload) {
     if (cache) logger.warn(`⚠️ ${TAG} 接口失败，使用推送设置旧缓存`);
     return cache;
   }
-  await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, JSON.stringify(payload));
+  await writeJson(PUSH_SETTINGS_CACHE_KEY, payload);
   await kvStore.setItem(PUSH_SETTINGS_CACHE_DATE_KEY, today);
   return payload;
 }
@@ -144,11 +137,43 @@ function listOf(payload: unknown): AppPushEnvelope[] {
   return Array.isArray(payload) ? (payload as AppPushEnvelope[]) : [];
 }
 
-export async function checkAndTriggerLocalPush(userId: string): Promise<void> {
+export interface LocalPushCheckOptions {
+  /**
+   * After the push socket reopens from a drop, pushes sent during the outage are
+   * only in the app list, whatever today's marker or the push schedule say: the
+   * list holds only what the server really sent. The seen list still keeps
+   * anything already shown from coming back.
+   */
+  afterOutage?: boolean;
+}
+
+/** The user's schedule says today's push time has come. */
+async function isPushDue(userId: string, now: Date): Promise<boolean> {
+  logger.info(`${TAG} [Step 4] 读取推送设置`);
+  const settings = await getCachedPushSettings(userId, now);
+  if (!settings) {
+    logger.info(`⏭️ ${TAG} [Step 5-fail] 无推送设置`);
+    return false;
+  }
+  logger.info(`✅ ${TAG} [Step 5-pass] 推送设置可用`);
+  if (!isPushDay(settings, now)) {
+    logger.info(`⏭️ ${TAG} [Step 5-1-skip] 今日不推送`);
+    return false;
+  }
+  const pushMinutes = parsePushTime(settings.pushTime);
+  if (pushMinutes === null || !isPushTimeReached(pushMinutes, now)) {
+    logger.info(`⏭️ ${TAG} [Step 5.5-fail] 未到推送时间`);
+    return false;
+  }
+  logger.info(`✅ ${TAG} [Step 5.5-pass] 已到推送时间`);
+  return true;
+}
+
+export async function checkAndTriggerLocalPush(userId: string, options: LocalPushCheckOptions = {}): Promise<void> {
   logger.info(`🚀 ${TAG} [Step 2] 开始兜底检查`);
   const now = new Date();
   const today = formatLocalDateKey(now);
-  if ((await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
+  if (!options.afterOutage && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
     logger.info(`⏭️ ${TAG} [Step 2.5-skip] 今日已收到推送`);
     return;
   }
@@ -160,23 +185,7 @@ export async function checkAndTriggerLocalPush(userId: string): Promise<void> {
   }
   logger.info(`✅ ${TAG} [Step 3-pass] 已取得 deviceToken`);
   try {
-    logger.info(`${TAG} [Step 4] 读取推送设置`);
-    const settings = await getCachedPushSettings(userId, now);
-    if (!settings) {
-      logger.info(`⏭️ ${TAG} [Step 5-fail] 无推送设置`);
-      return;
-    }
-    logger.info(`✅ ${TAG} [Step 5-pass] 推送设置可用`);
-    if (!isPushDay(settings, now)) {
-      logger.info(`⏭️ ${TAG} [Step 5-1-skip] 今日不推送`);
-      return;
-    }
-    const pushMinutes = parsePushTime(settings.pushTime);
-    if (pushMinutes === null || !isPushTimeReached(pushMinutes, now)) {
-      logger.info(`⏭️ ${TAG} [Step 5.5-fail] 未到推送时间`);
-      return;
-    }
-    logger.info(`✅ ${TAG} [Step 5.5-pass] 已到推送时间`);
+    if (!options.afterOutage && !(await isPushDue(userId, now))) return;
     logger.info(`${TAG} [Step 6] 拉取今日推送列表`);
     const result = await getAppPushList({ userId: token, date: today });
     const items = result.success ? listOf(payloadOf(result)) : [];
@@ -195,6 +204,8 @@ export async function checkAndTriggerLocalPush(userId: string): Promise<void> {
     logger.info(`${TAG} [Step 8] 弹出通知 (${unseen.length} 条未展示)`);
     if (unseen.length === 1) await scheduleSinglePush(unseen[0]);
     else await scheduleAggregatedPush(unseen, reversed.length);
+    // What this check showed counts as seen, so a later WebSocket copy is dropped.
+    await prependSeenPushIds(unseen.flatMap((e) => (Array.isArray(e.uniqueIds) ? e.uniqueIds : []))).catch(() => undefined);
     await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, today).catch(() => undefined);
     logger.info(`✅ ${TAG} [Step 8.5] 已记录今日送达`);
     logger.info(`✅ ${TAG} [Step 9] 兜底检查完成`);

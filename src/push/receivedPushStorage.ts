@@ -1,5 +1,6 @@
 // The list of shown pushes that the message center displays.
 import { logger } from '../core/logging/logger';
+import { isJsonArray, readJson, writeJson } from '../core/storage/jsonStore';
 import { kvStore } from '../platform/kvStore';
 
 export const RECEIVED_PUSH_LIST_KEY = 'received_push_list';
@@ -36,22 +37,22 @@ export function insertReceivedPush(
   return [entry, ...list].slice(0, RECEIVED_PUSH_LIST_MAX);
 }
 
-function parseList(raw: string | null): ReceivedPush[] {
-  if (!raw) return [];
-  try {
-    const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) ? (value as ReceivedPush[]) : [];
-  } catch {
-    return [];
-  }
+/** An entry as the add writes it; anything else in the stored list is dropped on read. */
+export function isReceivedPush(value: unknown): value is ReceivedPush {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r.uniqueId === 'string' &&
+    r.uniqueId !== '' &&
+    typeof r.title === 'string' &&
+    typeof r.body === 'string' &&
+    typeof r.receivedAt === 'number'
+  );
 }
 
 export async function getReceivedPushList(): Promise<ReceivedPush[]> {
-  try {
-    return parseList(await kvStore.getItem(RECEIVED_PUSH_LIST_KEY));
-  } catch {
-    return [];
-  }
+  const stored: unknown[] = await readJson(RECEIVED_PUSH_LIST_KEY, isJsonArray, []);
+  return stored.filter(isReceivedPush);
 }
 
 // Adds read and rewrite the whole list: one at a time so none is lost.
@@ -61,7 +62,7 @@ export function addReceivedPush(record: NewReceivedPush): Promise<void> {
   const run = addChain.then(async () => {
     try {
       const next = insertReceivedPush(await getReceivedPushList(), record, Date.now());
-      if (next) await kvStore.setItem(RECEIVED_PUSH_LIST_KEY, JSON.stringify(next));
+      if (next) await writeJson(RECEIVED_PUSH_LIST_KEY, next);
     } catch (e) {
       logger.warn('⚠️ [receivedPushStorage] add 失败:', e instanceof Error ? e.message : e);
     }

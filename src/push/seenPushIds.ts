@@ -1,5 +1,6 @@
 // The stored list of push ids already shown (or dropped on purpose), shared by
 // the WebSocket service, the post-subscription notice and the fallback check.
+import { isJsonArray, parseJson, writeJson } from '../core/storage/jsonStore';
 import { kvStore } from '../platform/kvStore';
 
 export const SEEN_PUSH_IDS_KEY = 'ws_push_seen_ids';
@@ -13,15 +14,12 @@ export function mergeSeenIds(current: readonly string[], ids: readonly string[])
 }
 
 export function parseSeenIds(raw: string | null): string[] {
-  if (!raw) return [];
-  try {
-    const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) ? value.filter((x): x is string => typeof x === 'string') : [];
-  } catch {
-    return [];
-  }
+  const list: unknown[] = parseJson(raw, isJsonArray, []);
+  return list.filter((x): x is string => typeof x === 'string');
 }
 
+// A failed read reaches the caller: writing over a list that could not be read
+// would forget every id in it.
 export async function readSeenPushIds(): Promise<string[]> {
   return parseSeenIds(await kvStore.getItem(SEEN_PUSH_IDS_KEY));
 }
@@ -34,7 +32,7 @@ function writeSeen(front: readonly string[]): Promise<void> {
   const run = writeChain.then(async () => {
     if (front.length === 0) return;
     const current = await readSeenPushIds();
-    await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(mergeSeenIds(current, front)));
+    await writeJson(SEEN_PUSH_IDS_KEY, mergeSeenIds(current, front));
   });
   writeChain = run.catch(() => undefined);
   return run;

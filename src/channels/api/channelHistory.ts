@@ -1,6 +1,7 @@
 // Paging rules of a channel's daily summaries: 20 a page, duplicates dropped while
 // the offset still counts every record the server sent.
 import type { ApiResult } from '../../core/api/apiRequest';
+import { envelopeData } from '../../core/api/envelope';
 import type { HistoryPage, HistoryRecord } from '../../core/api/contentApi';
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -23,7 +24,7 @@ function hasRecordList(value: unknown): value is { historyRecords: HistoryRecord
 /** The history page of an answer: at data.data, else at data, when it holds a record list. */
 export function extractHistoryPayload(result: ApiResult): HistoryPage | null {
   if (!result.success || result.data == null) return null;
-  const inner = (result.data as { data?: unknown }).data;
+  const inner = envelopeData(result.data);
   if (hasRecordList(inner)) return inner;
   if (hasRecordList(result.data)) return result.data;
   return null;

@@ -7,6 +7,7 @@ import { askNotificationPermission, readNotificationPermission } from '../../pla
 import { openAppNotificationSettings } from '../../platform/systemSettings';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
+import { envelopePayload, flattenChannelGroups } from '../../core/api/envelope';
 
 
 export const BASELINE_APP_CHANNEL_ID = -1;
@@ -20,16 +21,6 @@ export function baselineAppChannel(userId: string): PushChannel {
 
 export function baselineWxChannel(): PushChannel {
   return { id: BASELINE_WX_CHANNEL_ID, name: 'wxService', address: '', wechat: null };
-}
-
-/** Joins the channel lists of the groups in a channels answer's payload. */
-export function flattenChannelGroups(payload: unknown): PushChannel[] {
-  if (!Array.isArray(payload)) return [];
-  const out: PushChannel[] = [];
-  for (const group of payload as { channel?: unknown }[]) {
-    if (group && Array.isArray(group.channel)) out.push(...(group.channel as PushChannel[]));
-  }
-  return out;
 }
 
 /** App entry, WeChat entry, then every other usable channel in server order. */
@@ -56,10 +47,7 @@ export async function fetchUserChannelsWithBaseline(userId: string): Promise<Pus
   try {
     const res = await getUserChannels(userId);
     let server: PushChannel[] = [];
-    if (res.success && res.data != null) {
-      const body = res.data as { data?: unknown };
-      server = flattenChannelGroups(body.data !== undefined ? body.data : body);
-    }
+    if (res.success && res.data != null) server = flattenChannelGroups(envelopePayload(res.data));
     return withBaselineEntries(server, userId);
   } catch {
     return [baselineAppChannel(userId), baselineWxChannel()];

@@ -1,5 +1,6 @@
 // Turning a search answer into the rows the channel search screen draws.
 import type { ApiResult } from '../../core/api/apiRequest';
+import { envelopeData, mapSkippingBad, recordsOf } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import type { ShareCardData } from '../../plaza/transforms';
 import {
@@ -133,7 +134,7 @@ export function toContentRow(
 export function dedupeByEntry<T extends { entry?: string | null }>(items: readonly T[]): T[] {
   const seen = new Set<string>();
   return items.filter((item) => {
-    const key = (item.entry ?? '').trim();
+    const key = typeof item.entry === 'string' ? item.entry.trim() : '';
     if (key === '') return true;
     if (seen.has(key)) return false;
     seen.add(key);
@@ -148,14 +149,14 @@ export interface SearchRows {
 
 /** The rows of an answer; the success flag is not looked at, missing lists read as empty. */
 export function readSearchRows(result: ApiResult, avatars: AvatarMap): SearchRows {
-  const body = result.data as { data?: ContentSearchPayload | null } | null | undefined;
-  const payload = body?.data ?? undefined;
-  const planHits = payload?.plan?.items ?? [];
-  const itemHits = payload?.kivoItem?.items ?? [];
-  const related = payload?.kivoItem?.relatedPlans ?? [];
+  const payload = (envelopeData(result.data) as ContentSearchPayload | null | undefined) ?? undefined;
+  // Entries that are not records, or that fail to convert, are skipped; the rest still show.
+  const planHits = recordsOf<SearchPlanHit>(payload?.plan?.items);
+  const itemHits = recordsOf<SearchItemHit>(payload?.kivoItem?.items);
+  const related = recordsOf<SearchRelatedPlan>(payload?.kivoItem?.relatedPlans);
   return {
-    channels: planHits.map(toChannelRow),
-    contents: dedupeByEntry(itemHits).map((hit) => toContentRow(hit, related, avatars)),
+    channels: mapSkippingBad(planHits, toChannelRow),
+    contents: mapSkippingBad(dedupeByEntry(itemHits), (hit) => toContentRow(hit, related, avatars)),
   };
 }
 

@@ -1,5 +1,6 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '../../core/api/apiRequest';
+import { envelopeData, listOrResultListOf, mapSkippingBad, recordsOf, resultListOf } from '../../core/api/envelope';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import {
   transformToDiscoveryItem,
@@ -11,24 +12,17 @@ import type { PlanRecord } from '../types';
 
 export const RECOMMENDATION_COUNT = 3;
 
-function bodyData(result: ApiResult): unknown {
-  return (result.data as { data?: unknown } | null | undefined)?.data;
-}
-
 /** The user's subscribed plans: the body's data as a list, else its field result; else none. */
 export function readSubscribedPlans(result: ApiResult): PlanRecord[] {
   if (!result.success) return [];
-  const data = bodyData(result);
-  if (Array.isArray(data)) return data as PlanRecord[];
-  const nested = (data as { result?: unknown } | null | undefined)?.result;
-  return Array.isArray(nested) ? (nested as PlanRecord[]) : [];
+  return recordsOf<PlanRecord>(listOrResultListOf(envelopeData(result.data)));
 }
 
 /** The public plans at the body's data, field result; null when the answer holds no list. */
 export function readSharePlans(result: ApiResult): PlanRecord[] | null {
   if (!result.success) return null;
-  const nested = (bodyData(result) as { result?: unknown } | null | undefined)?.result;
-  return Array.isArray(nested) ? (nested as PlanRecord[]) : null;
+  const list = resultListOf(envelopeData(result.data));
+  return list === null ? null : recordsOf<PlanRecord>(list);
 }
 
 /** A plan's id as text; subscribed-plan lists may carry it as id. */
@@ -51,7 +45,7 @@ export function buildFullLoad(subscribed: readonly PlanRecord[], discoverable: r
     const id = planIdOf(plan);
     if (id) entries[id] = { ...plan, isSubscribed: true };
   }
-  const rows = subscribed.map((plan) => ({
+  const rows = mapSkippingBad(subscribed, (plan) => ({
     ...transformToSubscriptionChannel(plan),
     isSubscribed: true,
     isPinned: Boolean(plan.isPinned),
@@ -61,17 +55,19 @@ export function buildFullLoad(subscribed: readonly PlanRecord[], discoverable: r
     if (id && !(id in entries)) entries[id] = plan;
   }
   const rowIds = new Set(rows.map((r) => String(r.id)));
-  const candidates = discoverable
-    .filter((plan) => !plan.isSubscribed && !rowIds.has(planIdOf(plan)))
-    .map((plan) => transformToDiscoveryItem(plan));
+  const candidates = mapSkippingBad(
+    discoverable.filter((plan) => !plan.isSubscribed && !rowIds.has(planIdOf(plan))),
+    transformToDiscoveryItem,
+  );
   return { rows, candidates, planCacheEntries: entries };
 }
 
 /** Candidates of a recommendation reload: the local subscriptions stand in for the rows. */
 export function buildReloadCandidates(discoverable: readonly PlanRecord[], localPlanIds: ReadonlySet<string>): DiscoveryItem[] {
-  return discoverable
-    .filter((plan) => !plan.isSubscribed && !localPlanIds.has(planIdOf(plan)))
-    .map((plan) => transformToDiscoveryItem(plan));
+  return mapSkippingBad(
+    discoverable.filter((plan) => !plan.isSubscribed && !localPlanIds.has(planIdOf(plan))),
+    transformToDiscoveryItem,
+  );
 }
 
 /** The first three candidates that were not unsubscribed on this page. */

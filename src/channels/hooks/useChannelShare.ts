@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
+import { envelopeData } from '../../core/api/envelope';
 import { getShareCardImage, type ShareCardRendererHandle } from '../../sharing';
 import { buildChannelShareData, buildEpisodeShareData, type ShareData } from '../rules/channelShare';
 import type { PlanParam } from '../types';
@@ -26,8 +27,8 @@ export function useChannelShare(plan: PlanParam, coverImages: Record<string, str
     setChannelPoster(null);
     const result = await getPlanStatistics(String(plan.planId));
     if (seq !== tapSeq.current) return;
-    const body = result.data as { data?: PlanStatistics } | undefined;
-    setStatistics(result.success && body?.data ? body.data : null);
+    const statistics = envelopeData(result.data) as PlanStatistics | null | undefined;
+    setStatistics(result.success && statistics ? statistics : null);
     setTimeout(() => {
       if (seq !== tapSeq.current) return;
       const handle = renderer.current;

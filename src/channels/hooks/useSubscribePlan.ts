@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSubscribedPlans, subscribePlan } from '../../core/api/contentApi';
+import { envelopeData, listOrResultListOf } from '../../core/api/envelope';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
@@ -60,10 +61,7 @@ export function hasBoundServerChannel(channels: PushChannel[]): boolean {
 
 /** The subscribed-plan list at the body's data, else at its field result. */
 export function subscribedPlanListOf(body: unknown): unknown[] {
-  const data = (body as { data?: unknown } | null | undefined)?.data;
-  if (Array.isArray(data)) return data;
-  const result = (data as { result?: unknown } | null | undefined)?.result;
-  return Array.isArray(result) ? result : [];
+  return listOrResultListOf(envelopeData(body)) ?? [];
 }
 
 export function buildInitialSelection(channels: PushChannel[], appGranted: boolean): SyncSelection {

@@ -1,4 +1,5 @@
 // What the channel and one of its summaries are shared with.
+import { encodePathSegment } from '../../core/api/queryEncoding';
 import { SETTINGS } from '../../core/config/settings';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import { convertToHttps } from '../../core/images/imageUrls';
@@ -16,11 +17,11 @@ export interface ShareData {
 }
 
 export function channelShareUrl(planId: string | number): string {
-  return `${SETTINGS.WEB_LINK_BASE_URL}/kivo/${planId}?ref=app`;
+  return `${SETTINGS.WEB_LINK_BASE_URL}/kivo/${encodePathSegment(planId)}?ref=app`;
 }
 
 export function summaryShareUrl(summaryId: string | number): string {
-  return `${SETTINGS.WEB_LINK_BASE_URL}/daily/${summaryId}?ref=app`;
+  return `${SETTINGS.WEB_LINK_BASE_URL}/daily/${encodePathSegment(summaryId)}?ref=app`;
 }
 
 export function buildChannelShareData(plan: PlanParam): ShareData {

@@ -8,7 +8,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
-import { SETTINGS } from '../../core/config/settings';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { logger } from '../../core/logging/logger';
 import type { MainStackParamList } from '../../core/navigation/types';
@@ -19,6 +18,7 @@ import { FeedCard } from '../../plaza/components/FeedCard';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../../plaza/transforms';
 import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';
+import { summaryShareUrl } from '../rules/channelShare';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
@@ -309,7 +309,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
       <ShareActionSheet
         visible={share.sheetVisible}
         onClose={share.closeSheet}
-        shareUrl={summaryId ? `${SETTINGS.WEB_LINK_BASE_URL}/daily/${summaryId}?ref=app` : undefined}
+        shareUrl={summaryId ? summaryShareUrl(summaryId) : undefined}
         title={card?.title ?? ''}
         description={card?.summary ?? ''}
         thumbImageUrl={card?.coverImage || card?.channelAvatar}

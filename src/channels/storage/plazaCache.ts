@@ -1,6 +1,7 @@
 // Device-local state of the Plaza: the expiring feed and discovery entries and the
 // plans subscribed on this device, one set per user.
 import { logger } from '../../core/logging/logger';
+import { isAnyJson, isJsonArray, readJson, writeJson } from '../../core/storage/jsonStore';
 import { kvStore } from '../../platform/kvStore';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../../plaza/transforms';
 import type { SubscribablePlan } from '../types';
@@ -61,10 +62,9 @@ async function readExpiring<T extends Stamped>(
   errorLog: string,
 ): Promise<T | null> {
   try {
-    const raw = await kvStore.getItem(key);
-    if (raw == null) return null;
-    const parsed = JSON.parse(raw) as T;
-    const verdict = judgeCacheEntry(parsed, ttlMs, Date.now());
+    const parsed = await readJson(key, isAnyJson, undefined);
+    if (parsed === undefined) return null;
+    const verdict = judgeCacheEntry(parsed as T, ttlMs, Date.now());
     if (verdict.kind === 'mismatch') {
       logger.warn(mismatchLog);
       await kvStore.removeItem(key);
@@ -104,7 +104,7 @@ export async function saveCachedFeedData(
       hasMore,
       schemaVersion: CACHE_SCHEMA_VERSION,
     };
-    await kvStore.setItem(getCacheKey(userId, FEED_SUFFIX), JSON.stringify(entry));
+    await writeJson(getCacheKey(userId, FEED_SUFFIX), entry);
     logger.info('✅ Feed 数据已缓存');
   } catch (e) {
     logger.error('保存 Feed 缓存失败:', e);
@@ -134,7 +134,7 @@ export async function saveCachedDiscoveryData(
       cachedAt: Date.now(),
       schemaVersion: CACHE_SCHEMA_VERSION,
     };
-    await kvStore.setItem(getCacheKey(userId, DISCOVERY_SUFFIX), JSON.stringify(entry));
+    await writeJson(getCacheKey(userId, DISCOVERY_SUFFIX), entry);
     logger.info('✅ Discovery 数据已缓存');
   } catch (e) {
     logger.error('保存 Discovery 缓存失败:', e);
@@ -158,15 +158,8 @@ export async function invalidateDiscoveryCache(userId: string): Promise<void> {
 }
 
 export async function getLocalSubscriptions(userId: string): Promise<LocalSubscription[]> {
-  try {
-    const raw = await kvStore.getItem(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX));
-    if (raw == null) return [];
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? (parsed as LocalSubscription[]) : [];
-  } catch (e) {
-    logger.error('读取本地订阅缓存失败:', e);
-    return [];
-  }
+  const parsed = await readJson(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), isJsonArray, []);
+  return parsed as LocalSubscription[];
 }
 
 export async function addLocalSubscription(userId: string, plan: SubscribablePlan): Promise<void> {
@@ -175,7 +168,7 @@ export async function addLocalSubscription(userId: string, plan: SubscribablePla
     // Exact equality: "42" and 42 are two entries.
     if (list.some((p) => p.planId === plan.planId)) return;
     const next: LocalSubscription[] = [...list, { ...plan, isSubscribed: true }];
-    await kvStore.setItem(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), JSON.stringify(next));
+    await writeJson(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), next);
   } catch (e) {
     logger.error('写入本地订阅缓存失败:', e);
   }
@@ -185,7 +178,7 @@ export async function removeLocalSubscription(userId: string, planId: number | s
   try {
     const list = await getLocalSubscriptions(userId);
     const next = list.filter((p) => p.planId !== planId);
-    await kvStore.setItem(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), JSON.stringify(next));
+    await writeJson(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), next);
   } catch (e) {
     logger.error('移除本地订阅缓存失败:', e);
   }

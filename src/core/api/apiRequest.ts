@@ -1,6 +1,7 @@
 // The one client of the business API. It never throws: every outcome, a lost
 // network and a time-out included, becomes an ApiResult.
 import { SETTINGS } from '../config/settings';
+import { clipShownMessage } from '../logging/errorText';
 import { logger, redactUrl } from '../logging/logger';
 
 export interface ApiResult<T = unknown> {
@@ -28,7 +29,27 @@ export interface ApiRequestOptions {
 }
 
 export const REQUEST_TIMEOUT_MS = 25000;
+/** A second, longer bound for reading the body once the headers are in. */
+export const BODY_READ_TIMEOUT_MS = 60000;
 export const NETWORK_FAILURE_MESSAGE = '网络请求失败';
+
+class BodyStalledError extends Error {
+  constructor() {
+    super(NETWORK_FAILURE_MESSAGE);
+  }
+}
+
+/** The body's text; a body that starts and then stalls ends as a network failure. */
+function readBodyWithin(response: Response, controller: AbortController, ms: number): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new BodyStalledError());
+    }, ms);
+  });
+  return Promise.race([response.text(), stalled]).finally(() => clearTimeout(timer));
+}
 
 export function getDefaultHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -41,7 +62,8 @@ function isFormData(body: unknown): body is FormData {
 function messageOf(body: unknown): string | undefined {
   if (body && typeof body === 'object') {
     const m = (body as { message?: unknown }).message;
-    if (typeof m === 'string' && m !== '') return m;
+    // Server messages end up in toasts and dialogs.
+    if (typeof m === 'string' && m !== '') return clipShownMessage(m);
   }
   return undefined;
 }
@@ -50,19 +72,6 @@ function failureText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return NETWORK_FAILURE_MESSAGE;
-}
-
-/**
- * The payload of a result: the envelope's field `data`, falling back to the
- * parsed body itself when that field is absent.
- */
-export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | undefined {
-  const body = result.data as unknown;
-  if (body && typeof body === 'object' && 'data' in body) {
-    const inner = (body as { data?: unknown }).data;
-    if (inner !== undefined) return inner as T;
-  }
-  return body as T | undefined;
 }
 
 export async function apiRequest<T = unknown>(
@@ -99,7 +108,7 @@ export async function apiRequest<T = unknown>(
       // Only the wait for status and headers is bounded.
       clearTimeout(timer);
     }
-    const text = await response.text();
+    const text = await readBodyWithin(response, controller, BODY_READ_TIMEOUT_MS);
     let data: T | undefined;
     if (text !== '') {
       try {

@@ -18,6 +18,15 @@ export function formEncodeQuery(entries: Record<string, unknown>): string {
   return parts.join('&');
 }
 
+/**
+ * One path segment of an address: every reserved character encoded, and a
+ * segment of only dots written out, so it cannot climb out of its folder.
+ */
+export function encodePathSegment(value: unknown): string {
+  const encoded = encodeURIComponent(String(value));
+  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
 /** A value that the server sends as plain letters and digits, made safe for a query or path. */
 export function rawValue(value: unknown): string {
   return encodeURIComponent(String(value));

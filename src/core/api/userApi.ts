@@ -176,7 +176,7 @@ export function unwrap<T = unknown>(result: ApiResult): UnwrappedResult<T> {
       code: typeof body.statusCode === 'number' ? body.statusCode : result.code,
     };
   }
-  return { success: true, data: body.data, message: body.statusText ?? '', code: 200 };
+  return { success: true, data: body.data, message: typeof body.statusText === 'string' ? body.statusText : '', code: 200 };
 }
 
 export async function recordReading(record: ReadingRecord): Promise<UnwrappedResult<unknown>> {
@@ -210,14 +210,32 @@ export function mapHeatLevel(count: number): number {
   return 5;
 }
 
-export function adaptReadingOverview(stats: ReadingStatistics, now: Date = new Date()): ReadingOverview {
-  const seconds = Math.floor((stats.totalDurationMs ?? 0) / 1000);
+/** A count or duration from the server: a finite number, else 0. */
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Read counts by day; entries that are not records with a text date are skipped. */
+function dailyCounts(breakdown: unknown): Map<string, number> {
+  const counts = new Map<string, number>();
+  if (!Array.isArray(breakdown)) return counts;
+  for (const entry of breakdown as unknown[]) {
+    if (entry === null || typeof entry !== 'object') continue;
+    const { date, uniqueCount } = entry as { date?: unknown; uniqueCount?: unknown };
+    if (typeof date === 'string') counts.set(date, countOf(uniqueCount));
+  }
+  return counts;
+}
+
+export function adaptReadingOverview(answer: ReadingStatistics, now: Date = new Date()): ReadingOverview {
+  // The answer is the server's: any field may be missing or of another type.
+  const stats: ReadingStatistics = answer !== null && typeof answer === 'object' ? answer : {};
+  const seconds = Math.floor(countOf(stats.totalDurationMs) / 1000);
   const months: ReadingMonth[] = [2, 1, 0].map((back) => {
     const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
     return { year: d.getFullYear(), month: d.getMonth() + 1, label: `${d.getMonth() + 1}月` };
   });
-  const counts = new Map<string, number>();
-  for (const entry of stats.dailyBreakdown ?? []) counts.set(entry.date, entry.uniqueCount ?? 0);
+  const counts = dailyCounts(stats.dailyBreakdown);
 
   const heatmap: HeatmapDay[] = [];
   const first = months[0];
@@ -230,8 +248,8 @@ export function adaptReadingOverview(stats: ReadingStatistics, now: Date = new D
 
   return {
     footprint: {
-      cumulative_read_count: stats.totalUniqueSummaries ?? 0,
-      companion_days: Math.max(1, stats.registeredDays || 1),
+      cumulative_read_count: countOf(stats.totalUniqueSummaries),
+      companion_days: Math.max(1, countOf(stats.registeredDays) || 1),
       reading_duration_seconds: seconds,
       reading_duration_display: formatReadingDuration(seconds),
     },

@@ -2,6 +2,7 @@
 import { Dimensions } from 'react-native';
 import type { HistoryRecord } from '../api/contentApi';
 import { kvStore } from '../../platform/kvStore';
+import { isAnyJson, readJson, writeJson } from '../storage/jsonStore';
 import { COLORS as TOKENS } from '../theme/tokens';
 import { formatLocalDateKey } from './dayKeys';
 
@@ -37,14 +38,9 @@ export function getHistoryCacheKey(userId: string, range?: { startDate: Date; en
 
 export async function getCachedHistoryRecords(key: string): Promise<HistoryRecord[] | null> {
   try {
-    const text = await kvStore.getItem(key);
-    if (!text) return null;
-    let entry: Partial<HistoryCacheEntry>;
-    try {
-      entry = JSON.parse(text) as Partial<HistoryCacheEntry>;
-    } catch {
-      return null;
-    }
+    const stored = await readJson(key, isAnyJson, undefined);
+    if (stored === undefined) return null;
+    const entry = stored as Partial<HistoryCacheEntry> | null;
     if (!entry || entry.schemaVersion !== HISTORY_CACHE_SCHEMA_VERSION) {
       await kvStore.removeItem(key);
       return null;
@@ -62,7 +58,7 @@ export async function getCachedHistoryRecords(key: string): Promise<HistoryRecor
 export async function saveCachedHistoryRecords(key: string, records: HistoryRecord[]): Promise<void> {
   const entry: HistoryCacheEntry = { schemaVersion: HISTORY_CACHE_SCHEMA_VERSION, cachedAt: Date.now(), records };
   try {
-    await kvStore.setItem(key, JSON.stringify(entry));
+    await writeJson(key, entry);
   } catch {
     // A lost cache write only costs a request later.
   }

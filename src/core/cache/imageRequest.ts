@@ -1,5 +1,6 @@
 // The cover of a summary, looked up once per article for the life of the process.
 import { getDetailsSummary } from '../api/contentApi';
+import { envelopeData } from '../api/envelope';
 import { processWeChatImageUrl } from '../images/imageUrls';
 import { articleDataCache, type ArticleData } from './articleCache';
 
@@ -17,7 +18,7 @@ const MISS: CoverEntry = { wechat_file_id: 'cover', original_url: null };
 async function lookUpCover(key: string, articleId: string | number, userId: string): Promise<CoverEntry | null> {
   try {
     const result = await getDetailsSummary(articleId, userId);
-    const payload = result.success ? (result.data as { data?: ArticleData } | undefined)?.data : undefined;
+    const payload = result.success ? (envelopeData(result.data) as ArticleData | null | undefined) : undefined;
     if (payload) {
       articleDataCache.set(String(articleId), payload);
       if (Array.isArray(payload.content)) {

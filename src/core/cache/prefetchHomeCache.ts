@@ -1,5 +1,5 @@
 // Warms the content home's latest history page while the app starts.
-import { payloadOf } from '../api/apiRequest';
+import { payloadOf } from '../api/envelope';
 import { getHistorySummary, type HistoryRecord } from '../api/contentApi';
 import {
   CONTENT_HOME_INITIAL_LIMIT,

@@ -1,7 +1,7 @@
 // The root's start-up steps that don't draw: each catches and logs its own failure.
 import { SETTINGS } from '../config/settings';
 import { logger, redactUrl } from '../logging/logger';
-import { getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../storage/userStore';
+import { clearUserInfo, getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../storage/userStore';
 import { syncUserProfile } from '../api/userApi';
 import { completePendingAuthSession } from '../../platform/browserAuthSession';
 import { getWeChatKit } from '../../platform/wechatKit';
@@ -18,20 +18,29 @@ export async function checkFirstLaunchAndTerms(): Promise<void> {
 
 /**
  * Reads the login flag into `setLoggedIn`; when signed in, starts the profile sync of
- * the stored user without waiting for it (its answer is only logged).
+ * the stored user without waiting for it (its answer is only logged). A login flag
+ * without a readable user (missing, corrupt, no id) counts as signed out and is
+ * cleared: the signed-in side can do nothing without a user id.
  */
 export async function readLoginState(setLoggedIn: (value: boolean) => void): Promise<void> {
   try {
-    const loggedIn = await isUserLoggedIn();
-    setLoggedIn(loggedIn);
-    if (!loggedIn) return;
-    const user = await getUserInfo();
-    if (user?.id) {
-      syncUserProfile(user.id).then(
-        () => logger.info('[auth] 用户资料同步完成'),
-        (e: unknown) => logger.warn('[auth] 用户资料同步失败:', errorText(e)),
-      );
+    if (!(await isUserLoggedIn())) {
+      setLoggedIn(false);
+      return;
     }
+    const user = await getUserInfo();
+    const id: unknown = user?.id;
+    if (!user || !((typeof id === 'string' && id !== '') || typeof id === 'number')) {
+      logger.warn('[auth] 登录标记存在但用户信息不可用，按未登录处理');
+      await clearUserInfo();
+      setLoggedIn(false);
+      return;
+    }
+    setLoggedIn(true);
+    syncUserProfile(user.id).then(
+      () => logger.info('[auth] 用户资料同步完成'),
+      (e: unknown) => logger.warn('[auth] 用户资料同步失败:', errorText(e)),
+    );
   } catch (e) {
     logger.error('检查登录状态失败:', e);
     setLoggedIn(false);

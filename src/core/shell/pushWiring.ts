@@ -75,6 +75,18 @@ export async function runL2(reason: string): Promise<void> {
   }
 }
 
+/** Once the push socket is back after a drop: shows what was sent during the outage and not yet seen. */
+export async function runOutageCatchUp(): Promise<void> {
+  try {
+    const user = await getUserInfo();
+    if (!user?.id) return;
+    logger.info('🚀 [LocalPush] 长连接恢复，补查断线期间的推送');
+    await checkAndTriggerLocalPush(user.id, { afterOutage: true });
+  } catch (e) {
+    logger.error('❌ [LocalPush] 断线补查失败:', errorText(e));
+  }
+}
+
 /** Starts the race between a WebSocket push and the 12 s fallback; answers cancelL2. */
 function startL2Race(): (reason: string) => void {
   let cancelled = false;
@@ -250,9 +262,11 @@ export function usePushLoginEffects(isLoggedIn: boolean | null): void {
     const sub = AppState.addEventListener('change', (state: AppStateStatus) => {
       if (state === 'active') startWs(isLoggedIn, isStopped).catch(() => undefined);
     });
+    const unsubscribeReconnect = appWebSocketPushService.onReconnected(() => void runOutageCatchUp());
     return () => {
       stopped = true;
       sub.remove();
+      unsubscribeReconnect();
       appWebSocketPushService.stop();
     };
   }, [isLoggedIn]);

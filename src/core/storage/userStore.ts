@@ -3,6 +3,7 @@
 // except the two whose callers must learn of a failure.
 import { logger } from '../logging/logger';
 import { kvStore } from '../../platform/kvStore';
+import { isJsonRecord, readJson, writeJson } from './jsonStore';
 
 export interface UserInfo {
   id: string;
@@ -32,25 +33,20 @@ const K = USER_STORE_KEYS;
 
 export async function saveUserInfo(user: UserInfo): Promise<void> {
   try {
-    await kvStore.setItem(K.USER_INFO, JSON.stringify(user));
+    await writeJson(K.USER_INFO, user);
     await kvStore.setItem(K.LOGIN_STATUS, 'true');
   } catch (e) {
     logger.error('保存用户信息失败:', e);
   }
 }
 
-export async function getUserInfo(): Promise<UserInfo | null> {
-  try {
-    const raw = await kvStore.getItem(K.USER_INFO);
-    if (!raw) return null;
-    const parsed: unknown = JSON.parse(raw);
-    // Only an object is a user; any other JSON value reads as nobody stored.
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-    return parsed as UserInfo;
-  } catch (e) {
-    logger.error('获取用户信息失败:', e);
-    return null;
-  }
+function isUserShape(value: unknown): value is UserInfo {
+  // Only an object is a user; any other JSON value reads as nobody stored.
+  return isJsonRecord(value);
+}
+
+export function getUserInfo(): Promise<UserInfo | null> {
+  return readJson(K.USER_INFO, isUserShape, null);
 }
 
 export async function clearUserInfo(): Promise<void> {

@@ -1,7 +1,7 @@
 // App-wide flag: has a summary dated today (UTC) arrived that the user hasn't marked read?
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { payloadOf } from '../api/apiRequest';
+import { payloadOf } from '../api/envelope';
 import { getHistorySummary } from '../api/contentApi';
 import { getLastReadDate, getUserInfo, saveLastReadDate } from '../storage/userStore';
 import { computeHasUnread, latestRecordDay, utcDayKey, type TimedRecord } from './unreadRules';

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clipShownMessage } from '../logging/errorText';
 import { S } from '../theme/tokens';
 
 const FADE_IN_MS = 200;
@@ -20,7 +21,7 @@ type ShowFn = (text: string) => void;
 const hosts: ShowFn[] = [];
 
 export function showToast(text: string): void {
-  hosts[hosts.length - 1]?.(text);
+  hosts[hosts.length - 1]?.(clipShownMessage(String(text)));
 }
 
 export function ToastProvider() {

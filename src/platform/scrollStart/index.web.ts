@@ -3,9 +3,10 @@
 import { useMemo } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
-export function useUserScrollStart(onStart: () => void): Partial<ScrollViewProps> {
-  return useMemo(() => {
+import type { UseUserScrollStart } from './types';
+
+export const useUserScrollStart: UseUserScrollStart = (onStart) =>
+  useMemo(() => {
     const props = { onScrollBeginDrag: onStart, onMomentumScrollBegin: onStart, onWheel: onStart, onTouchMove: onStart };
     return props as Partial<ScrollViewProps>;
   }, [onStart]);
-}

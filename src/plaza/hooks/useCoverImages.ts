@@ -35,19 +35,30 @@ function articleIdOf(row: TimelineItem): string {
   return String(row.articleId || row.id || '').trim();
 }
 
-function put<T>(prev: Record<string, T>, key: string, value: T): Record<string, T> {
-  return prev[key] === value ? prev : { ...prev, [key]: value };
-}
 
 export function useCoverImages(userId: string | null | undefined, timelineData: TimelineGroups): CoverImages {
   const isFocused = useIsFocused();
   const [coverImages, setCoverImages] = useState<Record<string, string>>({});
   const [readMinutes, setReadMinutes] = useState<Record<string, number>>({});
   const memory = useRef<CoverMemory>({ covers: new Map(), minutes: new Map(), inFlight: new Map() });
+  // What the maps hold now: a pass re-applies every known result, and only a
+  // changed value may give a new map (and a redraw).
+  const shown = useRef<CoverImages>({ coverImages: {}, readMinutes: {} });
 
   useEffect(() => {
     if (!userId || !isFocused) return undefined;
     const mem = memory.current;
+    const now = shown.current;
+    const showCover = (rowId: string, url: string) => {
+      if (now.coverImages[rowId] === url) return;
+      now.coverImages = { ...now.coverImages, [rowId]: url };
+      setCoverImages(now.coverImages);
+    };
+    const showMinutes = (rowId: string, minutes: number) => {
+      if (now.readMinutes[rowId] === minutes) return;
+      now.readMinutes = { ...now.readMinutes, [rowId]: minutes };
+      setReadMinutes(now.readMinutes);
+    };
     const rows = flattenTimeline(timelineData);
     let cancelled = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -65,10 +76,10 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
     // Known results of a row; true when its cover result is known.
     const applyKnown = (rowId: string, key: string): boolean => {
       const minutes = mem.minutes.get(key);
-      if (minutes !== undefined) setReadMinutes((prev) => put(prev, rowId, minutes));
+      if (minutes !== undefined) showMinutes(rowId, minutes);
       if (!mem.covers.has(key)) return false;
       const cover = mem.covers.get(key);
-      if (cover) setCoverImages((prev) => put(prev, rowId, cover));
+      if (cover) showCover(rowId, cover);
       return true;
     };
 
@@ -87,7 +98,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
         const minutes = estimateReadMinutes(content);
         if (minutes !== undefined) {
           mem.minutes.set(key, minutes);
-          setReadMinutes((prev) => put(prev, rowId, minutes));
+          showMinutes(rowId, minutes);
         }
         const original = coverUrlOfDetails(body);
         if (!original) {
@@ -96,7 +107,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
         }
         const address = await processWeChatImageUrl(original);
         mem.covers.set(key, address);
-        setCoverImages((prev) => put(prev, rowId, address));
+        showCover(rowId, address);
         return address;
       } catch {
         mem.covers.set(key, NO_COVER);
@@ -113,7 +124,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
       const pending = mem.inFlight.get(key);
       if (pending) {
         const cover = await pending;
-        if (cover) setCoverImages((prev) => put(prev, rowId, cover));
+        if (cover) showCover(rowId, cover);
         return;
       }
       const request = fetchCover(rowId, articleId, key).finally(() => mem.inFlight.delete(key));

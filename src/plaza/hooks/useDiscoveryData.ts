@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../channels/storage/plazaCache';
 import type { PlanRecord } from '../../channels/types';
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
+import { envelopeData, listOrResultListOf, recordsOf, resultListOf } from '../../core/api/envelope';
 import { logger } from '../../core/logging/logger';
 import {
   planIdText,
@@ -35,14 +36,6 @@ export async function mergeLocalSubscriptions(
   return [...channels, ...added];
 }
 
-function bodyData(data: unknown): unknown {
-  return data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
-}
-
-function listAt(value: unknown, field: 'result'): unknown[] | null {
-  const inner = value && typeof value === 'object' ? (value as Record<string, unknown>)[field] : undefined;
-  return Array.isArray(inner) ? inner : null;
-}
 
 export interface DiscoveryData {
   relatedSubscriptions: SubscriptionChannel[];
@@ -72,17 +65,17 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
         getSubscribedPlans(uid),
         getSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
       ]);
-      const subscribedData = subscribedResult.success ? bodyData(subscribedResult.data) : undefined;
-      const subscribed = (
-        Array.isArray(subscribedData) ? subscribedData : (listAt(subscribedData, 'result') ?? [])
-      ) as PlanRecord[];
+      const subscribedData = subscribedResult.success ? envelopeData(subscribedResult.data) : undefined;
+      // Entries that are not records are skipped, so one bad plan never empties the lists.
+      const subscribed = recordsOf<PlanRecord>(listOrResultListOf(subscribedData));
       const channels = subscribed.map((plan) =>
         transformToSubscriptionChannel({ ...plan, isSubscribed: true, isPinned: Boolean(plan.isPinned) }),
       );
       const related = await mergeLocalSubscriptions(uid, channels);
       setRelatedSubscriptions(related);
 
-      const shared = shareResult.success ? (listAt(bodyData(shareResult.data), 'result') as PlanRecord[] | null) : null;
+      const sharedList = shareResult.success ? resultListOf(envelopeData(shareResult.data)) : null;
+      const shared = sharedList ? recordsOf<PlanRecord>(sharedList) : null;
       if (shared) {
         const subscribedIds = new Set(subscribed.map((p) => planIdText(p.planId)));
         const all = shared.map(transformToDiscoveryItem);

@@ -17,8 +17,7 @@ import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
-import { CardPreviewScreen } from '../../sharing/CardPreviewScreen';
-import { ShareActionSheet } from '../../sharing/ShareActionSheet';
+import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { FeedView } from '../components/FeedView';
 import { PLAZA_TABS, PlazaHeader } from '../components/PlazaHeader';
 import { flattenTimeline } from '../feedDates';
@@ -54,11 +53,24 @@ function PlazaInbox() {
     latest.current = { userId, feed, discovery, coverImages, readItemIds };
   });
 
+  // A row opened before the stored marks arrive must neither be lost nor, saved
+  // alone, overwrite them: until then marks are kept in memory and joined after.
+  const marksLoaded = useRef(false);
   useEffect(() => {
     let live = true;
     loadReadItemIds()
       .then((stored) => {
-        if (live && stored.size > 0) setReadItemIds(stored);
+        if (!live) return;
+        marksLoaded.current = true;
+        const early = latest.current.readItemIds;
+        if (early.size === 0) {
+          if (stored.size > 0) setReadItemIds(stored);
+          return;
+        }
+        const joined = new Set([...stored, ...early]);
+        latest.current.readItemIds = joined;
+        setReadItemIds(joined);
+        void saveReadItemIds(joined);
       })
       .catch(() => undefined);
     return () => {
@@ -123,7 +135,7 @@ function PlazaInbox() {
     next.add(id);
     latest.current.readItemIds = next;
     setReadItemIds(next);
-    void saveReadItemIds(next);
+    if (marksLoaded.current) void saveReadItemIds(next);
   }, []);
 
   const { openShare } = share;

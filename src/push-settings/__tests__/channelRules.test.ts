@@ -1,3 +1,4 @@
+import { flattenChannelGroups } from '../../core/api/envelope';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { checkAddForm } from '../screens/AddFormView';
 import {
@@ -5,7 +6,6 @@ import {
   alterEntryOf,
   isValidEmail,
   isValidWebhook,
-  joinChannelGroups,
   maskWebhook,
   tagForEdit,
   tagForSave,
@@ -23,7 +23,7 @@ describe('server channels to instances', () => {
       { id: 4, name: 'email', address: 'c@d.cn', secret: '' },
       { id: 5, name: 'dingTalk', address: 'https://x', secret: 'SEC1' },
     ];
-    const set = toInstanceSet(joinChannelGroups([{ channel: list.slice(0, 2) }, { name: 'x' }, { channel: list.slice(2) }]));
+    const set = toInstanceSet(flattenChannelGroups([{ channel: list.slice(0, 2) }, { name: 'x' }, { channel: list.slice(2) }]));
     expect(set.app).toEqual([]);
     expect(set.wechat).toEqual([{ id: '2', name: '', webhook: '', apiName: 'wxService' }]);
     expect(set.email.map((e) => e.name)).toEqual(['a@b.cn', 'c@d.cn']);

@@ -1,7 +1,7 @@
 // State and requests of the three-step onboarding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { payloadOf } from '../../core/api/apiRequest';
+import { envelopeData, flattenChannelGroups, listOrResultListOf, payloadOf } from '../../core/api/envelope';
 import {
   getSubscribedPlans,
   getUserChannels,
@@ -21,7 +21,6 @@ import { requestPushPermissionAndSync } from '../../push/deviceIdentity';
 import { updatePushSettings } from '../../push/pushApi';
 import { checkBindingStatus } from '../../push/wechatServiceAccount';
 import { markOnboardingCompleted } from '../onboarding';
-import { joinChannelGroups } from '../rules/channelRules';
 import { mergeSubscriptionChannels, subscribeChannelsFor, syncEntriesFor, type BoundChannels } from '../rules/onboardingChannels';
 import { DEFAULT_FREQUENCY, DEFAULT_PUSH_TIME, presetToMask, type FrequencyId } from '../rules/onboardingConstants';
 import { isWechatBoundAnswer } from '../rules/wechatBinding';
@@ -34,7 +33,7 @@ function warn(text: string, e: unknown): void {
 
 async function readChannels(userId: string): Promise<PushChannel[]> {
   try {
-    return joinChannelGroups(payloadOf(await getUserChannels(userId)));
+    return flattenChannelGroups(payloadOf(await getUserChannels(userId)));
   } catch {
     return [];
   }
@@ -42,10 +41,7 @@ async function readChannels(userId: string): Promise<PushChannel[]> {
 
 /** The user's subscriptions as plan records: data.data, else data.data.result. */
 function subscriptionsOf(data: unknown): Record<string, unknown>[] {
-  const inner = (data as { data?: unknown } | undefined)?.data;
-  if (Array.isArray(inner)) return inner as Record<string, unknown>[];
-  const result = (inner as { result?: unknown } | undefined)?.result;
-  return Array.isArray(result) ? (result as Record<string, unknown>[]) : [];
+  return (listOrResultListOf(envelopeData(data)) ?? []) as Record<string, unknown>[];
 }
 
 /** Writes the bound channels, with the push time, into every subscription of the user. */

@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { payloadOf } from '../../core/api/apiRequest';
+import { flattenChannelGroups, payloadOf } from '../../core/api/envelope';
 import {
   addPushChannel,
   deletePushChannels,
@@ -19,7 +19,6 @@ import {
   deleteEntryOf,
   emptyInstanceSet,
   hasUnverifiedEmail,
-  joinChannelGroups,
   toInstanceSet,
   type InstanceSet,
   type PushChannelInstance,
@@ -55,7 +54,7 @@ export function usePushChannels(userId: string | undefined): UsePushChannelsResu
     try {
       const result = await getUserChannels(userId);
       if (!result.success || result.data === undefined) return;
-      setInstances(toInstanceSet(joinChannelGroups(payloadOf(result))));
+      setInstances(toInstanceSet(flattenChannelGroups(payloadOf(result))));
     } catch (e) {
       logger.warn('[pushChannels] 加载渠道失败:', e instanceof Error ? e.message : String(e));
     }

@@ -27,17 +27,6 @@ export function emptyInstanceSet(): InstanceSet {
   return { app: [], wechat: [], email: [], feishu: [], dingtalk: [] };
 }
 
-/** The joined channel lists of a channel-groups payload; anything else gives []. */
-export function joinChannelGroups(payload: unknown): PushChannel[] {
-  if (!Array.isArray(payload)) return [];
-  const out: PushChannel[] = [];
-  for (const group of payload) {
-    const list = group && typeof group === 'object' ? (group as { channel?: unknown }).channel : undefined;
-    if (Array.isArray(list)) out.push(...(list as PushChannel[]));
-  }
-  return out;
-}
-
 export function toInstanceSet(channels: readonly PushChannel[]): InstanceSet {
   const set = emptyInstanceSet();
   for (const ch of channels) {

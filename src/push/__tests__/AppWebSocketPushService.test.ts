@@ -103,6 +103,30 @@ describe('connection lifecycle', () => {
     expect(sockets.length).toBe(before + 1);
   });
 
+  it('tells its reconnect listeners when the socket opens again after a drop, not on the first open', () => {
+    const { svc, sockets } = setup();
+    const reconnected = jest.fn();
+    const off = svc.onReconnected(reconnected);
+    svc.start('tok');
+    sockets[0].open();
+    expect(reconnected).not.toHaveBeenCalled();
+    sockets[0].serverClose();
+    jest.advanceTimersByTime(1000);
+    sockets[1].serverClose(); // a failed attempt: still one call once it opens
+    jest.advanceTimersByTime(2000);
+    sockets[2].open();
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    svc.stop();
+    svc.start('tok');
+    sockets[3].open();
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    off();
+    sockets[3].serverClose();
+    jest.advanceTimersByTime(1000);
+    sockets[4].open();
+    expect(reconnected).toHaveBeenCalledTimes(1);
+  });
+
   it('stop() during a pending reconnect opens nothing', () => {
     const { svc, sockets } = setup();
     svc.start('tok');

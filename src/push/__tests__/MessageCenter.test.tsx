@@ -55,6 +55,14 @@ it('shows the empty state without records', async () => {
   expect(screen.queryByText('清空')).toBeNull();
 });
 
+it('shows the good records of a stored list that holds a null', async () => {
+  await kvStore.setItem(RECEIVED_PUSH_LIST_KEY, JSON.stringify([record(1), null, record(2)]));
+  renderCenter();
+  expect(await screen.findByText('今日（2）')).toBeTruthy();
+  expect(screen.getByText('标题1')).toBeTruthy();
+  expect(screen.getByText('标题2')).toBeTruthy();
+});
+
 it('prefetches the first five uncached articles and opens a tapped record in the reader', async () => {
   articleDataCache.set('101', { views: 9 });
   const list = Array.from({ length: 7 }, (_, i) => record(i));

@@ -80,6 +80,28 @@ describe('applyAppChannelPatchOnce', () => {
     expect(await AsyncStorage.getItem(FLAG)).toBeNull();
   });
 
+  it.each([
+    ['an HTML page', { status: 200, raw: '<html>portal</html>' }],
+    ['null', { status: 200, raw: 'null' }],
+    ['an empty 204', { status: 204, raw: '' }],
+    ['an envelope without a list', { status: 200, raw: JSON.stringify({ statusCode: 200, data: { result: 'x' } }) }],
+  ])('a 2xx answer with %s is no subscription list: the flag stays unset', async (_label, { status, raw }) => {
+    global.fetch = jest.fn(async () => new Response(status === 204 ? null : raw, { status })) as unknown as typeof fetch;
+    await applyAppChannelPatchOnce('u1');
+    expect(await AsyncStorage.getItem(FLAG)).toBeNull();
+  });
+
+  it('skips entries that are not records and patches the rest', async () => {
+    backend({
+      plans: [null, 42, { planId: 'p1' }],
+      details: { p1: { beSubscribedId: 'b1', channel: [] } },
+      channels: [{ id: 7, name: 'app', address: 'u1' }],
+    });
+    await applyAppChannelPatchOnce('u1');
+    expect(updates().map((r) => r.path)).toEqual(['/api/user/beSubscribed/b1?userId=u1']);
+    expect(await AsyncStorage.getItem(FLAG)).toBe('true');
+  });
+
   it('subscriptions that all have app (any case) need no channel requests', async () => {
     backend({
       plans: { result: [{ planId: 'p1' }, { id: 'p2' }] },

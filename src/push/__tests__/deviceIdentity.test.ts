@@ -56,6 +56,29 @@ describe('getStableDeviceId', () => {
   });
 });
 
+describe('a stored device id of the wrong shape', () => {
+  const huge = 'f'.repeat(2_000_000);
+  it.each([
+    ['too long', huge],
+    ['100 K', 'a'.repeat(100_000)],
+    ['not hex', 'zz'.repeat(16)],
+    ['address characters', '0123456789abcdef0123456789abc&x='],
+    ['too short', 'abc'],
+  ])('is replaced as if missing: %s', async (_label, bad) => {
+    await SecureStore.setItemAsync('stable_device_id', bad);
+    await kvStore.setItem(DEVICE_ID_FALLBACK_KEY, bad);
+    const id = await getStableDeviceId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await SecureStore.getItemAsync('stable_device_id')).toBe(id);
+    expect(await getStableDeviceId()).toBe(id);
+  });
+
+  it('keeps a stored id of the shape the app writes', async () => {
+    await SecureStore.setItemAsync('stable_device_id', 'ABCDEF0123456789abcdef0123456789');
+    expect(await getStableDeviceId()).toBe('ABCDEF0123456789abcdef0123456789');
+  });
+});
+
 describe('device-token report', () => {
   beforeEach(() => {
     mockAndroidId = 'dev1';

@@ -154,6 +154,35 @@ describe('checkAndTriggerLocalPush', () => {
     expect(calls('/app/list')).toHaveLength(0);
   });
 
+  it.each([
+    ['a list', []],
+    ['a number', 42],
+    ['text', 'ok'],
+    ['true', true],
+    ['an unrelated object', { theme: 'dark' }],
+    ['days as text', { ...EVERY_DAY, pushWednesday: 'yes' }],
+  ])('server settings that are %s are neither cached nor used', async (_label, bad) => {
+    routes = [
+      (u) => (u.pathname.includes('/pushSettings/') ? { body: { data: bad } } : undefined),
+      (u) => (u.pathname.endsWith('/api/corvana/app/list') ? { body: { data: [envelope(1)] } } : undefined),
+    ];
+    await checkAndTriggerLocalPush('u1');
+    expect(await kvStore.getItem(PUSH_SETTINGS_CACHE_KEY)).toBeNull();
+    expect(calls('/app/list')).toHaveLength(0);
+  });
+
+  it.each([['[]'], ['42'], ['"ok"'], ['{"theme":"dark"}'], ['{broken']])(
+    'a cached value %s is not used; the server is asked instead',
+    async (raw) => {
+      await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, raw);
+      await kvStore.setItem(PUSH_SETTINGS_CACHE_DATE_KEY, '2024-06-05');
+      serve(EVERY_DAY, []);
+      await checkAndTriggerLocalPush('u1');
+      expect(calls('/pushSettings/u1')).toHaveLength(1);
+      expect(JSON.parse((await kvStore.getItem(PUSH_SETTINGS_CACHE_KEY)) ?? 'null')).toEqual(EVERY_DAY);
+    },
+  );
+
   it('shows the one unseen item of three as a single notice and marks the day', async () => {
     await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x', 'plan3-300-app-x']));
     serve(EVERY_DAY, [envelope(1), envelope(2), envelope(3)]);
@@ -169,7 +198,8 @@ describe('checkAndTriggerLocalPush', () => {
     });
     expect(trigger).toMatchObject({ seconds: 3, channelId: 'default' });
     expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe('2024-06-05');
-    expect(await readSeenPushIds()).toEqual(['plan1-100-app-x', 'plan3-300-app-x']);
+    // What the check shows counts as seen, so a later WebSocket copy is dropped.
+    expect(await readSeenPushIds()).toEqual(['plan2-200-app-x', 'plan1-100-app-x', 'plan3-300-app-x']);
     expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'plan2-200-app-x', planName: '频道2' });
 
     schedule.mockClear();
@@ -193,6 +223,28 @@ describe('checkAndTriggerLocalPush', () => {
     const { content } = schedule.mock.calls[0][0];
     expect(content.body).toBe('①频道5\n②频道4\n③频道3');
     expect(content.data.uniqueIds).toEqual([5, 4, 3, 2, 1].map((n) => `plan${n}-${n}00-app-x`));
+  });
+
+  it('after an outage it ignores the day marker and the schedule, and shows only what was not yet seen', async () => {
+    jest.setSystemTime(at(6, 0));
+    await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, '2024-06-05');
+    await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x']));
+    serve({ ...EVERY_DAY, pushWednesday: false }, [envelope(1), envelope(2)]);
+    await checkAndTriggerLocalPush('u1', { afterOutage: true });
+    expect(calls('/pushSettings/')).toHaveLength(0);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][0].content.data).toMatchObject({ type: 'single_push', planId: 'plan2' });
+    expect(await readSeenPushIds()).toEqual(['plan2-200-app-x', 'plan1-100-app-x']);
+
+    schedule.mockClear();
+    await checkAndTriggerLocalPush('u1', { afterOutage: true });
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('marks every id of an aggregated notice as seen', async () => {
+    serve(EVERY_DAY, [envelope(1), envelope(2)]);
+    await checkAndTriggerLocalPush('u1');
+    expect((await readSeenPushIds()).sort()).toEqual(['plan1-100-app-x', 'plan2-200-app-x']);
   });
 
   it('a failed notification leaves the day unmarked for the next start', async () => {

@@ -41,6 +41,24 @@ describe('received-push list', () => {
   });
 });
 
+describe('a stored list with bad entries', () => {
+  beforeEach(() => clearReceivedPushList());
+
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['text', 'x'],
+    ['a list', [1]],
+    ['no id', { type: 'single_push', title: 't', body: 'b', receivedAt: 1 }],
+    ['an object as title', { uniqueId: 'o', type: 'single_push', title: { a: 1 }, body: 'b', receivedAt: 1 }],
+  ])('drops %s on read and the add keeps working', async (_label, bad) => {
+    await kvStore.setItem(RECEIVED_PUSH_LIST_KEY, JSON.stringify([rec('a'), bad, rec('b')]));
+    expect((await getReceivedPushList()).map((r) => r.uniqueId)).toEqual(['a', 'b']);
+    await addReceivedPush(rec('c'));
+    expect((await getReceivedPushList()).map((r) => r.uniqueId)).toEqual(['c', 'a', 'b']);
+  });
+});
+
 describe('time and grouping', () => {
   const now = new Date(2024, 5, 5, 12, 0).getTime();
   it.each([

@@ -8,10 +8,10 @@ describe('WeChat service-account calls', () => {
   });
 
   it.each([
-    [getServiceQRCode, '/api/weChat/serviceQRCode?userId=a b&c'],
-    [checkBindingStatus, '/api/weChat/userLinkCallback?userId=a b&c'],
-  ])('writes the user id into the query unencoded', async (call, tail) => {
-    const res = await call('a b&c');
+    [getServiceQRCode, '/api/weChat/serviceQRCode?userId=u1%26admin%3D1%23x+y'],
+    [checkBindingStatus, '/api/weChat/userLinkCallback?userId=u1%26admin%3D1%23x+y'],
+  ])('form-encodes the user id, so it can add no parameter nor cut the address', async (call, tail) => {
+    const res = await call('u1&admin=1#x y');
     expect(String(fetchMock.mock.calls[0][0]).endsWith(tail)).toBe(true);
     expect(res.success).toBe(true);
   });

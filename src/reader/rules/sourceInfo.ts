@@ -2,7 +2,7 @@
 // cache that outlives the process, or two lookups by the source id.
 import { SETTINGS } from '../../core/config/settings';
 import { getUserInfo } from '../../core/storage/userStore';
-import { READER_STORE_KEYS, readStoredJson, writeStoredText } from '../storage/readerStore';
+import { READER_STORE_KEYS, readStoredJson, writeStoredJson } from '../storage/readerStore';
 import type { CollectionArticle, SourceInfo } from '../types';
 
 export const SOURCE_LOOKUP_TIMEOUT_MS = 8000;
@@ -71,7 +71,7 @@ export function getSourceInfoSync(authorSourceId: string | null | undefined): So
 
 export async function saveToDisk(authorSourceId: string, info: SourceInfo): Promise<void> {
   memory.set(authorSourceId, info);
-  await writeStoredText(READER_STORE_KEYS.SOURCE_INFO_CACHE, JSON.stringify(Object.fromEntries(memory)));
+  await writeStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE, Object.fromEntries(memory));
 }
 
 export async function loadDiskCache(): Promise<void> {

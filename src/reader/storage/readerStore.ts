@@ -1,5 +1,6 @@
 // The reader's stored entries. Reads answer null instead of failing; writes swallow
 // storage errors, since every value here has a sound default.
+import { isAnyJson, readJson, writeJson } from '../../core/storage/jsonStore';
 import { kvStore } from '../../platform/kvStore';
 
 export const READER_STORE_KEYS = {
@@ -25,12 +26,14 @@ export async function writeStoredText(key: string, value: string): Promise<void>
 }
 
 /** Parsed JSON of a stored entry; null when missing, unreadable or not JSON. */
-export async function readStoredJson(key: string): Promise<unknown> {
-  const raw = await readStoredText(key);
-  if (raw === null) return null;
+export function readStoredJson(key: string): Promise<unknown> {
+  return readJson(key, isAnyJson, null);
+}
+
+export async function writeStoredJson(key: string, value: unknown): Promise<void> {
   try {
-    return JSON.parse(raw) as unknown;
+    await writeJson(key, value);
   } catch {
-    return null;
+    // As with text: the in-memory value stays and is written again with the next change.
   }
 }

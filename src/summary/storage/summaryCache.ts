@@ -1,6 +1,7 @@
 // Brief versions kept in the key-value store for 30 days, keyed by the article and a
 // hash of the summarised text, so a changed text never meets an old brief version.
 import { logger } from '../../core/logging/logger';
+import { isAnyJson, isJsonRecord, parseJson, readJson, writeJson } from '../../core/storage/jsonStore';
 import { kvStore } from '../../platform/kvStore';
 import { generateContentHash } from '../rules/briefText';
 import type { SummaryCacheEntry } from '../types';
@@ -23,9 +24,10 @@ export async function getCachedSummary(articleKey: string, text: string): Promis
   const hash = generateContentHash(text);
   const key = getCacheKey(articleKey, hash);
   try {
-    const raw = await kvStore.getItem(key);
-    if (raw === null) return null;
-    const entry = JSON.parse(raw) as Partial<SummaryCacheEntry>;
+    const stored = await readJson(key, isAnyJson, undefined);
+    // Missing, unreadable or corrupt: nothing cached.
+    if (stored === undefined || stored === null) return null;
+    const entry = stored as Partial<SummaryCacheEntry>;
     if (entry.contentHash !== hash || typeof entry.timestamp !== 'number' || isCacheExpired(entry.timestamp)) {
       await kvStore.removeItem(key);
       return null;
@@ -41,7 +43,7 @@ export async function saveCachedSummary(articleKey: string, text: string, summar
   const hash = generateContentHash(text);
   const entry: SummaryCacheEntry = { summary: summaryJson, timestamp: Date.now(), articleId: articleKey, contentHash: hash };
   try {
-    await kvStore.setItem(getCacheKey(articleKey, hash), JSON.stringify(entry));
+    await writeJson(getCacheKey(articleKey, hash), entry);
   } catch (e) {
     logger.warn('⚠️ [Brief] 保存简要版缓存失败:', e);
   }
@@ -59,13 +61,8 @@ export async function clearSummaryCache(summaryId: string): Promise<void> {
 }
 
 function timestampOf(raw: string | null): number | null {
-  if (raw === null) return null;
-  try {
-    const t = (JSON.parse(raw) as Partial<SummaryCacheEntry>).timestamp;
-    return typeof t === 'number' ? t : null;
-  } catch {
-    return null;
-  }
+  const t = parseJson(raw, isJsonRecord, null)?.timestamp;
+  return typeof t === 'number' ? t : null;
 }
 
 /** Which keys to drop: unreadable or expired entries, then the oldest beyond the cap. */

@@ -6,6 +6,33 @@ function answer(data: unknown): ApiResult {
 }
 
 describe('readSearchRows', () => {
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['text', 'x'],
+    ['a list', [1]],
+    ['a number as entry', { id: 9, entry: 12 }],
+    ['a number as avatar', { planId: 'p9', planName: 'x', plan_avatar_url: 5, entry: 'y', coverImage: 3 }],
+  ])('skips a bad item (%s) and keeps the good ones', (_label, bad) => {
+    const rows = readSearchRows(
+      answer({
+        plan: { items: [{ planId: 'p1', planName: '甲' }, bad, { planId: 'p2', planName: '乙' }] },
+        kivoItem: { items: [{ id: 1, entry: '头条' }, bad, { id: 2, entry: '次条' }], relatedPlans: [null, { planId: 'p1', planName: '甲' }] },
+      }),
+      {},
+    );
+    // A bad item may still give a row of its own; the good ones must all be there, in order.
+    expect(rows.channels.map((r) => r.id).filter((id) => id === 'p1' || id === 'p2')).toEqual(['p1', 'p2']);
+    expect(rows.contents.map((r) => r.title).filter((t) => t === '头条' || t === '次条')).toEqual(['头条', '次条']);
+  });
+
+  it.each([[{ plan: { items: 'x' }, kivoItem: { items: {}, relatedPlans: 3 } }], [{ plan: null, kivoItem: 42 }]])(
+    'lists that are not lists read as empty: %j',
+    (data) => {
+      expect(readSearchRows(answer(data), {})).toEqual({ channels: [], contents: [] });
+    },
+  );
+
   it('collapses content items whose trimmed entries repeat, keeping every empty entry', () => {
     const rows = readSearchRows(
       answer({

@@ -13,6 +13,26 @@ const plan = (planId: string, extra: Partial<PlanRecord> = {}): PlanRecord => ({
 const ok = (data: unknown): ApiResult => ({ success: true, data: { data }, message: 'OK', code: 200 }) as ApiResult;
 
 describe('reading plan lists', () => {
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['text', 'p9'],
+    ['a list', [plan('x')]],
+  ])('skips a %s entry and keeps the rest', (_label, bad) => {
+    const list = [plan('a'), bad, plan('b')];
+    expect(readSubscribedPlans(ok(list)).map((p) => p.planId)).toEqual(['a', 'b']);
+    expect(readSharePlans(ok({ result: list }))?.map((p) => p.planId)).toEqual(['a', 'b']);
+    const load = buildFullLoad(readSubscribedPlans(ok(list)), readSharePlans(ok({ result: [plan('c')] })) ?? []);
+    expect(load.rows.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(load.candidates.map((c) => c.id)).toEqual(['c']);
+  });
+
+  it('a plan that fails to convert is left out of the rows, the others stay', () => {
+    const broken = plan('z', { planAvatarUrl: 42 as unknown as string });
+    const load = buildFullLoad([plan('a'), broken, plan('b')], [broken, plan('c')]);
+    expect(load.rows.map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
   it('takes subscribed plans from data, else data.result, else nothing', () => {
     expect(readSubscribedPlans(ok([plan('a')])).map((p) => p.planId)).toEqual(['a']);
     expect(readSubscribedPlans(ok({ result: [plan('b')] })).map((p) => p.planId)).toEqual(['b']);

@@ -1,5 +1,5 @@
 import { applyHistoryPage, extractHistoryPayload, historyOwnerId, sortMenuPlacement, sortRecords, viewsOfDetails, coverUrlOfDetails } from '../../api/channelHistory';
-import { buildChannelShareData, buildEpisodeShareData } from '../channelShare';
+import { buildChannelShareData, buildEpisodeShareData, channelShareUrl, summaryShareUrl } from '../channelShare';
 import {
   buildManageChannelEntries,
   buildManageSelection,
@@ -219,6 +219,16 @@ describe('manage sheet', () => {
 });
 
 describe('share data and card text', () => {
+  it.each([
+    ['../../admin', '/kivo/..%2F..%2Fadmin?ref=app', '/daily/..%2F..%2Fadmin?ref=app'],
+    ['x?ref=evil#', '/kivo/x%3Fref%3Devil%23?ref=app', '/daily/x%3Fref%3Devil%23?ref=app'],
+    ['..', '/kivo/%2E%2E?ref=app', '/daily/%2E%2E?ref=app'],
+    [42, '/kivo/42?ref=app', '/daily/42?ref=app'],
+  ])('keeps the server id %p inside one path segment', (id, channelTail, summaryTail) => {
+    expect(channelShareUrl(id)).toBe(`${SETTINGS.WEB_LINK_BASE_URL}${channelTail}`);
+    expect(summaryShareUrl(id)).toBe(`${SETTINGS.WEB_LINK_BASE_URL}${summaryTail}`);
+  });
+
   const plan = { planId: 'p1', planName: '科技早报', planDescription: '每天的科技', planAvatarUrl: 'http://img/a.png' };
 
   it('links the channel to /kivo/ and a summary to /daily/', () => {

@@ -1,6 +1,6 @@
 import { installFakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../config/settings';
-import { apiRequest, payloadOf } from '../apiRequest';
+import { apiRequest, BODY_READ_TIMEOUT_MS } from '../apiRequest';
 import { fakeFetch } from './fakeFetch';
 
 afterEach(() => {
@@ -79,6 +79,33 @@ describe('apiRequest results', () => {
     await expect(pending).resolves.toEqual({ success: false, message: 'Aborted', code: -1 });
   });
 
+  it.each([
+    [200, true],
+    [400, false],
+  ])('cuts a million-character server message (status %i)', async (status, success) => {
+    global.fetch = jest.fn(async () => ({ status, text: async () => JSON.stringify({ message: 'x'.repeat(1_000_000) }) })) as unknown as typeof fetch;
+    const r = await apiRequest('/huge');
+    expect(r.success).toBe(success);
+    expect(r.message).toBe(`${'x'.repeat(199)}…`);
+  });
+
+  it('ends a body that starts and then stalls as a network failure after the body bound', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return { status: 200, text: () => new Promise<string>(() => undefined) };
+    }) as unknown as typeof fetch;
+    const pending = apiRequest('/stalled');
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(BODY_READ_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({ success: false, message: '网络请求失败', code: -1 });
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('does not bound the body once headers arrived', async () => {
     jest.useFakeTimers();
     let signal: AbortSignal | undefined;
@@ -95,12 +122,6 @@ describe('apiRequest results', () => {
     jest.advanceTimersByTime(30000);
     await expect(pending).resolves.toMatchObject({ success: true, data: { data: 1 } });
     expect(signal?.aborted).toBe(false);
-  });
-
-  it('reads the payload at data.data, falling back to the body', () => {
-    expect(payloadOf({ data: { data: [1], statusCode: 200 } })).toEqual([1]);
-    expect(payloadOf({ data: { result: [2] } })).toEqual({ result: [2] });
-    expect(payloadOf({ data: undefined })).toBeUndefined();
   });
 });
 

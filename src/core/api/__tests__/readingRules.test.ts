@@ -19,6 +19,12 @@ describe('unwrap', () => {
     ['no envelope at all', { success: true, message: 'OK', code: 204 }, { success: false, message: 'OK', code: 204 }],
     ['a well-formed envelope', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: '成功', data: { n: 1 } } },
       { success: true, data: { n: 1 }, message: '成功', code: 200 }],
+    ['a number as status text', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: 42, data: { n: 1 } } },
+      { success: true, data: { n: 1 }, message: '', code: 200 }],
+    ['an object as status text', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: { a: 1 }, data: 1 } },
+      { success: true, data: 1, message: '', code: 200 }],
+    ['a failure with a list as status text', { success: true, message: 'OK', code: 200, data: { statusCode: 500, statusText: ['x'], data: 1 } },
+      { success: false, message: 'OK', code: 500 }],
   ])('%s', (_label, result, expected) => {
     expect(unwrap(result)).toEqual(expected);
   });
@@ -109,6 +115,20 @@ describe('getReadingOverview', () => {
   it('builds no overview from an envelope without payload', async () => {
     fakeFetch({ status: 200, body: JSON.stringify({ statusCode: 401, statusText: '未登录', data: null }) });
     await expect(getReadingOverview({ uid: 'u1' })).resolves.toEqual({ success: false, message: '未登录', code: 401 });
+  });
+
+  it.each([
+    ['a number', { dailyBreakdown: 5 }],
+    ['a null inside', { dailyBreakdown: [null, { date: '2024-06-01', uniqueCount: 2 }] }],
+    ['text dates and counts of other types', { dailyBreakdown: [{ date: 3 }, { date: '2024-06-02', uniqueCount: 'x' }] }],
+    ['totals as text', { totalDurationMs: 'long', totalUniqueSummaries: '3', registeredDays: null }],
+    ['a number as payload', 7],
+  ])('adapts statistics with %s without failing', async (_label, data) => {
+    fakeFetch({ status: 200, body: JSON.stringify({ statusCode: 200, statusText: 'OK', data }) });
+    const r = await getReadingOverview({ uid: 'u1' });
+    expect(r).toMatchObject({ success: true, message: 'OK', code: 200 });
+    expect(r.data?.footprint.cumulative_read_count).toEqual(expect.any(Number));
+    expect(r.data?.footprint.reading_duration_display).toBe('0 分钟');
   });
 
   it('adapts the statistics of a good answer', async () => {

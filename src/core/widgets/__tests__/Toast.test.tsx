@@ -44,6 +44,12 @@ describe('Toast', () => {
     expect(screen.queryByText('第二条')).toBeNull();
   });
 
+  it('cuts a huge message to a sensible length', () => {
+    render(<ToastProvider />);
+    act(() => showToast('错'.repeat(1_000_000)));
+    expect(screen.getByText(`${'错'.repeat(199)}…`)).toBeTruthy();
+  });
+
   it('keeps a toast that replaces one fading out for its full time', () => {
     render(<ToastProvider />);
     act(() => showToast('旧'));

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FeedCard, formatFeedDescription } from '../FeedCard';
@@ -15,6 +16,9 @@ describe('formatFeedDescription', () => {
 });
 
 describe('FeedCard', () => {
+  // A loaded icon font draws at once instead of updating after the test.
+  beforeAll(() => Ionicons.loadFont());
+
   const item = { id: '1', title: '标题', domain: '科技早知道', shortCode: '科技', updateTime: '', description: '', relatedCount: 2 };
 
   it('a tap on the channel chip opens the channel, not the card', () => {

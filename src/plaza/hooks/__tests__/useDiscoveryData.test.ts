@@ -52,6 +52,17 @@ describe('useDiscoveryData', () => {
     expect(stored.unsubscribedDiscoveryData.map((d: { id: string }) => d.id)).toEqual(['d']);
   });
 
+  it.each([['null', null], ['a number', 3], ['text', 'x']])('skips a %s entry in either list and keeps the rest', async (_label, bad) => {
+    subscribed = ok([plan('a'), bad, plan('b')]);
+    shared = ok({ result: [bad, plan('c')] });
+    const { result } = mount();
+    await act(async () => {
+      await result.current.loadDiscoveryDataFromAPI();
+    });
+    expect(result.current.relatedSubscriptions.map((c) => c.id)).toEqual(['a', 'b']);
+    expect(result.current.discoveryData.map((d) => d.id)).toEqual(['c']);
+  });
+
   it('reads the subscribed plans from data.result too, and compares ids as text', async () => {
     subscribed = ok({ result: [plan(7)] });
     shared = ok({ result: [plan('7'), plan(8)] });

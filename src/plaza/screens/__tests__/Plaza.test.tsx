@@ -2,17 +2,48 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Animated, Image, Text } from 'react-native';
 
 import { getCacheKey } from '../../../channels/storage/plazaCache';
 import { subscriptionEvents } from '../../../channels/storage/subscriptionEvents';
 import { AuthContext } from '../../../core/auth/AuthContext';
-import { downloadToCache } from '../../../platform/fileSystem';
+import { downloadFile } from '../../../platform/fileSystem';
 import { READ_ITEM_IDS_KEY } from '../../storage/readMarks';
 import Plaza from '../Plaza';
 
-jest.mock('../../../platform/fileSystem', () => ({ downloadToCache: jest.fn() }));
+// The cache directory: downloads wait until a test lets them land; every landed file is a card.
+jest.mock('../../../platform/fileSystem', () => ({
+  cacheDirectory: () => 'file:///cache/',
+  downloadFile: jest.fn(() => new Promise(() => undefined)),
+  getFileInfo: jest.fn(async () => ({ exists: true, size: 50_000 })),
+  moveFile: jest.fn(async () => undefined),
+  deleteFile: jest.fn(async () => undefined),
+  displayUriOf: (uri: string) => uri,
+}));
+// Poster sizes are never measured here: the poster shows in its slot unmeasured.
+jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+
+// The share sheet's slide lands at once, inside the act of the press that opened it
+// (installed once the feed is on screen: the skeleton's looping sweep needs the real one).
+let timing: jest.SpyInstance | null = null;
+function instantSlides() {
+  timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+    start: (done?: Animated.EndCallback) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  }));
+}
+let afterThis: (() => void) | null = null;
+afterEach(() => {
+  timing?.mockRestore();
+  timing = null;
+  afterThis?.();
+  afterThis = null;
+});
 
 type Call = { path: string; query: Record<string, string> };
 let calls: Call[] = [];
@@ -82,7 +113,20 @@ const SUBSCRIBED = '/api/user/beSubscribedPlan';
 async function loaded() {
   await screen.findByText('第1期');
   await waitFor(() => expect(count(SUBSCRIBED)).toBe(1));
+  // The subscribed channel has arrived once row 1 shows its avatar.
+  await waitFor(() =>
+    expect(within(screen.getByTestId('feed-card-1')).getByTestId('feed-card-avatar').props.source).toEqual({
+      uri: 'https://img.cn/p1.png',
+    }),
+  );
   // Covers and the first focus check settle.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+/** Lets answers already on their way land inside act. */
+async function settle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });
@@ -150,7 +194,8 @@ describe('Plaza', () => {
     act(() => subscriptionEvents.emit({ planId: 'p3', action: 'subscribe' }));
     await waitFor(() => expect(count(SUBSCRIBED)).toBe(channelsBefore + 1));
     expect(count(FEED)).toBe(feedBefore + 1);
-    expect(await screen.findByText('暂无内容')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 
   it('marks an opened row read, keeps the mark across a restart, and uses the history avatar', async () => {
@@ -171,11 +216,38 @@ describe('Plaza', () => {
     expect(within(screen.getByTestId('feed-card-2')).queryByTestId('feed-card-unread')).toBeTruthy();
   });
 
+  it('keeps the stored marks and an early one when a row is opened before the marks were read', async () => {
+    await AsyncStorage.setItem(READ_ITEM_IDS_KEY, JSON.stringify(['2', 'old']));
+    // The store's stand-in is itself a mock: hold the marks' read, pass every other through.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    getItem.mockImplementation(async (key: string) => {
+      if (key === READ_ITEM_IDS_KEY) await held;
+      return original(key);
+    });
+    afterThis = () => getItem.mockImplementation(original);
+    mount();
+    await loaded();
+    fireEvent.press(screen.getByText('第1期'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('SeriesReader'));
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(READ_ITEM_IDS_KEY))!)).toEqual(['2', 'old', '1']);
+    await act(async () => nav.goBack());
+    expect(within(screen.getByTestId('feed-card-1')).queryByTestId('feed-card-unread')).toBeNull();
+    expect(within(screen.getByTestId('feed-card-2')).queryByTestId('feed-card-unread')).toBeNull();
+  });
+
   it('never shows the poster of a summary shared before, and asks once per summary', async () => {
-    const pending = new Map<string, (uri: string | null) => void>();
-    (downloadToCache as jest.Mock).mockImplementation(
-      (_url: string, name: string) =>
-        new Promise((resolve) => pending.set(name, (uri) => resolve(uri ? { uri } : null))),
+    // Keyed by the card's address: ".../p1-1.png".
+    const pending = new Map<string, () => void>();
+    (downloadFile as jest.Mock).mockImplementation(
+      (url: string, temp: string) =>
+        new Promise((resolve) => pending.set(url.slice(url.lastIndexOf('/') + 1), () => resolve({ status: 200, uri: temp }))),
     );
     const share = async (title: string) => {
       const card = screen.getByText(title);
@@ -186,30 +258,33 @@ describe('Plaza', () => {
       fireEvent.press(await screen.findByText('分享卡片'));
     };
     const cancel = () => fireEvent.press(screen.getByText('取消'));
+    const posterShown = () => within(screen.getByLabelText('预览海报')).UNSAFE_getByType(Image).props.source.uri;
     mount();
     await loaded();
+    instantSlides();
 
     await share('第1期');
     cancel();
     await share('第2期');
     // The first poster arrives while the second summary is on the sheet.
-    await act(async () => pending.get('share-card-p1-1-primary.png')!('file:///p1-1.png'));
-    expect(screen.queryByLabelText('预览卡片')).toBeNull();
-    expect(screen.getByText('卡片生成中...')).toBeTruthy();
-    await act(async () => pending.get('share-card-p2-2-primary.png')!('file:///p2-2.png'));
-    const poster = await screen.findByLabelText('预览卡片');
-    expect(within(poster).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p2-2.png' });
+    await act(async () => pending.get('p1-1.png')!());
+    expect(screen.queryByLabelText('预览海报')).toBeNull();
+    expect(screen.getByTestId('poster-loading')).toBeTruthy();
+    await act(async () => pending.get('p2-2.png')!());
+    await waitFor(() => expect(posterShown()).toBe('file:///cache/share-card-p2-2.png'));
+    await settle(); // the poster's size is measured
     cancel();
 
     await share('第1期');
-    const first = await screen.findByLabelText('预览卡片');
-    expect(within(first).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///p1-1.png' });
-    expect((downloadToCache as jest.Mock).mock.calls.filter((c) => String(c[1]).includes('-1-'))).toHaveLength(1);
+    await waitFor(() => expect(posterShown()).toBe('file:///cache/share-card-p1-1.png'));
+    await settle();
+    expect((downloadFile as jest.Mock).mock.calls.filter((c) => String(c[0]).endsWith('/p1-1.png'))).toHaveLength(1);
   });
 
   it('builds the share card from the row and the channel', async () => {
     mount();
     await loaded();
+    instantSlides();
     fireEvent.press(within(screen.getByTestId('feed-card-1')).getByLabelText('更多操作'));
     fireEvent.press(screen.getByText('立即分享'));
     expect(await screen.findByText('要点 第1期的内容 第二段')).toBeTruthy();

@@ -1,0 +1,67 @@
+// Reading the server's answer envelope ({ statusCode, statusText, data }). The
+// server is not consistent: some answers carry their payload at data, some
+// carry it bare, and lists sit either at data or at data.result.
+import { isJsonRecord } from '../storage/jsonStore';
+import type { ApiResult } from './apiRequest';
+import type { PushChannel } from './pushChannel';
+
+/** The envelope's field data; undefined when the body is not an object or has none. */
+export function envelopeData(body: unknown): unknown {
+  if (body === null || typeof body !== 'object') return undefined;
+  return (body as { data?: unknown }).data;
+}
+
+/** The envelope's field data, falling back to the body itself when that field is absent. */
+export function envelopePayload(body: unknown): unknown {
+  const inner = envelopeData(body);
+  return inner !== undefined ? inner : body;
+}
+
+/** The payload of a result: see envelopePayload. */
+export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | undefined {
+  return envelopePayload(result.data) as T | undefined;
+}
+
+/** The list at the value's field result; null when there is none. */
+export function resultListOf(value: unknown): unknown[] | null {
+  if (value === null || typeof value !== 'object') return null;
+  const nested = (value as { result?: unknown }).result;
+  return Array.isArray(nested) ? nested : null;
+}
+
+/** The value when it is a list, else the list at its field result; null when neither. */
+export function listOrResultListOf(value: unknown): unknown[] | null {
+  return Array.isArray(value) ? value : resultListOf(value);
+}
+
+/**
+ * The entries of a list that are records (null, numbers, text and lists left
+ * out); none when not a list. T names what the caller expects a record to be.
+ */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry: unknown): entry is T => isJsonRecord(entry));
+}
+
+/** Converts each entry; an entry whose conversion throws is left out, so one bad entry never empties a list. */
+export function mapSkippingBad<T, R>(items: readonly T[], convert: (item: T) => R): R[] {
+  const out: R[] = [];
+  for (const item of items) {
+    try {
+      out.push(convert(item));
+    } catch {
+      // a malformed entry from the server
+    }
+  }
+  return out;
+}
+
+/** Joins the channel lists of the groups of a channels answer's payload. */
+export function flattenChannelGroups(groups: unknown): PushChannel[] {
+  if (!Array.isArray(groups)) return [];
+  const out: PushChannel[] = [];
+  for (const group of groups as { channel?: unknown }[]) {
+    if (group && Array.isArray(group.channel)) out.push(...(group.channel as PushChannel[]));
+  }
+  return out;
+}
