@@ -83,7 +83,7 @@ describe('apiRequest results', () => {
     [200, true],
     [400, false],
   ])('cuts a million-character server message (status %i)', async (status, success) => {
-    global.fetch = jest.fn(async () => ({ status, text: async () => JSON.stringify({ message: 'x'.repeat(1_000_000) }) })) as unknown as typeof fetch;
+    installFakeServer([], { status, body: { message: 'x'.repeat(1_000_000) } });
     const r = await apiRequest('/huge');
     expect(r.success).toBe(success);
     expect(r.message).toBe(`${'x'.repeat(199)}…`);
