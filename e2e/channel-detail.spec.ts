@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_USER, backendRequests, expect, signIn, test } from './fixtures';
+import { SEED_USER, backendRequests, expect, findChannel, signIn, test } from './fixtures';
 
 // The app channel can only be ticked with the notification permission; the link is copied.
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
@@ -8,13 +8,6 @@ const TECH = '科技早知道'; // subscribed by the seeded reader, 48 summaries
 const WORLD = '国际观察'; // not subscribed
 
 /** Opens a channel from the Plaza's search. */
-async function findChannel(page: Page, name: string) {
-  await page.goto('/');
-  await page.getByLabel('搜索').first().click();
-  await page.getByPlaceholder('搜索频道或内容').fill(name);
-  await page.getByText(name, { exact: true }).filter({ visible: true }).first().click();
-}
-
 async function openChannel(page: Page, name: string) {
   await signIn(page);
   await findChannel(page, name);

@@ -50,6 +50,14 @@ export async function signIn(page: Page, user: Record<string, unknown> = SEED_US
   });
 }
 
+/** Opens a channel's detail through the channel search, by its visible name. */
+export async function findChannel(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('搜索').first().click();
+  await page.getByPlaceholder('搜索频道或内容').fill(name);
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().click();
+}
+
 export const test = base.extend<{ fresh: void }>({
   fresh: [
     // eslint-disable-next-line no-empty-pattern

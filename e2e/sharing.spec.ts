@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
+import { API_BASE, backendRequests, expect, findChannel, signIn, test } from './fixtures';
 
 // The channel link is read back from the clipboard.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -28,8 +28,7 @@ async function cardMode(mode: { emailOnly?: boolean; generationFails?: boolean }
 
 async function openChannel(page: Page) {
   await signIn(page);
-  await page.goto('/');
-  await page.getByText(TECH, { exact: true }).first().click();
+  await findChannel(page, TECH);
   await expect(page.getByTestId('channel-hero')).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
 
 const MAIN = '90001';
@@ -8,6 +8,19 @@ const LONG = '90003';
 async function openReader(page: Page, id: string = MAIN) {
   await signIn(page);
   await page.goto(`/content/${id}`);
+}
+
+/** Waits until the element has stopped moving (the pager's slide has ended). */
+async function settled(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function llmCalls(): Promise<{ title: string }[]> {
@@ -66,14 +79,22 @@ test('the brief version comes from the service once and then from the cache', as
   await openReader(page);
   await page.getByText('多国领导人举行气候峰会').first().click();
   const articlePage = page.getByTestId('reader-page-1');
+  await expect(articlePage.getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
+  await settled(articlePage.getByText('速览', { exact: true }));
   await articlePage.getByText('速览', { exact: true }).click();
   await expect(articlePage.getByText('正在生成简要版...')).toBeVisible();
   await expect(articlePage.getByText('• ').first()).toBeVisible();
   await expect(articlePage.getByText('多国领导人举行气候峰会的第一个要点')).toBeVisible();
   await expect.poll(async () => (await llmCalls()).length).toBe(5);
+  // Every answer has landed in the cache before the reload.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('summary_cache_')).length))
+    .toBe(5);
 
   await page.reload();
   await page.getByText('多国领导人举行气候峰会').first().click();
+  await expect(page.getByTestId('reader-page-1').getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
+  await settled(page.getByTestId('reader-page-1').getByText('速览', { exact: true }));
   await page.getByTestId('reader-page-1').getByText('速览', { exact: true }).click();
   await expect(page.getByTestId('reader-page-1').getByText('多国领导人举行气候峰会的第一个要点')).toBeVisible();
   expect((await llmCalls()).length).toBe(5);
@@ -128,4 +149,61 @@ test('the contents sheet of a long summary lists 20 rows', async ({ page }) => {
   await page.getByText('要闻第1条').first().click();
   await page.getByTestId('reader-bottom-bar').getByText('目录').click();
   await expect(page.getByTestId(/^toc-row-/)).toHaveCount(20);
+});
+
+test.describe('the end of a summary', () => {
+  // The app channel is only offered with the notification permission.
+  test.use({ permissions: ['notifications'] });
+
+  test('the last article offers the subscription, which then reads as done', async ({ page }) => {
+    await openReader(page);
+    await page.getByText('联合国会议关注粮食安全').first().click();
+    await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
+    await expect(page.getByText('免费订阅')).toBeVisible();
+    await expect(page.getByText('一键分享')).toBeVisible();
+    await page.getByText('免费订阅').click();
+    await expect(page.getByText('配置推送渠道')).toBeVisible();
+    await page.getByText('订阅', { exact: true }).click();
+    await expect(page.getByText('订阅成功', { exact: true })).toBeVisible();
+    await expect(page.getByText('订阅成功,明天见')).toBeVisible();
+    expect((await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/api/user/beSubscribedPlan')).toHaveLength(1);
+
+    await page.getByLabel('关闭完成面板').getByLabel('关闭', { exact: true }).click();
+    await expect(page.getByText('恭喜完成今日阅读!')).toBeHidden();
+    await page.getByTestId('reader-bottom-bar').getByText('继续读').click();
+    await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
+    await expect(page.getByText('一键分享')).toBeVisible();
+    await expect(page.getByText('免费订阅')).toHaveCount(0);
+    await expect(page.getByText('订阅成功,明天见')).toHaveCount(0);
+  });
+});
+
+test('pulling past the intro twice opens the list mode, and the guide shows only once', async ({ page }) => {
+  await openReader(page);
+  const intro = page.getByTestId('reader-page-0');
+  await expect(intro.getByText('导读', { exact: true })).toBeVisible();
+  const pull = async () => {
+    await intro.hover();
+    await page.mouse.wheel(0, 3000);
+  };
+  await pull();
+  await expect(page.getByText('再次上滑，进入信息流阅读模式')).toBeVisible();
+  await page.getByTestId('swipe-guide').click();
+  await expect(page.getByText('再次上滑，进入信息流阅读模式')).toBeHidden();
+  await pull();
+  const list = page.getByTestId('vertical-read-mode');
+  await expect(list).toBeVisible();
+  await expect(list.getByText('01', { exact: true })).toBeVisible();
+  await expect(list.getByText('02', { exact: true })).toBeVisible();
+
+  // Closed without a scroll, the pager continues on the first article.
+  await page.getByLabel('关闭信息流').click();
+  await expect(list).toBeHidden();
+  await expect(page.getByTestId('reader-page-1').getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
+
+  await page.reload();
+  await expect(intro.getByText('导读', { exact: true })).toBeVisible();
+  await pull();
+  await expect(page.getByText('导读', { exact: true })).toBeVisible();
+  await expect(page.getByText('再次上滑，进入信息流阅读模式')).toHaveCount(0);
 });

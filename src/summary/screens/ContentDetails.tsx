@@ -19,9 +19,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { COLORS, S } from '../../core/theme/tokens';
 import { holdBackEntry } from '../../platform/backEntry';
+import { scrollReleaseProps } from '../../platform/scrollRelease';
 import Pager, { type PagerHandle } from '../../platform/Pager';
 import { useContentData } from '../../reader/hooks/useContentData';
 import { useReadingTracker } from '../../reader/hooks/useReadingTracker';
+import PlazaSyncChannelSheet from '../../channels/components/PlazaSyncChannelSheet';
+import { useSubscribePlan } from '../../channels/hooks/useSubscribePlan';
 import type { SummaryItem } from '../../reader/types';
 import ArticleRenderer from '../components/ArticleRenderer';
 import CommentDetailModal from '../components/CommentDetailModal';
@@ -30,15 +33,20 @@ import ContentHeader, { HEADER_BAR_SHARE } from '../components/ContentHeader';
 import ContentSummary from '../components/ContentSummary';
 import DevelopmentNotice from '../components/DevelopmentNotice';
 import ImagePreviewModal from '../components/ImagePreviewModal';
+import ReadingCompletionModal from '../components/ReadingCompletionModal';
 import ReaderBottomBar, { bottomBarHeight } from '../components/ReaderBottomBar';
 import ReaderVersionToggle from '../components/ReaderVersionToggle';
 import SimpleTableOfContents from '../components/SimpleTableOfContents';
+import SwipeGuide from '../components/SwipeGuide';
+import VerticalReadMode from '../components/VerticalReadMode';
 import { vh, WINDOW_HEIGHT } from '../components/windowSize';
 import { useContentFont } from '../hooks/useContentFont';
 import { lookUpCover, useCoverLookup } from '../hooks/useCoverLookup';
 import { useIntroCardValue } from '../hooks/useIntroCardValue';
+import { useReadingCompletion } from '../hooks/useReadingCompletion';
 import { useSlidingBar } from '../hooks/useSlidingBar';
 import { useSummaryContent } from '../hooks/useSummaryContent';
+import { useVerticalMode } from '../hooks/useVerticalMode';
 import { isNearEnd } from '../rules/readerPages';
 import type { AssociatedRecord } from '../types';
 
@@ -57,12 +65,17 @@ function toggled(set: ReadonlySet<number>, index: number): Set<number> {
 export default function ContentDetails() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MainStackParamList, 'ContentDetails'>>();
-  const { articleId, coverImage, openInContent } = route.params ?? { articleId: '' };
+  const { articleId, coverImage, openInContent, planId } = route.params ?? { articleId: '' };
   const insets = useSafeAreaInsets();
 
   const { articleData, isLoading, error, loadArticleDetails } = useContentData(articleId);
   useReadingTracker({ contentId: articleId });
   const font = useContentFont();
+  const completion = useReadingCompletion(planId, articleData);
+  const { subscribe, syncSheetProps } = useSubscribePlan({
+    onSubscribed: completion.onSubscribed,
+    onNavigateToPushManagement: (params) => navigation.navigate('PushManagement', params),
+  });
 
   const [currentPageIndex, setCurrentPageIndex] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -87,6 +100,8 @@ export default function ContentDetails() {
   const intro = useIntroCardValue(0.3 * WINDOW_HEIGHT);
 
   const pager = useRef<PagerHandle>(null);
+  const goToPage = useCallback((page: number) => pager.current?.setPage(page), []);
+  const vertical = useVerticalMode(goToPage);
   const introScroll = useRef<ScrollView>(null);
   const currentRef = useRef(0);
 
@@ -141,13 +156,15 @@ export default function ContentDetails() {
     (p: number) => {
       currentRef.current = p;
       setCurrentPageIndex(p);
+      completion.cancelDwell();
+      if (p === total && total > 0) completion.openPanel();
       if (p === 0) {
         introScroll.current?.scrollTo({ y: 0, animated: false });
         intro.showAtOnce();
       }
       intro.clearMark();
     },
-    [intro],
+    [completion, intro, total],
   );
 
   const goToArticle = useCallback(
@@ -170,8 +187,14 @@ export default function ContentDetails() {
 
   const onNext = useCallback(() => {
     const p = currentRef.current;
-    if (p < total) pager.current?.setPage(p + 1);
-  }, [total]);
+    if (p === total) completion.openPanel();
+    else if (p < total) pager.current?.setPage(p + 1);
+  }, [completion, total]);
+
+  const onSubscribeFromPanel = useCallback(async () => {
+    const record = await completion.planForSubscribe();
+    if (record) await subscribe(record as Parameters<typeof subscribe>[0]);
+  }, [completion, subscribe]);
 
   const onAssociatedContentExpand = useCallback(
     (index: number) => {
@@ -184,8 +207,10 @@ export default function ContentDetails() {
   const onShowCommentDetail = useCallback((record: AssociatedRecord) => setComment(record), []);
 
   const onPageScroll = (page: number) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (page !== currentRef.current) return;
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    Object.assign(metricsOf(page), { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height });
+    if (page !== currentRef.current) return;
+    completion.onPageScroll(page === total, contentOffset.y, layoutMeasurement.height, contentSize.height);
     if (page === 0) {
       intro.showAtOnce();
       return;
@@ -194,11 +219,28 @@ export default function ContentDetails() {
     intro.onArticleScroll(contentOffset.y);
   };
 
-  const onPageDragEnd = (page: number) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The last known scroll metrics of each page, for the release of a pull.
+  const [pageMetrics] = useState(() => new Map<number, { offset: number; visible: number; content: number }>());
+  const metricsOf = (page: number) => {
+    let m = pageMetrics.get(page);
+    if (!m) {
+      m = { offset: 0, visible: 0, content: 0 };
+      pageMetrics.set(page, m);
+    }
+    return m;
+  };
+
+  // A pull released on a page: at the intro's end it counts towards the list mode;
+  // at an article's end it brings the bar back.
+  const onPageRelease = (page: number) => () => {
     setSwipeEnabled(true);
-    if (page === 0) return;
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (isNearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height, 24) && !bar.shown) bar.setShown(true);
+    if (page !== currentPageIndex) return;
+    const m = metricsOf(page);
+    if (page === 0) {
+      if (isNearEnd(m.offset, m.visible, m.content, 16)) vertical.onIntroRelease(0);
+      return;
+    }
+    if (isNearEnd(m.offset, m.visible, m.content, 24) && !bar.shown) bar.setShown(true);
   };
 
   const bottomBar = (
@@ -247,7 +289,9 @@ export default function ContentDetails() {
       ref={introScroll}
       {...scrollProps}
       onScroll={onPageScroll(0)}
-      onScrollEndDrag={onPageDragEnd(0)}
+      {...scrollReleaseProps(onPageRelease(0))}
+      onLayout={(e) => (metricsOf(0).visible = e.nativeEvent.layout.height)}
+      onContentSizeChange={(_w, h) => (metricsOf(0).content = h)}
       contentContainerStyle={styles.introContent}
       testID="reader-page-0"
     >
@@ -269,7 +313,9 @@ export default function ContentDetails() {
         key={`article_${index}`}
         {...scrollProps}
         onScroll={onPageScroll(index + 1)}
-        onScrollEndDrag={onPageDragEnd(index + 1)}
+        {...scrollReleaseProps(onPageRelease(index + 1))}
+        onLayout={(e) => (metricsOf(index + 1).visible = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => (metricsOf(index + 1).content = h)}
         contentContainerStyle={styles.articleContent}
         testID={`reader-page-${index + 1}`}
       >
@@ -311,7 +357,9 @@ export default function ContentDetails() {
         insets={insets}
         onGoBack={leave}
         onShowFontSettings={font.showFontSettings}
-        onNavigateToChannel={() => undefined}
+        onNavigateToChannel={() => {
+          if (completion.plan) navigation.navigate('ChannelDetail', { plan: completion.plan });
+        }}
       />
       <Pager
         ref={pager}
@@ -325,7 +373,7 @@ export default function ContentDetails() {
         {pages}
       </Pager>
 
-      {onArticlePage && !sheetOpen ? (
+      {onArticlePage && !sheetOpen && !completion.panelOpen ? (
         <Animated.View style={[styles.bar, { transform: [{ translateY: bar.offset }] }]}>{bottomBar}</Animated.View>
       ) : null}
 
@@ -350,6 +398,42 @@ export default function ContentDetails() {
       />
       <CommentDetailModal visible={comment !== null} comment={comment} onClose={() => setComment(null)} />
       <ImagePreviewModal previewImageUrl={previewImageUrl} onClose={() => setPreviewImageUrl(null)} />
+      <ReadingCompletionModal
+        // Stepped aside while the delivery-channel sheet is worked, back after it.
+        visible={completion.panelOpen && !syncSheetProps.visible}
+        onClose={completion.closePanel}
+        authorAvatar={completion.authorAvatar}
+        authorName={completion.authorName}
+        isSubscribed={completion.isSubscribed}
+        justSubscribed={completion.justSubscribed}
+        onSubscribe={() => void onSubscribeFromPanel()}
+        onShare={() => setNotice(true)}
+      />
+      <PlazaSyncChannelSheet {...syncSheetProps} />
+      {vertical.open ? (
+        <VerticalReadMode
+          articleData={articleData}
+          theme={font.theme}
+          showFontPanel={font.showFontPanel}
+          tempTheme={font.tempTheme}
+          fontSize={font.fontSize}
+          lineHeight={font.lineHeight}
+          tempFontSize={font.tempFontSize}
+          tempLineHeight={font.tempLineHeight}
+          insetsTop={insets.top}
+          expandedLinks={expandedLinks}
+          expandedAssociatedContentIndexes={expandedAssociated}
+          onClose={vertical.close}
+          onToggleLinks={onToggleLinks}
+          onAssociatedContentExpand={onAssociatedContentExpand}
+          onShowCommentDetail={onShowCommentDetail}
+          onVerticalArticleLayout={vertical.onArticleLayout}
+          onVerticalScroll={vertical.onScroll}
+        />
+      ) : null}
+      {currentPageIndex === 0 ? (
+        <SwipeGuide visible={vertical.guideShown} onDismiss={vertical.dismissGuide} variant="vertical" animationType="smooth" />
+      ) : null}
       <DevelopmentNotice visible={notice} onClose={() => setNotice(false)} />
     </View>
   );

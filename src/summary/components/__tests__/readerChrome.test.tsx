@@ -65,6 +65,7 @@ describe('ReaderBottomBar', () => {
 
 describe('ReaderVersionToggle', () => {
   it('reports each press, also of the active side', () => {
+    jest.useFakeTimers();
     const onToggle = jest.fn();
     const { rerender } = render(<ReaderVersionToggle isDetailedVersion onToggle={onToggle} />);
     fireEvent.press(screen.getByText('速览'));
@@ -72,6 +73,12 @@ describe('ReaderVersionToggle', () => {
     fireEvent.press(screen.getByText('速览'));
     fireEvent.press(screen.getByText('详情'));
     expect(onToggle.mock.calls).toEqual([[false], [false], [true]]);
+    // Let the thumb's spring finish inside the test.
+    act(() => {
+      jest.runOnlyPendingTimers();
+      jest.advanceTimersByTime(2000);
+    });
+    jest.useRealTimers();
   });
 });
 

@@ -88,11 +88,13 @@ beforeEach(async () => {
   installServer();
 });
 
-// Let the bar's and the sheet's slides finish inside the test.
+// Fake timers drive the slides and springs, so every frame runs inside act.
+beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
+    jest.advanceTimersByTime(2000);
   });
+  jest.useRealTimers();
 });
 
 describe('ContentDetails', () => {
@@ -162,5 +164,32 @@ describe('ContentDetails', () => {
     fireEvent.press(within(sheet).getByText('第2篇文章'));
     await waitFor(() => expect(screen.queryByTestId('toc-sheet')).toBeNull());
     expect(within(screen.getByTestId('reader-bottom-bar')).getByText('继续读')).toBeTruthy();
+  });
+
+  it('takes the intro as the last page of a summary without articles', async () => {
+    details = { title: '日报', introduction: { content: '暂无' }, content: [] };
+    renderReader();
+    await screen.findByText('暂无');
+    expect(screen.queryByText('恭喜完成今日阅读!')).toBeNull();
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('reader-page-0'), {
+        nativeEvent: { contentOffset: { y: 0 }, layoutMeasurement: { height: 800 }, contentSize: { height: 300 } },
+      });
+    });
+    expect(await screen.findByText('恭喜完成今日阅读!')).toBeTruthy();
+  });
+
+  it('opens the completion panel on reaching the last article, and "继续读" there', async () => {
+    renderReader();
+    await screen.findByText('导读');
+    fireEvent.press(screen.getAllByText('第4篇文章')[0]);
+    expect(await screen.findByText('恭喜完成今日阅读!')).toBeTruthy();
+    expect(screen.getByText('免费订阅')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('关闭'));
+    });
+    await waitFor(() => expect(screen.queryByText('恭喜完成今日阅读!')).toBeNull());
+    fireEvent.press(within(screen.getByTestId('reader-bottom-bar')).getByText('继续读'));
+    expect(await screen.findByText('恭喜完成今日阅读!')).toBeTruthy();
   });
 });
