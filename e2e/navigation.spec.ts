@@ -34,9 +34,9 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('channel-hero').getByText('科技早知道')).toBeVisible();
   });
 
-  test('/content/123 opens the summary reader with the id as text', async ({ page }) => {
-    await page.goto('/content/123');
-    await expect(page.getByText('articleId: "123"')).toBeVisible();
+  test('/content/{id} opens the summary reader on that summary', async ({ page }) => {
+    await page.goto('/content/90001');
+    await expect(page.getByText('今日导读')).toBeVisible();
   });
 
   test('/debug opens the debug screen, whose first row opens the push records', async ({ page }) => {

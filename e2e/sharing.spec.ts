@@ -156,7 +156,7 @@ test('a summary shared from the search gets its card once and reuses it on the n
   await page.goto('/');
   await page.getByLabel('搜索').first().click();
   await page.getByPlaceholder('搜索频道或内容').fill('芯片');
-  await expect(page.getByText('科技早知道 · 新款芯片发布')).toBeVisible();
+  await expect(page.getByText('科技早知道 · 新款芯片发布').filter({ visible: true }).first()).toBeVisible();
 
   const share = async () => {
     await page.getByLabel('更多操作').filter({ visible: true }).first().click();

@@ -2,6 +2,7 @@
 import { allSummaries, findPlan, findSummary, subscriptionsOf, summariesOf } from '../db';
 import { envelope, fail, type RequestContext, type Router } from '../router';
 import type { SeedSummary } from '../seed/content';
+import { readerArticlesFor } from '../seed/readerArticles';
 import { readerSummaryDetails } from '../seed/summaryReader';
 
 export function originOf(ctx: RequestContext): string {
@@ -79,24 +80,19 @@ export function register(router: Router): void {
     return envelope({
       id: s.id,
       date: s.date,
-      introduction: s.description,
+      introduction: {
+        title: s.planName,
+        planAvatar: `${origin}/static/avatars/${s.planId}.png`,
+        slogan: plan?.planDescription ?? '',
+        content: s.description,
+      },
       planId: s.planId,
       planName: s.planName,
       userName: plan?.userName ?? '',
       avatar: `${origin}/static/avatars/${s.planId}.png`,
       planAvatar: `${origin}/static/avatars/${s.planId}.png`,
       views: s.views,
-      content: s.articles.map((a) => ({
-        id: a.id,
-        title: a.title,
-        summaryTitle: a.summaryTitle,
-        content: a.content,
-        shortSummary: a.shortSummary,
-        isRelated: a.isRelated,
-        image: a.image.map((img) => ({ ...img, original_url: `${origin}${img.original_url}` })),
-        references: a.references.map((r) => ({ ...r, url: `${origin}${r.url}` })),
-        sourceName: a.sourceName,
-      })),
+      content: readerArticlesFor(s, origin, summariesOf(s.planId)[0]?.id === s.id),
     });
   });
 }

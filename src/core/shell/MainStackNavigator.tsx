@@ -30,7 +30,7 @@ const MessageCenter = lazyScreen(() => import('../../push/MessageCenter'));
 const Debug = lazyScreen(() => import('../../push-settings/Debug'));
 const OnboardingFlow = lazyScreen(() => import('../../push-settings/OnboardingFlow'));
 const PushManagementPage = lazyScreen(() => import('../../push-settings/PushManagementPage'));
-const CollectionReaderScreen = lazyScreen(() => import('../../reader/CollectionReaderScreen'));
+const CollectionReaderScreen = lazyScreen(() => import('../../reader/screens/CollectionReaderScreen'));
 const ContentDetails = lazyScreen(() => import('../../summary/ContentDetails'));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

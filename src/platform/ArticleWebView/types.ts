@@ -1,3 +1,4 @@
+// The contract both the native and the browser side of this adapter implement.
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -4,9 +4,9 @@ import { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { ArticleWebViewProps } from './articleWebViewTypes';
+import type { ArticleWebViewProps } from './types';
 
-export type { ArticleWebViewHandle, ArticleWebViewProps } from './articleWebViewTypes';
+export type { ArticleWebViewHandle, ArticleWebViewProps } from './types';
 
 // File base so the page can load the reader fonts by their local file address.
 const PAGE_BASE_URL = 'file:///android_asset/reader/';
@@ -28,6 +28,8 @@ export default function ArticleWebView({ html, onMessage, onLoadEnd, style, test
       javaScriptEnabled
       domStorageEnabled
       allowFileAccess
+      // Web fonts count as cross-origin loads; the page is only ever our own.
+      allowFileAccessFromFileURLs
       scrollEnabled={false}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}

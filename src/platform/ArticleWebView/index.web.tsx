@@ -4,9 +4,9 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArticleWebViewProps } from './articleWebViewTypes';
+import type { ArticleWebViewProps } from './types';
 
-export type { ArticleWebViewHandle, ArticleWebViewProps } from './articleWebViewTypes';
+export type { ArticleWebViewHandle, ArticleWebViewProps } from './types';
 
 const BRIDGE = '__articleBridge';
 const INJECT = '__articleInject';

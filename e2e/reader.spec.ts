@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, signIn, test } from './fixtures';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+const FINANCE = '财经速览';
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+// The newest finance summary has 30 articles; the reader keeps 23, the two tagged first
+// (the 10th article, whose id is the summary id × 100 + 9).
+
+/** Opens the newest finance summary from its Plaza card; answers the summary id. */
+async function openReader(page: Page, signedIn = false): Promise<string> {
+  if (!signedIn) await signIn(page);
+  await page.goto('/');
+  const card = page.getByTestId(/^feed-card-\d+$/).filter({ hasText: `${FINANCE} · ` }).first();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('feed-card-', '');
+  await card.getByText(new RegExp(`^${FINANCE} · `)).click();
+  await expect(page.getByTestId('reader-counter')).toHaveText(/1\/23/);
+  return id;
+}
+
+async function closeToc(page: Page) {
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('sheet-backdrop')).toHaveCount(0);
+}
+
+function counter(page: Page) {
+  return page.getByTestId('reader-counter');
+}
+
+async function pickFromToc(page: Page, row: string) {
+  await counter(page).click();
+  await expect(page.getByText('目录', { exact: false }).first()).toBeVisible();
+  await page.getByText(row, { exact: true }).click();
+}
+
+test('opens with the channel name, the counter and the date, and the body reports its height', async ({ page }) => {
+  // Times the first article frame from its insertion to its first height message.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __frameAt?: number; __heightAt?: number };
+    new MutationObserver(() => {
+      if (w.__frameAt === undefined && document.querySelector('[data-testid="article-frame"]')) w.__frameAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+    window.addEventListener('message', (e) => {
+      const d = e.data as { __articleBridge?: string } | null;
+      if (w.__heightAt === undefined && d && typeof d.__articleBridge === 'string' && d.__articleBridge.includes('"height"')) {
+        w.__heightAt = performance.now();
+      }
+    });
+  });
+  await openReader(page);
+  await expect(page.getByTestId('reader-channel-name')).toHaveText(FINANCE);
+  const now = new Date();
+  await expect(page.getByText(`.${MONTHS[now.getMonth()]}`)).toBeVisible();
+  // The tagged 10th article comes first.
+  await expect(page.getByText('财经速览第10篇：行业动态').first()).toBeVisible();
+  const body = page.getByTestId('article-body').first();
+  await expect(page.frameLocator('[data-testid="article-frame"]').first().locator('#c-brief, #c-full').first()).toBeAttached();
+  // The placeholder height gives way to the one the page reports.
+  await expect.poll(async () => (await body.boundingBox())?.height ?? 0).not.toBe(300);
+  const firstHeightMs = await page.evaluate(() => {
+    const w = window as unknown as { __frameAt?: number; __heightAt?: number };
+    return w.__heightAt !== undefined && w.__frameAt !== undefined ? w.__heightAt - w.__frameAt : null;
+  });
+  expect(firstHeightMs).not.toBeNull();
+  console.log(`article frame to first height message: ${firstHeightMs === null ? 'n/a' : `${firstHeightMs.toFixed(0)} ms`}`);
+});
+
+test('the table of contents turns to a picked page, and the last page ends the collection', async ({ page }) => {
+  await openReader(page);
+  await pickFromToc(page, '03');
+  await expect(counter(page)).toHaveText(/3\/23/);
+  await page.getByText('23', { exact: true }).click();
+  await expect(counter(page)).toHaveText(/23\/23/);
+  await closeToc(page);
+  await expect(page.getByText('全部读完').last()).toBeVisible();
+});
+
+test('the settings drawer changes the summary style, which survives a reload, and rebuilds vertically on the same page', async ({
+  page,
+}) => {
+  await openReader(page);
+  await page.getByTestId('reader-mascot').click();
+  for (const label of ['字体大小', '总结风格', '翻页方向', '转发链', '阅读设置看这里～']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  await page.getByText('简要', { exact: true }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('reader_default_variant'))).toBe('brief');
+  await page.getByText('全部', { exact: true }).click();
+  await expect(page.getByText('展开全文 ˅').first()).toBeVisible();
+
+  // A fresh start of the app reopens the reader with the stored style.
+  await openReader(page, true);
+  await expect(page.getByText('展开全文 ˅').first()).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('reader_default_variant'))).toBe('both');
+
+  await pickFromToc(page, '04');
+  await expect(counter(page)).toHaveText(/4\/23/);
+  await closeToc(page);
+  await page.getByTestId('reader-mascot').click();
+  await page.getByText('上下', { exact: true }).click();
+  await expect(page.getByTestId('reader-skeleton')).toBeVisible();
+  await expect(counter(page)).toHaveText(/4\/23/);
+  await expect(page.getByTestId('reader-skeleton')).toHaveCount(0);
+});
+
+test('sharing copies the page link', async ({ page }) => {
+  const summaryId = await openReader(page);
+  await page.getByTestId('share-bubble').click();
+  await page.getByText('复制链接', { exact: true }).click();
+  await expect(page.getByText('链接已复制')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(new RegExp(`/daily/${summaryId}\\?index=1&ref=app$`));
+});
+
+test('five seconds on a page and a page change record the reading', async ({ page }) => {
+  await page.clock.install();
+  const summaryId = await openReader(page);
+  await page.clock.fastForward(6000);
+  await pickFromToc(page, '02');
+  await expect(counter(page)).toHaveText(/2\/23/);
+  await expect
+    .poll(async () => (await backendRequests()).filter((r) => r.path === '/api/summary/read').map((r) => r.body))
+    .toContainEqual(expect.objectContaining({ userId: 'u1001', summaryId: String(Number(summaryId) * 100 + 9) }));
+  const record = (await backendRequests()).find((r) => r.path === '/api/summary/read')?.body as { durationMs: number };
+  expect(record.durationMs).toBeGreaterThanOrEqual(5000);
+});

@@ -1,0 +1,10 @@
+// The app's bottom sheet, opened and closed by a visible prop. The platform adapter
+// stands on the phone's sheet host, and is a sliding modal in the browser.
+import BottomSheet, { BottomSheetScrollView, DimBackdrop, type BottomSheetProps } from '../../platform/BottomSheet';
+
+export { BottomSheetScrollView, DimBackdrop };
+export type BottomSheetModalProps = BottomSheetProps;
+
+export default function BottomSheetModal(props: BottomSheetModalProps) {
+  return <BottomSheet {...props} />;
+}
