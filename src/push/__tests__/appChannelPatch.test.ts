@@ -211,6 +211,18 @@ describe('applyAppChannelPatchOnce', () => {
     expect(updates()).toHaveLength(0);
   });
 
+  it('two runs started together for one user patch once', async () => {
+    backend({
+      plans: [{ planId: 'p1' }],
+      details: { p1: { id: 's1', channel: [] } },
+      channelsAfterAdd: [{ id: '31', name: 'app', address: 'u1' }],
+    });
+    await Promise.all([applyAppChannelPatchOnce('u1'), applyAppChannelPatchOnce('u1')]);
+    expect(requests.filter((r) => r.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+    expect(updates()).toHaveLength(1);
+    expect(await AsyncStorage.getItem(FLAG)).toBe('true');
+  });
+
   it('is per user', async () => {
     await AsyncStorage.setItem('app_push_patch_applied_v1:u2', 'true');
     backend({ plans: [], details: {} });
