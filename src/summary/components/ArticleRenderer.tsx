@@ -1,6 +1,6 @@
 // One article of the open summary: its number or flame, the title, the detailed or
 // brief body, the reference sources and the related reposts.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
