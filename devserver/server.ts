@@ -82,7 +82,18 @@ function loadRouteModules(router: Router, upgrades: UpgradeHook[]): void {
   }
 }
 
-export function createDevServer(): DevServer {
+/** One log line per request: method, path without its query, status, milliseconds. */
+export function requestLogLine(method: string, pathname: string, status: number, ms: number): string {
+  return `${method} ${pathname} ${status} ${Math.round(ms)}ms`;
+}
+
+export interface DevServerOptions {
+  /** Where the per-request lines go; the console unless told otherwise. */
+  log?: (line: string) => void;
+}
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const log = options.log ?? ((line: string) => console.log(line));
   const router = new Router();
   const requests: LoggedRequest[] = [];
   const upgrades: UpgradeHook[] = [];
@@ -102,6 +113,9 @@ export function createDevServer(): DevServer {
   loadRouteModules(router, upgrades);
 
   const server = http.createServer((req, res) => {
+    const started = performance.now();
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    res.on('finish', () => log(requestLogLine((req.method ?? 'GET').toUpperCase(), pathname, res.statusCode, performance.now() - started)));
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {

@@ -107,3 +107,32 @@ test('a summary is shared by copying its link', async ({ page }) => {
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(new RegExp(`/daily/${id}\\?ref=app$`));
 });
+
+test('once scrolled, an open menu or sheet covers the compact header', async ({ page }) => {
+  await openChannel(page, TECH);
+  const list = page.getByTestId('channel-content-list');
+  const header = page.getByTestId('channel-compact-header');
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 400);
+        return header.isVisible();
+      },
+      { timeout: 15_000, intervals: [150] },
+    )
+    .toBe(true);
+  await header.getByLabel('已订阅').click();
+  await expect(page.getByText('配置渠道', { exact: true })).toBeVisible();
+  // What a tap on the header's own button would hit now.
+  const box = await header.getByLabel('已订阅').boundingBox();
+  const hitsHeader = async () =>
+    page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="channel-compact-header"]'),
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    );
+  expect(await hitsHeader()).toBe(false);
+  await page.getByText('配置渠道', { exact: true }).click();
+  await expect(page.getByText('配置推送渠道')).toBeVisible();
+  expect(await hitsHeader()).toBe(false);
+});

@@ -114,3 +114,13 @@ test('the consent sheet link opens the agreement, and the gate still holds on re
   const sent = (await backendRequests()).filter((r) => r.path === '/auth/api/v2/sms');
   expect(sent).toHaveLength(0);
 });
+
+test('a pasted, formatted number keeps all 11 digits', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('手机号登录', { exact: true }).click();
+  const input = page.getByPlaceholder('请输入手机号');
+  await input.click();
+  // A paste inserts the whole text at once, as the browser's own length cap sees it.
+  await page.keyboard.insertText('138 0013 8000');
+  await expect(input).toHaveValue('13800138000');
+});

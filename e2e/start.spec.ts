@@ -1,8 +1,20 @@
 import { backendRequests, expect, signIn, test } from './fixtures';
 
+declare global {
+  interface Window {
+    __sawLoadingView?: boolean;
+  }
+}
+
 test('a cold start signed out shows the loading view, then the sign-in stack', async ({ page }) => {
+  // The loading view may last only a few frames: note it the moment it is drawn.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('正在加载...')) window.__sawLoadingView = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await page.goto('/');
-  await expect(page.getByText('正在加载...')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__sawLoadingView)).toBe(true);
   // The sign-in stack's first route carries the "login" path.
   await expect(page).toHaveURL(/\/login$/, { timeout: 30000 });
   await expect(page.getByText('正在加载...')).toHaveCount(0);

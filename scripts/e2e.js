@@ -33,7 +33,7 @@ async function main() {
   }
   const api = spawn('npx', ['tsx', 'devserver/index.ts'], {
     cwd: root,
-    env: { ...env, PORT: String(API_PORT) },
+    env: { ...env, PORT: String(API_PORT), DEVSERVER_QUIET: '1' },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });

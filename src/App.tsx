@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
 import { prefetchHomeCache } from './core/cache/prefetchHomeCache';
-import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState } from './core/shell/appStartup';
+import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState, warnAboutSettings } from './core/shell/appStartup';
 import { ROOT_IGNORED_LOGS } from './core/shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
 import AuthNavigator from './core/shell/AuthNavigator';
@@ -82,6 +82,7 @@ export default function App() {
       .catch(() => undefined)
       .finally(() => setFontsLoaded(true));
     import('./reader/readerFont').then((m) => m.prefetchReaderFont()).catch(() => {});
+    warnAboutSettings();
     checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
     void checkLoginStatus();
     void initWeChat();

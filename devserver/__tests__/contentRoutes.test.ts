@@ -74,6 +74,14 @@ describe('subscriptions', () => {
     expect(list.map((p: { planId: string }) => p.planId)).not.toContain('sports04');
   });
 
+  it('unpins a plan after it was unsubscribed, as an idempotent server does', async () => {
+    await call('POST', '/api/user/beSubscribedPlan', { planId: 'sports04', userId: 'u1001', channel: [{ name: 'app2', address: 'Empty channel' }] });
+    await call('POST', '/api/user/pinnedPlan', { userId: 'u1001', planId: 'sports04' });
+    await call('DELETE', '/api/user/beSubscribed?planId=sports04&userId=u1001');
+    const unpin = await call('DELETE', '/api/user/pinnedPlan', { userId: 'u1001', planId: 'sports04' });
+    expect(unpin.status).toBe(200);
+  });
+
   it("refuses to change another user's subscription", async () => {
     const mine = (await call('GET', '/api/user/beSubscribedPlan?userId=u1001')).data[0];
     const res = await call('PUT', `/api/user/beSubscribed/${mine.beSubscribedId}?userId=u1002`, { channel: [] });

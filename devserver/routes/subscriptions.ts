@@ -118,9 +118,11 @@ export function register(router: Router): void {
     return envelope(true, '置顶成功');
   });
 
+  // Unpinning is idempotent: a plan no longer subscribed (the app unpins right after
+  // unsubscribing) is already unpinned.
   router.delete('/api/user/pinnedPlan', (ctx) => {
     const { userId, planId } = bodyOf(ctx);
-    if (!setPinned(String(userId ?? ''), String(planId ?? ''), false)) return fail(404, '未订阅该计划');
+    setPinned(String(userId ?? ''), String(planId ?? ''), false);
     return envelope(true, '取消置顶成功');
   });
 

@@ -1,131 +1,24 @@
 // "账号安全": the account's WeChat, phone and e-mail bindings, the password change
 // and the account deletion.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getUserProfile } from '../core/api/userApi';
-import { useAuth } from '../core/auth/AuthContext';
-import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
-import { useUserInfo } from '../core/storage/useUserInfo';
 import { COLORS, S } from '../core/theme/tokens';
 import { InfoModal } from '../core/widgets/InfoModal';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
-import { showToast } from '../core/widgets/Toast';
 import { SettingRow } from '../core/widgets/SettingRow';
-import { handleChangePassword, handleDeleteAccount } from './accountActions';
-import { logout } from './logout';
-import { maskPhone, serverUserOf } from './accountRules';
-import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';
+import { maskPhone } from './accountRules';
 import ChangePasswordModal from './ChangePasswordModal';
 import DeleteAccountModal from './DeleteAccountModal';
 import PhoneBindSheet from './PhoneBindSheet';
-import { useWeChatBinding } from './useWeChatBinding';
-
-export interface LinkedAccount {
-  source: string;
-  recordId: string;
-}
-
-interface AlertState {
-  visible: boolean;
-  title: string;
-  message: string;
-}
+import { useAccountSecurity } from './useAccountSecurity';
 
 export default function AccountSecurity() {
   const navigation = useNavigation();
-  const { checkLoginStatus } = useAuth();
-  const { userInfo: user, reloadUserInfo } = useUserInfo();
-  const [accounts, setAccounts] = useState<LinkedAccount[]>([]);
-  const [accountsLoading, setAccountsLoading] = useState(true);
-  const [alert, setAlert] = useState<AlertState>({ visible: false, title: '', message: '' });
-  const followUp = useRef<(() => void) | null>(null);
-  const [hasFollowUp, setHasFollowUp] = useState(false);
+  const page = useAccountSecurity();
+  const { user, reloadUserInfo, wechat, accountsLoading, binding, alert } = page;
   const [phoneSheetOpen, setPhoneSheetOpen] = useState(false);
-  const [passwordOpen, setPasswordOpen] = useState(false);
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [changing, setChanging] = useState(false);
-  const [deleteOpen, setDeleteOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-
-  const showAlert = useCallback((title: string, message: string, action?: () => void) => {
-    followUp.current = action ?? null;
-    setHasFollowUp(Boolean(action));
-    setAlert({ visible: true, title, message });
-  }, []);
-
-  const hideAlert = () => {
-    followUp.current = null;
-    setAlert((a) => ({ ...a, visible: false }));
-  };
-
-  const confirmAlert = () => {
-    const action = followUp.current;
-    hideAlert();
-    action?.();
-  };
-
-  const userId = user?.id;
-  const loadThirdPartyAccounts = useCallback(async () => {
-    if (!userId) return;
-    try {
-      const result = await getUserProfile({ platform: AUTH_PLATFORM, userId });
-      const serverUser = serverUserOf(result.data);
-      if (serverUser && Array.isArray(serverUser.thirdPartyAccounts)) {
-        setAccounts(serverUser.thirdPartyAccounts as LinkedAccount[]);
-      }
-      const stored = await getUserInfo();
-      if (serverUser && stored) {
-        const next = { ...stored };
-        for (const key of ['phoneNumber', 'email', 'isEmailVerified'] as const) {
-          const v = serverUser[key];
-          if (v !== undefined && v !== null) (next as Record<string, unknown>)[key] = v;
-        }
-        await saveUserInfo(next);
-        await reloadUserInfo();
-      }
-    } catch {
-      // Keep what is shown.
-    } finally {
-      setAccountsLoading(false);
-    }
-  }, [userId, reloadUserInfo]);
-
-  useEffect(() => {
-    // Its state updates all come after the profile request resolves.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadThirdPartyAccounts();
-  }, [loadThirdPartyAccounts]);
-
-  const reloadAccounts = useCallback(() => {
-    setAccountsLoading(true);
-    void loadThirdPartyAccounts();
-  }, [loadThirdPartyAccounts]);
-
-  const { binding, handleBindWeChat } = useWeChatBinding(userId, reloadAccounts, showAlert);
-
-  const handleUnlinkAccount = (account: LinkedAccount) => {
-    const name = account.source === 'wechat' ? '微信' : account.source;
-    showAlert('确认解绑', `确定要解绑${name}账号吗？`, async () => {
-      try {
-        const result = await unlinkThirdPartyAccount({ recordId: account.recordId, refUserId: user?.id ?? '' });
-        if ((result.data as { status?: unknown } | undefined)?.status === 202) {
-          showAlert('无法解绑', '当前没有其他登录方式，解绑后将无法登录');
-        } else if (result.success) {
-          showToast('已解绑');
-          reloadAccounts();
-        } else {
-          showAlert('失败', '解绑失败，请重试');
-        }
-      } catch {
-        showAlert('失败', '解绑失败，请重试');
-      }
-    });
-  };
-
-  const wechat = accounts.find((a) => a.source === 'wechat');
   const phone = user?.phoneNumber ?? '';
 
   return (
@@ -133,7 +26,7 @@ export default function AccountSecurity() {
       <SimpleHeader title="账号安全" backgroundColor={COLORS.GRAY.CARD} onBack={() => navigation.goBack()} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <SettingRow title="修改密码" onPress={() => setPasswordOpen(true)} />
+          <SettingRow title="修改密码" onPress={page.openPassword} />
         </View>
         <Text style={styles.section}>绑定信息</Text>
         <View style={styles.card}>
@@ -146,14 +39,14 @@ export default function AccountSecurity() {
                 {wechat ? (
                   <View style={styles.right}>
                     <Text style={styles.value}>已绑定</Text>
-                    <Pressable onPress={() => handleUnlinkAccount(wechat)} hitSlop={8}>
+                    <Pressable onPress={() => page.unlinkAccount(wechat)} hitSlop={8}>
                       <Text style={styles.action}>解绑</Text>
                     </Pressable>
                   </View>
                 ) : binding ? (
                   <ActivityIndicator size="small" color={COLORS.TEXT_SECONDARY} />
                 ) : (
-                  <Pressable onPress={() => void handleBindWeChat()} disabled={binding} hitSlop={8}>
+                  <Pressable onPress={page.bindWeChat} disabled={binding} hitSlop={8}>
                     <Text style={styles.action}>绑定</Text>
                   </Pressable>
                 )}
@@ -176,7 +69,7 @@ export default function AccountSecurity() {
             </>
           )}
         </View>
-        <Pressable style={[styles.card, styles.deleteCard]} onPress={() => setDeleteOpen(true)}>
+        <Pressable style={[styles.card, styles.deleteCard]} onPress={page.openDelete}>
           <Text style={styles.deleteText}>注销账号</Text>
         </Pressable>
       </ScrollView>
@@ -190,49 +83,29 @@ export default function AccountSecurity() {
         />
       ) : null}
       <ChangePasswordModal
-        visible={passwordOpen}
-        onClose={() => setPasswordOpen(false)}
-        newPassword={newPassword}
-        onNewPasswordChange={setNewPassword}
-        confirmPassword={confirmPassword}
-        onConfirmPasswordChange={setConfirmPassword}
-        loading={changing}
-        onSubmit={() =>
-          void handleChangePassword({
-            newPassword,
-            confirmPassword,
-            changePassword,
-            showAlert,
-            setChanging,
-            closeAndReset: () => {
-              setPasswordOpen(false);
-              setNewPassword('');
-              setConfirmPassword('');
-            },
-          })
-        }
+        visible={page.passwordOpen}
+        onClose={page.closePassword}
+        newPassword={page.newPassword}
+        onNewPasswordChange={page.setNewPassword}
+        confirmPassword={page.confirmPassword}
+        onConfirmPasswordChange={page.setConfirmPassword}
+        loading={page.changing}
+        onSubmit={page.submitPassword}
       />
       <DeleteAccountModal
-        visible={deleteOpen}
-        onClose={() => setDeleteOpen(false)}
-        loading={deleting}
-        onConfirm={() =>
-          void handleDeleteAccount({
-            logout: () => logout(checkLoginStatus),
-            hideDialog: () => setDeleteOpen(false),
-            showAlert,
-            setDeleting,
-          })
-        }
+        visible={page.deleteOpen}
+        onClose={page.closeDelete}
+        loading={page.deleting}
+        onConfirm={page.confirmDelete}
       />
       <InfoModal
         visible={alert.visible}
         title={alert.title}
         message={alert.message}
         buttonText="确定"
-        showCancelButton={hasFollowUp}
-        onClose={hideAlert}
-        onConfirm={confirmAlert}
+        showCancelButton={page.hasFollowUp}
+        onClose={page.hideAlert}
+        onConfirm={page.confirmAlert}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { COLORS, S } from '../core/theme/tokens';
 import { formStyles } from './formStyles';
 import PasswordField from './PasswordField';
 import TermsCheckbox from './TermsCheckbox';
+import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
 
 export interface EmailStepProps {
   email: string;
@@ -37,6 +38,7 @@ export default function EmailStep(p: EmailStepProps) {
           placeholder="请输入邮箱地址"
           placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
           keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           editable={!p.isLoading}

@@ -42,7 +42,8 @@ export default function ManualStep(p: ManualStepProps) {
           placeholder="请输入手机号"
           placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
           keyboardType="phone-pad"
-          maxLength={11}
+          // No maxLength: it would cut a pasted "138 0013 8000" before the filter drops
+          // the signs; the filter keeps the first 11 digits.
           editable={!p.isPhoneLoading}
         />
       </View>

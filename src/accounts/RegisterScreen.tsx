@@ -12,6 +12,7 @@ import PasswordField from './PasswordField';
 import ScrollProgressBar from './ScrollProgressBar';
 import TermsAndPrivacyModal from './TermsAndPrivacyModal';
 import { SUCCESS_AUTO_CLOSE_MS, useRegisterScreen } from './useRegisterScreen';
+import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
 
 export default function RegisterScreen() {
   const s = useRegisterScreen();
@@ -36,6 +37,7 @@ export default function RegisterScreen() {
             placeholder="请输入邮箱地址"
             placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
             keyboardType="email-address"
+            maxLength={EMAIL_MAX_LENGTH}
             autoCapitalize="none"
             autoCorrect={false}
             editable={!locked}

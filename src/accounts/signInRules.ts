@@ -1,6 +1,7 @@
 // Input filters, validation and answer tests of the sign-in and registration screens.
 import type { ApiResult } from '../core/api/apiRequest';
 import type { UserInfo } from '../core/storage/userStore';
+import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -35,7 +36,7 @@ export interface PasswordLoginErrors {
 export function validatePasswordLogin(email: string, password: string): PasswordLoginErrors {
   const errors: PasswordLoginErrors = {};
   if (email === '') errors.emailError = '请输入邮箱';
-  else if (!EMAIL_PATTERN.test(email)) errors.emailError = '邮箱格式不正确';
+  else if (!EMAIL_PATTERN.test(email) || email.length > EMAIL_MAX_LENGTH) errors.emailError = '邮箱格式不正确';
   if (password === '') errors.passwordError = '请输入密码';
   return errors;
 }
@@ -49,7 +50,7 @@ export interface RegistrationErrors {
 export function validateRegistration(email: string, password: string, confirmation: string): RegistrationErrors {
   const errors: RegistrationErrors = {};
   if (email === '') errors.emailError = '请输入邮箱';
-  else if (!EMAIL_PATTERN.test(email)) errors.emailError = '请输入正确的邮箱格式';
+  else if (!EMAIL_PATTERN.test(email) || email.length > EMAIL_MAX_LENGTH) errors.emailError = '请输入正确的邮箱格式';
   if (password === '') errors.passwordError = '请输入密码';
   else if (password.length < 6) errors.passwordError = '密码长度至少6位';
   if (confirmation === '') errors.confirmError = '请确认密码';

@@ -86,6 +86,14 @@ export async function readStoredAnswer(prefs: SharedPreferencesModule | null): P
   }
 }
 
+/** Whether a sign-in answer carries the user with an id. */
+export function hasUserRecord(body: unknown): boolean {
+  const user = (body as { user?: unknown } | null | undefined)?.user;
+  if (!user || typeof user !== 'object') return false;
+  const id = (user as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number';
+}
+
 type Timer = ReturnType<typeof setTimeout>;
 
 export class WeChatLoginFlow {
@@ -133,7 +141,9 @@ export class WeChatLoginFlow {
     await readStoredAnswer(this.deps.getPrefs());
     if (this.disposed) return;
     try {
-      await this.deps.registerApp(this.deps.appId, this.deps.universalLink);
+      // The kit answers false when it refused the app id: as much a failure as a throw.
+      const registered = await this.deps.registerApp(this.deps.appId, this.deps.universalLink);
+      if (registered === false) throw new Error('registerApp 返回 false');
       const installed = await this.deps.isWXAppInstalled();
       if (this.disposed) return;
       this.set({ installed, ready: true });
@@ -268,6 +278,8 @@ export class WeChatLoginFlow {
     try {
       const answer = await readStoredAnswer(this.deps.getPrefs());
       if (!answer || generation !== this.pollGeneration) return;
+      // A code already processed belongs to an earlier attempt: keep waiting for this one's.
+      if (answer.code && this.seenCodes.has(answer.code)) return;
       if (this.pollInterval) clearInterval(this.pollInterval);
       this.pollInterval = null;
       this.handleAnswer(answer);
@@ -349,6 +361,11 @@ export class WeChatLoginFlow {
   private async processCode(code: string): Promise<void> {
     if (this.seenCodes.has(code)) return;
     this.seenCodes.add(code);
+    // The event road leaves the code stored; taken now, it can't end the next attempt's wait.
+    await this.deps
+      .getPrefs()
+      ?.clearWeChatCode()
+      .catch(() => undefined);
     this.stopPoll();
     this.set({ isProcessing: true, isLoading: false });
     try {
@@ -356,10 +373,11 @@ export class WeChatLoginFlow {
       const info = await this.deps.getWeChatUserInfo(token.access_token, token.openid);
       const profile: WeChatProfile = { ...info, unionid: token.unionid || info.unionid };
       const result = await this.deps.loginWithWeChat(profile.openid, profile.nickname, profile.avatar, profile.unionid);
-      if (result.success) {
+      // A success without the user record would sign in a user without an id.
+      if (result.success && hasUserRecord(result.data)) {
         this.callbacks.onLoginSuccess(profile, result.data);
       } else {
-        this.report(result.message || '第三方登录失败');
+        this.report((!result.success && result.message) || '第三方登录失败');
       }
     } catch (e) {
       logger.error('❌ [auth] 微信登录失败:', e instanceof Error ? e.message : e);

@@ -6,7 +6,7 @@ import { showBigPicture } from '../platform/bigPictureNotification';
 import { kvStore } from '../platform/kvStore';
 import { notifications } from '../platform/notifications';
 import { formatLocalDateKey } from '../core/cache/dayKeys';
-import { parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
+import { normalizeUniqueIds, parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { reconnectDelayMs } from './reconnectBackoff';
@@ -34,7 +34,8 @@ export interface PushLogEntry {
 export interface AppPushMessage {
   type: string;
   aps?: { alert?: { title?: string; body?: string }; category?: string };
-  uniqueIds?: string[];
+  /** A list; some senders send a single id as text. */
+  uniqueIds?: string[] | string;
   total?: number;
   imageUrl?: string;
   avatarUrl?: string;
@@ -70,7 +71,7 @@ export async function scheduleNotificationFromPayload(frame: AppPushMessage): Pr
   const title = frame.aps?.alert?.title || '你有一条新推送';
   const body = frame.aps?.alert?.body || '点击查看详情';
   const type = frame.aps?.category || 'single_push';
-  const uniqueIds = frame.uniqueIds ?? [];
+  const uniqueIds = normalizeUniqueIds(frame.uniqueIds);
   const kivoId = parseKivoIdFromUniqueId(uniqueIds[0]);
   const data: PushNotificationData = {
     type,
@@ -233,7 +234,17 @@ export class AppWebSocketPushService {
     const address = buildPushSocketUrl(this.currentUserId);
     this.setStatus('connecting');
     this.addLog('connect', `正在连接 ${redactUrl(address)}`);
-    const socket = this.createSocket(address);
+    let socket: PushSocket;
+    try {
+      socket = this.createSocket(address);
+    } catch (e) {
+      // A bad address or a refused construction: retry on the usual schedule.
+      this.ws = null;
+      this.setStatus('disconnected');
+      this.addLog('error', `创建连接失败: ${errorText(e)}`);
+      if (!this.manuallyStopped) this.scheduleReconnect();
+      return;
+    }
     this.ws = socket;
     // Events of a socket the service has already dropped are ignored.
     const current = () => this.ws === socket;
@@ -345,7 +356,7 @@ export class AppWebSocketPushService {
       }
     }
 
-    const ids = Array.isArray(msg.uniqueIds) ? msg.uniqueIds : [];
+    const ids = normalizeUniqueIds(msg.uniqueIds);
     const planId = parsePlanIdFromUniqueId(ids[0]);
     if (planId && this.isPlanSuppressed(planId)) {
       this.addLog('push', `🔇 抑制窗口内丢弃 planId=${planId.slice(0, 8)}...`, ids);

@@ -1,56 +1,18 @@
 // "推送记录": every push notification the app showed, grouped by day.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { Alert, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { payloadOf } from '../core/api/envelope';
-import { getDetailsSummary } from '../core/api/contentApi';
-import { getCachedArticleData, setCachedArticleData, type ArticleData } from '../core/cache/articleCache';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { COLORS, S } from '../core/theme/tokens';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { openPushTarget } from './openPushTarget';
 import { resolveReceivedPushTap } from './pushTapRoutes';
-import { extractArticleId, formatRelativeTime, groupByDate } from './receivedPushFormat';
-import { clearReceivedPushList, getReceivedPushList, type ReceivedPush } from './receivedPushStorage';
-
-export const PREFETCH_DELAY_MS = 300;
-export const PREFETCH_STEP_MS = 100;
-export const PREFETCH_COUNT = 5;
-
-/** Loads the details of the newest records ahead of a tap; cancelled when the list changes. */
-function usePrefetchArticles(list: readonly ReceivedPush[], userId: string | undefined): void {
-  useEffect(() => {
-    if (!userId || list.length === 0) return undefined;
-    let cancelled = false;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    timers.push(
-      setTimeout(() => {
-        list.slice(0, PREFETCH_COUNT).forEach((record, index) => {
-          const articleId = extractArticleId(record);
-          if (!articleId || getCachedArticleData(articleId)) return;
-          timers.push(
-            setTimeout(() => {
-              if (cancelled) return;
-              getDetailsSummary(articleId, userId)
-                .then((result) => {
-                  const payload = result.success ? payloadOf<ArticleData>(result) : undefined;
-                  if (!cancelled && payload) setCachedArticleData(articleId, payload);
-                })
-                .catch(() => undefined);
-            }, index * PREFETCH_STEP_MS),
-          );
-        });
-      }, PREFETCH_DELAY_MS),
-    );
-    return () => {
-      cancelled = true;
-      timers.forEach(clearTimeout);
-    };
-  }, [list, userId]);
-}
+import { formatRelativeTime, groupByDate } from './receivedPushFormat';
+import type { ReceivedPush } from './receivedPushStorage';
+import { useReceivedPushes } from './useReceivedPushes';
 
 function PushRow({ item, onPress }: { item: ReceivedPush; onPress: () => void }) {
   return (
@@ -82,28 +44,9 @@ function PushRow({ item, onPress }: { item: ReceivedPush; onPress: () => void })
 export default function MessageCenter() {
   const navigation = useNavigation();
   const { userInfo } = useUserInfo();
-  const [list, setList] = useState<ReceivedPush[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = useCallback(async () => {
-    setList(await getReceivedPushList());
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  usePrefetchArticles(list, userInfo?.id);
+  const { list, refreshing, refresh: onRefresh, clear } = useReceivedPushes(userInfo?.id);
 
   const groups = useMemo(() => groupByDate(list), [list]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
 
   const confirmClear = useCallback(() => {
     Alert.alert('清空推送记录', '确认清空所有本地推送记录？这不会影响后端推送，只是清空本地展示。', [
@@ -111,12 +54,10 @@ export default function MessageCenter() {
       {
         text: '清空',
         style: 'destructive',
-        onPress: () => {
-          void clearReceivedPushList().then(() => setList([]));
-        },
+        onPress: clear,
       },
     ]);
-  }, []);
+  }, [clear]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

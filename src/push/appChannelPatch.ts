@@ -97,8 +97,20 @@ async function markDone(userId: string): Promise<void> {
   await kvStore.setItem(appPatchFlagKey(userId), 'true');
 }
 
-export async function applyAppChannelPatchOnce(userId: string | null | undefined): Promise<void> {
-  if (!userId) return;
+// Runs in progress by user: two tab mounts close together share one run instead of
+// both reading the unset flag and patching twice.
+const running = new Map<string, Promise<void>>();
+
+export function applyAppChannelPatchOnce(userId: string | null | undefined): Promise<void> {
+  if (!userId) return Promise.resolve();
+  const inFlight = running.get(userId);
+  if (inFlight) return inFlight;
+  const run = runAppChannelPatch(userId).finally(() => running.delete(userId));
+  running.set(userId, run);
+  return run;
+}
+
+async function runAppChannelPatch(userId: string): Promise<void> {
   try {
     if ((await kvStore.getItem(appPatchFlagKey(userId))) === 'true') return;
 

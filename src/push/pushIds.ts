@@ -14,3 +14,9 @@ export function parseKivoIdFromUniqueId(id: string | null | undefined): string |
   const m = /-(\d+)-app-/.exec(id);
   return m ? m[1] : undefined;
 }
+
+/** A frame's uniqueIds as a list: a single id sent as text counts as that one id. */
+export function normalizeUniqueIds(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string' && v !== '');
+  return typeof value === 'string' && value !== '' ? [value] : [];
+}

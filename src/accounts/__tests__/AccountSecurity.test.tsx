@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { AuthContext } from '../../core/auth/AuthContext';
 import { ToastProvider } from '../../core/widgets/Toast';
-import { handleChangePassword } from '../accountActions';
+import { handleChangePassword, handleDeleteAccount } from '../accountActions';
 import { maskPhone, isValidPhone, newPasswordProblem } from '../accountRules';
 import AccountSecurity from '../AccountSecurity';
 
@@ -95,6 +95,30 @@ describe('account rules', () => {
     expect(changePassword).toHaveBeenCalledWith({ newPassword: ' abcde' });
     expect(showAlert).toHaveBeenLastCalledWith('成功', '密码修改成功', base.closeAndReset);
   });
+
+  it.each([
+    ['a refusal with a message', async () => ({ success: false, code: 400, message: '旧密码错误' }), ['失败', '旧密码错误']],
+    ['a refusal without one', async () => ({ success: false, code: 500, message: '' }), ['失败', '修改密码失败']],
+    ['a thrown request', async () => Promise.reject(new Error('offline')), ['错误', '修改密码失败，请重试']],
+  ])('a password change ending in %s alerts, keeps the dialog and stops the spinner', async (_label, answer, alert) => {
+    const showAlert = jest.fn();
+    const setChanging = jest.fn();
+    const closeAndReset = jest.fn();
+    await handleChangePassword({ changePassword: jest.fn(answer), showAlert, setChanging, closeAndReset, newPassword: 'abcdef', confirmPassword: 'abcdef' });
+    expect(showAlert).toHaveBeenCalledWith(...alert);
+    expect(closeAndReset).not.toHaveBeenCalled();
+    expect(setChanging.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a failed sign-out during deletion alerts and stops the spinner', async () => {
+    const showAlert = jest.fn();
+    const setDeleting = jest.fn();
+    const hideDialog = jest.fn();
+    await handleDeleteAccount({ logout: jest.fn(async () => Promise.reject(new Error('storage'))), hideDialog, showAlert, setDeleting });
+    expect(hideDialog).toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('错误', '注销账户失败，请重试');
+    expect(setDeleting.mock.calls).toEqual([[true], [false]]);
+  });
 });
 
 describe('AccountSecurity', () => {
@@ -171,4 +195,27 @@ describe('AccountSecurity', () => {
     expect(await AsyncStorage.getItem('login_status')).toBeNull();
     expect(calls.length).toBe(before);
   });
+
+  it('binds a phone over the stored user, keeping what changed since the page read it', async () => {
+    global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+      calls.push({ method: init.method ?? 'GET', url, body: init.body ? JSON.parse(String(init.body)) : undefined });
+      if (url.includes('/auth/api/v2/sms/validation')) return json({ isValid: true });
+      if (url.includes('/auth/api/v2/sms')) return json({ sessionId: 's1' });
+      if (url.includes('/auth/api/wxApplet/phone-bind')) return json({ user: { phoneNumber: '13900139000' } });
+      return json({ user: profileUser });
+    }) as unknown as typeof fetch;
+    renderPage();
+    fireEvent.press(await screen.findByText('换绑'));
+    // Another screen renames the user while the sheet is open.
+    await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1', username: '新名字', phoneNumber: '13800138000', email: 'a@b.cn' }));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13900139000');
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(await screen.findByText('60s')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    fireEvent.press(screen.getByText('确认绑定'));
+    expect(await screen.findByText('手机号绑定成功')).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem('user_info')) ?? '{}') as Record<string, unknown>;
+    expect(stored).toMatchObject({ username: '新名字', phoneNumber: '13900139000' });
+  });
 });
+

@@ -61,6 +61,8 @@ describe('password login validation', () => {
     ['a@b.c ', '邮箱格式不正确'],
     ['@b.c', '邮箱格式不正确'],
     ['', '请输入邮箱'],
+    [`${'a'.repeat(248)}@b.com`, undefined],
+    [`${'a'.repeat(249)}@b.com`, '邮箱格式不正确'],
   ])('e-mail %j gives %j', (email, error) => {
     expect(validatePasswordLogin(email, 'x').emailError).toBe(error);
   });
@@ -72,6 +74,11 @@ describe('password login validation', () => {
 });
 
 describe('registration validation', () => {
+  it('refuses an e-mail address over 254 characters', () => {
+    expect(validateRegistration(`${'a'.repeat(305)}@b.com`, 'secret1', 'secret1').emailError).toBe('请输入正确的邮箱格式');
+    expect(validateRegistration(`${'a'.repeat(248)}@b.com`, 'secret1', 'secret1')).toEqual({});
+  });
+
   it('all three empty: three errors at once', () => {
     expect(validateRegistration('', '', '')).toEqual({
       emailError: '请输入邮箱',

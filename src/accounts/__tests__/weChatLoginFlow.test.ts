@@ -272,4 +272,73 @@ describe('WeChatLoginFlow', () => {
     expect(t.onLoginError).toHaveBeenCalledWith('第三方登录失败');
     t.flow.unmount();
   });
+
+  it.each([
+    ['no user', { message: '登录成功' }],
+    ['a user without an id', { user: { username: '小明' } }],
+    ['no body', undefined],
+  ])('treats a sign-in answer with %s as a failure', async (_label, data) => {
+    const t = setup();
+    (t.deps.loginWithWeChat as jest.Mock).mockResolvedValue({ success: true, data, message: 'OK', code: 200 });
+    await t.flow.mount();
+    await t.flow.press();
+    t.emit({ type: 'SendAuth.Resp', errCode: 0, code: 'c5' });
+    await flush();
+    expect(t.onLoginSuccess).not.toHaveBeenCalled();
+    expect(t.onLoginError).toHaveBeenCalledWith('第三方登录失败');
+    t.flow.unmount();
+  });
+
+  it('a code taken by the event leaves nothing stored, so the next attempt waits for its own and times out', async () => {
+    const t = setup();
+    await t.flow.mount();
+    await t.flow.press();
+    t.goTo('background');
+    t.prefs.put({ code: 'c6', errCode: 0 });
+    t.emit({ type: 'SendAuth.Resp', errCode: 0, code: 'c6' });
+    await flush();
+    expect(t.onLoginSuccess).toHaveBeenCalledTimes(1);
+    expect(t.prefs.peek()).toBeNull();
+
+    await t.flow.press();
+    jest.advanceTimersByTime(60000);
+    await flush();
+    expect(t.onLoginError).toHaveBeenCalledWith('登录超时，请重试');
+    expect(t.deps.getWeChatAccessToken).toHaveBeenCalledTimes(1);
+    t.flow.unmount();
+  });
+
+  it('keeps polling past a stored code that was already processed', async () => {
+    const t = setup();
+    await t.flow.mount();
+    await t.flow.press();
+    t.goTo('background');
+    t.emit({ type: 'SendAuth.Resp', errCode: 0, code: 'c7' });
+    await flush();
+    await t.flow.press();
+    t.prefs.put({ code: 'c7', errCode: 0 }); // written late by the native side
+    jest.advanceTimersByTime(1000);
+    await flush();
+    t.prefs.put({ code: 'c8', errCode: 0 });
+    jest.advanceTimersByTime(500);
+    await flush();
+    expect(t.deps.getWeChatAccessToken).toHaveBeenCalledTimes(2);
+    expect(t.deps.getWeChatAccessToken).toHaveBeenLastCalledWith('c8');
+    expect(t.onLoginSuccess).toHaveBeenCalledTimes(2);
+    t.flow.unmount();
+  });
+
+  it('counts a registerApp answering false as a failed start: WeChat is not offered', async () => {
+    const t = setup();
+    (t.deps.registerApp as jest.Mock).mockResolvedValue(false);
+    const onAvailabilityChange = jest.fn();
+    t.flow.setCallbacks({ onLoginSuccess: t.onLoginSuccess, onLoginError: t.onLoginError, onAvailabilityChange });
+    await t.flow.mount();
+    expect(t.flow.view).toMatchObject({ ready: true, installed: false });
+    expect(onAvailabilityChange).not.toHaveBeenCalled();
+    await t.flow.press();
+    expect(t.deps.sendAuthRequest).not.toHaveBeenCalled();
+    t.flow.unmount();
+  });
 });
+

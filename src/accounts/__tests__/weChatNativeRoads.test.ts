@@ -21,7 +21,8 @@ const fetchMock = jest.fn(async (input: unknown) => {
     return json({ access_token: 'at', openid: 'o1', expires_in: 7200, refresh_token: 'rt', scope: 'snsapi_userinfo' });
   }
   if (url.includes('/sns/userinfo')) return json({ openid: 'o1', nickname: '小明', headimgurl: 'https://a/1.png', unionid: 'un1' });
-  return json({ statusCode: 200, message: '操作成功', data: { user: { id: 'u9' } } });
+  // The sign-in answer as the authentication family sends it: the user at the top level.
+  return json({ statusCode: 200, message: '登录成功', user: { id: 'u9' } });
 });
 
 let appStateHandlers: ((s: AppStateStatus) => void)[] = [];

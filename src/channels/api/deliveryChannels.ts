@@ -13,7 +13,10 @@ import { envelopePayload, flattenChannelGroups } from '../../core/api/envelope';
 export const BASELINE_APP_CHANNEL_ID = -1;
 export const BASELINE_WX_CHANNEL_ID = -2;
 
-export type AppPushPermissionAnswer = 'granted' | 'denied' | 'denied-opened-settings';
+export const NO_SETTINGS_PAGE_TEXT = '无法打开系统设置，请在浏览器设置中允许通知';
+
+/** 'denied-no-settings': refused, and there is no settings page to send the user to (a browser). */
+export type AppPushPermissionAnswer = 'granted' | 'denied' | 'denied-opened-settings' | 'denied-no-settings';
 
 export function baselineAppChannel(userId: string): PushChannel {
   return { id: BASELINE_APP_CHANNEL_ID, name: 'app', address: userId };
@@ -70,8 +73,8 @@ export async function requestAppPushPermission(): Promise<AppPushPermissionAnswe
       const answer = await askNotificationPermission();
       return answer.status === 'granted' ? 'granted' : 'denied';
     }
-    await openAppNotificationSettings();
-    return 'denied-opened-settings';
+    const opened = await openAppNotificationSettings();
+    return opened === false ? 'denied-no-settings' : 'denied-opened-settings';
   } catch (e) {
     logger.warn('⚠️ [Channels] 通知权限请求失败:', e);
     try {

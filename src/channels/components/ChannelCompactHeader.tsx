@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { S } from '../../core/theme/tokens';
+import { S, LAYERS } from '../../core/theme/tokens';
 import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
 import type { PlanParam } from '../types';
 
@@ -52,7 +52,7 @@ export default function ChannelCompactHeader(props: ChannelCompactHeaderProps) {
 export { ChannelCompactHeader };
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100, elevation: 4 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, ...LAYERS.header },
   row: { height: S.size.buttonHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: S.space.LG },
   flex: { flex: 1 },
   title: { position: 'absolute', left: 80, right: 80, textAlign: 'center', fontSize: S.font.LG, fontWeight: '600' },

@@ -4,7 +4,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, LAYERS, S } from '../../core/theme/tokens';
 
 export interface PlazaSubscribedMenuProps {
   visible: boolean;
@@ -17,7 +17,7 @@ export interface PlazaSubscribedMenuProps {
 export default function PlazaSubscribedMenu({ visible, insets, onClose, onManageSyncChannels, onUnsubscribe }: PlazaSubscribedMenuProps) {
   if (!visible) return null;
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, LAYERS.overlay]} testID="subscribed-menu">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="subscribed-menu-backdrop" />
       <View style={[styles.card, { top: insets.top + 48 }]}>
         <Pressable style={styles.row} onPress={onManageSyncChannels}>

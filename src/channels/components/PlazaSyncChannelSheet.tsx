@@ -6,6 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   BackHandler,
   Pressable,
@@ -17,7 +18,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, LAYERS, S } from '../../core/theme/tokens';
 import { getChannelIcon } from '../../push/channelIcons';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
@@ -43,6 +44,8 @@ export interface PlazaSyncChannelSheetProps {
   isVeteran?: boolean;
   isEmptySubscription?: boolean;
   externalError: string;
+  /** A confirm is running: the button shows it and takes no second press. */
+  busy?: boolean;
   /** Handed over by the subscribe flow; the sheet does not read it. */
   userId?: string;
   onDismiss: () => void;
@@ -134,6 +137,7 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
     isVeteran = false,
     isEmptySubscription = false,
     externalError,
+    busy = false,
     onDismiss,
     onToggleChannel,
     onOpenAppPushSetting,
@@ -188,12 +192,14 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
   };
 
   const pressConfirm = () => {
+    if (busy) return;
     if (anySelected) onConfirm();
     else if (mode === 'subscribe' && isVeteran && onVeteranAppOnlyConfirm) showBanner(true, VETERAN_BANNER_MS);
     else showNotice(NOTICE_SELECT_ONE, NOTICE_MS);
   };
 
   const pressAppOnly = () => {
+    if (busy) return;
     clearBanner();
     onVeteranAppOnlyConfirm?.();
   };
@@ -202,7 +208,7 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
   const translateY = anim.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, LAYERS.overlay]} pointerEvents="box-none" testID="sync-sheet">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: anim }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="关闭" />
       </Animated.View>
@@ -267,7 +273,14 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
 
         {externalError !== '' ? <Text style={styles.error}>{externalError}</Text> : null}
 
-        <Pressable style={[styles.confirm, !anySelected && styles.confirmDim]} onPress={pressConfirm} testID="sync-sheet-confirm">
+        <Pressable
+          style={[styles.confirm, (!anySelected || busy) && styles.confirmDim]}
+          onPress={pressConfirm}
+          disabled={busy}
+          accessibilityState={{ busy, disabled: busy }}
+          testID="sync-sheet-confirm"
+        >
+          {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} style={styles.confirmSpinner} /> : null}
           <Text style={styles.confirmText}>订阅</Text>
         </Pressable>
       </Animated.View>
@@ -349,10 +362,12 @@ const styles = StyleSheet.create({
     height: S.size.buttonHeight,
     borderRadius: S.size.buttonHeight / 2,
     backgroundColor: COLORS.BRAND_DARK,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   confirmDim: { opacity: 0.4 },
+  confirmSpinner: { marginRight: S.space.SM },
   confirmText: { color: COLORS.TEXT_INVERSE, fontSize: S.font.LG, fontWeight: '600' },
   closeWrap: { position: 'absolute', right: S.space.LG },
   closeDisc: {

@@ -16,7 +16,12 @@ import {
   parseSubscribedPlanDetail,
   type SubscribedPlanDetail,
 } from '../api/channelSubscription';
-import { fetchUserChannelsWithBaseline, isAppPushGranted, requestAppPushPermission } from '../api/deliveryChannels';
+import {
+  fetchUserChannelsWithBaseline,
+  isAppPushGranted,
+  NO_SETTINGS_PAGE_TEXT,
+  requestAppPushPermission,
+} from '../api/deliveryChannels';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 import { invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
 import { isAppChannelName } from '../../core/api/pushChannel';
@@ -38,15 +43,27 @@ function isApp(ch: PushChannel): boolean {
   return isAppChannelName(ch.name);
 }
 
-/** The id of the user's own app channel, added on the server when the user has none yet. */
+/**
+ * The id of the user's own app channel, added on the server only when the channel list
+ * was read and holds none: an unread list says nothing, and adding then could give the
+ * user a second app channel.
+ */
 async function resolveUserAppChannelId(userId: string): Promise<string> {
-  let app = findAppChannel((await getUserChannels(userId)).data);
+  const listed = await getUserChannels(userId);
+  if (!listed.success) return '';
+  let app = findAppChannel(listed.data);
   if (!app) {
     const added = await addPushChannel({ userId, channel: [{ name: 'app', address: userId }] });
     if (!added.success) return '';
     app = findAppChannel((await getUserChannels(userId)).data);
   }
   return app?.id !== undefined && app.id !== null ? String(app.id) : '';
+}
+
+interface RememberedIds {
+  planId: string;
+  beSubscribedId: string;
+  appChannelId: string;
 }
 
 export function useManageChannelsSheet({ planId, userId, channels, setChannels, closeMenu, openPushManagement }: Options) {
@@ -57,7 +74,13 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
   const [isEmptySubscription, setIsEmptySubscription] = useState(false);
   const [externalError, setExternalError] = useState('');
 
-  const remembered = useRef({ beSubscribedId: '', appChannelId: '' });
+  // Ids learnt for one plan; a new plan in the route starts empty, so a save never goes
+  // to the previous plan's subscription.
+  const rememberedRef = useRef<RememberedIds>({ planId, beSubscribedId: '', appChannelId: '' });
+  const idsOfPlan = useCallback((): RememberedIds => {
+    if (rememberedRef.current.planId !== planId) rememberedRef.current = { planId, beSubscribedId: '', appChannelId: '' };
+    return rememberedRef.current;
+  }, [planId]);
   const returnMark = useRef(false);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -85,13 +108,14 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
     try {
       const detail = parseSubscribedPlanDetail(await getUserSubscribePlanDetail(planId, userId));
       if (detail === EMPTY_PLAN_DETAIL) return detail;
-      remembered.current.appChannelId = detail.appChannelId;
-      if (detail.beSubscribedId) remembered.current.beSubscribedId = detail.beSubscribedId;
+      const ids = idsOfPlan();
+      ids.appChannelId = detail.appChannelId;
+      if (detail.beSubscribedId) ids.beSubscribedId = detail.beSubscribedId;
       return detail;
     } catch {
       return EMPTY_PLAN_DETAIL;
     }
-  }, [planId, userId]);
+  }, [planId, userId, idsOfPlan]);
 
   const selectAppChannel = useCallback(() => {
     const app = listRef.current.find(isApp);
@@ -117,7 +141,9 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
   }, [closeMenu, userId, setChannels, fetchSubscribedPlanDetail, openManageSheet]);
 
   const onManageOpenAppPushSetting = useCallback(async () => {
-    if ((await requestAppPushPermission()) !== 'granted') return;
+    const answer = await requestAppPushPermission();
+    if (answer === 'denied-no-settings') showToast(NO_SETTINGS_PAGE_TEXT);
+    if (answer !== 'granted') return;
     setAppPushEnabled(true);
     selectAppChannel();
   }, [selectAppChannel]);
@@ -169,11 +195,11 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
     if (!userId) return;
     try {
       const chosen = chosenManageChannels(listRef.current, syncSelection);
-      let { beSubscribedId, appChannelId } = remembered.current;
+      let { beSubscribedId, appChannelId } = idsOfPlan();
       if (!beSubscribedId || !appChannelId) {
         const fresh = await fetchSubscribedPlanDetail();
-        beSubscribedId = remembered.current.beSubscribedId || fresh.beSubscribedId;
-        appChannelId = remembered.current.appChannelId || fresh.appChannelId;
+        beSubscribedId = idsOfPlan().beSubscribedId || fresh.beSubscribedId;
+        appChannelId = idsOfPlan().appChannelId || fresh.appChannelId;
       }
       if (!beSubscribedId) {
         showManageInlineError('无法获取订阅信息');
@@ -193,7 +219,7 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
         showManageInlineError(result.message || '修改渠道失败');
         return;
       }
-      remembered.current.appChannelId = appChannelId;
+      idsOfPlan().appChannelId = appChannelId;
       await invalidateFeedCache(userId);
       await invalidateDiscoveryCache(userId);
       setVisible(false);
@@ -204,7 +230,7 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
       logger.warn('⚠️ [ChannelDetail] 修改渠道失败:', e);
       showManageInlineError('修改渠道失败');
     }
-  }, [userId, syncSelection, fetchSubscribedPlanDetail, showManageInlineError]);
+  }, [userId, syncSelection, fetchSubscribedPlanDetail, showManageInlineError, idsOfPlan]);
 
   return {
     handleManageSyncChannels,

@@ -1,7 +1,9 @@
 // Read counts (once per screen, for the rows present then) and covers (every new
-// row) of the channel's summaries, both in batches of five.
-import { useEffect, useRef, useState } from 'react';
+// row) of the channel's summaries, both in batches of five. Both read the same details
+// answer, so each summary is requested once.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ApiResult } from '../../core/api/apiRequest';
 import { getDetailsSummary, type HistoryRecord } from '../../core/api/contentApi';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
 import { coverUrlOfDetails, viewsOfDetails } from '../api/channelHistory';
@@ -20,6 +22,25 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
   const viewsFetched = useRef(false);
   const coverCache = useRef(new Map<string, string | null>());
   const inFlight = useRef(new Map<string, Promise<string | null>>());
+  // One details request per summary and user; a failed one is forgotten so a later pass retries it.
+  const detailsRequests = useRef(new Map<string, Promise<ApiResult>>());
+  const detailsOf = useCallback((id: string, uid: string): Promise<ApiResult> => {
+    const key = `${uid}:${id}`;
+    const known = detailsRequests.current.get(key);
+    if (known) return known;
+    const request = getDetailsSummary(id, uid).then(
+      (result) => {
+        if (!result.success) detailsRequests.current.delete(key);
+        return result;
+      },
+      (error: unknown) => {
+        detailsRequests.current.delete(key);
+        throw error;
+      },
+    );
+    detailsRequests.current.set(key, request);
+    return request;
+  }, []);
   const recordsRef = useRef(records);
   useEffect(() => {
     recordsRef.current = records;
@@ -42,9 +63,10 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
     (async () => {
       const map: Record<string, number> = {};
       for (const batch of batches(present)) {
+        if (!mounted.current) return;
         const counts = await Promise.all(
           batch.map((r) =>
-            getDetailsSummary(String(r.id), userId)
+            detailsOf(String(r.id), userId)
               .then(viewsOfDetails)
               .catch(() => 0),
           ),
@@ -55,7 +77,7 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
       }
       if (mounted.current) setViewsMap(map);
     })().catch(() => undefined);
-  }, [count, userId]);
+  }, [count, userId, detailsOf]);
 
   useEffect(() => {
     const present = recordsRef.current ?? [];
@@ -73,7 +95,7 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
       if (pending) return pending;
       const run = (async () => {
         try {
-          const result = await getDetailsSummary(id, userId);
+          const result = await detailsOf(id, userId);
           if (!result.success) return null;
           const original = coverUrlOfDetails(result.data);
           if (!original) {
@@ -105,7 +127,7 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
     return () => {
       cancelled = true;
     };
-  }, [count, userId]);
+  }, [count, userId, detailsOf]);
 
   return { viewsMap, coverImages };
 }

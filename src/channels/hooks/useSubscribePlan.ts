@@ -14,7 +14,12 @@ import { syncDeviceTokenToBusiness } from '../../push/deviceIdentity';
 import { triggerPostSubscriptionPush } from '../../push/localPush';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
-import { fetchUserChannelsWithBaseline, isAppPushGranted, requestAppPushPermission } from '../api/deliveryChannels';
+import {
+  fetchUserChannelsWithBaseline,
+  isAppPushGranted,
+  NO_SETTINGS_PAGE_TEXT,
+  requestAppPushPermission,
+} from '../api/deliveryChannels';
 import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
 import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
 import { subscriptionEvents } from '../storage/subscriptionEvents';
@@ -116,6 +121,9 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
   const [isVeteran, setIsVeteran] = useState(false);
   const [externalError, setExternalError] = useState('');
   const [visible, setVisible] = useState(false);
+  // One confirm at a time: a second tap while the first runs would subscribe twice.
+  const [confirming, setConfirming] = useState(false);
+  const confirmingRef = useRef(false);
 
   const pendingPlan = useRef<SubscribablePlan | null>(null);
   const leftForPushManagement = useRef(false);
@@ -212,9 +220,21 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
     [userId, onSubscribed],
   );
 
+  const beginConfirm = useCallback((): boolean => {
+    if (confirmingRef.current) return false;
+    confirmingRef.current = true;
+    setConfirming(true);
+    return true;
+  }, []);
+  const endConfirm = useCallback(() => {
+    confirmingRef.current = false;
+    setConfirming(false);
+  }, []);
+
   const onConfirm = useCallback(async () => {
     const plan = pendingPlan.current;
     if (!plan || !userId) return;
+    if (!beginConfirm()) return;
     const chosen = chosenChannels(sheetChannels ?? channels, syncSelection);
     setSubscriptionLoading(true);
     try {
@@ -234,12 +254,14 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       showSheetError('订阅失败');
     } finally {
       setSubscriptionLoading(false);
+      endConfirm();
     }
-  }, [userId, sheetChannels, channels, syncSelection, showSheetError, runFollowUps, closeSheet]);
+  }, [userId, sheetChannels, channels, syncSelection, showSheetError, runFollowUps, closeSheet, beginConfirm, endConfirm]);
 
   const onVeteranAppOnlyConfirm = useCallback(async () => {
     const plan = pendingPlan.current;
     if (!plan || !userId) return;
+    if (!beginConfirm()) return;
     setSubscriptionLoading(true);
     try {
       const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: [{ ...APP_ONLY_CHANNEL }] });
@@ -254,8 +276,9 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       showSheetError('订阅失败');
     } finally {
       setSubscriptionLoading(false);
+      endConfirm();
     }
-  }, [userId, showSheetError, runFollowUps, closeSheet]);
+  }, [userId, showSheetError, runFollowUps, closeSheet, beginConfirm, endConfirm]);
 
   const onToggleChannel = useCallback((id: number) => {
     setSyncSelection((prev) => ({ ...prev, [id]: !prev[id] }));
@@ -263,6 +286,7 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
 
   const onOpenAppPushSetting = useCallback(async () => {
     const answer = await requestAppPushPermission();
+    if (answer === 'denied-no-settings') showToast(NO_SETTINGS_PAGE_TEXT);
     if (answer !== 'granted') return;
     setAppPushEnabled(true);
     selectAppChannel();
@@ -320,6 +344,7 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       appPushEnabled,
       isVeteran,
       externalError,
+      busy: confirming,
       onDismiss: closeSheet,
       onToggleChannel,
       onOpenAppPushSetting: () => void onOpenAppPushSetting(),

@@ -1,49 +1,40 @@
 // One channel: hero in its cover colour, its daily summaries, subscribing,
 // unsubscribing, delivery channels and sharing.
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getUserSubscribePlanDetail, type HistoryRecord } from '../../core/api/contentApi';
+import type { HistoryRecord } from '../../core/api/contentApi';
 import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '../../core/cache/modelChannel';
 import { adjustColorBrightness, getContrastColor, hexToRgba } from '../../core/images/colorUtils';
 import { matchChannelHeroColor } from '../../core/images/heroPalette';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { useImageColors } from '../../core/images/useImageColors';
-import { logger } from '../../core/logging/logger';
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS } from '../../core/theme/tokens';
 import { InfoModal } from '../../core/widgets/InfoModal';
-import { showToast } from '../../core/widgets/Toast';
-import type { PushChannel } from '../../core/api/pushChannel';
 import { CardPreviewScreen, ChannelShareCard, ShareActionSheet, ShareCardRenderer, type ShareCardRendererHandle } from '../../sharing';
-import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
 import { ChannelCompactHeader } from '../components/ChannelCompactHeader';
 import { ChannelContentList } from '../components/ChannelContentList';
 import { ChannelDetailSkeleton } from '../components/ChannelDetailSkeleton';
 import { ChannelHero } from '../components/ChannelHero';
 import type { SortBy } from '../api/channelHistory';
-import { detailRecordOf, isSubscribedFromDetail, mergePlanWithDetail } from '../api/channelSubscription';
-import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
 import { formatMonthDay } from '../rules/formatMonthDay';
 import PlazaSubscribedMenu from '../components/PlazaSubscribedMenu';
 import PlazaSyncChannelSheet from '../components/PlazaSyncChannelSheet';
-import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
-import type { PlanParam } from '../types';
+import { useChannelDetailPlan, type DetailPlan } from '../hooks/useChannelDetailPlan';
 import { useChannelHistory } from '../hooks/useChannelHistory';
 import { useChannelShare } from '../hooks/useChannelShare';
 import { useManageChannelsSheet } from '../hooks/useManageChannelsSheet';
 import { useRecordExtras } from '../hooks/useRecordExtras';
 import { useSubscribePlan } from '../hooks/useSubscribePlan';
 
-type DetailPlan = PlanParam & { isPinned?: boolean };
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 
-export const STATUS_RECHECK_MS = 1000;
 export const COMPACT_HEADER_THRESHOLD = 110;
 const FALLBACK_PRIMARY = '#999999';
 const BOTTOM_SPACE = 100;
@@ -56,69 +47,16 @@ export default function ChannelDetail() {
   const { userInfo } = useUserInfo();
   const userId = userInfo?.id ?? '';
 
-  const [activePlan, setActivePlan] = useState<DetailPlan>(routePlan);
-  const [routePlanId, setRoutePlanId] = useState(String(routePlan.planId));
-  // A new plan id in the route replaces the active plan; the rest of the state stays.
-  if (String(routePlan.planId) !== routePlanId) {
-    setRoutePlanId(String(routePlan.planId));
-    setActivePlan(routePlan);
-  }
-  const activeRef = useRef(activePlan);
-  useEffect(() => {
-    activeRef.current = activePlan;
-    activeChannelDetailPlan.clear();
-    activeChannelDetailPlan.set(activePlan);
-  }, [activePlan]);
-  useEffect(() => () => activeChannelDetailPlan.clear(), []);
-
-  const [isSubscribed, setIsSubscribed] = useState(routePlan.isSubscribed === true);
-  const [subscriptionLoading, setSubscriptionLoading] = useState(false);
+  const { activePlan, activeRef, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe } =
+    useChannelDetailPlan(routePlan, userInfo);
   const [descriptionExpanded, setDescriptionExpanded] = useState(false);
   const [sortBy, setSortBy] = useState<SortBy>('time');
   const [menuVisible, setMenuVisible] = useState(false);
   const [frozenVisible, setFrozenVisible] = useState(false);
-  const [channels, setChannels] = useState<PushChannel[]>([]);
 
   const history = useChannelHistory(activePlan);
   const records = history.historyData?.historyRecords;
   const { viewsMap, coverImages } = useRecordExtras(records, userId);
-
-  // ---- subscription status ----
-  const checkSubscriptionStatus = useCallback(async (uid: string) => {
-    const plan = activeRef.current;
-    if (!uid || !plan.planId) return;
-    try {
-      const result = await getUserSubscribePlanDetail(String(plan.planId), uid);
-      if (!result.success || result.data == null) {
-        setIsSubscribed(false);
-        return;
-      }
-      setIsSubscribed(isSubscribedFromDetail(result));
-      const record = detailRecordOf(result);
-      if (record) setActivePlan((prev) => mergePlanWithDetail(prev, record));
-    } catch {
-      setIsSubscribed(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    if (!userInfo?.id) return;
-    const uid = userInfo.id;
-    fetchUserChannelsWithBaseline(uid)
-      .then(setChannels)
-      .catch(() => undefined);
-    Promise.resolve()
-      .then(() => checkSubscriptionStatus(uid))
-      .catch(() => undefined);
-  }, [userInfo, checkSubscriptionStatus]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!userId) return;
-      // Not cancelled on blur: the check still lands when the screen is covered.
-      setTimeout(() => void checkSubscriptionStatus(userId), STATUS_RECHECK_MS);
-    }, [userId, checkSubscriptionStatus]),
-  );
 
   // ---- subscribe and unsubscribe ----
   const openPushManagement = useCallback(
@@ -145,23 +83,7 @@ export default function ChannelDetail() {
 
   const handleUnsubscribe = async () => {
     setMenuVisible(false);
-    setSubscriptionLoading(true);
-    const plan = activeRef.current;
-    const planId = String(plan.planId);
-    try {
-      const result = await unsubscribePlanEverywhere({ planId, userId, unpin: !!plan.isPinned });
-      if (!result.success) {
-        showToast(result.message || '取消订阅失败');
-        return;
-      }
-      setIsSubscribed(false);
-      showToast('取消订阅');
-    } catch (e) {
-      logger.warn('⚠️ [ChannelDetail] 取消订阅失败:', e);
-      showToast('取消订阅失败');
-    } finally {
-      setSubscriptionLoading(false);
-    }
+    await unsubscribe();
   };
 
   const manage = useManageChannelsSheet({
@@ -203,7 +125,7 @@ export default function ChannelDetail() {
         authorName: plan.userName,
       });
     },
-    [navigation],
+    [navigation, activeRef],
   );
   const openLatest = () => {
     const first = records?.[0];

@@ -3,19 +3,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
 import { convertToHttps } from '../../core/images/imageUrls';
-import { logger } from '../../core/logging/logger';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
-import { showToast } from '../../core/widgets/Toast';
 import { FeedCard } from '../../plaza/components/FeedCard';
-import { transformToDiscoveryItem, type DiscoveryItem } from '../../plaza/transforms';
 import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';
 import { summaryShareUrl } from '../rules/channelShare';
@@ -24,11 +20,10 @@ import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
 import { buildPlanFromDiscovery } from '../rules/planBuilders';
 import PlazaSyncChannelSheet from '../components/PlazaSyncChannelSheet';
-import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
 import { buildSearchShareCard, type AvatarMap, type SearchChannelRow, type SearchContentRow } from '../api/searchResults';
-import { planIdOf, readSharePlans, readSubscribedPlans } from '../api/subscriptionsData';
 import { useChannelAvatars } from '../hooks/useChannelAvatars';
 import { useChannelSearch } from '../hooks/useChannelSearch';
+import { useSearchSubscriptions } from '../hooks/useSearchSubscriptions';
 import { useSubscribePlan } from '../hooks/useSubscribePlan';
 import { useSummaryShare } from '../hooks/useSummaryShare';
 
@@ -45,10 +40,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
   const userId = userInfo?.id ? String(userInfo.id) : undefined;
   const inputRef = useRef<TextInput>(null);
 
-  const [discoverable, setDiscoverable] = useState<DiscoveryItem[]>([]);
-  const [subscribed, setSubscribed] = useState<ReadonlySet<string>>(() => new Set());
-  const discoverMap = useMemo(() => new Map(discoverable.map((item) => [String(item.id), item])), [discoverable]);
-  const planIds = useMemo(() => discoverable.map((item) => String(item.id)), [discoverable]);
+  const { discoverMap, planIds, subscribed, markSubscribed, unsubscribe } = useSearchSubscriptions(userId);
 
   const avatarsRef = useRef<AvatarMap>({});
   const search = useChannelSearch(planIds, avatarsRef);
@@ -68,51 +60,12 @@ export default function ChannelSearchScreen(): React.JSX.Element {
     return () => clearTimeout(t);
   }, [userInfo]);
 
-  useEffect(() => {
-    if (!userId) return undefined;
-    let live = true;
-    void Promise.all([getSharePlans({ userId, page: 1, pageSize: 200 }), getSubscribedPlans(userId)])
-      .then(([shareRes, subscribedRes]) => {
-        if (!live) return;
-        const plans = readSharePlans(shareRes);
-        if (plans) setDiscoverable(plans.map((p) => transformToDiscoveryItem(p)));
-        setSubscribed(new Set(readSubscribedPlans(subscribedRes).map(planIdOf).filter(Boolean)));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [userId]);
-
   const { subscribe, syncSheetProps } = useSubscribePlan({
     onSubscribed: (plan) => {
-      setSubscribed((prev) => new Set(prev).add(String(plan.planId ?? '')));
+      markSubscribed(String(plan.planId ?? ''));
     },
     onNavigateToPushManagement: (params) => navigation.navigate('PushManagement', params),
   });
-
-  const handleUnsubscribeItem = useCallback(
-    async (row: SearchChannelRow) => {
-      if (!userId) return;
-      try {
-        const res = await unsubscribePlanEverywhere({ planId: row.id, userId, unpin: true });
-        if (!res.success) {
-          showToast(res.message || '取消订阅失败');
-          return;
-        }
-        setSubscribed((prev) => {
-          const next = new Set(prev);
-          next.delete(String(row.id));
-          return next;
-        });
-        showToast('取消订阅');
-      } catch (e) {
-        logger.error('❌ [ChannelSearch] 取消订阅异常:', e);
-        showToast('取消订阅失败');
-      }
-    },
-    [userId],
-  );
 
   const rowAvatar = (row: SearchContentRow): string | undefined =>
     resolveChannelAvatar(row.planId ? avatars[row.planId] : undefined, row.channelAvatar, discoverMap.get(row.planId)?.imageUrl) ||
@@ -176,7 +129,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
             </View>
           </Pressable>
           {isSubscribed ? (
-            <Pressable style={listStyles.subscribedBadge} onPress={() => void handleUnsubscribeItem(row)} accessibilityRole="button">
+            <Pressable style={listStyles.subscribedBadge} onPress={() => void unsubscribe(row)} accessibilityRole="button">
               <Text style={listStyles.subscribedText}>已订阅</Text>
             </Pressable>
           ) : (

@@ -20,20 +20,40 @@ const DEV_HOST = pick(process.env.EXPO_PUBLIC_DEV_HOST, 'http://127.0.0.1:4000')
 
 const FEEDBACK_FORM_URL = pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${DEV_HOST}/web/feedback`);
 
+// Base addresses as set. Plain http or ws is kept only for loopback hosts (see secureBaseAddress).
+const BASE_ADDRESSES = {
+  API_BASE_URL: pick(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_HOST),
+  OPEN_API_BASE_URL: pick(process.env.EXPO_PUBLIC_OPEN_API_BASE_URL, `${DEV_HOST}/open`),
+  PUSH_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_BASE_URL, `${DEV_HOST}/notification`),
+  PUSH_WS_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_WS_BASE_URL, `${DEV_HOST.replace(/^http/, 'ws')}/notification`),
+  SHARE_CARD_IMAGE_BASE_URL: pick(process.env.EXPO_PUBLIC_SHARE_CARD_IMAGE_BASE_URL, `${DEV_HOST}/cards`),
+  WEB_LINK_BASE_URL: pick(process.env.EXPO_PUBLIC_WEB_LINK_BASE_URL, `${DEV_HOST}/web`),
+  CHAT_COMPLETIONS_BASE_URL: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_BASE_URL, `${DEV_HOST}/llm`),
+};
+
+// Development values of the cipher and token settings: a release build still using one
+// is warned about at start (by name, never by value).
+const DEV_SECRETS = {
+  CIPHER_PASSPHRASE: 'devpass0123',
+  CIPHER_SALT_HEX: '0011223344556677',
+  VERIFY_TOKEN_TAIL: '_corvanadevsuffix012',
+  REGISTER_VERIFY_TOKEN: '0123456789ab',
+} as const;
+
 // Each variable is written out in full so the bundler can inline it.
 export const SETTINGS = {
   /** Business API base address. */
-  API_BASE_URL: pick(process.env.EXPO_PUBLIC_API_BASE_URL, DEV_HOST),
+  API_BASE_URL: secureBaseAddress(BASE_ADDRESSES.API_BASE_URL),
   /** Base address of the backend platform's open API (source-name lookups). */
-  OPEN_API_BASE_URL: pick(process.env.EXPO_PUBLIC_OPEN_API_BASE_URL, `${DEV_HOST}/open`),
+  OPEN_API_BASE_URL: secureBaseAddress(BASE_ADDRESSES.OPEN_API_BASE_URL),
   /** Notification service base address (path ends in "/notification"). */
-  PUSH_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_BASE_URL, `${DEV_HOST}/notification`),
+  PUSH_BASE_URL: secureBaseAddress(BASE_ADDRESSES.PUSH_BASE_URL),
   /** WebSocket base of the notification service (path ends in "/notification"). */
-  PUSH_WS_BASE_URL: pick(process.env.EXPO_PUBLIC_PUSH_WS_BASE_URL, `${DEV_HOST.replace(/^http/, 'ws')}/notification`),
+  PUSH_WS_BASE_URL: secureBaseAddress(BASE_ADDRESSES.PUSH_WS_BASE_URL),
   /** Base address of the server-rendered share-card images. */
-  SHARE_CARD_IMAGE_BASE_URL: pick(process.env.EXPO_PUBLIC_SHARE_CARD_IMAGE_BASE_URL, `${DEV_HOST}/cards`),
+  SHARE_CARD_IMAGE_BASE_URL: secureBaseAddress(BASE_ADDRESSES.SHARE_CARD_IMAGE_BASE_URL),
   /** Public web-link base that share links point to. */
-  WEB_LINK_BASE_URL: pick(process.env.EXPO_PUBLIC_WEB_LINK_BASE_URL, `${DEV_HOST}/web`),
+  WEB_LINK_BASE_URL: secureBaseAddress(BASE_ADDRESSES.WEB_LINK_BASE_URL),
   /** Local development origins accepted as deep-link prefixes. */
   DEV_LINK_ORIGINS: pickList(process.env.EXPO_PUBLIC_DEV_LINK_ORIGINS, [
     'http://localhost:8081',
@@ -55,19 +75,19 @@ export const SETTINGS = {
 
   /** Chat-completions service for brief versions. In production this is the
    *  operator's own service, which holds the provider's key. */
-  CHAT_COMPLETIONS_BASE_URL: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_BASE_URL, `${DEV_HOST}/llm`),
+  CHAT_COMPLETIONS_BASE_URL: secureBaseAddress(BASE_ADDRESSES.CHAT_COMPLETIONS_BASE_URL),
   /** Bearer key; empty by default, and then no Authorization header is sent.
    *  Anything set here is readable in the app bundle. */
   CHAT_COMPLETIONS_API_KEY: pick(process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_API_KEY, ''),
 
   /** Password cipher pass phrase (11 characters). */
-  CIPHER_PASSPHRASE: pick(process.env.EXPO_PUBLIC_CIPHER_PASSPHRASE, 'devpass0123'),
+  CIPHER_PASSPHRASE: pick(process.env.EXPO_PUBLIC_CIPHER_PASSPHRASE, DEV_SECRETS.CIPHER_PASSPHRASE),
   /** Password cipher salt: 8 bytes as 16 hexadecimal digits. */
-  CIPHER_SALT_HEX: pick(process.env.EXPO_PUBLIC_CIPHER_SALT_HEX, '0011223344556677'),
+  CIPHER_SALT_HEX: pick(process.env.EXPO_PUBLIC_CIPHER_SALT_HEX, DEV_SECRETS.CIPHER_SALT_HEX),
   /** Tail of the SMS verify token's pass phrase: separator + "corvana" + 12-character suffix. */
-  VERIFY_TOKEN_TAIL: pick(process.env.EXPO_PUBLIC_VERIFY_TOKEN_TAIL, '_corvanadevsuffix012'),
+  VERIFY_TOKEN_TAIL: pick(process.env.EXPO_PUBLIC_VERIFY_TOKEN_TAIL, DEV_SECRETS.VERIFY_TOKEN_TAIL),
   /** Fixed register verify token: 12 lower-case hex characters. */
-  REGISTER_VERIFY_TOKEN: pick(process.env.EXPO_PUBLIC_REGISTER_VERIFY_TOKEN, '0123456789ab'),
+  REGISTER_VERIFY_TOKEN: pick(process.env.EXPO_PUBLIC_REGISTER_VERIFY_TOKEN, DEV_SECRETS.REGISTER_VERIFY_TOKEN),
 
   /** Fixed plan ids. */
   MODEL_PLAN_ID: pick(process.env.EXPO_PUBLIC_MODEL_PLAN_ID, 'zorod8er70000avu9de5r3ori'),
@@ -118,4 +138,57 @@ export const SETTINGS = {
 export function originOf(address: string): string {
   const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
   return m ? m[1] : '';
+}
+
+/** Whether a host name (without port) is this machine: localhost, 127.0.0.0/8 or ::1. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(?:\.\d{1,3}){3}$/.test(h);
+}
+
+/** The host name of an address (brackets kept off IPv6), or "". */
+export function hostOf(address: string): string {
+  const origin = originOf(address);
+  if (!origin) return '';
+  const authority = origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/^[^@]*@/, '');
+  if (authority.startsWith('[')) return authority.slice(1, authority.indexOf(']'));
+  return authority.replace(/:\d*$/, '');
+}
+
+/** Whether the address is plain http or ws on a loopback host (a development backend). */
+export function isPlainLoopbackAddress(address: string): boolean {
+  return /^(?:http|ws):\/\//i.test(address) && isLoopbackHost(hostOf(address));
+}
+
+/** A base address over https or wss, unless it is plain http or ws on a loopback host. */
+export function secureBaseAddress(address: string): string {
+  if (isLoopbackHost(hostOf(address))) return address;
+  if (/^http:\/\//i.test(address)) return `https://${address.slice('http://'.length)}`;
+  if (/^ws:\/\//i.test(address)) return `wss://${address.slice('ws://'.length)}`;
+  return address;
+}
+
+type SecretName = keyof typeof DEV_SECRETS;
+type BaseName = keyof typeof BASE_ADDRESSES;
+
+/**
+ * Warnings about the settings, naming each setting and never its value: in a release
+ * build, a cipher or token setting still at its development value; in any build, a base
+ * address whose plain http or ws was upgraded.
+ */
+export function settingWarnings(
+  release: boolean,
+  secrets: Record<SecretName, string> = SETTINGS,
+  bases: Record<BaseName, string> = BASE_ADDRESSES,
+): string[] {
+  const warnings: string[] = [];
+  if (release) {
+    for (const name of Object.keys(DEV_SECRETS) as SecretName[]) {
+      if (secrets[name] === DEV_SECRETS[name]) warnings.push(`⚠️ [Config] ${name} 仍是开发默认值，请为发布版本设置`);
+    }
+  }
+  for (const name of Object.keys(bases) as BaseName[]) {
+    if (secureBaseAddress(bases[name]) !== bases[name]) warnings.push(`⚠️ [Config] ${name} 不是本机地址，已改用 https/wss`);
+  }
+  return warnings;
 }

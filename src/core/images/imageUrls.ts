@@ -1,11 +1,19 @@
 // Image addresses: secure links, and a loadable address for WeChat-hosted images.
-import { SETTINGS } from '../config/settings';
+import { SETTINGS, isPlainLoopbackAddress, originOf } from '../config/settings';
 import { headStatus } from '../../platform/httpProbe';
 
-export function convertToHttps(url?: string | null): string {
+/**
+ * The address over https. A development backend serves plain http on a loopback host,
+ * and its own images stay as they are there; a release build's API is https, so every
+ * http address is upgraded.
+ */
+export function convertToHttps(url?: string | null, apiBase: string = SETTINGS.API_BASE_URL): string {
   if (!url) return '';
   if (url.startsWith('https://')) return url;
-  if (url.startsWith('http://')) return `https://${url.slice('http://'.length)}`;
+  if (url.startsWith('http://')) {
+    if (isPlainLoopbackAddress(apiBase) && originOf(url) === originOf(apiBase)) return url;
+    return `https://${url.slice('http://'.length)}`;
+  }
   return url;
 }
 

@@ -1,11 +1,16 @@
 // The root's start-up steps that don't draw: each catches and logs its own failure.
-import { SETTINGS } from '../config/settings';
+import { SETTINGS, settingWarnings } from '../config/settings';
 import { logger, redactUrl } from '../logging/logger';
 import { clearUserInfo, getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../storage/userStore';
 import { syncUserProfile } from '../api/userApi';
 import { completePendingAuthSession } from '../../platform/browserAuthSession';
 import { getWeChatKit } from '../../platform/wechatKit';
 import { errorText } from '../logging/errorText';
+
+/** Logs each settings warning once at start (names only, never values). */
+export function warnAboutSettings(release: boolean = !__DEV__): void {
+  for (const warning of settingWarnings(release)) logger.warn(warning);
+}
 
 /** Marks the first launch; no other step reads the mark. */
 export async function checkFirstLaunchAndTerms(): Promise<void> {

@@ -21,7 +21,7 @@ import type { PushNotificationData } from '../../push/pushNotificationData';
 import { resolvePushTap } from '../../push/pushTapRoutes';
 import { getBigPictureModule } from '../../platform/bigPictureNotification';
 import { DEFAULT_CHANNEL_ID, notifications, type NotificationTap } from '../../platform/notifications';
-import { logger } from '../logging/logger';
+import { logger, redactForLog } from '../logging/logger';
 import { navigationRef } from '../navigation/navigationRef';
 import { getUserInfo } from '../storage/userStore';
 import { errorText } from '../logging/errorText';
@@ -156,12 +156,12 @@ export function startPushListeners(): () => void {
   };
 
   const stopReceived = notifications.addReceivedListener((n) => {
-    logger.info('🔔 [App] 收到远程推送通知:', n.data);
+    logger.info('🔔 [App] 收到远程推送通知:', redactForLog(n.data));
     savePushPayload(n.raw, 'foreground').catch(() => undefined);
   });
 
   const stopTaps = notifications.addTapListener((tap) => {
-    logger.info('🔔 [App] 远程推送被点击:', tap.data);
+    logger.info('🔔 [App] 远程推送被点击:', redactForLog(tap.data));
     if (routedTaps.has(tap.key)) return;
     savePushPayload(tap.raw, 'tapped').catch(() => undefined);
     routeTap(tap);
@@ -203,7 +203,7 @@ export function startPushListeners(): () => void {
         .getAndClearPendingNotification()
         .then((data) => {
           if (!data) return;
-          logger.info('🔔 [App] 原生大图通知被点击，extras:', data);
+          logger.info('🔔 [App] 原生大图通知被点击，extras:', redactForLog(data));
           handlePushTap(data.actionId, data);
         })
         .catch((e: unknown) => logger.warn('⚠️ [App] 原生大图通知点击处理失败:', errorText(e)));

@@ -113,3 +113,9 @@ export const COLORS = {
   WARNING: '#F59E0B',
   HEATMAP: ['#ECECEC', '#DCECCF', '#BDD9A7', '#95C374', '#6EA24E', '#4D7E34'],
 } as const;
+
+/** Stacking of the layers drawn over a screen: overlays (sheets, menus) cover its floating header. */
+export const LAYERS = {
+  header: { zIndex: 100, elevation: 4 },
+  overlay: { zIndex: 200, elevation: 24 },
+} as const;

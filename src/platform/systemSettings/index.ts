@@ -7,13 +7,14 @@ export const APP_PACKAGE_EXTRA = 'android.provider.extra.APP_PACKAGE';
 
 /**
  * The app's notification settings page; without an application id from the
- * build, the app's own page in the system settings.
+ * build, the app's own page in the system settings. Answers whether a page was opened.
  */
-export async function openAppNotificationSettings(): Promise<void> {
+export async function openAppNotificationSettings(): Promise<boolean> {
   const appId = Application.applicationId;
   if (appId) {
     await Linking.sendIntent(APP_NOTIFICATION_SETTINGS_ACTION, [{ key: APP_PACKAGE_EXTRA, value: appId }]);
-    return;
+    return true;
   }
   await Linking.openSettings();
+  return true;
 }

@@ -3,6 +3,7 @@
 export const APP_NOTIFICATION_SETTINGS_ACTION = 'android.settings.APP_NOTIFICATION_SETTINGS';
 export const APP_PACKAGE_EXTRA = 'android.provider.extra.APP_PACKAGE';
 
-export async function openAppNotificationSettings(): Promise<void> {
-  // nothing to open on web
+/** Nothing to open in a browser: answers false so the caller can say so. */
+export async function openAppNotificationSettings(): Promise<boolean> {
+  return false;
 }

@@ -69,6 +69,8 @@ describe('small rules', () => {
     ['a@b', false],
     ['a@b.', false],
     ['a b@c.cn', false],
+    [`${'a'.repeat(248)}@b.com`, true],
+    [`${'a'.repeat(249)}@b.com`, false],
   ])('isValidEmail(%j) is %s', (text, ok) => {
     expect(isValidEmail(text)).toBe(ok);
   });

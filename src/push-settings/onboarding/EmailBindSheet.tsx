@@ -10,6 +10,7 @@ import { showToast } from '../../core/widgets/Toast';
 import { isValidEmail } from '../rules/channelRules';
 import { OnboardingSheet } from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
+import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
 
 export { isValidEmail };
 
@@ -113,6 +114,7 @@ export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, on
         value={input}
         onChangeText={setInput}
         keyboardType="email-address"
+        maxLength={EMAIL_MAX_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
         placeholder="name@example.com"

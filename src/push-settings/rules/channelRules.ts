@@ -9,6 +9,7 @@ import {
   type AddFormKind,
   type PushTypeId,
 } from './pushTables';
+import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
 
 /** One configured delivery channel as the push pages hold it. */
 export interface PushChannelInstance {
@@ -121,7 +122,8 @@ const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A typed address after trimming has one "@" and a dotted part after it, no blanks. */
 export function isValidEmail(text: string): boolean {
-  return EMAIL_RE.test(text.trim());
+  const t = text.trim();
+  return t.length <= EMAIL_MAX_LENGTH && EMAIL_RE.test(t);
 }
 
 /** Webhooks start with the lower-case http or https scheme. */

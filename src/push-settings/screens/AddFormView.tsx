@@ -12,6 +12,7 @@ import { C, IS, PS } from '../components/pushStyles';
 import { TagChips } from '../components/TagChips';
 import { formKindToApiName, isValidEmail, isValidWebhook, tagForSave, type PushChannelInstance } from '../rules/channelRules';
 import { ADD_FORM_STEPS } from '../rules/channelSteps';
+import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
 
 export type AddFormType = 'email' | 'feishu' | 'dingtalk' | 'wxBot';
 
@@ -98,6 +99,7 @@ export function AddFormView({ type, onBack, onDone, existingAddresses }: AddForm
                 placeholder="请输入邮箱地址"
                 placeholderTextColor={C.t4}
                 keyboardType="email-address"
+                maxLength={EMAIL_MAX_LENGTH}
                 autoCapitalize="none"
                 style={IS.inputTextStrong}
               />

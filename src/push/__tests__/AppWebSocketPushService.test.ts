@@ -103,6 +103,24 @@ describe('connection lifecycle', () => {
     expect(sockets.length).toBe(before + 1);
   });
 
+  it('a socket that cannot be created counts as closed: disconnected, then a reconnect', () => {
+    const made: FakeSocket[] = [];
+    let fail = true;
+    const svc = new AppWebSocketPushService((url) => {
+      if (fail) throw new Error('SyntaxError: invalid url');
+      const s = new FakeSocket(url);
+      made.push(s);
+      return s;
+    }, jest.fn(async () => undefined));
+    svc.start('tok');
+    expect(svc.status).toBe('disconnected');
+    fail = false;
+    jest.advanceTimersByTime(1000);
+    expect(made).toHaveLength(1);
+    expect(svc.status).toBe('connecting');
+    svc.stop();
+  });
+
   it('tells its reconnect listeners when the socket opens again after a drop, not on the first open', () => {
     const { svc, sockets } = setup();
     const reconnected = jest.fn();
@@ -221,6 +239,15 @@ describe('handleMessage', () => {
     expect(svc.logs[0].message).toBe('重复跳过: def-8-app-2');
     expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe(formatLocalDateKey());
     expect(await readSeenPushIds()).toEqual(['def-8-app-2', 'abc-4567-app-1']);
+  });
+
+  it('a single id sent as text is handled as a list of one', async () => {
+    const { svc, shown } = setup();
+    await svc.handleMessage(JSON.stringify({ type: 'app_push', aps: { alert: { title: 't' } }, uniqueIds: 'p1-55-app-a' }));
+    expect(shown).toHaveLength(1);
+    expect(await readSeenPushIds()).toContain('p1-55-app-a');
+    await svc.handleMessage(JSON.stringify({ type: 'app_push', aps: { alert: { title: 't' } }, uniqueIds: 'p1-55-app-a' }));
+    expect(shown).toHaveLength(1);
   });
 
   it('two copies arriving together show once', async () => {

@@ -86,7 +86,7 @@ describe('applyAppChannelPatchOnce', () => {
     ['an empty 204', { status: 204, raw: '' }],
     ['an envelope without a list', { status: 200, raw: JSON.stringify({ statusCode: 200, data: { result: 'x' } }) }],
   ])('a 2xx answer with %s is no subscription list: the flag stays unset', async (_label, { status, raw }) => {
-    global.fetch = jest.fn(async () => new Response(status === 204 ? null : raw, { status })) as unknown as typeof fetch;
+    installFakeServer([], { status, text: raw });
     await applyAppChannelPatchOnce('u1');
     expect(await AsyncStorage.getItem(FLAG)).toBeNull();
   });
@@ -209,6 +209,18 @@ describe('applyAppChannelPatchOnce', () => {
     await applyAppChannelPatchOnce('u1');
     expect(await AsyncStorage.getItem(FLAG)).toBe('true');
     expect(updates()).toHaveLength(0);
+  });
+
+  it('two runs started together for one user patch once', async () => {
+    backend({
+      plans: [{ planId: 'p1' }],
+      details: { p1: { id: 's1', channel: [] } },
+      channelsAfterAdd: [{ id: '31', name: 'app', address: 'u1' }],
+    });
+    await Promise.all([applyAppChannelPatchOnce('u1'), applyAppChannelPatchOnce('u1')]);
+    expect(requests.filter((r) => r.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+    expect(updates()).toHaveLength(1);
+    expect(await AsyncStorage.getItem(FLAG)).toBe('true');
   });
 
   it('is per user', async () => {

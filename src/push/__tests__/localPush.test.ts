@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { showBigPicture } from '../../platform/bigPictureNotification';
 import { kvStore } from '../../platform/kvStore';
 import { WS_LAST_RECEIVED_DATE_KEY } from '../AppWebSocketPushService';
 import { aggregatedBody, canUseSettingsCache, isPushDay, parsePushTime } from '../fallbackRules';
@@ -16,6 +17,11 @@ import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
 import { installFakeServer } from '../../../jest/fakeServer';
 
 jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
+jest.mock('../../platform/bigPictureNotification', () => {
+  const actual = jest.requireActual('../../platform/bigPictureNotification');
+  return { ...actual, showBigPicture: jest.fn(actual.showBigPicture) };
+});
+const bigPicture = showBigPicture as jest.Mock;
 
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
@@ -205,6 +211,19 @@ describe('checkAndTriggerLocalPush', () => {
     schedule.mockClear();
     await checkAndTriggerLocalPush('u1');
     expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('shows an item with an image as a big picture: no plain notice, the day and its ids marked', async () => {
+    bigPicture.mockResolvedValueOnce('n1');
+    serve(EVERY_DAY, [{ ...envelope(5), imageUrl: 'https://img.dev/5.png' }]);
+    await checkAndTriggerLocalPush('u1');
+    expect(bigPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '频道5【你的订阅】', imageUrl: 'https://img.dev/5.png', data: expect.objectContaining({ kivoId: '500' }) }),
+    );
+    expect(schedule).not.toHaveBeenCalled();
+    expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe('2024-06-05');
+    expect(await readSeenPushIds()).toContain('plan5-500-app-x');
+    expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'plan5-500-app-x' });
   });
 
   it('aggregates two unseen of four under the count of the whole list', async () => {

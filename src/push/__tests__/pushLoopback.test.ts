@@ -14,7 +14,7 @@ let dev: DevServer;
 let base: string;
 
 beforeAll(async () => {
-  dev = createDevServer();
+  dev = createDevServer({ log: () => undefined });
   await new Promise<void>((resolve) => dev.server.listen(0, '127.0.0.1', () => resolve()));
   base = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}`;
 });

@@ -51,3 +51,9 @@ it('with an image it goes through the big-picture module, falling back to a plai
   expect(list.map((r) => r.title)).toEqual(['晚报', '早报']);
   expect(list[0].uniqueId).toMatch(/^ws-\d+$/);
 });
+
+it('a single id sent as text becomes a list of one in the notice and the record', async () => {
+  await scheduleNotificationFromPayload(frame({ alert: {} }, { uniqueIds: 'abc123-4567-app-x' }));
+  expect(schedule.mock.calls[0][0].content.data).toMatchObject({ uniqueIds: ['abc123-4567-app-x'], kivoId: '4567' });
+  expect((await getReceivedPushList())[0]).toMatchObject({ uniqueId: 'abc123-4567-app-x', kivoId: '4567' });
+});

@@ -1,6 +1,6 @@
 // "参考来源 N 篇" under an article: a toggle row, and while open one row per address
 // (site icon, domain, chevron) that opens the address in the browser.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebLink } from '../../core/links/openWebLink';

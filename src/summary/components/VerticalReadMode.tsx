@@ -1,5 +1,5 @@
 // The list reading mode: every article of the summary one below the other, in full.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { COLORS } from '../../core/theme/tokens';

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, Pressable, Text, View } from 'react-native';
 import { ToastProvider } from '../../../core/widgets/Toast';
 import { askNotificationPermission, readNotificationPermission } from '../../../platform/notificationPermission';
+import { openAppNotificationSettings } from '../../../platform/systemSettings';
 import { appWebSocketPushService } from '../../../push/AppWebSocketPushService';
 import { syncDeviceTokenToBusiness } from '../../../push/deviceIdentity';
 import { triggerPostSubscriptionPush } from '../../../push/localPush';
@@ -40,6 +41,8 @@ let requests: Logged[] = [];
 let serverChannels: unknown[] = [];
 let subscribedPlans: unknown[] = [];
 let subscribeAnswer: { status: number; body: unknown } = { status: 200, body: { statusCode: 200, message: '订阅成功' } };
+// When set, subscription answers wait for it.
+let subscribeGate: Promise<void> | null = null;
 
 function installServer() {
   global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
@@ -54,7 +57,10 @@ function installServer() {
     let body: unknown = { statusCode: 200, data: null };
     if (url.pathname.startsWith('/api/user/subscribeChannel/')) body = { statusCode: 200, data: [{ channel: serverChannels }] };
     else if (req.method === 'GET' && url.pathname === '/api/user/beSubscribedPlan') body = { statusCode: 200, data: subscribedPlans };
-    else if (req.method === 'POST' && url.pathname === '/api/user/beSubscribedPlan') ({ status, body } = subscribeAnswer);
+    else if (req.method === 'POST' && url.pathname === '/api/user/beSubscribedPlan') {
+      if (subscribeGate) await subscribeGate;
+      ({ status, body } = subscribeAnswer);
+    }
     return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
   }) as unknown as typeof fetch;
 }
@@ -123,6 +129,7 @@ beforeEach(async () => {
   serverChannels = [];
   subscribedPlans = [];
   subscribeAnswer = { status: 200, body: { statusCode: 200, message: '订阅成功' } };
+  subscribeGate = null;
   readPermission.mockResolvedValue({ status: 'granted', canAskAgain: false });
   installServer();
 });
@@ -258,6 +265,27 @@ describe('confirming', () => {
     expect(await getLocalSubscriptions('u1')).toHaveLength(1);
   });
 
+  it('a second tap while the subscription runs sends nothing more, and the button shows it is busy', async () => {
+    let release = () => {};
+    subscribeGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    renderHost();
+    await openSheet();
+    // Two taps before the sheet redraws both reach the flow.
+    const { onConfirm } = screen.UNSAFE_getByType(PlazaSyncChannelSheet).props as { onConfirm: () => void };
+    act(() => {
+      onConfirm();
+      onConfirm();
+    });
+    await waitFor(() => expect(subscribeRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('sync-sheet-confirm')).toHaveProp('accessibilityState', { busy: true, disabled: true }));
+    release();
+    await screen.findByText('订阅成功');
+    expect(subscribeRequests()).toHaveLength(1);
+    expect(postNotice).toHaveBeenCalledTimes(1);
+  });
+
   it('without the app channel ticked the notice is asked with hasAppChannel false', async () => {
     serverChannels = [{ id: 8, name: 'email', address: 'me@zevrin.dev' }];
     readPermission.mockResolvedValue({ status: 'denied', canAskAgain: true });
@@ -273,6 +301,31 @@ describe('confirming', () => {
 
 describe('veterans and app-only subscriptions', () => {
   const bound = [{ id: 8, name: 'email', address: 'me@zevrin.dev' }];
+
+  it('a second app-only tap while the first runs sends nothing more', async () => {
+    serverChannels = bound;
+    subscribedPlans = [{ planId: 'old' }];
+    readPermission.mockResolvedValue({ status: 'denied', canAskAgain: true });
+    let release = () => {};
+    subscribeGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    renderHost();
+    await openSheet();
+    fireEvent.press(screen.getByText('邮件'));
+    fireEvent.press(screen.getByText('订阅'));
+    await screen.findByText('请点击此处订阅');
+    const { onVeteranAppOnlyConfirm } = screen.UNSAFE_getByType(PlazaSyncChannelSheet).props as { onVeteranAppOnlyConfirm: () => void };
+    act(() => {
+      onVeteranAppOnlyConfirm();
+      onVeteranAppOnlyConfirm();
+    });
+    await waitFor(() => expect(subscribeRequests()).toHaveLength(1));
+    release();
+    await screen.findByText('订阅成功');
+    expect(subscribeRequests()).toHaveLength(1);
+    expect(postNotice).toHaveBeenCalledTimes(1);
+  });
 
   it('a veteran who ticks nothing subscribes app-only: one app2 entry, no hold, no notice', async () => {
     serverChannels = bound;
@@ -337,6 +390,21 @@ describe('permission and push management', () => {
     fireEvent.press(screen.getByText('App 推送'));
     await waitFor(() => expect(screen.getAllByTestId('checkbox-on')).toHaveLength(1));
     expect(tokenReport).toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [undefined, false],
+  ])('a refused permission where opening settings answers %p tells the user: %p', async (opened, told) => {
+    readPermission.mockResolvedValue({ status: 'denied', canAskAgain: false });
+    (openAppNotificationSettings as jest.Mock).mockResolvedValueOnce(opened);
+    renderHost();
+    await openSheet();
+    fireEvent.press(screen.getByText('App 推送'));
+    await waitFor(() => expect(openAppNotificationSettings).toHaveBeenCalled());
+    if (told) expect(await screen.findByText('无法打开系统设置，请在浏览器设置中允许通知')).toBeTruthy();
+    else expect(screen.queryByText('无法打开系统设置，请在浏览器设置中允许通知')).toBeNull();
+    expect(screen.queryAllByTestId('checkbox-on')).toHaveLength(0);
   });
 
   it('returning to the foreground with the permission granted ticks the app row', async () => {

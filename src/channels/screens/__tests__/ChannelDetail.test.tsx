@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -24,6 +24,9 @@ let historyPages: ((start: number) => unknown) | null = null;
 let detail: unknown = { isSubscribed: false };
 let userChannels: unknown[] = [];
 let modifyStatus = 200;
+let detailFails = false;
+let channelsFail = false;
+const failure = { status: 500, body: { statusCode: 500, message: '服务器错误', data: null } };
 
 const envelope = (data: unknown) => fakeEnvelope(data, 200, 'ok');
 const records = (from: number, n: number) =>
@@ -34,8 +37,8 @@ function installServer() {
     [
       { path: '/api/summary/history/', answer: (req) => ({ body: envelope(historyPages ? historyPages(Number(req.query.start)) : { historyRecords: [] }) }) },
       { path: '/api/summary/detailsSummaryById/', answer: { body: envelope({ views: 3, content: [] }) } },
-      { path: '/api/user/subscribePlan/*', answer: () => ({ body: envelope(detail) }) },
-      { path: '/api/user/subscribeChannel/*', answer: () => ({ body: envelope([{ channel: userChannels }]) }) },
+      { path: '/api/user/subscribePlan/*', answer: () => (detailFails ? failure : { body: envelope(detail) }) },
+      { path: '/api/user/subscribeChannel/*', answer: () => (channelsFail ? failure : { body: envelope([{ channel: userChannels }]) }) },
       {
         method: 'PUT',
         path: '/api/user/beSubscribed/*',
@@ -93,6 +96,8 @@ beforeEach(async () => {
   detail = { isSubscribed: false };
   userChannels = [];
   modifyStatus = 200;
+  detailFails = false;
+  channelsFail = false;
   installServer();
 });
 
@@ -178,5 +183,58 @@ describe('ChannelDetail', () => {
     expect(await screen.findByText('渠道不可用')).toBeTruthy();
     expect(screen.getByText('配置推送渠道')).toBeTruthy();
     expect(screen.queryByText('设置已保存')).toBeNull();
+  });
+
+  it('adds no app channel when the channel list cannot be read', async () => {
+    detail = { isSubscribed: true, id: 7, channel: [{ id: 30, name: 'email', address: 'a@b.c' }] };
+    channelsFail = true;
+    renderScreen({ planId: 'p9', planName: '管理频道', userId: 'owner', isSubscribed: true });
+    fireEvent.press(await screen.findByLabelText('已订阅'));
+    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    expect(await screen.findByText('配置推送渠道')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('App 推送')));
+    await act(async () => fireEvent.press(screen.getByText('订阅')));
+    expect(await screen.findByText('修改渠道失败')).toBeTruthy();
+    expect(calls.filter((c) => c.method === 'POST' && c.path === '/api/user/subscribeChannel/add')).toHaveLength(0);
+    expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+  });
+
+  it('forgets the ids of the previous plan when the route opens another one', async () => {
+    detail = { isSubscribed: true, id: 7, channel: [{ id: 30, name: 'email', address: 'a@b.c' }] };
+    userChannels = [
+      { id: 12, name: 'app', address: 'u1' },
+      { id: 30, name: 'email', address: 'a@b.c' },
+    ];
+    const nav = createNavigationContainerRef<{ ChannelDetail: { plan: PlanParam } }>();
+    render(
+      <>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="ChannelDetail"
+              component={ChannelDetail}
+              initialParams={{ plan: { planId: 'p7', planName: '旧频道', userId: 'owner', isSubscribed: true } }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastProvider />
+      </>,
+    );
+    fireEvent.press(await screen.findByLabelText('已订阅'));
+    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    await act(async () => fireEvent.press(await screen.findByText('订阅')));
+    expect(await screen.findByText('设置已保存')).toBeTruthy();
+    expect(calls.filter((c) => c.method === 'PUT').map((c) => c.path)).toEqual(['/api/user/beSubscribed/7']);
+
+    detailFails = true;
+    await act(async () => nav.setParams({ plan: { planId: 'p8', planName: '新频道', userId: 'owner', isSubscribed: true } }));
+    expect(await screen.findAllByText('新频道')).not.toHaveLength(0);
+    fireEvent.press(await screen.findByLabelText('已订阅'));
+    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    expect(await screen.findByText('配置推送渠道')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('邮件')));
+    await act(async () => fireEvent.press(screen.getByText('订阅')));
+    expect(await screen.findByText('无法获取订阅信息')).toBeTruthy();
+    expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../config/settings';
 import { convertToHttps, convertUrlsToHttps, processWeChatImageUrl } from '../imageUrls';
 
@@ -15,6 +16,21 @@ describe('secure image addresses', () => {
     expect(convertToHttps(input)).toBe(output);
   });
 
+  it.each([
+    ['http://127.0.0.1:4000/static/c.png', 'http://127.0.0.1:4000', 'http://127.0.0.1:4000/static/c.png'],
+    ['http://localhost:4000/static/c.png', 'http://localhost:4000', 'http://localhost:4000/static/c.png'],
+    ['http://127.0.0.1:5000/static/c.png', 'http://127.0.0.1:4000', 'https://127.0.0.1:5000/static/c.png'],
+    ['http://cdn.example/c.png', 'http://127.0.0.1:4000', 'https://cdn.example/c.png'],
+    ['http://10.0.0.2:4000/c.png', 'http://10.0.0.2:4000', 'https://10.0.0.2:4000/c.png'],
+    ['http://api.example/c.png', 'https://api.example', 'https://api.example/c.png'],
+  ])('%p with the API at %p becomes %p', (input, apiBase, output) => {
+    expect(convertToHttps(input, apiBase)).toBe(output);
+  });
+
+  it('leaves the development backend\'s own images alone by default', () => {
+    expect(convertToHttps('http://127.0.0.1:4000/static/cover.png')).toBe('http://127.0.0.1:4000/static/cover.png');
+  });
+
   it('converts lists in order and nothing else', () => {
     expect(convertUrlsToHttps(['http://a/1', 'http://b/2'])).toEqual(['https://a/1', 'https://b/2']);
     expect(convertUrlsToHttps('http://a/1')).toEqual([]);
@@ -25,13 +41,10 @@ describe('processWeChatImageUrl', () => {
   const IMG = 'https://mmbiz.example/pic?wx_fmt=png&a=1';
 
   function answer(statusFor: (url: string) => number | Error): jest.Mock {
-    const mock = jest.fn(async (url: string) => {
-      const s = statusFor(url);
-      if (s instanceof Error) throw s;
-      return { status: s };
-    });
-    global.fetch = mock as unknown as typeof fetch;
-    return mock;
+    return installFakeServer((req) => {
+      const s = statusFor(req.url);
+      return s instanceof Error ? { error: s } : { status: s, text: '' };
+    }).fetch;
   }
 
   it('keeps the address when the direct probe with the article-site referrer answers 2xx', async () => {

@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { kvStore } from '../../../platform/kvStore';
 import { appWebSocketPushService } from '../../../push/AppWebSocketPushService';
 import { checkAndTriggerLocalPush } from '../../../push/localPush';
+import { logger } from '../../logging/logger';
 import { navigationRef } from '../../navigation/navigationRef';
 import { startPushListeners, startPushWiring, usePushLoginEffects } from '../pushWiring';
 
@@ -117,6 +118,21 @@ describe('taps', () => {
     await jest.advanceTimersByTimeAsync(0);
     const saved = JSON.parse((await kvStore.getItem('DEBUG_RECENT_PUSH_PAYLOADS')) ?? '[]');
     expect(saved.map((s: { source: string }) => s.source)).toEqual(['tapped', 'tapped']);
+    stop();
+  });
+
+  it('logs tapped and received data with the queries cut from its addresses', async () => {
+    const info = jest.spyOn(logger, 'info');
+    const stop = startPushListeners();
+    tapListener()(tapOf({ actionId: 'action_read', url: 'https://z.dev/daily/123?token=s3cret#top', planId: 'p1' }));
+    const received = (Notifications.addNotificationReceivedListener as jest.Mock).mock.calls;
+    received[received.length - 1][0]({ request: { identifier: 'n3', content: { data: { imageUrl: 'http://img.dev/a.png?sig=abc' } } } });
+    const logged = JSON.stringify(info.mock.calls);
+    expect(logged).toContain('https://z.dev/daily/123');
+    expect(logged).toContain('http://img.dev/a.png');
+    expect(logged).not.toContain('s3cret');
+    expect(logged).not.toContain('sig=abc');
+    info.mockRestore();
     stop();
   });
 

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache } from '../../../core/cache/articleCache';
 import { saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
 import CollectionReaderScreen from '../CollectionReaderScreen';
@@ -84,7 +85,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   articleDataCache.clear();
-  global.fetch = jest.fn(async () => ({ status: 200, text: async () => JSON.stringify({ statusCode: 200, data: { historyRecords: [] } }) })) as unknown as typeof fetch;
+  installFakeServer([], { body: { statusCode: 200, data: { historyRecords: [] } } });
 });
 
 afterEach(() => {

@@ -1,0 +1,112 @@
+// State and actions of the phone binding sheet: the number, the SMS code and its
+// 60 s countdown, the code check and the binding itself.
+import { useEffect, useRef, useState } from 'react';
+
+import { getUserInfo, saveUserInfo, type UserInfo } from '../core/storage/userStore';
+import { showToast } from '../core/widgets/Toast';
+import { isValidPhone, smsCodeIsValid } from './accountRules';
+import { bindPhone, getSmsCode, validateSmsCode } from './authApi';
+
+export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound: () => void) {
+  // The sheet mounts afresh on every opening, so each opening starts clean (countdown included).
+  const [phone, setPhone] = useState(user?.phoneNumber ?? '');
+  const [code, setCode] = useState('');
+  const [sessionId, setSessionId] = useState('');
+  const [sending, setSending] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const [bindingPhone, setBindingPhone] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopCountdown = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => stopCountdown, []);
+
+  const startCountdown = () => {
+    stopCountdown();
+    setCountdown(60);
+    timer.current = setInterval(() => {
+      setCountdown((n) => {
+        if (n <= 1) {
+          stopCountdown();
+          return 0;
+        }
+        return n - 1;
+      });
+    }, 1000);
+  };
+
+  const sendSms = async () => {
+    const number = phone.trim();
+    if (!isValidPhone(number)) {
+      showToast('请输入正确的手机号');
+      return;
+    }
+    setSending(true);
+    try {
+      const result = await getSmsCode(number);
+      const sid = (result.data as { sessionId?: string } | undefined)?.sessionId;
+      if (result.success && sid) {
+        setSessionId(sid);
+        startCountdown();
+        showToast('验证码已发送');
+      } else {
+        showToast(result.message || '发送失败，请重试');
+      }
+    } catch {
+      showToast('发送失败，请重试');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const bind = async () => {
+    const trimmedCode = code.trim();
+    if (!trimmedCode || !sessionId) {
+      showToast('请输入验证码');
+      return;
+    }
+    setBindingPhone(true);
+    try {
+      const check = await validateSmsCode(sessionId, trimmedCode);
+      if (!smsCodeIsValid(check.data)) {
+        showToast('验证码错误或已过期');
+        return;
+      }
+      const number = phone.trim();
+      const result = await bindPhone({ userId: user?.id ?? '', phoneNumber: number });
+      if (result.success) {
+        const bound = (result.data as { user?: { phoneNumber?: string } } | undefined)?.user?.phoneNumber || number;
+        // The stored user may be newer than the page's copy (a profile merge, an edit):
+        // only the number changes.
+        const base = (await getUserInfo()) ?? user;
+        if (base) {
+          await saveUserInfo({ ...base, phoneNumber: bound });
+          onBound();
+        }
+        showToast('手机号绑定成功');
+        onClose();
+      } else {
+        showToast(result.message || '绑定失败，该手机号可能已被使用');
+      }
+    } catch {
+      showToast('绑定失败，请重试');
+    } finally {
+      setBindingPhone(false);
+    }
+  };
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    countdown,
+    smsDisabled: sending || countdown > 0,
+    bindingPhone,
+    sendSms,
+    bind,
+  };
+}

@@ -1,0 +1,112 @@
+// The channel page's plan as the server knows it: the active plan (the route's, merged
+// with the detail answer), whether the user holds it, the user's delivery channels and
+// the unsubscribe.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { getUserSubscribePlanDetail } from '../../core/api/contentApi';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { logger } from '../../core/logging/logger';
+import type { UserInfo } from '../../core/storage/userStore';
+import { showToast } from '../../core/widgets/Toast';
+import { detailRecordOf, isSubscribedFromDetail, mergePlanWithDetail } from '../api/channelSubscription';
+import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
+import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
+import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
+import type { PlanParam } from '../types';
+
+export type DetailPlan = PlanParam & { isPinned?: boolean };
+
+export const STATUS_RECHECK_MS = 1000;
+
+export interface ChannelDetailPlan {
+  activePlan: DetailPlan;
+  /** The newest active plan, for handlers that outlive the render that made them. */
+  activeRef: { readonly current: DetailPlan };
+  isSubscribed: boolean;
+  setIsSubscribed: (value: boolean) => void;
+  subscriptionLoading: boolean;
+  channels: PushChannel[];
+  setChannels: Dispatch<SetStateAction<PushChannel[]>>;
+  unsubscribe: () => Promise<void>;
+}
+
+export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo | null | undefined): ChannelDetailPlan {
+  const userId = userInfo?.id ?? '';
+  const [activePlan, setActivePlan] = useState<DetailPlan>(routePlan);
+  const [routePlanId, setRoutePlanId] = useState(String(routePlan.planId));
+  // A new plan id in the route replaces the active plan; the rest of the state stays.
+  if (String(routePlan.planId) !== routePlanId) {
+    setRoutePlanId(String(routePlan.planId));
+    setActivePlan(routePlan);
+  }
+  const activeRef = useRef(activePlan);
+  useEffect(() => {
+    activeRef.current = activePlan;
+    activeChannelDetailPlan.clear();
+    activeChannelDetailPlan.set(activePlan);
+  }, [activePlan]);
+  useEffect(() => () => activeChannelDetailPlan.clear(), []);
+
+  const [isSubscribed, setIsSubscribed] = useState(routePlan.isSubscribed === true);
+  const [subscriptionLoading, setSubscriptionLoading] = useState(false);
+  const [channels, setChannels] = useState<PushChannel[]>([]);
+
+  const checkSubscriptionStatus = useCallback(async (uid: string) => {
+    const plan = activeRef.current;
+    if (!uid || !plan.planId) return;
+    try {
+      const result = await getUserSubscribePlanDetail(String(plan.planId), uid);
+      if (!result.success || result.data == null) {
+        setIsSubscribed(false);
+        return;
+      }
+      setIsSubscribed(isSubscribedFromDetail(result));
+      const record = detailRecordOf(result);
+      if (record) setActivePlan((prev) => mergePlanWithDetail(prev, record));
+    } catch {
+      setIsSubscribed(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!userInfo?.id) return;
+    const uid = userInfo.id;
+    fetchUserChannelsWithBaseline(uid)
+      .then(setChannels)
+      .catch(() => undefined);
+    Promise.resolve()
+      .then(() => checkSubscriptionStatus(uid))
+      .catch(() => undefined);
+  }, [userInfo, checkSubscriptionStatus]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!userId) return;
+      // Not cancelled on blur: the check still lands when the screen is covered.
+      setTimeout(() => void checkSubscriptionStatus(userId), STATUS_RECHECK_MS);
+    }, [userId, checkSubscriptionStatus]),
+  );
+
+  const unsubscribe = useCallback(async () => {
+    setSubscriptionLoading(true);
+    const plan = activeRef.current;
+    const planId = String(plan.planId);
+    try {
+      const result = await unsubscribePlanEverywhere({ planId, userId, unpin: !!plan.isPinned });
+      if (!result.success) {
+        showToast(result.message || '取消订阅失败');
+        return;
+      }
+      setIsSubscribed(false);
+      showToast('取消订阅');
+    } catch (e) {
+      logger.warn('⚠️ [ChannelDetail] 取消订阅失败:', e);
+      showToast('取消订阅失败');
+    } finally {
+      setSubscriptionLoading(false);
+    }
+  }, [userId]);
+
+  return { activePlan, activeRef, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe };
+}

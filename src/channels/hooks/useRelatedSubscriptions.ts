@@ -1,0 +1,173 @@
+// The data of the channel management page: the user's channels, the recommendations,
+// and the pin, unpin and unsubscribe actions. Reloads on each read of the stored user,
+// quietly on focus and on subscription events.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getSharePlans, getSubscribedPlans, pinnedPlan, unpinnedPlan } from '../../core/api/contentApi';
+import { logger } from '../../core/logging/logger';
+import type { UserInfo } from '../../core/storage/userStore';
+import { showToast } from '../../core/widgets/Toast';
+import type { DiscoveryItem, SubscriptionChannel } from '../../plaza/transforms';
+import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
+import { buildFullLoad, buildReloadCandidates, planIdOf, readSharePlans, readSubscribedPlans } from '../api/subscriptionsData';
+import { buildPlanFromChannel } from '../rules/planBuilders';
+import { getLocalSubscriptions } from '../storage/plazaCache';
+import { subscriptionEvents } from '../storage/subscriptionEvents';
+import type { PlanParam, PlanRecord } from '../types';
+
+const SHARE_PLANS_QUERY = { page: 1, pageSize: 100 };
+
+export interface RelatedSubscriptions {
+  rows: SubscriptionChannel[];
+  candidates: DiscoveryItem[];
+  unsubscribedHere: ReadonlySet<string>;
+  subscriptionsLoading: boolean;
+  discoveryLoading: boolean;
+  reloadAll: () => void;
+  /** The fullest plan known for a row: cached, looked up, or built from the row. */
+  planForRow: (row: SubscriptionChannel) => Promise<PlanRecord | PlanParam>;
+  pin: (row: SubscriptionChannel, pin: boolean) => Promise<void>;
+  unsubscribe: (row: SubscriptionChannel) => Promise<void>;
+}
+
+export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): RelatedSubscriptions {
+  const userId = userInfo?.id ? String(userInfo.id) : undefined;
+  const [rows, setRows] = useState<SubscriptionChannel[]>([]);
+  const [candidates, setCandidates] = useState<DiscoveryItem[]>([]);
+  const [unsubscribedHere, setUnsubscribedHere] = useState<ReadonlySet<string>>(() => new Set());
+  const [subscriptionsLoading, setSubscriptionsLoading] = useState(true);
+  const [discoveryLoading, setDiscoveryLoading] = useState(true);
+  const planCache = useRef<Record<string, PlanRecord>>({});
+
+  const loadSubscriptionsData = useCallback(
+    async (silent: boolean) => {
+      if (!userId) return;
+      if (!silent) {
+        setSubscriptionsLoading(true);
+        setDiscoveryLoading(true);
+      }
+      try {
+        const [subscribedRes, shareRes] = await Promise.all([
+          getSubscribedPlans(userId),
+          getSharePlans({ userId, ...SHARE_PLANS_QUERY }),
+        ]);
+        const outcome = buildFullLoad(readSubscribedPlans(subscribedRes), readSharePlans(shareRes) ?? []);
+        planCache.current = { ...planCache.current, ...outcome.planCacheEntries };
+        setRows(outcome.rows);
+        setCandidates(outcome.candidates);
+      } catch (e) {
+        logger.error('❌ [RelatedSubscriptions] 加载订阅数据异常:', e);
+      } finally {
+        setSubscriptionsLoading(false);
+        setDiscoveryLoading(false);
+      }
+    },
+    [userId],
+  );
+
+  const loadDiscoveryData = useCallback(async () => {
+    if (!userId) return;
+    setDiscoveryLoading(true);
+    try {
+      const plans = readSharePlans(await getSharePlans({ userId, ...SHARE_PLANS_QUERY })) ?? [];
+      const local = await getLocalSubscriptions(userId);
+      const localIds = new Set(local.map((p) => String(p.planId ?? '')));
+      if (plans.length > 0 || local.length > 0) {
+        const entries: Record<string, PlanRecord> = {};
+        for (const plan of plans) {
+          const id = planIdOf(plan);
+          if (id) entries[id] = plan;
+        }
+        planCache.current = { ...planCache.current, ...entries };
+        setCandidates(buildReloadCandidates(plans, localIds));
+      }
+    } catch (e) {
+      logger.error('❌ [RelatedSubscriptions] 加载 Discover 数据异常:', e);
+    } finally {
+      setDiscoveryLoading(false);
+    }
+  }, [userId]);
+
+  // Focus and event listeners always run the load of the current user.
+  const loadRef = useRef(loadSubscriptionsData);
+  useEffect(() => {
+    loadRef.current = loadSubscriptionsData;
+  }, [loadSubscriptionsData]);
+
+  // Every read of the stored user (mount and each later focus) reloads visibly.
+  useEffect(() => {
+    if (userInfo?.id) void loadRef.current(false);
+  }, [userInfo]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadRef.current(true);
+    }, []),
+  );
+
+  useEffect(() => subscriptionEvents.on(() => void loadRef.current(true)), []);
+
+  const reloadAll = useCallback(() => {
+    void loadSubscriptionsData(false);
+    void loadDiscoveryData();
+  }, [loadSubscriptionsData, loadDiscoveryData]);
+
+  const planForRow = useCallback(
+    async (row: SubscriptionChannel): Promise<PlanRecord | PlanParam> => {
+      const id = String(row.id);
+      const cached = planCache.current[id];
+      if (cached) return cached;
+      if (userId) {
+        try {
+          const found = (readSharePlans(await getSharePlans({ userId, ...SHARE_PLANS_QUERY })) ?? []).find((p) => planIdOf(p) === id);
+          if (found) {
+            planCache.current = { ...planCache.current, [id]: found };
+            return found;
+          }
+        } catch {
+          // Falls through to the plan built from the row.
+        }
+      }
+      return buildPlanFromChannel(row);
+    },
+    [userId],
+  );
+
+  const pin = useCallback(
+    async (row: SubscriptionChannel, pinIt: boolean) => {
+      if (!userId) return;
+      try {
+        await (pinIt ? pinnedPlan : unpinnedPlan)({ userId, planId: String(row.id) });
+      } catch (e) {
+        logger.error(pinIt ? '❌ [RelatedSubscriptions] 置顶失败:' : '❌ [RelatedSubscriptions] 取消置顶失败:', e);
+      }
+      await loadSubscriptionsData(false);
+    },
+    [loadSubscriptionsData, userId],
+  );
+
+  const unsubscribe = useCallback(
+    async (row: SubscriptionChannel) => {
+      if (!userId) return;
+      const planId = String(row.id);
+      setUnsubscribedHere((prev) => new Set(prev).add(planId));
+      try {
+        const res = await unsubscribePlanEverywhere({ planId: row.id, userId, unpin: true });
+        if (!res.success) {
+          showToast(res.message || '取消订阅失败');
+          return;
+        }
+        showToast('取消订阅');
+        setRows((prev) => prev.filter((r) => String(r.id) !== planId));
+        void loadDiscoveryData();
+      } catch (e) {
+        logger.error('❌ [RelatedSubscriptions] 取消订阅异常:', e);
+        showToast('取消订阅失败');
+      }
+    },
+    [loadDiscoveryData, userId],
+  );
+
+  return { rows, candidates, unsubscribedHere, subscriptionsLoading, discoveryLoading, reloadAll, planForRow, pin, unsubscribe };
+}

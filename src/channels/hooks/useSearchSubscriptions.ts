@@ -1,0 +1,72 @@
+// What the channel search screen knows of the user's plans: the discoverable list it
+// searches within, the subscribed ids behind each row's button, and the unsubscribe.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
+import { logger } from '../../core/logging/logger';
+import { showToast } from '../../core/widgets/Toast';
+import { transformToDiscoveryItem, type DiscoveryItem } from '../../plaza/transforms';
+import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
+import type { SearchChannelRow } from '../api/searchResults';
+import { planIdOf, readSharePlans, readSubscribedPlans } from '../api/subscriptionsData';
+
+export interface SearchSubscriptions {
+  discoverable: DiscoveryItem[];
+  discoverMap: ReadonlyMap<string, DiscoveryItem>;
+  planIds: string[];
+  subscribed: ReadonlySet<string>;
+  markSubscribed: (planId: string) => void;
+  unsubscribe: (row: SearchChannelRow) => Promise<void>;
+}
+
+export function useSearchSubscriptions(userId: string | undefined): SearchSubscriptions {
+  const [discoverable, setDiscoverable] = useState<DiscoveryItem[]>([]);
+  const [subscribed, setSubscribed] = useState<ReadonlySet<string>>(() => new Set());
+  const discoverMap = useMemo(() => new Map(discoverable.map((item) => [String(item.id), item])), [discoverable]);
+  const planIds = useMemo(() => discoverable.map((item) => String(item.id)), [discoverable]);
+
+  useEffect(() => {
+    if (!userId) return undefined;
+    let live = true;
+    void Promise.all([getSharePlans({ userId, page: 1, pageSize: 200 }), getSubscribedPlans(userId)])
+      .then(([shareRes, subscribedRes]) => {
+        if (!live) return;
+        const plans = readSharePlans(shareRes);
+        if (plans) setDiscoverable(plans.map((p) => transformToDiscoveryItem(p)));
+        setSubscribed(new Set(readSubscribedPlans(subscribedRes).map(planIdOf).filter(Boolean)));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+
+  const markSubscribed = useCallback((planId: string) => {
+    setSubscribed((prev) => new Set(prev).add(planId));
+  }, []);
+
+  const unsubscribe = useCallback(
+    async (row: SearchChannelRow) => {
+      if (!userId) return;
+      try {
+        const res = await unsubscribePlanEverywhere({ planId: row.id, userId, unpin: true });
+        if (!res.success) {
+          showToast(res.message || '取消订阅失败');
+          return;
+        }
+        setSubscribed((prev) => {
+          const next = new Set(prev);
+          next.delete(String(row.id));
+          return next;
+        });
+        showToast('取消订阅');
+      } catch (e) {
+        logger.error('❌ [ChannelSearch] 取消订阅异常:', e);
+        showToast('取消订阅失败');
+      }
+    },
+    [userId],
+  );
+
+  return { discoverable, discoverMap, planIds, subscribed, markSubscribed, unsubscribe };
+}
