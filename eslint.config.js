@@ -39,6 +39,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the package root puts every icon font and glyph map into the browser's first bundle.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

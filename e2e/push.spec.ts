@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_BASE, expect, signIn, test } from './fixtures';
+import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
 
 async function findSocketToken(): Promise<string | undefined> {
   const r = (await (await fetch(`${API_BASE}/__test__/ws/connections`)).json()) as { open: Record<string, number> };
@@ -53,8 +53,13 @@ test('a pushed frame shows once in the message center and opens its summary', as
   await page.getByText('推送记录').click();
   await expect(page.getByText('晨间速递')).toHaveCount(1);
 
+  // The record opens the series reader on its summary, which asks for that summary's details.
+  const detailAsks = async () =>
+    (await backendRequests()).filter((r) => r.path === '/api/summary/detailsSummaryById/' && r.query.id === '4567').length;
+  const asked = await detailAsks();
   await page.getByText('晨间速递').click();
-  await expect(page.getByText('articleId: "4567"')).toBeVisible();
+  await expect.poll(detailAsks).toBeGreaterThan(asked);
+  await expect(page.getByText('晨间速递')).toBeHidden();
 });
 
 async function testControl(pathName: string, body: Record<string, unknown>): Promise<void> {

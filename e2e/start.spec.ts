@@ -1,16 +1,20 @@
 import { backendRequests, expect, signIn, test } from './fixtures';
 
+declare global {
+  interface Window {
+    __sawLoadingView?: boolean;
+  }
+}
+
 test('a cold start signed out shows the loading view, then the sign-in stack', async ({ page }) => {
-  // The loading view can be gone before a locator looks: note from the first mutation on whether it was drawn.
+  // The loading view may last only a few frames: note it the moment it is drawn.
   await page.addInitScript(() => {
-    const holder = window as unknown as { __sawLoadingView?: boolean };
-    holder.__sawLoadingView = false;
     new MutationObserver(() => {
-      if (!holder.__sawLoadingView && document.body?.textContent?.includes('正在加载...')) holder.__sawLoadingView = true;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+      if (document.body?.textContent?.includes('正在加载...')) window.__sawLoadingView = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __sawLoadingView?: boolean }).__sawLoadingView)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__sawLoadingView)).toBe(true);
   // The sign-in stack's first route carries the "login" path.
   await expect(page).toHaveURL(/\/login$/, { timeout: 30000 });
   await expect(page.getByText('正在加载...')).toHaveCount(0);

@@ -20,6 +20,10 @@ export interface FakeAnswer {
   body?: unknown;
   /** Sent as it stands, instead of a JSON body. */
   text?: string;
+  /** No answer at all: the request rejects with this, as fetch does when the network is lost. */
+  error?: unknown;
+  /** No answer ever: the request stays open until its signal aborts it, as a hung server's does. */
+  hang?: boolean;
 }
 
 export type FakeHandler = (req: FakeRequest) => FakeAnswer | undefined | Promise<FakeAnswer | undefined>;
@@ -86,6 +90,16 @@ export function installFakeServer(
       if (answer) break;
     }
     const chosen = answer ?? fallback;
+    if ('error' in chosen) throw chosen.error;
+    if (chosen.hang) {
+      const signal = init?.signal;
+      return new Promise<Response>((_resolve, reject) => {
+        // React Native's fetch rejects an aborted request so.
+        const abort = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+        if (signal?.aborted) abort();
+        else signal?.addEventListener('abort', abort);
+      });
+    }
     const text = chosen.text ?? JSON.stringify(chosen.body ?? null);
     const status = chosen.status ?? 200;
     // Statuses without a body can't be built with one, not even an empty one.

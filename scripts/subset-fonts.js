@@ -64,7 +64,7 @@ if (!isMainThread) {
     ({ buffer, sourceSize }) => parentPort.postMessage({ buffer, sourceSize }, [buffer.buffer]),
     (e) => parentPort.postMessage({ error: e && e.stack ? e.stack : String(e) }),
   );
-} else {
+} else if (require.main === module) {
   main().catch((e) => {
     console.error(`[fonts] ${e.message}`);
     process.exit(1);
@@ -131,7 +131,9 @@ async function main() {
       try {
         made = await inWorker({ source: job.source, text, target: job.format.target });
       } catch (e) {
-        throw new Error(`could not subset ${job.file}: ${e.message.split('\n')[0]}`);
+        // The message may quote bytes of a broken source file: printable text only.
+        const reason = e.message.split('\n')[0].replace(/[^\x20-\x7e]/g, '?').slice(0, 200);
+        throw new Error(`could not subset ${job.file} from ${path.relative(root, job.source)}: ${reason}`);
       }
       const buffer = Buffer.from(made.buffer);
       const problems = checkOutput(buffer, job.format, made.sourceSize);

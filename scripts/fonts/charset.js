@@ -4,6 +4,8 @@
 // system font.
 const fs = require('fs');
 const path = require('path');
+// Node's own decoder: it knows GBK (a global TextDecoder may be a UTF-8-only stand-in).
+const { TextDecoder } = require('util');
 
 const RANGES = [
   [0x20, 0x7e], // ASCII

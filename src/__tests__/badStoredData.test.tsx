@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { installFakeServer } from '../../jest/fakeServer';
 import App from '../App';
 import { getCacheKey, DISCOVERY_SUFFIX, FEED_SUFFIX, LOCAL_SUBSCRIPTIONS_SUFFIX } from '../channels/storage/plazaCache';
 import { getHistoryCacheKey } from '../core/cache/historyCache';
@@ -57,7 +58,7 @@ const CASES = KEYS.flatMap((key) => BAD_VALUES.map(([label, value]) => [key, lab
 beforeEach(async () => {
   await AsyncStorage.clear();
   (Font.loadAsync as jest.Mock).mockReset().mockResolvedValue(undefined);
-  global.fetch = jest.fn(async () => new Response(JSON.stringify({ statusCode: 200, data: null }))) as typeof fetch;
+  installFakeServer([], { body: { statusCode: 200, data: null } });
 });
 
 it.each(CASES)('%s set to %s: the app still starts to a usable screen', async (key, _label, value) => {

@@ -13,6 +13,11 @@ function yesterdayOf(now: Date): Date {
 
 const monthDay = (month: number, day: number) => `${month}月${day}日`;
 
+/** Local "YYYY/MM/DD HH:mm", the form the feed card reads its date from. */
+export function formatStandardTime(d: Date): string {
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
 /** "今天 HH:mm", "昨天 HH:mm" or "YYYY/MM/DD HH:mm"; "" for no time. */
 export function formatUpdateTime(time: number | string | Date | null | undefined, now: Date = new Date()): string {
   if (time === undefined || time === null || time === 0 || time === '') return '';
@@ -21,7 +26,7 @@ export function formatUpdateTime(time: number | string | Date | null | undefined
   const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   if (sameDay(d, now)) return `今天 ${hm}`;
   if (sameDay(d, yesterdayOf(now))) return `昨天 ${hm}`;
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${hm}`;
+  return formatStandardTime(d);
 }
 
 /** The day group of a row time: 今天, 昨天, M月D日 (the year dropped) or the text itself. */

@@ -2,7 +2,8 @@
 import type { ApiResult } from '../../core/api/apiRequest';
 import { envelopeData, mapSkippingBad, recordsOf } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
-import type { ShareCardData } from '../../plaza/transforms';
+import { formatStandardTime } from '../../plaza/feedDates';
+import type { DiscoveryItem, ShareCardData, TimelineItem } from '../../plaza/transforms';
 import {
   pickChannelAvatarFromObject,
   pickPlanIdFromObject,
@@ -15,49 +16,27 @@ import {
   type SearchRelatedPlan,
 } from './contentSearch';
 
-/** A channel hit, shaped as the Plaza's discovery record with only the fields read here. */
-export interface SearchChannelRow {
-  id: string;
-  title: string;
-  description: string;
-  imageUrl: string;
-  sourceName: string;
-  sourceDomain: string;
-  sourceAvatar: string;
-  isFavorited: boolean;
-}
+/** A channel hit: the Plaza's discovery record with only the fields read here. */
+export type SearchChannelRow = Pick<
+  DiscoveryItem,
+  'id' | 'title' | 'description' | 'imageUrl' | 'sourceName' | 'sourceDomain' | 'sourceAvatar' | 'isFavorited'
+>;
 
-/** A content hit, shaped as the Plaza's inbox row with the fields filled here. */
-export interface SearchContentRow {
-  id: string;
-  articleId: string;
-  title: string;
-  domain: string;
-  shortCode: string;
-  updateTime: string;
-  timestamp: number;
-  isRead: boolean;
-  isFavorited: boolean;
-  link: string;
-  description: string;
-  planId: string;
-  imageUrl?: string;
-  channelAvatar: string;
-}
+/** A content hit: the Plaza's inbox row with the fields filled here. */
+export type SearchContentRow = Pick<
+  TimelineItem,
+  'id' | 'articleId' | 'title' | 'domain' | 'shortCode' | 'updateTime' | 'timestamp' | 'isRead' | 'isFavorited' | 'link' | 'planId' | 'imageUrl'
+> &
+  Required<Pick<TimelineItem, 'description' | 'channelAvatar'>>;
 
 export type AvatarMap = Readonly<Record<string, string>>;
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 /** ISO date-time as local "YYYY/MM/DD HH:mm", the form the feed card reads its date from. */
 export function isoToStandardTime(text: string | null | undefined): string {
   if (!text) return '';
   const ms = Date.parse(text);
   if (Number.isNaN(ms)) return text;
-  const d = new Date(ms);
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return formatStandardTime(new Date(ms));
 }
 
 function firstPresent(...values: unknown[]): string {

@@ -4,6 +4,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import AccountSecurity from '../../accounts/AccountSecurity';
+import ChannelDetail from '../../channels/screens/ChannelDetail';
+import ChannelSearchScreen from '../../channels/screens/ChannelSearchScreen';
+import RelatedSubscriptionsPage from '../../channels/screens/RelatedSubscriptionsPage';
+import AboutZevrin from '../../profile/screens/AboutZevrin';
+import ExternalWebView from '../../profile/screens/ExternalWebView';
+import FeishuDocument from '../../profile/screens/FeishuDocument';
+import NewProfile from '../../profile/screens/NewProfile';
+import PrivacyPolicy from '../../profile/screens/PrivacyPolicy';
+import ProfileDetail from '../../profile/screens/ProfileDetail';
+import Settings from '../../profile/screens/Settings';
+import TermsOfService from '../../profile/screens/TermsOfService';
+import MessageCenter from '../../push/MessageCenter';
+import Debug from '../../push-settings/Debug';
+import OnboardingFlow from '../../push-settings/OnboardingFlow';
+import PushManagementPage from '../../push-settings/PushManagementPage';
+import CollectionReaderScreen from '../../reader/screens/CollectionReaderScreen';
 import { shouldShowOnboarding } from '../../push-settings/onboarding';
 import { getUserInfo } from '../storage/userStore';
 import { COLORS } from '../theme/tokens';
@@ -13,24 +30,9 @@ import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptio
 import type { MainStackParamList } from '../navigation/types';
 import { lazyScreen } from './lazyScreen';
 
-// Loaded on first visit (see lazyScreen).
-const AccountSecurity = lazyScreen(() => import('../../accounts/AccountSecurity'));
-const ChannelDetail = lazyScreen(() => import('../../channels/screens/ChannelDetail'));
-const ChannelSearchScreen = lazyScreen(() => import('../../channels/screens/ChannelSearchScreen'));
-const RelatedSubscriptionsPage = lazyScreen(() => import('../../channels/screens/RelatedSubscriptionsPage'));
-const AboutZevrin = lazyScreen(() => import('../../profile/screens/AboutZevrin'));
-const ExternalWebView = lazyScreen(() => import('../../profile/screens/ExternalWebView'));
-const FeishuDocument = lazyScreen(() => import('../../profile/screens/FeishuDocument'));
-const NewProfile = lazyScreen(() => import('../../profile/screens/NewProfile'));
-const PrivacyPolicy = lazyScreen(() => import('../../profile/screens/PrivacyPolicy'));
-const ProfileDetail = lazyScreen(() => import('../../profile/screens/ProfileDetail'));
-const Settings = lazyScreen(() => import('../../profile/screens/Settings'));
-const TermsOfService = lazyScreen(() => import('../../profile/screens/TermsOfService'));
-const MessageCenter = lazyScreen(() => import('../../push/MessageCenter'));
-const Debug = lazyScreen(() => import('../../push-settings/Debug'));
-const OnboardingFlow = lazyScreen(() => import('../../push-settings/OnboardingFlow'));
-const PushManagementPage = lazyScreen(() => import('../../push-settings/PushManagementPage'));
-const CollectionReaderScreen = lazyScreen(() => import('../../reader/screens/CollectionReaderScreen'));
+// The summary reader's own libraries are large: it loads on first visit (see lazyScreen).
+// The other screens come with this navigator, which App itself loads lazily: a module shared
+// by two lazy chunks would otherwise be hoisted into the browser's first download.
 const ContentDetails = lazyScreen(() => import('../../summary/ContentDetails'));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -7,6 +7,9 @@ import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { activeChannelDetailPlan } from '../../channels/storage/activeChannelDetailPlan';
+import Plaza from '../../plaza/screens/Plaza';
+import ComingSoonScreen from '../../profile/screens/ComingSoonScreen';
+import NewProfile from '../../profile/screens/NewProfile';
 import { applyAppChannelPatchOnce } from '../../push/appChannelPatch';
 import { getUserInfo } from '../storage/userStore';
 import { COLORS, S } from '../theme/tokens';
@@ -18,12 +21,6 @@ import {
 } from '../widgets/TabIcons';
 import { ROUTES } from '../navigation/routes';
 import type { MainStackParamList, MainTabParamList } from '../navigation/types';
-import { lazyScreen } from './lazyScreen';
-
-// Loaded on first visit (see lazyScreen).
-const Plaza = lazyScreen(() => import('../../plaza/screens/Plaza'));
-const ComingSoonScreen = lazyScreen(() => import('../../profile/screens/ComingSoonScreen'));
-const NewProfile = lazyScreen(() => import('../../profile/screens/NewProfile'));
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const PlazaStack = createNativeStackNavigator<{ PlazaMain: undefined }>();

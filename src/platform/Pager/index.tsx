@@ -1,12 +1,23 @@
-// The horizontal pager on the phone: the native pager view.
+// The pager on the phone: the native pager view.
 import { useImperativeHandle, useRef } from 'react';
 import PagerView from 'react-native-pager-view';
 
 import type { PagerProps } from './types';
 
-export type { PagerHandle, PagerProps } from './types';
+export type { PagerHandle, PagerOrientation, PagerProps } from './types';
 
-export default function Pager({ ref, initialPage, scrollEnabled, overdrag, onPageSelected, style, testID, children }: PagerProps) {
+export default function Pager({
+  ref,
+  orientation = 'horizontal',
+  initialPage,
+  scrollEnabled = true,
+  overdrag,
+  offscreenPageLimit,
+  onPageSelected,
+  style,
+  testID,
+  children,
+}: PagerProps) {
   const pager = useRef<PagerView>(null);
   useImperativeHandle(ref, () => ({
     setPage: (i) => pager.current?.setPage(i),
@@ -16,9 +27,11 @@ export default function Pager({ ref, initialPage, scrollEnabled, overdrag, onPag
     <PagerView
       ref={pager}
       style={style}
+      orientation={orientation}
       initialPage={initialPage}
       scrollEnabled={scrollEnabled}
       overdrag={overdrag}
+      offscreenPageLimit={offscreenPageLimit}
       onPageSelected={(e) => onPageSelected(e.nativeEvent.position)}
       testID={testID}
     >

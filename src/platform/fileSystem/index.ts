@@ -1,8 +1,8 @@
 // Files in the app's cache directory (expo-file-system's stable legacy entry).
 import * as FileSystem from 'expo-file-system/legacy';
-import type { DownloadAnswer, DownloadedFile, FileInfo } from './types';
+import type { DownloadAnswer, FileInfo } from './types';
 
-export type { DownloadAnswer, DownloadedFile, FileInfo } from './types';
+export type { DownloadAnswer, FileInfo } from './types';
 
 /** The cache directory, ending in a separator; null where there is none. */
 export function cacheDirectory(): string | null {
@@ -19,7 +19,7 @@ export async function deleteFile(uri: string): Promise<void> {
   await FileSystem.deleteAsync(uri, { idempotent: true });
 }
 
-/** Downloads an address into a file; answers the HTTP status and the written file. */
+/** Downloads an address into a file; answers the HTTP status and the written file. A failed transfer throws. */
 export async function downloadFile(url: string, uri: string): Promise<DownloadAnswer> {
   const answer = await FileSystem.downloadAsync(url, uri);
   return { status: answer.status, uri: answer.uri };
@@ -36,34 +36,11 @@ export function displayUriOf(uri: string): string {
   return uri;
 }
 
-/** Downloads an address into the cache under a file name; nothing unless the server answered 200. */
-export async function downloadToCache(url: string, fileName: string): Promise<DownloadedFile | null> {
-  const dir = FileSystem.cacheDirectory;
-  if (!dir) return null;
-  const target = `${dir}${fileName}`;
-  try {
-    const answer = await FileSystem.downloadAsync(url, target);
-    if (answer.status !== 200) {
-      await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
-      return null;
-    }
-    return { uri: answer.uri };
-  } catch {
-    return null;
-  }
-}
-
 /** The address of a file of that name in the cache directory. */
 export function cacheFileUri(fileName: string): string {
   const dir = FileSystem.cacheDirectory;
   if (!dir) throw new Error('缓存目录不可用');
   return `${dir}${fileName}`;
-}
-
-/** Downloads to a target file and answers the HTTP status; a failed transfer throws. */
-export async function downloadFileTo(url: string, target: string): Promise<DownloadAnswer> {
-  const answer = await FileSystem.downloadAsync(url, target);
-  return { status: answer.status, uri: answer.uri };
 }
 
 export async function copyFileTo(from: string, to: string): Promise<void> {

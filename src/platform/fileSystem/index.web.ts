@@ -1,8 +1,8 @@
 // The browser has no file system: the "cache directory" is a map of downloaded blobs,
 // each shown through an object address.
-import type { DownloadAnswer, DownloadedFile, FileInfo } from './types';
+import type { DownloadAnswer, FileInfo } from './types';
 
-export type { DownloadAnswer, DownloadedFile, FileInfo } from './types';
+export type { DownloadAnswer, FileInfo } from './types';
 
 const CACHE_DIR = 'memory://cache/';
 
@@ -34,6 +34,7 @@ export async function deleteFile(uri: string): Promise<void> {
   drop(uri);
 }
 
+/** A 200 answer is kept under `uri`; show it through `displayUriOf`. A failed transfer throws. */
 export async function downloadFile(url: string, uri: string): Promise<DownloadAnswer> {
   const answer = await fetch(url);
   if (answer.status === 200) {
@@ -56,26 +57,9 @@ export function displayUriOf(uri: string): string {
   return files.get(uri)?.objectUrl ?? uri;
 }
 
-export async function downloadToCache(url: string, _fileName: string): Promise<DownloadedFile | null> {
-  try {
-    const answer = await fetch(url);
-    if (answer.status !== 200) return null;
-    const blob = await answer.blob();
-    return { uri: URL.createObjectURL(blob) };
-  } catch {
-    return null;
-  }
-}
-
-// No cache directory in the browser: files stay object addresses.
+// No cache directory in the browser: a file's name is its key among the kept downloads.
 export function cacheFileUri(fileName: string): string {
   return fileName;
-}
-
-export async function downloadFileTo(url: string, _target: string): Promise<DownloadAnswer> {
-  const answer = await fetch(url);
-  if (answer.status !== 200) return { status: answer.status, uri: '' };
-  return { status: 200, uri: URL.createObjectURL(await answer.blob()) };
 }
 
 export async function copyFileTo(_from: string, _to: string): Promise<void> {

@@ -1,8 +1,4 @@
 // The contract both the native and the browser side of this adapter implement.
-export interface DownloadedFile {
-  uri: string;
-}
-
 export interface FileInfo {
   exists: boolean;
   /** Bytes; 0 when the file is missing. */

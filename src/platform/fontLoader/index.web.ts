@@ -3,6 +3,7 @@
 // Chinese fonts it doesn't show (the sign-in screen shows none). "block" keeps such
 // text invisible until its face has arrived instead of flashing another font.
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
@@ -17,6 +18,9 @@ export async function loadFontFamily(family: string, file: FontFile): Promise<vo
   document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' }));
 }
 
+// Ionicons, which the sign-in screen draws, is fetched alongside instead of when its
+// first icon renders, so the first screen doesn't wait for it afterwards.
 export async function loadIconFont(): Promise<void> {
+  void Font.loadAsync(Ionicons.font).catch(() => undefined);
   await Font.loadAsync(AntDesign.font);
 }

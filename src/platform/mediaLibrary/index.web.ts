@@ -1,4 +1,5 @@
 // The browser has no album: saving offers the image as a download instead.
+import { displayUriOf } from '../fileSystem';
 import type { AlbumPermission, SaveImageResult } from './types';
 
 export type { AlbumPermission, SaveImageResult } from './types';
@@ -14,7 +15,8 @@ export async function requestAlbumWritePermission(): Promise<AlbumPermission> {
 export async function saveImageFileToAlbum(uri: string): Promise<void> {
   if (typeof document === 'undefined') throw new Error('no document');
   const link = document.createElement('a');
-  link.href = uri;
+  // A downloaded file lives in memory here; the link needs its object address.
+  link.href = displayUriOf(uri);
   link.download = 'zevrin-card.png';
   document.body.appendChild(link);
   link.click();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatReadingDuration, splitDurationDisplay, type ReadingOverview } from '../../core/api/userApi';
 import { COLORS, S } from '../../core/theme/tokens';
+import { SectionCard } from './SectionCard';
 
 export type Footprint = ReadingOverview['footprint'];
 
@@ -31,26 +32,17 @@ export function footprintFigures(data: Partial<Footprint> | null | undefined) {
 export function MyFootprint({ data }: { data: Partial<Footprint> | null | undefined }) {
   const f = footprintFigures(data);
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>我的足迹</Text>
+    <SectionCard title="我的足迹">
       <View style={styles.row}>
         <StatCell value={f.count} unit="篇" label="累计阅读" />
         <StatCell value={f.duration.value} unit={f.duration.unit} label="阅读时长" />
         <StatCell value={f.days} unit="天" label="陪伴天数" />
       </View>
-    </View>
+    </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: S.space.LG,
-    marginTop: S.space.LG,
-    padding: S.space.LG,
-    borderRadius: S.radius.XL,
-    backgroundColor: COLORS.BG_PRIMARY,
-  },
-  title: { fontSize: S.font.LG, fontWeight: '600', color: COLORS.TEXT_PRIMARY, marginBottom: S.space.MD },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center' },
   line: { color: COLORS.TEXT_PRIMARY },

@@ -11,6 +11,7 @@ import {
   todayKey,
   type ReadingStats,
 } from '../rules/heatmapLayout';
+import { SectionCard } from './SectionCard';
 
 const GAP = 5;
 const WEEKDAY_COL = scaleSize(32);
@@ -38,8 +39,7 @@ export function ReadingHeatmap({ data, windowWidth = SCREEN_WIDTH }: ReadingHeat
   };
 
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>阅读统计</Text>
+    <SectionCard title="阅读统计">
       <View style={[styles.monthRow, { marginLeft: WEEKDAY_COL, height: S.font.SM + 4 }]}>
         {layout.monthSpans.map((span) => (
           <Text
@@ -94,19 +94,11 @@ export function ReadingHeatmap({ data, windowWidth = SCREEN_WIDTH }: ReadingHeat
         ))}
         <Text style={styles.legendText}>多</Text>
       </View>
-    </View>
+    </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: S.space.LG,
-    marginTop: S.space.LG,
-    padding: S.space.LG,
-    borderRadius: S.radius.XL,
-    backgroundColor: COLORS.BG_PRIMARY,
-  },
-  title: { fontSize: S.font.LG, fontWeight: '600', color: COLORS.TEXT_PRIMARY, marginBottom: S.space.MD },
   monthRow: { position: 'relative' },
   monthLabel: { position: 'absolute', width: 32, textAlign: 'center', fontSize: S.font.SM, color: COLORS.TEXT_SECONDARY },
   grid: { flexDirection: 'row' },

@@ -16,7 +16,7 @@ import { appWebSocketPushService, WS_LAST_RECEIVED_DATE_KEY } from '../../push/A
 import { SEEN_PUSH_IDS_KEY } from '../../push/seenPushIds';
 import Debug from '../Debug';
 import { savePushPayload } from '../pushPayloadDebug';
-import { envelope, installBackend } from './fakeBackend';
+import { envelope, installFakeServer } from '../../../jest/fakeServer';
 
 jest.mock('../../platform/alertDialog', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
@@ -88,7 +88,7 @@ beforeEach(async () => {
   await kvStore.multiRemove(await kvStore.getAllKeys());
   (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
   appList = [];
-  installBackend((c) => (c.path.endsWith('/api/corvana/app/list') ? { body: envelope(appList) } : undefined));
+  installFakeServer((c) => (c.path.endsWith('/api/corvana/app/list') ? { body: envelope(appList) } : undefined));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -6,7 +6,8 @@ import { SETTINGS } from '../../core/config/settings';
 import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { kvStore } from '../../platform/kvStore';
 import OnboardingFlow from '../OnboardingFlow';
-import { envelope, installBackend, renderInStack, type Call } from './fakeBackend';
+import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';
+import { renderInStack } from './renderInStack';
 
 const USER = { id: 'u7', username: '新人', avatar: '', email: 'me@new.cn', isEmailVerified: false, isNew: true, phoneNumber: '' } as UserInfo;
 const GENERAL = SETTINGS.ONBOARDING_GENERAL_PLAN_ID;
@@ -15,7 +16,7 @@ const PRODUCT = SETTINGS.MODEL_PLAN_ID;
 let channels: Record<string, unknown>[] = [];
 let refusedPlans = new Set<string>();
 let subscriptions: { planId: string; beSubscribedId: string; channel: Record<string, unknown>[] }[] = [];
-let calls: Call[] = [];
+let calls: FakeRequest[] = [];
 
 const denied = () => (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
 
@@ -26,7 +27,7 @@ beforeEach(async () => {
   refusedPlans = new Set();
   subscriptions = [];
   (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
-  calls = installBackend((c) => {
+  calls = installFakeServer((c) => {
     if (c.path === '/api/user/subscribeChannel/u7') return { body: envelope([{ channel: channels }]) };
     if (c.path === '/api/weChat/userLinkCallback') return { body: envelope(null, 404) };
     if (c.path === '/api/user/beSubscribedPlan' && c.method === 'POST') {
@@ -40,7 +41,7 @@ beforeEach(async () => {
       return { body: envelope(sub ? { planId: sub.planId, beSubscribedId: sub.beSubscribedId, channel: sub.channel } : null) };
     }
     return undefined;
-  });
+  }).requests;
 });
 
 const ofPath = (path: string, method?: string) => calls.filter((c) => c.path === path && (!method || c.method === method));

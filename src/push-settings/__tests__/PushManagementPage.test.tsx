@@ -3,14 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { kvStore } from '../../platform/kvStore';
 import PushManagementPage from '../PushManagementPage';
-import { envelope, installBackend, renderInStack, type Call } from './fakeBackend';
+import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';
+import { renderInStack } from './renderInStack';
 
 const USER = { id: 'u9', username: '测试', avatar: '', email: '', isEmailVerified: true, isNew: false, phoneNumber: '' } as UserInfo;
 
 let channels: Record<string, unknown>[] = [];
 let bound = false;
 let level = '普通用户';
-let calls: Call[] = [];
+let calls: FakeRequest[] = [];
 
 beforeEach(async () => {
   await kvStore.multiRemove(await kvStore.getAllKeys());
@@ -18,7 +19,7 @@ beforeEach(async () => {
   channels = [];
   bound = false;
   level = '普通用户';
-  calls = installBackend((c) => {
+  calls = installFakeServer((c) => {
     if (c.path === '/api/user/subscribeChannel/u9') return { body: envelope([{ channel: channels }]) };
     if (c.path === '/api/user/subscribeChannel/pushSettings/u9') {
       return { body: envelope({ pushTime: '09:00', pushMonday: true, pushTuesday: true, pushWednesday: true, pushThursday: true, pushFriday: true, pushSaturday: false, pushSunday: false }) };
@@ -31,7 +32,7 @@ beforeEach(async () => {
       return { body: envelope([]) };
     }
     return undefined;
-  });
+  }).requests;
 });
 
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });

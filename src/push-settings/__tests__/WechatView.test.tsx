@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../../platform/alertDialog';
 import { requestAlbumWriteAccess } from '../../platform/mediaLibrary';
 import { WechatView } from '../screens/WechatView';
-import { envelope, installBackend, renderInStack } from './fakeBackend';
+import { envelope, installFakeServer } from '../../../jest/fakeServer';
+import { renderInStack } from './renderInStack';
 
 jest.mock('../../platform/alertDialog', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/mediaLibrary', () => ({ requestAlbumWriteAccess: jest.fn(), saveFileToAlbum: jest.fn() }));
@@ -12,11 +13,11 @@ let bound = false;
 let qr: unknown = { qrCode: { ticket: 'a b/c', url: '' } };
 
 function backend() {
-  return installBackend((c) => {
+  return installFakeServer((c) => {
     if (c.path === '/api/weChat/userLinkCallback') return { body: envelope(null, bound ? 200 : 404) };
     if (c.path === '/api/weChat/serviceQRCode') return { body: envelope(qr) };
     return undefined;
-  });
+  }).requests;
 }
 
 function Page() {

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { EmailBindSheet } from '../onboarding/EmailBindSheet';
 import { TimePickerSheet } from '../onboarding/TimePickerSheet';
 import { WechatBindSheet } from '../onboarding/WechatBindSheet';
-import { envelope, installBackend, renderInStack } from './fakeBackend';
+import { envelope, installFakeServer } from '../../../jest/fakeServer';
+import { renderInStack } from './renderInStack';
 
 describe('TimePickerSheet', () => {
   it('moves 09:00 to 08:30 when the hour turns to 8, and hands the choice back', async () => {
@@ -23,7 +24,7 @@ describe('WechatBindSheet', () => {
   it('drops a QR answer that arrives after the sheet closed', async () => {
     let answer: (() => void) | null = null;
     let asked = 0;
-    installBackend(async (c) => {
+    installFakeServer(async (c) => {
       if (c.path === '/api/weChat/serviceQRCode') {
         asked += 1;
         if (asked > 1) return { status: 500, body: { statusCode: 500, message: '', data: null } };
@@ -66,7 +67,7 @@ describe('EmailBindSheet', () => {
     ['a success flag', { status: 200, body: envelope(null, 500) }, true],
     ['a refused answer', { status: 409, body: { statusCode: 409, message: '邮箱已存在', data: null } }, false],
   ])('counts %s', async (_label, reply, ok) => {
-    installBackend((c) => (c.path === '/api/user/subscribeChannel/add' ? reply : undefined));
+    installFakeServer((c) => (c.path === '/api/user/subscribeChannel/add' ? reply : undefined));
     const onBound = jest.fn();
     function Host() {
       return <EmailBindSheet visible userId="u7" defaultEmail=" me@new.cn " onBound={onBound} onUnbound={() => undefined} onClose={() => undefined} />;
@@ -84,7 +85,7 @@ describe('EmailBindSheet', () => {
   });
 
   it('keeps "确认" disabled for an address without a dot after the "@"', async () => {
-    installBackend(() => undefined);
+    installFakeServer(() => undefined);
     function Host() {
       return <EmailBindSheet visible userId="u7" defaultEmail="me@new" onBound={() => undefined} onUnbound={() => undefined} onClose={() => undefined} />;
     }

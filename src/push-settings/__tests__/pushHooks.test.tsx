@@ -5,7 +5,8 @@ import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { kvStore } from '../../platform/kvStore';
 import { usePushChannels } from '../hooks/usePushChannels';
 import { usePushSettings } from '../hooks/usePushSettings';
-import { envelope, installBackend, renderInStack, type Call } from './fakeBackend';
+import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';
+import { renderInStack } from './renderInStack';
 
 const USER = { id: 'u9', username: '测试', avatar: '', email: '', isEmailVerified: true, isNew: false, phoneNumber: '' } as UserInfo;
 
@@ -33,21 +34,21 @@ function ScheduleHost() {
 describe('usePushSettings', () => {
   it('takes a stored time below the window in as 08:30 without a word, and saves a late one as 23:00', async () => {
     let stored = { pushTime: '07:10', pushMonday: true, pushTuesday: true, pushWednesday: true, pushThursday: true, pushFriday: true, pushSaturday: false, pushSunday: false };
-    const calls = installBackend((c) => {
+    const calls = installFakeServer((c) => {
       if (c.path === '/api/user/subscribeChannel/pushSettings/update') {
         stored = { ...(c.body as typeof stored) };
         return { body: envelope(stored) };
       }
       if (c.path.startsWith('/api/user/subscribeChannel/pushSettings/')) return { body: envelope(stored) };
       return undefined;
-    });
+    }).requests;
     renderInStack('Host', ScheduleHost);
     expect(await screen.findByText('时间 8:30')).toBeTruthy();
     expect(screen.queryByText('推送时间需在 8:30 – 23:00 之间')).toBeNull();
 
     fireEvent.press(screen.getByText('存 23:30'));
     expect(await screen.findByText('推送时间需在 8:30 – 23:00 之间')).toBeTruthy();
-    const update = calls.find((c: Call) => c.path.endsWith('/update'));
+    const update = calls.find((c: FakeRequest) => c.path.endsWith('/update'));
     expect(update?.body).toEqual({
       userId: 'u9',
       pushTime: '23:00',
@@ -63,7 +64,7 @@ describe('usePushSettings', () => {
   });
 
   it('requests nothing and stays loading without a user id', async () => {
-    const calls = installBackend(() => undefined);
+    const calls = installFakeServer(() => undefined).requests;
     function NoUser() {
       const s = usePushSettings(undefined);
       const c = usePushChannels(undefined);
@@ -97,12 +98,12 @@ describe('usePushChannels', () => {
   it('polls every 5 s only while an e-mail is unverified', async () => {
     jest.useFakeTimers();
     let verified: boolean | null = false;
-    const calls = installBackend((c) => {
+    const calls = installFakeServer((c) => {
       if (c.path === '/api/user/subscribeChannel/u9') {
         return { body: envelope([{ channel: [{ id: 7, name: 'email', address: 'a@b.cn', isValidated: verified }] }]) };
       }
       return undefined;
-    });
+    }).requests;
     const loads = () => calls.filter((c) => c.path === '/api/user/subscribeChannel/u9').length;
     renderInStack('Host', ChannelsHost);
     expect(await screen.findByText('a@b.cn:false:')).toBeTruthy();
@@ -127,11 +128,11 @@ describe('usePushChannels', () => {
 
   it('starts no poll for an e-mail whose verification is unknown', async () => {
     jest.useFakeTimers();
-    const calls = installBackend((c) =>
+    const calls = installFakeServer((c) =>
       c.path === '/api/user/subscribeChannel/u9'
         ? { body: envelope([{ channel: [{ id: 7, name: 'email', address: 'a@b.cn', isValidated: null }] }]) }
         : undefined,
-    );
+    ).requests;
     renderInStack('Host', ChannelsHost);
     expect(await screen.findByText('a@b.cn:undefined:')).toBeTruthy();
     const settled = calls.length;
@@ -143,7 +144,7 @@ describe('usePushChannels', () => {
 
   it('shows a change at once and takes the server record back when the change is refused', async () => {
     let answerAlter: ((v: unknown) => void) | null = null;
-    installBackend(async (c) => {
+    installFakeServer(async (c) => {
       if (c.path === '/api/user/subscribeChannel/u9') {
         return { body: envelope([{ channel: [{ id: 7, name: 'email', address: 'a@b.cn', isValidated: true, customName: '旧' }] }]) };
       }

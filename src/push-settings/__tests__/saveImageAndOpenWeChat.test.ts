@@ -1,6 +1,6 @@
 import { showAlert } from '../../platform/alertDialog';
 import { provideAssetFile } from '../../platform/assetFiles';
-import { copyFileTo, downloadFileTo } from '../../platform/fileSystem';
+import { copyFileTo, downloadFile } from '../../platform/fileSystem';
 import { requestAlbumWriteAccess, saveFileToAlbum } from '../../platform/mediaLibrary';
 import { canOpenUrl, openUrl } from '../../platform/urlSchemes';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
@@ -9,7 +9,7 @@ jest.mock('../../platform/alertDialog', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/assetFiles', () => ({ provideAssetFile: jest.fn() }));
 jest.mock('../../platform/fileSystem', () => ({
   cacheFileUri: (name: string) => `file:///cache/${name}`,
-  downloadFileTo: jest.fn(),
+  downloadFile: jest.fn(),
   copyFileTo: jest.fn(),
 }));
 jest.mock('../../platform/mediaLibrary', () => ({ requestAlbumWriteAccess: jest.fn(), saveFileToAlbum: jest.fn() }));
@@ -19,7 +19,7 @@ const alert = showAlert as jest.Mock;
 
 beforeEach(() => {
   (requestAlbumWriteAccess as jest.Mock).mockResolvedValue(true);
-  (downloadFileTo as jest.Mock).mockResolvedValue({ status: 200, uri: 'file:///cache/qrcode_1.png' });
+  (downloadFile as jest.Mock).mockResolvedValue({ status: 200, uri: 'file:///cache/qrcode_1.png' });
   (canOpenUrl as jest.Mock).mockResolvedValue(true);
 });
 
@@ -32,7 +32,7 @@ it('stops with an alert when the album is refused', async () => {
 
 it('saves a downloaded image and opens WeChat', async () => {
   expect(await saveImageAndOpenWeChat('https://qr/x.png')).toBe(true);
-  expect((downloadFileTo as jest.Mock).mock.calls[0][1]).toMatch(/^file:\/\/\/cache\/qrcode_\d+\.png$/);
+  expect((downloadFile as jest.Mock).mock.calls[0][1]).toMatch(/^file:\/\/\/cache\/qrcode_\d+\.png$/);
   expect(saveFileToAlbum).toHaveBeenCalledWith('file:///cache/qrcode_1.png');
   expect(openUrl).toHaveBeenCalledWith('weixin://');
   expect(alert).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ it('without WeChat the image is still saved and the user is told to open it by h
 });
 
 it('a failed download is its own alert and gives false', async () => {
-  (downloadFileTo as jest.Mock).mockResolvedValue({ status: 404, uri: '' });
+  (downloadFile as jest.Mock).mockResolvedValue({ status: 404, uri: '' });
   expect(await saveImageAndOpenWeChat('https://qr/x.png')).toBe(false);
   expect(alert).toHaveBeenCalledWith('下载失败', '二维码获取失败，请稍后重试');
 });
@@ -59,7 +59,7 @@ it('uses an app image file address without its query', async () => {
 it('copies an app image with another address, falling back to a download when the copy fails', async () => {
   (provideAssetFile as jest.Mock).mockResolvedValue({ localUri: null, uri: 'asset:/lxewm.png' });
   (copyFileTo as jest.Mock).mockRejectedValue(new Error('no copy'));
-  (downloadFileTo as jest.Mock).mockResolvedValue({ status: 500, uri: '' });
+  (downloadFile as jest.Mock).mockResolvedValue({ status: 500, uri: '' });
   expect(await saveImageAndOpenWeChat(12)).toBe(false);
   expect(alert).toHaveBeenCalledWith('加载失败', '二维码路径无法读取: asset:/lxewm.png');
 });

@@ -3,7 +3,7 @@
 import { logger } from '../../core/logging/logger';
 import { showAlert } from '../../platform/alertDialog';
 import { provideAssetFile } from '../../platform/assetFiles';
-import { cacheFileUri, copyFileTo, downloadFileTo } from '../../platform/fileSystem';
+import { cacheFileUri, copyFileTo, downloadFile } from '../../platform/fileSystem';
 import { requestAlbumWriteAccess, saveFileToAlbum } from '../../platform/mediaLibrary';
 import { canOpenUrl, openUrl } from '../../platform/urlSchemes';
 
@@ -22,7 +22,7 @@ export async function resolveToFileUri(source: QrImageSource): Promise<string | 
   const target = cacheFileUri(`qrcode_${Date.now()}.png`);
   if (typeof source === 'string') {
     logger.info(TAG, '下载二维码图片');
-    const answer = await downloadFileTo(source, target);
+    const answer = await downloadFile(source, target);
     if (answer.status === 200) return answer.uri;
     showAlert('下载失败', '二维码获取失败，请稍后重试');
     return null;
@@ -36,7 +36,7 @@ export async function resolveToFileUri(source: QrImageSource): Promise<string | 
   }
   if (/^https?:\/\//.test(address)) {
     logger.info(TAG, '下载应用内二维码图片');
-    const answer = await downloadFileTo(address, target);
+    const answer = await downloadFile(address, target);
     if (answer.status === 200) return answer.uri;
     showAlert('加载失败', `二维码下载失败（${answer.status}）`);
     return null;
@@ -50,7 +50,7 @@ export async function resolveToFileUri(source: QrImageSource): Promise<string | 
     logger.warn(TAG, '复制二维码失败，改为下载:', message(e));
   }
   try {
-    const answer = await downloadFileTo(address, target);
+    const answer = await downloadFile(address, target);
     if (answer.status === 200) return answer.uri;
   } catch (e) {
     logger.warn(TAG, '下载二维码失败:', message(e));

@@ -86,7 +86,7 @@ describe('applyAppChannelPatchOnce', () => {
     ['an empty 204', { status: 204, raw: '' }],
     ['an envelope without a list', { status: 200, raw: JSON.stringify({ statusCode: 200, data: { result: 'x' } }) }],
   ])('a 2xx answer with %s is no subscription list: the flag stays unset', async (_label, { status, raw }) => {
-    global.fetch = jest.fn(async () => new Response(status === 204 ? null : raw, { status })) as unknown as typeof fetch;
+    installFakeServer([], { status, text: raw });
     await applyAppChannelPatchOnce('u1');
     expect(await AsyncStorage.getItem(FLAG)).toBeNull();
   });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openWebLink } from '../../core/links/openWebLink';
 import AppModal from '../../core/widgets/AppModal';
-import { openWebAddress } from '../rules/webLinks';
 import { COLOR } from '../theme/readerTokens';
 
 /** The host of an address, without scheme, path or a leading "www.". */
@@ -34,7 +34,7 @@ export default function ReferenceLinks({ links }: { links?: string[] | null }) {
                 accessibilityRole="link"
                 onPress={() => {
                   setOpen(false);
-                  openWebAddress(link);
+                  void openWebLink(link, { requireScheme: true });
                 }}
               >
                 <Text style={styles.icon}>🔗</Text>

@@ -1,9 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { openWebLink, toWebUrl, type WebLinkOptions } from '../../core/links/openWebLink';
 import { cleanRichText, tokenizeRichText } from '../rules/richTextTokens';
-import { isWebAddress, openWebAddress } from '../rules/webLinks';
 import { COLOR, LINK_BLUE } from '../theme/readerTokens';
+
+// Article links are written whole; a bare host is text, not a link.
+const STRICT: WebLinkOptions = { requireScheme: true };
 
 export interface RichTextProps {
   text: string;
@@ -54,7 +57,7 @@ function RichText({ text, style, numberOfLines }: RichTextProps) {
                 key={i}
                 style={styles.link}
                 accessibilityRole="link"
-                onPress={isWebAddress(p.url) ? () => openWebAddress(p.url) : undefined}
+                onPress={toWebUrl(p.url, STRICT) !== null ? () => void openWebLink(p.url, STRICT) : undefined}
               >
                 {p.text}
               </Text>

@@ -3,12 +3,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openWebLink } from '../../core/links/openWebLink';
 import { showToast } from '../../core/widgets/Toast';
 import ArticleWebView, { type ArticleWebViewHandle } from '../../platform/ArticleWebView';
 import { copyText } from '../../platform/clipboard';
 import { getCachedReaderFont, getReaderFonts, type ReaderFontCache } from '../readerFont';
 import { parseBridgeMessage } from '../rules/bridgeMessages';
-import { openWebAddress } from '../rules/webLinks';
 import type { SummaryVariant } from '../types';
 import { buildHtml, fontSizeScript, variantScript } from '../web/buildHtml';
 import ArticleBodySkeleton from './ArticleBodySkeleton';
@@ -116,7 +116,7 @@ function SelectableArticleContent({
         setHeight(Math.ceil(m.height));
         break;
       case 'link':
-        openWebAddress(m.url);
+        void openWebLink(m.url, { requireScheme: true });
         break;
     }
   }, []);

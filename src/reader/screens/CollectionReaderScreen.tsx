@@ -15,7 +15,7 @@ import { useImageColors } from '../../core/images/useImageColors';
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
-import ReaderPager, { type ReaderPagerHandle } from '../../platform/ReaderPager';
+import Pager, { type PagerHandle } from '../../platform/Pager';
 import {
   CardPreviewScreen,
   ChannelShareCard,
@@ -64,7 +64,7 @@ export default function CollectionReaderScreen() {
   const [repostStyle, setRepostStyle] = useState<RepostStyle>('inline');
   const [ready, setReady] = useState(false);
   const [avatarOverride, setAvatarOverride] = useState<string | null>(null);
-  const pager = useRef<ReaderPagerHandle>(null);
+  const pager = useRef<PagerHandle>(null);
   const directionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -204,7 +204,7 @@ export default function CollectionReaderScreen() {
         onOpenPanel={() => setPanelOpen(true)}
         onOpenToc={openToc}
       />
-      <ReaderPager
+      <Pager
         key={direction}
         ref={pager}
         style={styles.pager}
@@ -233,7 +233,7 @@ export default function CollectionReaderScreen() {
             ) : null}
           </View>
         ))}
-      </ReaderPager>
+      </Pager>
       <TocModal
         visible={tocOpen}
         onClose={() => setTocOpen(false)}

@@ -1,10 +1,8 @@
 // One article of the open summary: its number or flame, the title, the detailed or
 // brief body, the reference sources and the related reposts.
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { openWebLink } from '../../core/links/openWebLink';
 import { COLORS, S } from '../../core/theme/tokens';
 import type { ArticleData, SummaryItem } from '../../reader/types';
 import {
@@ -13,16 +11,15 @@ import {
   collapseWhitespace,
   coverInsertIndex,
   markdownBlocks,
-  referenceDomain,
   type BodyBlock,
 } from '../rules/articleBody';
 import { drawnSettings, formatIndex, themeColors, type ThemeName } from '../rules/readerSettings';
 import type { AssociatedRecord, BriefItemState } from '../types';
 import AssociatedContentPreview from './AssociatedContentPreview';
 import CoverImage, { type GetCoverImage } from './CoverImage';
-import FaviconImg from './FaviconImg';
 import FlameMark from './FlameMark';
 import { TextRenderer } from './formatters';
+import ReferenceSources from './ReferenceSources';
 import { vh, vw } from './windowSize';
 
 export const BRIEF_LOADING_TEXT = '正在生成简要版...';
@@ -232,28 +229,12 @@ function ArticleRenderer(props: ArticleRendererProps) {
         )}
       </View>
 
-      {links.length > 0 ? (
-        <View style={styles.links}>
-          <Pressable style={styles.linksHead} onPress={() => props.onToggleLinks?.(index)}>
-            <Text style={styles.linksTitle}>参考来源 {links.length} 篇</Text>
-            <Ionicons name={linksOpen ? 'chevron-up' : 'chevron-down'} size={vw(3)} color="#bbb" />
-          </Pressable>
-          {linksOpen
-            ? links.map((address, i) => {
-                const domain = referenceDomain(address);
-                return (
-                  <Pressable key={`${address}_${i}`} style={styles.linkRow} onPress={() => void openWebLink(address)}>
-                    <FaviconImg domain={domain} />
-                    <Text style={styles.linkDomain} numberOfLines={1}>
-                      {domain}
-                    </Text>
-                    <Ionicons name="chevron-forward" size={vw(3)} color="#ccc" />
-                  </Pressable>
-                );
-              })
-            : null}
-        </View>
-      ) : null}
+      <ReferenceSources
+        links={links}
+        open={linksOpen}
+        onToggle={() => props.onToggleLinks?.(index)}
+        titleFontFamily="NotoSansSC_400Regular"
+      />
 
       {records.length > 0 ? (
         <AssociatedContentPreview
@@ -296,9 +277,4 @@ const styles = StyleSheet.create({
   imageBox: { width: vw(90), alignSelf: 'center', marginVertical: vh(1.5) },
   image: { width: '100%', height: vh(25), borderRadius: vw(3) },
   rule: { height: 1, marginVertical: vh(2), marginHorizontal: vw(5) },
-  links: { marginTop: vh(1.5) },
-  linksHead: { flexDirection: 'row', alignItems: 'center' },
-  linksTitle: { fontSize: vw(2.6), color: '#bbb', fontFamily: 'NotoSansSC_400Regular', marginRight: 4 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
-  linkDomain: { flex: 1, fontSize: vw(2.5), color: '#bbb' },
 });

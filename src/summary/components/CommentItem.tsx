@@ -1,6 +1,6 @@
 // One repost card with its replies. The text is clamped at 100 characters and
 // expands on a press; photos show as thumbnails with a full-screen preview.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';

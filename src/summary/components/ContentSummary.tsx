@@ -1,5 +1,5 @@
 // The intro page's card: cover, introduction ("导读") and the full contents ("目录").
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { convertToHttps } from '../../core/images/imageUrls';

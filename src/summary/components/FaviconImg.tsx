@@ -1,5 +1,5 @@
 // A reference site's icon: its own favicon, then the favicon service, then a link glyph.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 

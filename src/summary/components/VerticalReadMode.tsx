@@ -1,17 +1,15 @@
 // The list reading mode: every article of the summary one below the other, in full.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { openWebLink } from '../../core/links/openWebLink';
 import { COLORS } from '../../core/theme/tokens';
 import type { ArticleData } from '../../reader/types';
-import { referenceDomain } from '../rules/articleBody';
 import { drawnSettings, formatIndex, themeColors, type ThemeName } from '../rules/readerSettings';
 import type { AssociatedRecord } from '../types';
 import AssociatedContentPreview from './AssociatedContentPreview';
-import FaviconImg from './FaviconImg';
 import FlameMark from './FlameMark';
 import { TextRenderer } from './formatters';
+import ReferenceSources from './ReferenceSources';
 import { vh, vw } from './windowSize';
 
 export interface VerticalReadModeProps {
@@ -92,25 +90,7 @@ export default function VerticalReadMode(props: VerticalReadModeProps) {
                 <Text style={[headStyle, styles.title, { color: palette.text }]}>{item.title || item.summaryTitle || ''}</Text>
               </View>
               <TextRenderer content={typeof item.content === 'string' ? item.content : ''} textStyle={bodyStyle} />
-              {links.length > 0 ? (
-                <View style={styles.links}>
-                  <Pressable style={styles.linksHead} onPress={() => props.onToggleLinks(i)}>
-                    <Text style={styles.linksTitle}>参考来源 {links.length} 篇</Text>
-                    <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={vw(3)} color="#bbb" />
-                  </Pressable>
-                  {open
-                    ? links.map((address, k) => (
-                        <Pressable key={`${address}_${k}`} style={styles.linkRow} onPress={() => void openWebLink(address)}>
-                          <FaviconImg domain={referenceDomain(address)} />
-                          <Text style={styles.linkDomain} numberOfLines={1}>
-                            {referenceDomain(address)}
-                          </Text>
-                          <Ionicons name="chevron-forward" size={vw(3)} color="#ccc" />
-                        </Pressable>
-                      ))
-                    : null}
-                </View>
-              ) : null}
+              <ReferenceSources links={links} open={open} onToggle={() => props.onToggleLinks(i)} />
               {records.length > 0 ? (
                 <AssociatedContentPreview
                   associatedContent={records}
@@ -139,9 +119,4 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', marginBottom: vh(1.5) },
   numberColumn: { minWidth: vw(8) },
   title: { flex: 1, marginLeft: vw(1) },
-  links: { marginTop: vh(1.5) },
-  linksHead: { flexDirection: 'row', alignItems: 'center' },
-  linksTitle: { fontSize: vw(2.6), color: '#bbb', marginRight: 4 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
-  linkDomain: { flex: 1, fontSize: vw(2.5), color: '#bbb' },
 });

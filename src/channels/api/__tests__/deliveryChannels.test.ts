@@ -1,3 +1,4 @@
+import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../../jest/fakeServer';
 import {
   fetchUserChannelsWithBaseline,
   isAppPushGranted,
@@ -16,45 +17,44 @@ const read = readNotificationPermission as jest.Mock;
 const ask = askNotificationPermission as jest.Mock;
 const openSettings = openAppNotificationSettings as jest.Mock;
 
-function answer(status: number, body: unknown) {
-  return { ok: status >= 200 && status < 300, status, text: async () => JSON.stringify(body) };
-}
-const fetchMock = jest.fn();
+// What the server answers the channel list with, arranged by each test.
+let reply: FakeAnswer;
+const answer = (status: number, body: unknown): FakeAnswer => ({ status, body });
+let server: FakeServer;
 beforeEach(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
+  reply = { error: new Error('no answer arranged') };
+  server = installFakeServer(() => reply);
 });
 
 const groups = (...lists: unknown[][]) => ({ statusCode: 200, data: lists.map((channel) => ({ channel })) });
 
 describe('fetchUserChannelsWithBaseline', () => {
   it('gives exactly the two baseline entries to a user without server channels', async () => {
-    fetchMock.mockResolvedValueOnce(answer(200, { statusCode: 200, data: [] }));
+    reply = answer(200, { statusCode: 200, data: [] });
     expect(await fetchUserChannelsWithBaseline('u1')).toEqual([
       { id: -1, name: 'app', address: 'u1' },
       { id: -2, name: 'wxService', address: '', wechat: null },
     ]);
-    expect(String(fetchMock.mock.calls[0][0])).toMatch(/\/api\/user\/subscribeChannel\/u1$/);
+    expect(server.urls()[0]).toMatch(/\/api\/user\/subscribeChannel\/u1$/);
   });
 
   it('puts app (any case) first and wxService second, drops app2, blank addresses and duplicates', async () => {
-    fetchMock.mockResolvedValueOnce(
-      answer(
-        200,
-        groups(
-          [
-            { id: 5, name: 'email', address: 'a@b.c' },
-            { id: 3, name: 'wxService', address: '', wechat: { name: '小夏' } },
-            { id: 9, name: 'app2', address: 'Empty channel' },
-          ],
-          [
-            { id: 2, name: 'APP', address: '' },
-            { id: 6, name: 'email', address: '   ' },
-            { id: 7, name: 'app', address: 'u1' },
-            { id: 8, name: 'wxService', address: 'x' },
-            { id: 4, name: 'dingTalk', address: 'https://hook', secret: 's' },
-          ],
-          'not a list' as unknown as unknown[],
-        ),
+    reply = answer(
+      200,
+      groups(
+        [
+          { id: 5, name: 'email', address: 'a@b.c' },
+          { id: 3, name: 'wxService', address: '', wechat: { name: '小夏' } },
+          { id: 9, name: 'app2', address: 'Empty channel' },
+        ],
+        [
+          { id: 2, name: 'APP', address: '' },
+          { id: 6, name: 'email', address: '   ' },
+          { id: 7, name: 'app', address: 'u1' },
+          { id: 8, name: 'wxService', address: 'x' },
+          { id: 4, name: 'dingTalk', address: 'https://hook', secret: 's' },
+        ],
+        'not a list' as unknown as unknown[],
       ),
     );
     const list = await fetchUserChannelsWithBaseline('u1');
@@ -62,13 +62,13 @@ describe('fetchUserChannelsWithBaseline', () => {
   });
 
   it('reads a payload without the envelope', async () => {
-    fetchMock.mockResolvedValueOnce(answer(200, [{ channel: [{ id: '11', name: 'feishu', address: 'https://f' }] }]));
+    reply = answer(200, [{ channel: [{ id: '11', name: 'feishu', address: 'https://f' }] }]);
     expect((await fetchUserChannelsWithBaseline('u1')).map((c) => c.id)).toEqual([-1, -2, '11']);
   });
 
   it.each([
-    ['a refused request', () => fetchMock.mockResolvedValueOnce(answer(500, { message: 'x' }))],
-    ['a lost network', () => fetchMock.mockRejectedValueOnce(new Error('offline'))],
+    ['a refused request', () => (reply = answer(500, { message: 'x' }))],
+    ['a lost network', () => (reply = { error: new Error('offline') })],
   ])('falls back to the baselines on %s', async (_n, arrange) => {
     arrange();
     expect((await fetchUserChannelsWithBaseline('u1')).map((c) => c.id)).toEqual([-1, -2]);
@@ -76,7 +76,7 @@ describe('fetchUserChannelsWithBaseline', () => {
 
   it('answers an empty list without a request when there is no user', async () => {
     expect(await fetchUserChannelsWithBaseline('')).toEqual([]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.fetch).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../config/settings';
 import { apiRequest, BODY_READ_TIMEOUT_MS } from '../apiRequest';
 import { fakeFetch } from './fakeFetch';
@@ -59,20 +60,15 @@ describe('apiRequest results', () => {
   });
 
   it('turns a lost network into code -1 without throwing', async () => {
-    global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed')) as unknown as typeof fetch;
+    installFakeServer([], { error: new TypeError('Network request failed') });
     await expect(apiRequest('/a')).resolves.toEqual({ success: false, message: 'Network request failed', code: -1 });
-    global.fetch = jest.fn().mockRejectedValue({}) as unknown as typeof fetch;
+    installFakeServer([], { error: {} });
     await expect(apiRequest('/a')).resolves.toEqual({ success: false, message: '网络请求失败', code: -1 });
   });
 
   it('aborts after 25000 ms without headers', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-        }),
-    ) as unknown as typeof fetch;
+    installFakeServer([], { hang: true });
     const pending = apiRequest('/slow');
     jest.advanceTimersByTime(24999);
     let settled = false;
@@ -87,7 +83,7 @@ describe('apiRequest results', () => {
     [200, true],
     [400, false],
   ])('cuts a million-character server message (status %i)', async (status, success) => {
-    global.fetch = jest.fn(async () => ({ status, text: async () => JSON.stringify({ message: 'x'.repeat(1_000_000) }) })) as unknown as typeof fetch;
+    installFakeServer([], { status, body: { message: 'x'.repeat(1_000_000) } });
     const r = await apiRequest('/huge');
     expect(r.success).toBe(success);
     expect(r.message).toBe(`${'x'.repeat(199)}…`);
@@ -133,7 +129,7 @@ describe('apiRequest log lines', () => {
   it('name the path without its query string', async () => {
     const { logger } = jest.requireActual<typeof import('../../logging/logger')>('../../logging/logger');
     const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    global.fetch = jest.fn().mockRejectedValue(new Error('down')) as unknown as typeof fetch;
+    installFakeServer([], { error: new Error('down') });
     await apiRequest('/auth/api/v2/sms?phoneNumber=138&verifyToken=secret');
     fakeFetch({ status: 500, body: '{"message":"boom"}' });
     await apiRequest('/api/user/deviceToken?token=secret');

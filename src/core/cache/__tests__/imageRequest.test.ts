@@ -1,12 +1,13 @@
+import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../config/settings';
 import { articleDataCache, getCachedArticleData } from '../articleCache';
 import { imageCache, pendingImageRequests, performImageRequest } from '../imageRequest';
 
-function details(body: unknown, status = 200) {
-  return { status, text: async () => JSON.stringify(body) };
+function details(body: unknown, status = 200): FakeAnswer {
+  return { status, body };
 }
 
-let fetchMock: jest.Mock;
+let server: FakeServer;
 
 beforeEach(() => {
   articleDataCache.clear();
@@ -14,15 +15,15 @@ beforeEach(() => {
   pendingImageRequests.clear();
 });
 
-function install(detailsAnswer: () => unknown, headStatus = 200) {
-  fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
-    if (init?.method === 'HEAD') return { status: headStatus, text: async () => '' };
-    return detailsAnswer();
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
+// Image probes get the head status; everything else the article details.
+function install(detailsAnswer: () => FakeAnswer, headStatus = 200) {
+  server = installFakeServer([
+    { method: 'HEAD', path: /.*/, answer: { status: headStatus, text: '' } },
+    { path: /.*/, answer: () => detailsAnswer() },
+  ]);
 }
 
-const detailCalls = () => fetchMock.mock.calls.filter(([u]) => String(u).includes('detailsSummaryById'));
+const detailCalls = () => server.requestsTo('detailsSummaryById');
 
 describe('article data cache', () => {
   it('finds an entry by either form of the id', () => {
@@ -61,7 +62,7 @@ describe('performImageRequest', () => {
     install(() => details({ statusCode: 200, data: payload }), 403);
     const a = await performImageRequest(8, 'u1');
     expect(a?.original_url).toBe('https://mmbiz.example/c.png');
-    expect(fetchMock.mock.calls.filter(([, init]) => init?.method === 'HEAD')).toHaveLength(4);
+    expect(server.requests.filter((r) => r.method === 'HEAD')).toHaveLength(4);
     expect(SETTINGS.IMAGE_PROXY_1).toBeTruthy();
   });
 
@@ -76,7 +77,7 @@ describe('performImageRequest', () => {
           ],
         },
       })],
-    ['a lost network', () => Promise.reject(new Error('offline'))],
+    ['a lost network', (): FakeAnswer => ({ error: new Error('offline') })],
   ])('remembers a miss after %s', async (_label, answer) => {
     install(answer);
     await expect(performImageRequest(9, 'u1')).resolves.toBeNull();

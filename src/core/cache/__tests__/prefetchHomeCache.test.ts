@@ -37,9 +37,7 @@ describe('prefetchHomeCache', () => {
 
   it('swallows a network failure and caches nothing', async () => {
     await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1' }));
-    global.fetch = jest.fn(async () => {
-      throw new Error('offline');
-    }) as unknown as typeof fetch;
+    installFakeServer([], { error: new Error('offline') });
     await expect(prefetchHomeCache()).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../config/settings';
 import { convertToHttps, convertUrlsToHttps, processWeChatImageUrl } from '../imageUrls';
 
@@ -40,13 +41,10 @@ describe('processWeChatImageUrl', () => {
   const IMG = 'https://mmbiz.example/pic?wx_fmt=png&a=1';
 
   function answer(statusFor: (url: string) => number | Error): jest.Mock {
-    const mock = jest.fn(async (url: string) => {
-      const s = statusFor(url);
-      if (s instanceof Error) throw s;
-      return { status: s };
-    });
-    global.fetch = mock as unknown as typeof fetch;
-    return mock;
+    return installFakeServer((req) => {
+      const s = statusFor(req.url);
+      return s instanceof Error ? { error: s } : { status: s, text: '' };
+    }).fetch;
   }
 
   it('keeps the address when the direct probe with the article-site referrer answers 2xx', async () => {

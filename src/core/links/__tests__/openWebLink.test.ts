@@ -18,6 +18,15 @@ describe('toWebUrl', () => {
   ])('%p → %p', (input, out) => {
     expect(toWebUrl(input)).toBe(out);
   });
+
+  it.each([
+    ['example.com/path', null],
+    ['//cdn.example.com/x', null],
+    ['https://example.com/a', 'https://example.com/a'],
+    ['javascript:alert(1)', null],
+  ])('with requireScheme %p → %p', (input, out) => {
+    expect(toWebUrl(input, { requireScheme: true })).toBe(out);
+  });
 });
 
 describe('openWebLink', () => {

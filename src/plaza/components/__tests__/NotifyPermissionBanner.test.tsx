@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { openAppNotificationSettings } from '../../../platform/systemSettings';
 import { BANNER_DISMISSED_AT_KEY } from '../../storage/bannerDismissal';
 import { BANNER_TEXT, NotifyPermissionBanner } from '../NotifyPermissionBanner';
@@ -19,7 +20,7 @@ function permission(status: 'granted' | 'denied' | 'undetermined') {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  global.fetch = jest.fn(async () => new Response('{}', { status: 200 })) as unknown as typeof fetch;
+  installFakeServer([], { body: {} });
   permission('undetermined');
   requestPermissions.mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
 });

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { getCachedArticleData } from '../../../core/cache/articleCache';
 import { groupTimelineByDate } from '../../feedDates';
 import { transformToTimelineItem, type TimelineGroups } from '../../transforms';
@@ -23,16 +24,19 @@ beforeEach(() => {
   asked = [];
   failing = new Set();
   details = {};
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    if (init?.method === 'HEAD') return new Response(null, { status: 200 });
-    const url = new URL(String(input));
-    const id = url.searchParams.get('id')!;
-    asked.push({ id, at: Date.now() - t0 });
-    if (failing.has(id)) return new Response('{}', { status: 500 });
-    const content = details[id];
-    const body = { statusCode: 200, data: content === null ? null : { id, content: content ?? [] } };
-    return new Response(JSON.stringify(body), { status: 200 });
-  }) as unknown as typeof fetch;
+  installFakeServer([
+    { method: 'HEAD', path: /.*/, answer: { status: 200, text: '' } },
+    {
+      path: /.*/,
+      answer: (req) => {
+        const id = req.query.id;
+        asked.push({ id, at: Date.now() - t0 });
+        if (failing.has(id)) return { status: 500, body: {} };
+        const content = details[id];
+        return { body: { statusCode: 200, data: content === null ? null : { id, content: content ?? [] } } };
+      },
+    },
+  ]);
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { addLocalSubscription, getCacheKey, saveCachedDiscoveryData } from '../../../channels/storage/plazaCache';
 import { transformToSubscriptionChannel } from '../../transforms';
 import { mergeLocalSubscriptions, useDiscoveryData } from '../useDiscoveryData';
@@ -14,13 +15,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   urls = [];
   gate = null;
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    urls.push(url);
+  installFakeServer(async (req) => {
+    urls.push(new URL(req.url));
     if (gate) await gate;
-    const answer = url.pathname === '/api/user/beSubscribedPlan' ? subscribed : shared;
-    return new Response(JSON.stringify(answer.body), { status: answer.status });
-  }) as unknown as typeof fetch;
+    return req.path === '/api/user/beSubscribedPlan' ? subscribed : shared;
+  });
 });
 
 const plan = (planId: string | number, extra: Record<string, unknown> = {}) => ({ planId, planName: `频道${planId}`, ...extra });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { getCacheKey, saveCachedFeedData } from '../../../channels/storage/plazaCache';
 import { flattenTimeline, groupTimelineByDate } from '../../feedDates';
 import { transformToTimelineItem } from '../../transforms';
@@ -32,19 +33,17 @@ beforeEach(async () => {
   holdRequests = false;
   failNext = 0;
   fill(60);
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    const start = Number(url.searchParams.get('start'));
-    const end = Number(url.searchParams.get('end'));
+  installFakeServer(async (req) => {
+    const start = Number(req.query.start ?? 0);
+    const end = Number(req.query.end ?? 0);
     requests.push({ start, end });
     if (holdRequests) await new Promise<void>((resolve) => gates.push(resolve));
     if (failNext > 0) {
       failNext--;
-      return new Response('{}', { status: 500 });
+      return { status: 500, body: {} };
     }
-    const body = { statusCode: 200, data: { totalCount: inbox.length, historyRecords: inbox.slice(start, end) } };
-    return new Response(JSON.stringify(body), { status: 200 });
-  }) as unknown as typeof fetch;
+    return { body: { statusCode: 200, data: { totalCount: inbox.length, historyRecords: inbox.slice(start, end) } } };
+  });
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Image, Text } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { getCacheKey } from '../../../channels/storage/plazaCache';
 import { subscriptionEvents } from '../../../channels/storage/subscriptionEvents';
 import { AuthContext } from '../../../core/auth/AuthContext';
@@ -50,7 +51,7 @@ let calls: Call[] = [];
 let inbox: Record<string, unknown>[] = [];
 let subscribed: Record<string, unknown>[] = [];
 
-const envelope = (data: unknown) => JSON.stringify({ statusCode: 200, message: 'ok', data });
+const envelope = (data: unknown) => ({ statusCode: 200, message: 'ok', data });
 const summary = (id: number, planId = 'p1', extra: Record<string, unknown> = {}) => ({
   id,
   refSummaryId: id,
@@ -69,21 +70,24 @@ beforeEach(async () => {
   calls = [];
   inbox = [summary(1), summary(2, 'p2')];
   subscribed = [{ planId: 'p1', planName: '科技频道', planAvatarUrl: 'http://img.cn/p1.png' }];
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    if (init?.method === 'HEAD') return new Response(null, { status: 200 });
-    const url = new URL(String(input));
-    calls.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
-    let data: unknown = null;
-    if (url.pathname === '/api/summary/push/historyByRecord') {
-      const start = Number(url.searchParams.get('start'));
-      data = { historyRecords: inbox.slice(start, Number(url.searchParams.get('end'))) };
-    } else if (url.pathname === '/api/summary/history/') {
-      data = { historyRecords: [{ refSubscribePlanId: 'p2', appAvatar: 'http://img.cn/p2-app.png' }] };
-    } else if (url.pathname === '/api/user/beSubscribedPlan') data = subscribed;
-    else if (url.pathname === '/api/user/sharePlans') data = { result: [] };
-    else if (url.pathname === '/api/summary/detailsSummaryById/') data = { content: [{ shortSummary: 'x'.repeat(800) }] };
-    return new Response(envelope(data), { status: 200 });
-  }) as unknown as typeof fetch;
+  // Image probes pass; every other request is logged and answered by its path.
+  installFakeServer([
+    { method: 'HEAD', path: /.*/, answer: { status: 200, text: '' } },
+    {
+      path: /.*/,
+      answer: (req) => {
+        calls.push({ path: req.path, query: req.query });
+        const data: Record<string, () => unknown> = {
+          '/api/summary/push/historyByRecord': () => ({ historyRecords: inbox.slice(Number(req.query.start ?? 0), Number(req.query.end ?? 0)) }),
+          '/api/summary/history/': () => ({ historyRecords: [{ refSubscribePlanId: 'p2', appAvatar: 'http://img.cn/p2-app.png' }] }),
+          '/api/user/beSubscribedPlan': () => subscribed,
+          '/api/user/sharePlans': () => ({ result: [] }),
+          '/api/summary/detailsSummaryById/': () => ({ content: [{ shortSummary: 'x'.repeat(800) }] }),
+        };
+        return { body: envelope(data[req.path]?.() ?? null) };
+      },
+    },
+  ]);
 });
 
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();

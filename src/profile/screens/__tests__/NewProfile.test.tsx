@@ -4,17 +4,24 @@ import { RefreshControl } from 'react-native';
 
 import NewProfile, { HELP_PAGE_URL } from '../NewProfile';
 import { renderScreen } from './renderScreen';
-import { failed, ok, routeFetch, type Answer } from './routeFetch';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
+import { failed, NOT_FOUND, ok } from './answers';
 
 const LEVEL = '/api/user/profile/level';
 const STATS = '/api/summary/read/statistics';
 
 let now = 1_000_000;
-let level: Answer;
-let stats: Answer;
+let level: FakeAnswer;
+let stats: FakeAnswer;
 
 function backend() {
-  return routeFetch({ [LEVEL]: () => level, [STATS]: () => stats });
+  return installFakeServer(
+    [
+      { path: LEVEL, answer: () => level },
+      { path: STATS, answer: () => stats },
+    ],
+    NOT_FOUND,
+  );
 }
 
 async function storeUser() {
@@ -67,7 +74,7 @@ describe('NewProfile', () => {
     expect(await screen.findByText('未登录')).toBeTruthy();
     expect(screen.getByText('普通用户')).toBeTruthy();
     expect(screen.getByText('天')).toBeTruthy();
-    expect(net.mock).not.toHaveBeenCalled();
+    expect(net.fetch).not.toHaveBeenCalled();
   });
 
   it('refreshes on focus only once the last success is 120000 ms old', async () => {
@@ -76,13 +83,13 @@ describe('NewProfile', () => {
     const { ref } = renderScreen('ProfileMain', NewProfile);
     await screen.findByText('管理员');
     // The load for the user, then the first TTL check (no success yet).
-    await waitFor(() => expect(net.count(LEVEL)).toBe(2));
+    await waitFor(() => expect(net.requestsTo(LEVEL).length).toBe(2));
 
     await leaveAndComeBack(ref, 1_000_000 + 119_999);
-    expect(net.count(LEVEL)).toBe(2);
+    expect(net.requestsTo(LEVEL).length).toBe(2);
     await leaveAndComeBack(ref, 1_000_000 + 120_000);
-    await waitFor(() => expect(net.count(LEVEL)).toBe(3));
-    expect(net.count(STATS)).toBe(3);
+    await waitFor(() => expect(net.requestsTo(LEVEL).length).toBe(3));
+    expect(net.requestsTo(STATS).length).toBe(3);
   });
 
   it('pull to refresh sets the time even when both requests fail', async () => {
@@ -90,7 +97,7 @@ describe('NewProfile', () => {
     const net = backend();
     const { ref } = renderScreen('ProfileMain', NewProfile);
     await screen.findByText('管理员');
-    await waitFor(() => expect(net.count(LEVEL)).toBe(2));
+    await waitFor(() => expect(net.requestsTo(LEVEL).length).toBe(2));
 
     level = failed(400, '失败');
     stats = failed(400, '失败');
@@ -98,11 +105,11 @@ describe('NewProfile', () => {
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(net.count(LEVEL)).toBe(3);
+    expect(net.requestsTo(LEVEL).length).toBe(3);
     // The last good values stay.
     expect(screen.getByText('管理员')).toBeTruthy();
     await leaveAndComeBack(ref, 1_300_000 + 100_000);
-    expect(net.count(LEVEL)).toBe(3);
+    expect(net.requestsTo(LEVEL).length).toBe(3);
   });
 
   it('reloads once for the editor flag and removes it', async () => {
@@ -110,13 +117,13 @@ describe('NewProfile', () => {
     const net = backend();
     const { ref } = renderScreen('ProfileMain', NewProfile);
     await screen.findByText('管理员');
-    await waitFor(() => expect(net.count(LEVEL)).toBe(2));
+    await waitFor(() => expect(net.requestsTo(LEVEL).length).toBe(2));
 
     await AsyncStorage.setItem('profile_needs_refresh', 'true');
     await leaveAndComeBack(ref, 1_000_010);
     await waitFor(async () => expect(await AsyncStorage.getItem('profile_needs_refresh')).toBeNull());
-    expect(net.count(LEVEL)).toBe(3);
+    expect(net.requestsTo(LEVEL).length).toBe(3);
     await leaveAndComeBack(ref, 1_000_020);
-    expect(net.count(LEVEL)).toBe(3);
+    expect(net.requestsTo(LEVEL).length).toBe(3);
   });
 });

@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '../../../platform/imagePicker';
 import ProfileDetail from '../ProfileDetail';
 import { renderScreen } from './renderScreen';
-import { failed, ok, routeFetch, type Answer } from './routeFetch';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
+import { failed, NOT_FOUND, ok } from './answers';
 
 jest.mock('../../../platform/imagePicker', () => ({
   isImagePickerAvailable: jest.fn(() => true),
@@ -24,15 +25,18 @@ const AVATAR = '/auth/api/user/avatar/corvana';
 
 const STORED = { id: 'u1', username: '林小夏', avatar: '', email: 'a@b.cn', bio: '旧简介', phoneNumber: '138' };
 
-let answers: Record<string, Answer>;
+let answers: Record<string, FakeAnswer>;
 
 function backend() {
-  return routeFetch({
-    [`POST ${NAME}`]: () => answers.name,
-    [`PUT ${BIO}`]: () => answers.bio,
-    [`GET ${SYNC}`]: () => answers.sync,
-    [`POST ${AVATAR}`]: () => answers.avatar,
-  });
+  return installFakeServer(
+    [
+      { method: 'POST', path: NAME, answer: () => answers.name },
+      { method: 'PUT', path: BIO, answer: () => answers.bio },
+      { method: 'GET', path: SYNC, answer: () => answers.sync },
+      { method: 'POST', path: AVATAR, answer: () => answers.avatar },
+    ],
+    NOT_FOUND,
+  );
 }
 
 async function stored() {
@@ -64,10 +68,10 @@ describe('ProfileDetail', () => {
     fireEvent.changeText(screen.getByPlaceholderText('简单介绍一下自己 ...'), '新简介');
     fireEvent.press(screen.getByText('保存'));
     expect(await screen.findByText('保存成功')).toBeTruthy();
-    const nameCall = net.calls.find((c) => c.path === NAME)!;
+    const nameCall = net.requests.find((c) => c.path === NAME)!;
     expect(nameCall.body).toEqual({ userId: 'u1', username: '小夏 ' });
-    expect(nameCall.query.get('verifyToken')).toBe('');
-    expect(net.calls.find((c) => c.path === BIO)?.body).toEqual({ userId: 'u1', bio: '新简介' });
+    expect(nameCall.query.verifyToken).toBe('');
+    expect(net.requests.find((c) => c.path === BIO)?.body).toEqual({ userId: 'u1', bio: '新简介' });
     expect(await stored()).toEqual({ ...STORED, username: '小夏', bio: '新简介' });
     expect(await AsyncStorage.getItem('profile_needs_refresh')).toBe('true');
     expect(screen.getByTestId('profile-save').props.accessibilityState.disabled).toBe(true);
@@ -79,7 +83,7 @@ describe('ProfileDetail', () => {
     fireEvent.changeText(screen.getByPlaceholderText('简单介绍一下自己 ...'), '只改简介');
     fireEvent.press(screen.getByText('保存'));
     await screen.findByText('保存成功');
-    expect(net.calls.map((c) => c.path)).toEqual([BIO, SYNC]);
+    expect(net.requests.map((c) => c.path)).toEqual([BIO, SYNC]);
   });
 
   it.each([['   '], ['']])('refuses the nickname %p without a request', async (name) => {
@@ -88,7 +92,7 @@ describe('ProfileDetail', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), name);
     fireEvent.press(screen.getByText('保存'));
     expect(await screen.findByText('昵称不能为空')).toBeTruthy();
-    expect(net.mock).not.toHaveBeenCalled();
+    expect(net.fetch).not.toHaveBeenCalled();
   });
 
   it('a failed bio after a saved nickname stays dirty and sends both again', async () => {
@@ -105,8 +109,8 @@ describe('ProfileDetail', () => {
     answers.bio = ok({});
     fireEvent.press(screen.getByText('保存'));
     expect(await screen.findByText('保存成功')).toBeTruthy();
-    expect(net.count(NAME)).toBe(2);
-    expect(net.count(BIO)).toBe(2);
+    expect(net.requestsTo(NAME).length).toBe(2);
+    expect(net.requestsTo(BIO).length).toBe(2);
   });
 
   it('shows the nickname refusal and sends no bio', async () => {
@@ -117,7 +121,7 @@ describe('ProfileDetail', () => {
     fireEvent.changeText(screen.getByPlaceholderText('简单介绍一下自己 ...'), '新简介');
     fireEvent.press(screen.getByText('保存'));
     expect(await screen.findByText('30天内修改次数已达上限')).toBeTruthy();
-    expect(net.count(BIO)).toBe(0);
+    expect(net.requestsTo(BIO).length).toBe(0);
   });
 
   it('asks before leaving with unsaved text; typing the saved text back makes it clean', async () => {
@@ -143,9 +147,9 @@ describe('ProfileDetail', () => {
 
     fireEvent.press(screen.getByTestId('avatar-section'));
     expect(await screen.findByText('头像已更新')).toBeTruthy();
-    const upload = net.calls.find((c) => c.path === AVATAR)!;
-    expect(upload.query.get('userName')).toBe('林小夏');
-    expect(upload.query.get('userId')).toBe('u1');
+    const upload = net.requests.find((c) => c.path === AVATAR)!;
+    expect(upload.query.userName).toBe('林小夏');
+    expect(upload.query.userId).toBe('u1');
     expect(await stored()).toEqual({ ...STORED, bio: '先改简介', avatar: 'file:///picked/me.png' });
     expect(screen.getByTestId('avatar-image').props.source).toEqual({ uri: 'file:///picked/me.png' });
   });
@@ -171,6 +175,6 @@ describe('ProfileDetail', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('avatar-section'));
     });
-    expect(net.count(AVATAR)).toBe(0);
+    expect(net.requestsTo(AVATAR).length).toBe(0);
   });
 });

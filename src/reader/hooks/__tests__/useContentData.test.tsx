@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache, getCachedArticleData } from '../../../core/cache/articleCache';
 import { clearUserInfo, saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
 import { useContentData } from '../useContentData';
@@ -14,10 +15,8 @@ const user: UserInfo = {
   phoneNumber: '',
 };
 
-function answer(status: number, body: unknown) {
-  const mock = jest.fn(async (_url: string) => ({ status, text: async () => (body === undefined ? '' : JSON.stringify(body)) }));
-  global.fetch = mock as unknown as typeof fetch;
-  return mock;
+function answer(status: number, body: unknown): jest.Mock {
+  return installFakeServer([], body === undefined ? { status, text: '' } : { status, body }).fetch;
 }
 
 async function load(articleId: string | undefined) {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import type { ShareCardRendererHandle } from '../../../sharing';
 import type { CollectionArticle, CollectionChannel } from '../../types';
 import { useReaderShare } from '../useReaderShare';
@@ -25,10 +26,7 @@ function setup(planId?: string, coverImage?: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  global.fetch = jest.fn(async () => ({
-    status: 200,
-    text: async () => JSON.stringify({ statusCode: 200, data: { beSubscribedPlanNum: 5, subscribeSourcesCount: 2 } }),
-  })) as unknown as typeof fetch;
+  installFakeServer([], { body: { statusCode: 200, data: { beSubscribedPlanNum: 5, subscribeSourcesCount: 2 } } });
 });
 
 afterEach(() => jest.useRealTimers());

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
 import { useReadingTracker } from '../useReadingTracker';
 
@@ -20,11 +21,7 @@ describe('useReadingTracker', () => {
   it('flushes on page change, background and unmount to the reading endpoint', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     await saveUserInfo(user);
-    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => ({
-      status: 200,
-      text: async () => JSON.stringify({ statusCode: 200, data: {} }),
-    }));
-    global.fetch = fetchMock as unknown as typeof fetch;
+    const fetchMock = installFakeServer([], { body: { statusCode: 200, data: {} } }).fetch;
     // The app is in front when the reader opens.
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
     let onChange: (s: AppStateStatus) => void = () => undefined;

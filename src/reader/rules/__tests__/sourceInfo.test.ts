@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { clearUserInfo, saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
 import type { CollectionArticle } from '../../types';
 import {
@@ -19,13 +20,12 @@ function article(over: Partial<CollectionArticle>): CollectionArticle {
 
 type Answer = { status?: number; body: unknown };
 
-function fakeFetch(...answers: Answer[]) {
-  const mock = jest.fn(async (_url: string, _init?: RequestInit) => {
+// Answers the requests in order, then with an empty record.
+function fakeFetch(...answers: Answer[]): jest.Mock {
+  return installFakeServer(() => {
     const a = answers.shift() ?? { body: {} };
-    return { status: a.status ?? 200, text: async () => (typeof a.body === 'string' ? a.body : JSON.stringify(a.body)) };
-  });
-  global.fetch = mock as unknown as typeof fetch;
-  return mock;
+    return typeof a.body === 'string' ? { status: a.status, text: a.body } : a;
+  }).fetch;
 }
 
 beforeEach(async () => {
@@ -80,10 +80,7 @@ describe('resolveSourceInfo', () => {
 
   it('gives up on a lookup that hangs', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_u: string, init?: RequestInit) =>
-        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    ) as unknown as typeof fetch;
+    installFakeServer([], { hang: true });
     const pending = resolveSourceInfo(article({ authorSourceId: 'slow', sourceName: '慢' }));
     await jest.advanceTimersByTimeAsync(8000);
     expect(await pending).toEqual({ name: '慢', avatar: undefined });

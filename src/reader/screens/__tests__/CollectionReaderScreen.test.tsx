@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache } from '../../../core/cache/articleCache';
 import { saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
 import CollectionReaderScreen from '../CollectionReaderScreen';
@@ -16,7 +17,7 @@ jest.mock('../../readerFont', () => ({
 jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'android' })) }));
 
 // The pager is a native view: a plain list of pages stands in, with the same handle.
-jest.mock('../../../platform/ReaderPager', () => {
+jest.mock('../../../platform/Pager', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
@@ -84,7 +85,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   articleDataCache.clear();
-  global.fetch = jest.fn(async () => ({ status: 200, text: async () => JSON.stringify({ statusCode: 200, data: { historyRecords: [] } }) })) as unknown as typeof fetch;
+  installFakeServer([], { body: { statusCode: 200, data: { historyRecords: [] } } });
 });
 
 afterEach(() => {

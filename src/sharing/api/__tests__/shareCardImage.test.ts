@@ -1,3 +1,4 @@
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../../core/config/settings';
 import {
   cardFileName,
@@ -34,8 +35,8 @@ jest.mock('../../../platform/fileSystem', () => ({
   },
 }));
 
-const fetchMock = jest.fn();
-const generateCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/api/card/generate'));
+let server: FakeServer;
+const generateCalls = () => server.requestsTo('/api/card/generate');
 const BASE = SETTINGS.SHARE_CARD_IMAGE_BASE_URL;
 const CARD = `file:///cache/share-card-p1-12.png`;
 
@@ -43,9 +44,7 @@ beforeEach(() => {
   mockFiles.clear();
   mockServed.clear();
   mockDownloads.length = 0;
-  fetchMock.mockReset();
-  fetchMock.mockResolvedValue(new Response(JSON.stringify({ statusCode: 200, data: {} }), { status: 200 }));
-  global.fetch = fetchMock as typeof fetch;
+  server = installFakeServer([], { body: { statusCode: 200, data: {} } });
   resetShareCardGeneration();
 });
 
@@ -100,11 +99,11 @@ describe('getShareCardImage', () => {
     await expect(answer).resolves.toMatchObject({ success: true, localUri: CARD });
     expect(mockDownloads).toHaveLength(3);
     expect(generateCalls()).toHaveLength(1);
-    expect(JSON.parse(String(generateCalls()[0][1].body))).toEqual({ summaryId: '12', planId: 'p1', usePlanIdAsKey: 'true' });
+    expect(generateCalls()[0].body).toEqual({ summaryId: '12', planId: 'p1', usePlanIdAsKey: 'true' });
   });
 
   it('sends no second generation request for the same pair, also after a failed one', async () => {
-    fetchMock.mockRejectedValue(new Error('offline'));
+    server.route({ path: '*', answer: { error: new Error('offline') } });
     jest.useFakeTimers();
     const first = getShareCardImage('p1', 12);
     await jest.advanceTimersByTimeAsync(3000);

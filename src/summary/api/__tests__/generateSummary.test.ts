@@ -1,16 +1,12 @@
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../../core/config/settings';
 import { setLoggingEnabled } from '../../../core/logging/logger';
 import { BRIEF_TIMEOUT_MS, generateSummary } from '../generateSummary';
 
 const BRIEF = { main_title: '01 标题', abstract_summary: '摘要', bullet_points: ['要点'] };
 
-function answer(status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return jest.fn(async () => ({
-    status,
-    text: async () => text,
-    json: async () => JSON.parse(text),
-  }));
+function answer(status: number, body: unknown): FakeAnswer {
+  return typeof body === 'string' ? { status, text: body } : { status, body };
 }
 
 function withContent(content: unknown) {
@@ -21,8 +17,7 @@ let fetchMock: jest.Mock;
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 beforeEach(() => {
-  fetchMock = answer(200, withContent(JSON.stringify(BRIEF)));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock = installFakeServer([], answer(200, withContent(JSON.stringify(BRIEF)))).fetch;
 });
 
 describe('generateSummary', () => {
@@ -59,13 +54,13 @@ describe('generateSummary', () => {
     ['a missing abstract', withContent('{"main_title":"t"}'), false, -1, 'API返回的JSON格式不完整'],
     ['an empty title', withContent('{"main_title":"","abstract_summary":"s"}'), false, -1, 'API返回的JSON格式不完整'],
   ])('%s', async (_name, body, success, code, message) => {
-    global.fetch = answer(200, body) as unknown as typeof fetch;
+    installFakeServer([], answer(200, body));
     const result = await generateSummary('x');
     expect(result).toMatchObject({ success, code, message });
   });
 
   it('answers prose with a JSON parse failure', async () => {
-    global.fetch = answer(200, withContent('这是一段文字，不是 JSON')) as unknown as typeof fetch;
+    installFakeServer([], answer(200, withContent('这是一段文字，不是 JSON')));
     const result = await generateSummary('x');
     expect(result.success).toBe(false);
     expect(result.code).toBe(-1);
@@ -73,25 +68,18 @@ describe('generateSummary', () => {
   });
 
   it('answers a 401 with its status and body', async () => {
-    global.fetch = answer(401, 'invalid key') as unknown as typeof fetch;
+    installFakeServer([], answer(401, 'invalid key'));
     expect(await generateSummary('x')).toEqual({ success: false, message: 'API请求失败: 401 - invalid key', code: 401 });
   });
 
   it('answers a lost connection with its text', async () => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    installFakeServer([], { error: new TypeError('Network request failed') });
     expect(await generateSummary('x')).toEqual({ success: false, message: 'Network request failed', code: -1 });
   });
 
   it('gives up after 30 s', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-        }),
-    ) as unknown as typeof fetch;
+    installFakeServer([], { hang: true });
     const pending = generateSummary('x');
     jest.advanceTimersByTime(BRIEF_TIMEOUT_MS);
     expect(await pending).toEqual({ success: false, message: '请求超时', code: -1 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../../core/config/settings';
 import { setLoggingEnabled } from '../../../core/logging/logger';
 import { processContentData } from '../../../reader/rules/processContentData';
@@ -146,15 +147,13 @@ describe('brief version', () => {
 
   it('shows the detailed text, then the loading line, then the abstract and its points', async () => {
     let answer: (content: string) => void = () => undefined;
-    global.fetch = jest.fn(
+    // The brief service answers once the test says so.
+    installFakeServer(
       () =>
-        new Promise((res) => {
-          answer = (content) => {
-            const text = JSON.stringify({ choices: [{ message: { content } }] });
-            res({ status: 200, text: async () => text, json: async () => JSON.parse(text) });
-          };
+        new Promise<FakeAnswer>((res) => {
+          answer = (content) => res({ body: { choices: [{ message: { content } }] } });
         }),
-    ) as unknown as typeof fetch;
+    );
     const data = processContentData({ content: [article({ content: '详细正文' })] })!;
     render(<Host data={data} />);
     expect(screen.getByText('详细正文')).toBeTruthy();

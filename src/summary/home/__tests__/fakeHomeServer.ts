@@ -1,5 +1,6 @@
-// A fetch stand-in for the content home's endpoints. Tests set how history
+// The content home's endpoints on the shared fake server. Tests set how history
 // requests are answered and read back what was asked.
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { saveUserInfo } from '../../../core/storage/userStore';
 import type { HomeRecord } from '../rules/homeRecord';
 
@@ -36,31 +37,35 @@ export function createHomeServer() {
     planCalls: () => calls.filter((c) => c.planId !== null),
   };
 
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    let answer: Answer = { status: 404, body: { statusCode: 404, message: '未找到' } };
-    if (url.pathname === '/api/summary/history/') {
-      const q = url.searchParams;
-      const startDate = q.get('startDate') ? Number(q.get('startDate')) : null;
-      const endDate = q.get('endDate') ? Number(q.get('endDate')) : null;
-      const call: HistoryCall = {
-        start: Number(q.get('start')),
-        end: Number(q.get('end')),
-        planId: q.get('planId'),
-        startDate,
-        endDate,
-        days: startDate !== null && endDate !== null ? Math.round((endDate + 1 - startDate) / DAY_MS) : null,
-      };
-      calls.push(call);
-      if (call.planId) answer = server.plan(call.planId, call);
-      else if (startDate === null && call.end === 50) answer = { body: envelope([]) };
-      else answer = server.history(call);
-    } else if (url.pathname === '/api/summary/detailsSummaryById/') {
-      answer = { body: { statusCode: 200, data: server.details(url.searchParams.get('id') ?? '') } };
-    }
-    const { status = 200, body } = await answer;
-    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  }) as unknown as typeof fetch;
+  installFakeServer(
+    [
+      {
+        path: '/api/summary/history/',
+        answer: async (req) => {
+          const q = req.query;
+          const startDate = q.startDate ? Number(q.startDate) : null;
+          const endDate = q.endDate ? Number(q.endDate) : null;
+          const call: HistoryCall = {
+            start: Number(q.start ?? 0),
+            end: Number(q.end ?? 0),
+            planId: q.planId ?? null,
+            startDate,
+            endDate,
+            days: startDate !== null && endDate !== null ? Math.round((endDate + 1 - startDate) / DAY_MS) : null,
+          };
+          calls.push(call);
+          if (call.planId) return server.plan(call.planId, call);
+          if (startDate === null && call.end === 50) return { body: envelope([]) };
+          return server.history(call);
+        },
+      },
+      {
+        path: '/api/summary/detailsSummaryById/',
+        answer: (req) => ({ body: { statusCode: 200, data: server.details(req.query.id ?? '') } }),
+      },
+    ],
+    { status: 404, body: { statusCode: 404, message: '未找到' } },
+  );
 
   return server;
 }

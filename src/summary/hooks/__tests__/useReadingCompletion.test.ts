@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { setLoggingEnabled } from '../../../core/logging/logger';
 import type { ArticleData } from '../../../reader/types';
 import { useReadingCompletion } from '../useReadingCompletion';
@@ -15,7 +16,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify(USER));
   detail = { status: 200, body: { statusCode: 200, data: { planId: 'p1', planName: '国际观察', userName: '环球视角', avatar: 'https://a.cn/1.png' } } };
-  global.fetch = jest.fn(async () => new Response(JSON.stringify(detail.body), { status: detail.status })) as unknown as typeof fetch;
+  installFakeServer(() => detail);
 });
 
 const DATA: ArticleData = { planId: 'p1', author: '作者', content: [{ title: 'a' }] };

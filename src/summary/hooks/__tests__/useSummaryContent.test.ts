@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { setLoggingEnabled } from '../../../core/logging/logger';
 import type { ArticleData } from '../../../reader/types';
 import { saveCachedSummary } from '../../storage/summaryCache';
@@ -24,19 +25,16 @@ interface Call {
 let calls: Call[];
 function installFetch() {
   calls = [];
-  global.fetch = jest.fn(
-    (_url: string, init: RequestInit) =>
-      new Promise((res) => {
-        const input = JSON.parse(String(init.body)).messages[1].content as string;
+  installFakeServer(
+    (req) =>
+      new Promise<FakeAnswer>((res) => {
+        const input = (req.body as { messages: { content: string }[] }).messages[1].content;
         calls.push({
           input,
-          resolve: (status, content) => {
-            const text = status === 200 ? JSON.stringify({ choices: [{ message: { content } }] }) : 'nope';
-            res({ status, text: async () => text, json: async () => JSON.parse(text) });
-          },
+          resolve: (status, content) => res(status === 200 ? { status, body: { choices: [{ message: { content } }] } } : { status, text: 'nope' }),
         });
       }),
-  ) as unknown as typeof fetch;
+  );
 }
 
 async function answerCall(i: number, status: number, content?: string) {

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache } from '../../../core/cache/articleCache';
 import { setLoggingEnabled } from '../../../core/logging/logger';
 import type { ArticleData } from '../../../reader/types';
@@ -44,21 +45,26 @@ let llmCalls: string[];
 
 function installServer() {
   llmCalls = [];
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    if (url.pathname === '/api/summary/detailsSummaryById/') {
-      if (!details) return new Response(JSON.stringify({ statusCode: 404, message: '内容不存在' }), { status: 404 });
-      return new Response(JSON.stringify({ statusCode: 200, data: details }), { status: 200 });
-    }
-    if (url.pathname.endsWith('/v1/chat/completions')) {
-      const text = JSON.parse(String(init?.body)).messages[1].content as string;
-      llmCalls.push(text);
-      const title = text.replace('# Input\n\n', '').split('\n')[0];
-      const content = JSON.stringify({ main_title: title, abstract_summary: `${title}的摘要`, bullet_points: ['要点'] });
-      return new Response(JSON.stringify({ choices: [{ message: { content } }] }), { status: 200 });
-    }
-    return new Response(JSON.stringify({ statusCode: 200, data: null }), { status: 200 });
-  }) as unknown as typeof fetch;
+  installFakeServer(
+    [
+      {
+        path: '/api/summary/detailsSummaryById/',
+        answer: () =>
+          details ? { body: { statusCode: 200, data: details } } : { status: 404, body: { statusCode: 404, message: '内容不存在' } },
+      },
+      {
+        path: /\/v1\/chat\/completions$/,
+        answer: (req) => {
+          const text = (req.body as { messages: { content: string }[] }).messages[1].content;
+          llmCalls.push(text);
+          const title = text.replace('# Input\n\n', '').split('\n')[0];
+          const content = JSON.stringify({ main_title: title, abstract_summary: `${title}的摘要`, bullet_points: ['要点'] });
+          return { body: { choices: [{ message: { content } }] } };
+        },
+      },
+    ],
+    { body: { statusCode: 200, data: null } },
+  );
 }
 
 const Stack = createNativeStackNavigator();
