@@ -80,11 +80,24 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
       .catch(() => undefined);
   }, [userInfo, checkSubscriptionStatus]);
 
+  // Not cancelled on blur: the check still lands when the screen is covered. Only
+  // leaving the screen for good drops the pending ones.
+  const recheckTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = recheckTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
   useFocusEffect(
     useCallback(() => {
       if (!userId) return;
-      // Not cancelled on blur: the check still lands when the screen is covered.
-      setTimeout(() => void checkSubscriptionStatus(userId), STATUS_RECHECK_MS);
+      const timer = setTimeout(() => {
+        recheckTimers.current.delete(timer);
+        void checkSubscriptionStatus(userId);
+      }, STATUS_RECHECK_MS);
+      recheckTimers.current.add(timer);
     }, [userId, checkSubscriptionStatus]),
   );
 
