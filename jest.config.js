@@ -21,4 +21,7 @@ module.exports = {
   clearMocks: true,
   // First renders of big screens are slow on a loaded CI machine.
   testTimeout: 20000,
+  // With a worker per core the machine is saturated and a worker can overrun Jest's
+  // exit window at the end (no open handle is left: --detectOpenHandles is clean).
+  maxWorkers: '50%',
 };
