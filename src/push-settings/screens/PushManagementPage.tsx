@@ -1,11 +1,10 @@
 // "推送管理": one stack screen that shows one page at a time by its own page state.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getUserLevel } from '../../core/api/userApi';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { S } from '../../core/theme/tokens';
@@ -16,6 +15,7 @@ import { PushManagementSkeleton } from '../components/PushManagementSkeleton';
 import { C, PS } from '../components/pushStyles';
 import { useAppNotifyPermission } from '../hooks/useAppNotifyPermission';
 import { usePushChannels } from '../hooks/usePushChannels';
+import { useUserLevel } from '../hooks/useUserLevel';
 import { usePushSettings } from '../hooks/usePushSettings';
 import { existingAddressesOf, pushTypeIdToAddForm, type InstanceSet } from '../rules/channelRules';
 import { backTarget, initialPageState, isAddChannelFormPage, type EntryMark, type PushPageState } from '../rules/pushPageState';
@@ -35,12 +35,6 @@ export function typeCount(typeId: PushTypeId, instances: InstanceSet, wxBound: b
   return instances[typeId].length;
 }
 
-function levelOf(data: unknown): string {
-  const body = data as { data?: { userLevel?: unknown }; userLevel?: unknown } | undefined;
-  const level = body?.data?.userLevel ?? body?.userLevel;
-  return typeof level === 'string' ? level : '';
-}
-
 export function PushManagementPage() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MainStackParamList, 'PushManagement'>>();
@@ -54,23 +48,12 @@ export function PushManagementPage() {
     wechat: route.params?.openWechatBind === true ? 'external' : 'internal',
   }));
   const [page, setPage] = useState<PushPageState>(() => initialPageState(route.params));
-  const [userLevel, setUserLevel] = useState('');
 
   const channels = usePushChannels(userId);
   const settings = usePushSettings(userId);
   const { appNotifyOn, setAppNotifyOn } = useAppNotifyPermission();
 
-  const levelAsked = useRef<string | null>(null);
-  useEffect(() => {
-    if (!userId || levelAsked.current === userId) return;
-    levelAsked.current = userId;
-    void getUserLevel(userId)
-      .then((r) => {
-        const level = r.success ? levelOf(r.data) : '';
-        if (level) setUserLevel(level);
-      })
-      .catch(() => undefined);
-  }, [userId]);
+  const userLevel = useUserLevel(userId);
 
   // Every removal of the screen passes here first, with the current page state.
   useEffect(() => {

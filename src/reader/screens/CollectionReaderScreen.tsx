@@ -7,8 +7,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { plazagetHistorySummary } from '../../core/api/contentApi';
-import { payloadOf } from '../../core/api/envelope';
 import { matchChannelHeroColor } from '../../core/images/heroPalette';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { useImageColors } from '../../core/images/useImageColors';
@@ -39,6 +37,7 @@ import { channelPlanParam, reorderArticles, startIndexOf } from '../rules/reader
 import { formatSourceName, getArticleSourceFallback } from '../rules/sourceInfo';
 import { COLOR, READER_BG } from '../theme/readerTokens';
 import type { RepostStyle, ScrollDirection } from '../types';
+import { useNewestChannelAvatar } from '../hooks/useNewestChannelAvatar';
 
 export const DIRECTION_REBUILD_MS = 320;
 // Native stacks report the end of the opening transition; a screen opened without
@@ -63,7 +62,6 @@ export default function CollectionReaderScreen() {
   const [direction, setDirection] = useState<ScrollDirection>('horizontal');
   const [repostStyle, setRepostStyle] = useState<RepostStyle>('inline');
   const [ready, setReady] = useState(false);
-  const [avatarOverride, setAvatarOverride] = useState<string | null>(null);
   const pager = useRef<PagerHandle>(null);
   const directionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -98,20 +96,7 @@ export default function CollectionReaderScreen() {
     [],
   );
 
-  // The channel's newest history record may carry a newer avatar.
-  useEffect(() => {
-    if (!planId || !userId) return;
-    let current = true;
-    plazagetHistorySummary(userId, planId, 0, 1).then((result) => {
-      if (!current || !result.success) return;
-      const page = payloadOf<{ historyRecords?: { appAvatar?: unknown }[] }>(result);
-      const first = page?.historyRecords?.[0];
-      if (first && typeof first.appAvatar === 'string' && first.appAvatar !== '') setAvatarOverride(first.appAvatar);
-    });
-    return () => {
-      current = false;
-    };
-  }, [planId, userId]);
+  const avatarOverride = useNewestChannelAvatar(planId, userId);
 
   const collection = useMemo(
     () => (articleData ? transformToCollectionData(articleData, { seriesName, authorName }) : null),
