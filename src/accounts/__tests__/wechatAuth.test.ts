@@ -37,7 +37,7 @@ describe('getWeChatAccessToken', () => {
   it('throws on a non-2xx status without reading the body', async () => {
     installBareFetch();
     const json = jest.fn();
-    fetchMock.mockResolvedValue({ ok: false, status: 502, statusText: 'Bad Gateway', json });
+    bareFetch.mockResolvedValue({ ok: false, status: 502, statusText: 'Bad Gateway', json });
     await expect(getWeChatAccessToken('c')).rejects.toThrow('后端接口请求失败: 502 Bad Gateway');
     expect(json).not.toHaveBeenCalled();
   });
