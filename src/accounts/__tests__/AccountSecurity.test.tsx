@@ -8,6 +8,7 @@ import { ToastProvider } from '../../core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from '../accountActions';
 import { maskPhone, isValidPhone, newPasswordProblem } from '../accountRules';
 import AccountSecurity from '../AccountSecurity';
+import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../jest/fakeServer';
 
 const mockSendAuthRequest = jest.fn();
 // The kit's answer event, as the page last subscribed to it.
@@ -34,43 +35,26 @@ jest.mock('../../platform/sharedPreferences', () => ({
 
 const Stack = createNativeStackNavigator();
 
-interface Call {
-  method: string;
-  url: string;
-  body?: unknown;
-}
-let calls: Call[] = [];
+let server: FakeServer;
 let profileUser: Record<string, unknown> = {};
 let unlinkAnswer: unknown = { status: 200 };
-
-function json(body: unknown, status = 200) {
-  return {
-    ok: status < 300,
-    status,
-    headers: { get: () => 'application/json' },
-    text: async () => JSON.stringify(body),
-    json: async () => body,
-  };
-}
+const json = (body: unknown, status = 200): FakeAnswer => ({ status, body });
 let linkAnswer: { status: number; body: unknown } = { status: 200, body: { message: 'ok' } };
 
 beforeEach(async () => {
-  calls = [];
   mockSendAuthRequest.mockReset().mockResolvedValue(undefined);
   profileUser = { id: 'u1', phoneNumber: '13800138000', email: 'a@b.cn', thirdPartyAccounts: [] };
   unlinkAnswer = { status: 200 };
   linkAnswer = { status: 200, body: { message: 'ok' } };
   mockStoredAnswer = null;
-  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const method = init.method ?? 'GET';
-    calls.push({ method, url, body: init.body ? JSON.parse(String(init.body)) : undefined });
+  server = installFakeServer(({ url, method }) => {
     if (url.includes('/auth/api/user/profile/')) return json({ user: profileUser });
     if (url.includes('/auth/api/thirdparty/link') && method === 'DELETE') return json(unlinkAnswer);
     if (url.includes('/auth/api/thirdparty/link') && method === 'POST') return json(linkAnswer.body, linkAnswer.status);
     if (url.includes('/auth/api/zevrinApp/')) return json({ access_token: 'at1', openid: 'o1', unionid: 'un1', expires_in: 7200 });
     if (url.includes('/sns/userinfo')) return json({ openid: 'o1', unionid: 'un1', nickname: '微信读者', headimgurl: 'https://img.cn/w.png' });
     return json({});
-  }) as unknown as typeof fetch;
+  });
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['user_info', JSON.stringify({ id: 'u1', username: 'x', phoneNumber: '13800138000', email: 'a@b.cn' })],
@@ -156,7 +140,7 @@ describe('AccountSecurity', () => {
     expect(await screen.findByText('138****8000')).toBeTruthy();
     expect(screen.getByText('a@b.cn')).toBeTruthy();
     expect(screen.getByText('换绑')).toBeTruthy();
-    expect(calls.some((c) => c.url.includes('/auth/api/user/profile/corvana?') && c.url.includes('userId=u1'))).toBe(true);
+    expect(server.requests.some((c) => c.url.includes('/auth/api/user/profile/corvana?') && c.url.includes('userId=u1'))).toBe(true);
   });
 
   it('sends one authorisation for two quick presses of "绑定"', async () => {
@@ -180,7 +164,7 @@ describe('AccountSecurity', () => {
     expect(await screen.findByText('无法解绑')).toBeTruthy();
     expect(screen.getByText('当前没有其他登录方式，解绑后将无法登录')).toBeTruthy();
     expect(screen.getByText('已绑定')).toBeTruthy();
-    const unlink = calls.find((c) => c.method === 'DELETE');
+    const unlink = server.requests.find((c) => c.method === 'DELETE');
     expect(unlink?.body).toEqual({ recordId: 'wechat_un1', refUserId: 'u1' });
   });
 
@@ -192,15 +176,15 @@ describe('AccountSecurity', () => {
     expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
     fireEvent.press(screen.getByText('确认绑定'));
     expect(await screen.findByText('请输入验证码')).toBeTruthy();
-    expect(calls.some((c) => c.url.includes('/auth/api/v2/sms'))).toBe(false);
+    expect(server.requests.some((c) => c.url.includes('/auth/api/v2/sms'))).toBe(false);
   });
 
   it('counts down after the SMS and starts over when the sheet is reopened', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(async (url: string) => {
+    server = installFakeServer(({ url }) => {
       if (url.includes('/auth/api/v2/sms')) return json({ sessionId: 's1' });
       return json({ user: profileUser });
-    }) as unknown as typeof fetch;
+    });
     renderPage();
     fireEvent.press(await screen.findByText('换绑'));
     fireEvent.press(screen.getByText('获取验证码'));
@@ -216,23 +200,22 @@ describe('AccountSecurity', () => {
   it('deletes the account on this phone only: signed out, no request', async () => {
     const check = renderPage();
     await screen.findByText('138****8000');
-    const before = calls.length;
+    const before = server.requests.length;
     fireEvent.press(screen.getByText('注销账号'));
     fireEvent.press(screen.getByText('确认注销'));
     await waitFor(() => expect(check).toHaveBeenCalled());
     expect(await AsyncStorage.getItem('user_info')).toBeNull();
     expect(await AsyncStorage.getItem('login_status')).toBeNull();
-    expect(calls.length).toBe(before);
+    expect(server.requests.length).toBe(before);
   });
 
   it('binds a phone over the stored user, keeping what changed since the page read it', async () => {
-    global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-      calls.push({ method: init.method ?? 'GET', url, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    server = installFakeServer(({ url }) => {
       if (url.includes('/auth/api/v2/sms/validation')) return json({ isValid: true });
       if (url.includes('/auth/api/v2/sms')) return json({ sessionId: 's1' });
       if (url.includes('/auth/api/wxApplet/phone-bind')) return json({ user: { phoneNumber: '13900139000' } });
       return json({ user: profileUser });
-    }) as unknown as typeof fetch;
+    });
     renderPage();
     fireEvent.press(await screen.findByText('换绑'));
     // Another screen renames the user while the sheet is open.
@@ -250,7 +233,7 @@ describe('AccountSecurity', () => {
 
 
 describe('WeChat binding on the account page', () => {
-  const posts = (part: string) => calls.filter((c) => c.method === 'POST' && c.url.includes(part));
+  const posts = (part: string) => server.requests.filter((c) => c.method === 'POST' && c.url.includes(part));
 
   async function startBinding() {
     renderPage();
@@ -362,6 +345,6 @@ describe('WeChat binding on the account page', () => {
     expect(await screen.findByText('已解绑')).toBeTruthy();
     expect(await screen.findByText('绑定')).toBeTruthy();
     expect(screen.queryByText('已绑定')).toBeNull();
-    expect(calls.filter((c) => c.method === 'DELETE').map((c) => c.body)).toEqual([{ recordId: 'wechat_un1', refUserId: 'u1' }]);
+    expect(server.requests.filter((c) => c.method === 'DELETE').map((c) => c.body)).toEqual([{ recordId: 'wechat_un1', refUserId: 'u1' }]);
   });
 });

@@ -4,6 +4,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeEmitter, installNativeModule, removeNativeModule } from '../../../jest/fakeNativeModules';
+import { installFakeServer, type FakeRequest, type FakeServer } from '../../../jest/fakeServer';
 import type { SharedPreferencesNativeModule, StoredWeChatAnswer } from '../../../modules/shared-preferences/src';
 import type { WeChatKitNativeModule, WeChatNativeResp } from '../../../modules/wechat-kit/src';
 import { createWeChatLoginDeps } from '../WeChatLoginButton';
@@ -11,19 +12,15 @@ import { WeChatLoginFlow } from '../weChatLoginFlow';
 
 jest.mock('../../core/widgets/Toast', () => ({ showToast: jest.fn() }));
 
-function json(body: unknown): Response {
-  return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
-}
-
-const fetchMock = jest.fn(async (input: unknown) => {
-  const url = String(input);
+const answerLogin = ({ url }: FakeRequest) => {
   if (url.includes('/auth/api/zevrinApp/')) {
-    return json({ access_token: 'at', openid: 'o1', expires_in: 7200, refresh_token: 'rt', scope: 'snsapi_userinfo' });
+    return { body: { access_token: 'at', openid: 'o1', expires_in: 7200, refresh_token: 'rt', scope: 'snsapi_userinfo' } };
   }
-  if (url.includes('/sns/userinfo')) return json({ openid: 'o1', nickname: '小明', headimgurl: 'https://a/1.png', unionid: 'un1' });
+  if (url.includes('/sns/userinfo')) return { body: { openid: 'o1', nickname: '小明', headimgurl: 'https://a/1.png', unionid: 'un1' } };
   // The sign-in answer as the authentication family sends it: the user at the top level.
-  return json({ statusCode: 200, message: '登录成功', user: { id: 'u9' } });
-});
+  return { body: { statusCode: 200, message: '登录成功', user: { id: 'u9' } } };
+};
+let server: FakeServer;
 
 let appStateHandlers: ((s: AppStateStatus) => void)[] = [];
 const goTo = (s: AppStateStatus) => appStateHandlers.slice().forEach((h) => h(s));
@@ -63,7 +60,7 @@ function installModules() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server = installFakeServer(answerLogin);
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     const h = fn as (s: AppStateStatus) => void;
@@ -80,7 +77,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const logins = () => fetchMock.mock.calls.filter((c) => !String(c[0]).includes('/sns/') && !String(c[0]).includes('zevrinApp'));
+const logins = () => server.urls().filter((url) => !url.includes('/sns/') && !url.includes('zevrinApp'));
 
 describe('WeChat sign-in over the native modules', () => {
   it.each([

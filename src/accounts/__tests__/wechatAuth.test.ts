@@ -1,25 +1,19 @@
+import { installFakeServer } from '../../../jest/fakeServer';
 import { getWeChatAccessToken, getWeChatUserInfo } from '../wechatAuth';
 
-function answer(status: number, body: unknown, statusText = ''): Response {
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    statusText,
-    json: async () => body,
-  } as unknown as Response;
-}
+// Every request gets this answer.
+const answer = (status: number, body: unknown) => installFakeServer([], { status, body }).fetch;
 
-const fetchMock = jest.fn();
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
+// For the answers a whole Response can't give: a body spied on or one that comes late.
+const bareFetch = jest.fn();
+const installBareFetch = () => {
+  bareFetch.mockReset();
+  global.fetch = bareFetch as unknown as typeof fetch;
+};
 
 describe('getWeChatAccessToken', () => {
   it('posts the code to the backend and returns the token fields', async () => {
-    fetchMock.mockResolvedValue(
-      answer(200, { access_token: 'at', openid: 'o1', expires_in: 7200, refresh_token: 'rt', scope: 's', errcode: 0 }),
-    );
+    const fetchMock = answer(200, { access_token: 'at', openid: 'o1', expires_in: 7200, refresh_token: 'rt', scope: 's', errcode: 0 });
     const token = await getWeChatAccessToken('c0de');
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:4000/auth/api/zevrinApp/');
@@ -36,25 +30,21 @@ describe('getWeChatAccessToken', () => {
     [{ errcode: 40029, errmsg: '' }, '获取access_token失败: 40029'],
     [{ errcode: 40029 }, '获取access_token失败: 40029'],
   ])('throws on a non-zero errcode %j', async (body, text) => {
-    fetchMock.mockResolvedValue(answer(200, body));
+    answer(200, body);
     await expect(getWeChatAccessToken('c')).rejects.toThrow(text);
   });
 
   it('throws on a non-2xx status without reading the body', async () => {
+    installBareFetch();
     const json = jest.fn();
-    fetchMock.mockResolvedValue({ ok: false, status: 502, statusText: 'Bad Gateway', json });
+    bareFetch.mockResolvedValue({ ok: false, status: 502, statusText: 'Bad Gateway', json });
     await expect(getWeChatAccessToken('c')).rejects.toThrow('后端接口请求失败: 502 Bad Gateway');
     expect(json).not.toHaveBeenCalled();
   });
 
   it('aborts when no head arrives within 8000 ms', async () => {
     jest.useFakeTimers();
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-        }),
-    );
+    installFakeServer([], { hang: true });
     const p = getWeChatAccessToken('c');
     const check = expect(p).rejects.toThrow('Aborted');
     jest.advanceTimersByTime(8000);
@@ -65,7 +55,8 @@ describe('getWeChatAccessToken', () => {
   it('waits for a body that arrives after the limit once the head is in', async () => {
     jest.useFakeTimers();
     let release: (v: unknown) => void = () => {};
-    fetchMock.mockResolvedValue({
+    installBareFetch();
+    bareFetch.mockResolvedValue({
       ok: true,
       status: 200,
       statusText: 'OK',
@@ -83,9 +74,7 @@ describe('getWeChatAccessToken', () => {
 
 describe('getWeChatUserInfo', () => {
   it('maps the profile and leaves unionid absent when WeChat gives none', async () => {
-    fetchMock.mockResolvedValue(
-      answer(200, { openid: 'o1', nickname: '小明', headimgurl: 'https://img/a.png', sex: 1, province: '浙江', city: '杭州', country: '中国' }),
-    );
+    const fetchMock = answer(200, { openid: 'o1', nickname: '小明', headimgurl: 'https://img/a.png', sex: 1, province: '浙江', city: '杭州', country: '中国' });
     const profile = await getWeChatUserInfo('at', 'o1');
     expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:4000/wechat-api/sns/userinfo?access_token=at&openid=o1');
     expect(fetchMock.mock.calls[0][1].headers).toEqual({ Accept: 'application/json', 'User-Agent': 'ZevrinApp/1.0' });
@@ -102,18 +91,18 @@ describe('getWeChatUserInfo', () => {
   });
 
   it('does not look at the status: a 500 with a plain body gives an empty profile', async () => {
-    fetchMock.mockResolvedValue(answer(500, {}));
+    answer(500, {});
     const profile = await getWeChatUserInfo('at', 'o1');
     expect(Object.values(profile).every((v) => v === undefined)).toBe(true);
   });
 
   it('throws the errmsg of a WeChat error', async () => {
-    fetchMock.mockResolvedValue(answer(200, { errcode: 40001, errmsg: 'invalid credential' }));
+    answer(200, { errcode: 40001, errmsg: 'invalid credential' });
     await expect(getWeChatUserInfo('at', 'o1')).rejects.toThrow('获取用户信息失败: invalid credential');
   });
 
   it('encodes values that would otherwise add parameters', async () => {
-    fetchMock.mockResolvedValue(answer(200, {}));
+    const fetchMock = answer(200, {});
     await getWeChatUserInfo('a&b', 'o#1');
     expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:4000/wechat-api/sns/userinfo?access_token=a%26b&openid=o%231');
   });

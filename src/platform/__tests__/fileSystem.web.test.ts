@@ -1,12 +1,12 @@
+import { installFakeServer } from '../../../jest/fakeServer';
 import { displayUriOf, downloadFile } from '../fileSystem/index.web';
 import { saveImageFileToAlbum } from '../mediaLibrary/index.web';
 
 // Jest resolves the phone side; the browser build pairs the two web sides.
 jest.mock('../fileSystem', () => jest.requireActual('../fileSystem/index.web'));
 
-function answer(status: number) {
-  return { status, blob: async () => new Blob(['png']) };
-}
+// Every download answers with this status and a small image body.
+const answer = (status: number) => installFakeServer([], { status, text: 'png' });
 
 beforeEach(() => {
   let n = 0;
@@ -15,19 +15,19 @@ beforeEach(() => {
 });
 
 it('keeps a downloaded file under its name and shows it by its object address', async () => {
-  global.fetch = jest.fn(async () => answer(200)) as unknown as typeof fetch;
+  answer(200);
   await expect(downloadFile('https://qr/x.png', 'qrcode_1.png')).resolves.toEqual({ status: 200, uri: 'qrcode_1.png' });
   expect(displayUriOf('qrcode_1.png')).toBe('blob:test/1');
 });
 
 it('keeps nothing for an answer other than 200', async () => {
-  global.fetch = jest.fn(async () => answer(404)) as unknown as typeof fetch;
+  answer(404);
   await expect(downloadFile('https://qr/y.png', 'qrcode_2.png')).resolves.toEqual({ status: 404, uri: 'qrcode_2.png' });
   expect(displayUriOf('qrcode_2.png')).toBe('qrcode_2.png');
 });
 
 it('offers a kept download from its object address when saved to the album', async () => {
-  global.fetch = jest.fn(async () => answer(200)) as unknown as typeof fetch;
+  answer(200);
   const { uri } = await downloadFile('https://qr/z.png', 'qrcode_3.png');
   const hrefs: string[] = [];
   const link = { set href(v: string) { hrefs.push(v); }, download: '', click: jest.fn(), remove: jest.fn() };

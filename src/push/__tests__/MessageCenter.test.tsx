@@ -3,16 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { articleDataCache } from '../../core/cache/articleCache';
+import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { kvStore } from '../../platform/kvStore';
 import MessageCenter from '../MessageCenter';
 import { RECEIVED_PUSH_LIST_KEY, type ReceivedPush } from '../receivedPushStorage';
 
-const fetchMock = jest.fn(async (url: string) => ({
-  status: 200,
-  text: async () => JSON.stringify({ data: { views: 1, from: url } }),
-}));
-global.fetch = fetchMock as unknown as typeof fetch;
+let server: FakeServer;
 
 const Stack = createNativeStackNavigator();
 function Reader() {
@@ -42,6 +39,7 @@ const record = (i: number, extra: Partial<ReceivedPush> = {}): ReceivedPush => (
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  server = installFakeServer(({ url }) => ({ body: { data: { views: 1, from: url } } }));
   articleDataCache.clear();
   await kvStore.setItem('user_info', JSON.stringify({ id: 'u1' }));
 });
@@ -72,9 +70,9 @@ it('prefetches the first five uncached articles and opens a tapped record in the
   expect(screen.getByText('清空')).toBeTruthy();
 
   await act(() => jest.advanceTimersByTimeAsync(299));
-  expect(fetchMock).not.toHaveBeenCalled();
+  expect(server.fetch).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  const ids = fetchMock.mock.calls.map(([u]) => /id=(\d+)/.exec(String(u))?.[1]);
+  const ids = server.urls().map((u) => /id=(\d+)/.exec(u)?.[1]);
   expect(ids).toEqual(['100', '102', '103', '104']);
   expect(articleDataCache.get('104')).toMatchObject({ views: 1 });
 

@@ -14,6 +14,7 @@ import { getCacheKey, getLocalSubscriptions } from '../../storage/plazaCache';
 import { subscriptionEvents } from '../../storage/subscriptionEvents';
 import type { PlanParam } from '../../types';
 import { useSubscribePlan, type UseSubscribePlanOptions } from '../useSubscribePlan';
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(),
@@ -44,25 +45,19 @@ let subscribeAnswer: { status: number; body: unknown } = { status: 200, body: { 
 // When set, subscription answers wait for it.
 let subscribeGate: Promise<void> | null = null;
 
+let server: FakeServer;
+
 function installServer() {
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const req: Logged = {
-      method: init?.method ?? 'GET',
-      path: url.pathname + url.search,
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    };
-    requests.push(req);
-    let status = 200;
-    let body: unknown = { statusCode: 200, data: null };
-    if (url.pathname.startsWith('/api/user/subscribeChannel/')) body = { statusCode: 200, data: [{ channel: serverChannels }] };
-    else if (req.method === 'GET' && url.pathname === '/api/user/beSubscribedPlan') body = { statusCode: 200, data: subscribedPlans };
-    else if (req.method === 'POST' && url.pathname === '/api/user/beSubscribedPlan') {
+  server = installFakeServer(async (req) => {
+    requests.push({ method: req.method, path: req.path + req.search, body: req.body });
+    if (req.path.startsWith('/api/user/subscribeChannel/')) return { body: { statusCode: 200, data: [{ channel: serverChannels }] } };
+    if (req.method === 'GET' && req.path === '/api/user/beSubscribedPlan') return { body: { statusCode: 200, data: subscribedPlans } };
+    if (req.method === 'POST' && req.path === '/api/user/beSubscribedPlan') {
       if (subscribeGate) await subscribeGate;
-      ({ status, body } = subscribeAnswer);
+      return subscribeAnswer;
     }
-    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  }) as unknown as typeof fetch;
+    return { body: { statusCode: 200, data: null } };
+  });
 }
 
 const subscribeRequests = () => requests.filter((r) => r.method === 'POST' && r.path === '/api/user/beSubscribedPlan');
@@ -439,11 +434,14 @@ describe('permission and push management', () => {
   it('does nothing while loading', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((res) => (release = res));
-    const original = global.fetch;
-    global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
-      await gate;
-      return original(...args);
-    }) as unknown as typeof fetch;
+    // Every answer waits for the gate, then the server answers as before.
+    server.route({
+      path: /.*/,
+      answer: async () => {
+        await gate;
+        return undefined;
+      },
+    });
     renderHost();
     fireEvent.press(await screen.findByText('开始订阅'));
     await screen.findByText('加载中');

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ToastProvider } from '../../../core/widgets/Toast';
 import ChannelSearchScreen from '../ChannelSearchScreen';
+import { installFakeServer } from '../../../../jest/fakeServer';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => true),
@@ -25,20 +26,24 @@ let searchAnswers: Record<string, Answer | (() => Promise<Answer>)> = {};
 const envelope = (data: unknown): Answer => ({ status: 200, body: { statusCode: 200, message: 'ok', data } });
 
 function installServer() {
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const method = init?.method ?? 'GET';
-    let answer: Answer = envelope(null);
-    if (method === 'POST' && url.pathname === '/api/search/content') {
-      const body = JSON.parse(String(init?.body)) as { keyword: string; scope: string[] };
-      searchBodies.push(body);
-      const a = searchAnswers[body.keyword] ?? envelope({});
-      answer = typeof a === 'function' ? await a() : a;
-    } else if (url.pathname === '/api/user/sharePlans') answer = envelope({ result: offered });
-    else if (method === 'GET' && url.pathname === '/api/user/beSubscribedPlan') answer = envelope(subscribed);
-    else if (url.pathname.startsWith('/api/summary/history')) answer = envelope({ historyRecords: [] });
-    return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
-  }) as unknown as typeof fetch;
+  installFakeServer(
+    [
+      {
+        method: 'POST',
+        path: '/api/search/content',
+        answer: async ({ body }) => {
+          const sent = body as { keyword: string; scope: string[] };
+          searchBodies.push(sent);
+          const a = searchAnswers[sent.keyword] ?? envelope({});
+          return typeof a === 'function' ? a() : a;
+        },
+      },
+      { path: '/api/user/sharePlans', answer: () => envelope({ result: offered }) },
+      { method: 'GET', path: '/api/user/beSubscribedPlan', answer: () => envelope(subscribed) },
+      { path: '/api/summary/history*', answer: envelope({ historyRecords: [] }) },
+    ],
+    envelope(null),
+  );
 }
 
 const Stack = createNativeStackNavigator();

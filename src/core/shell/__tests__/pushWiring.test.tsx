@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import { kvStore } from '../../../platform/kvStore';
 import { appWebSocketPushService } from '../../../push/AppWebSocketPushService';
 import { checkAndTriggerLocalPush } from '../../../push/localPush';
@@ -22,7 +23,7 @@ jest.mock('../../../platform/bigPictureNotification', () => ({
     throw new Error('absent');
   }),
 }));
-global.fetch = jest.fn(async () => ({ status: 200, text: async () => '{}' })) as unknown as typeof fetch;
+let server: FakeServer;
 
 const isReady = navigationRef.isReady as jest.Mock;
 const navigate = navigationRef.navigate as jest.Mock;
@@ -33,6 +34,7 @@ const setAppState = (s: AppStateStatus) => appStateHandlers.slice().forEach((h) 
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  server = installFakeServer([], { body: {} });
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     const h = fn as (s: AppStateStatus) => void;
@@ -176,20 +178,18 @@ describe('login phases', () => {
   it('signing in starts the service with the token and reports 3 s later; signing out stops it', async () => {
     const start = jest.spyOn(appWebSocketPushService, 'start');
     const stopSpy = jest.spyOn(appWebSocketPushService, 'stop');
-    const fetchMock = global.fetch as jest.Mock;
-    fetchMock.mockClear();
     const { rerender } = renderHook(({ v }: { v: boolean | null }) => usePushLoginEffects(v), { initialProps: { v: null as boolean | null } });
     await act(async () => {
       rerender({ v: true });
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(start).toHaveBeenCalledWith('dev1:u1');
-    expect(fetchMock.mock.calls.filter(([u]) => String(u).includes('/deviceToken'))).toHaveLength(0);
+    expect(server.requestsTo('/deviceToken')).toHaveLength(0);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
       for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
     });
-    expect(fetchMock.mock.calls.filter(([u]) => String(u).includes('/deviceToken'))).toHaveLength(1);
+    expect(server.requestsTo('/deviceToken')).toHaveLength(1);
 
     stopSpy.mockClear();
     start.mockClear();
