@@ -144,3 +144,37 @@ for (const width of [320, 393]) {
     });
   });
 }
+
+test('a selected passage becomes a quote card that is saved as a download', async ({ page }) => {
+  await openReader(page);
+  const frame = page.frameLocator('[data-testid="article-frame"]').first();
+  const passage = frame.locator('#c-brief p, #c-full p').filter({ visible: true, hasText: /\S{8,}/ }).first();
+  await expect(passage).toBeVisible();
+  const text = ((await passage.textContent()) ?? '').trim();
+  
+  // Three clicks select the paragraph; the page's own toolbar then offers the quote.
+  await passage.click({ clickCount: 3 });
+  await expect(frame.locator('#custom-toolbar')).toBeVisible();
+  await frame.getByText('划线分享', { exact: true }).click();
+
+  for (const label of ['纯白', '暖黄', '黑金']) {
+    await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('quote-share-card').getByText(text, { exact: true })).toHaveCount(1);
+  const image = page.getByTestId('quote-image').locator('img');
+  await expect(image).toHaveAttribute('src', /^data:image\/png/);
+  const card = page.getByTestId('quote-share-card');
+  const ground = () => card.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const warm = { ground: await ground(), src: await image.getAttribute('src') };
+
+  // Another theme redraws the card and captures it again.
+  await page.getByLabel('黑金', { exact: true }).click();
+  await expect.poll(ground).not.toBe(warm.ground);
+  await expect(image).toHaveAttribute('src', /^data:image\/png/);
+  expect(await image.getAttribute('src')).not.toBe(warm.src);
+
+  const download = page.waitForEvent('download');
+  await page.getByText('保存', { exact: true }).click();
+  expect((await download).suggestedFilename()).toBe('zevrin-card.png');
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+});

@@ -11,7 +11,6 @@ import { useSummaryShare } from '../../channels/hooks/useSummaryShare';
 import { summaryShareUrl } from '../../channels/rules/channelShare';
 import { getCachedFeedData } from '../../channels/storage/plazaCache';
 import { subscriptionEvents } from '../../channels/storage/subscriptionEvents';
-import { getHistorySummary } from '../../core/api/contentApi';
 import { useAuth } from '../../core/auth/AuthContext';
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
@@ -24,12 +23,12 @@ import { flattenTimeline } from '../feedDates';
 import { useCoverImages } from '../hooks/useCoverImages';
 import { useDiscoveryData } from '../hooks/useDiscoveryData';
 import { useFeedData } from '../hooks/useFeedData';
-import { collectAppAvatars } from '../rules/historyAvatars';
 import { buildShareCardData } from '../rules/shareCard';
 import { loadReadItemIds, saveReadItemIds } from '../storage/readMarks';
+import { useAppAvatars } from '../hooks/useAppAvatars';
 
 export const FOCUS_MERGE_AFTER_MS = 15_000;
-export const AVATAR_HISTORY_COUNT = 50;
+export { AVATAR_HISTORY_COUNT } from '../hooks/useAppAvatars';
 
 function PlazaInbox() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
@@ -44,7 +43,6 @@ function PlazaInbox() {
 
   const [currentTab, setCurrentTab] = useState<string>(PLAZA_TABS[0]);
   const [readItemIds, setReadItemIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [appAvatarByPlanId, setAppAvatarByPlanId] = useState<Record<string, string>>({});
   const share = useSummaryShare();
 
   // The latest values for listeners and handlers that keep their identity.
@@ -85,18 +83,9 @@ function PlazaInbox() {
     if (!userId) return undefined;
     void loadFeedData();
     void loadDiscoveryData();
-    let live = true;
-    getHistorySummary(userId, 0, AVATAR_HISTORY_COUNT)
-      .then((result) => {
-        if (!live) return;
-        const found = collectAppAvatars(result);
-        if (Object.keys(found).length > 0) setAppAvatarByPlanId((prev) => ({ ...prev, ...found }));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
+    return undefined;
   }, [userId, loadFeedData, loadDiscoveryData]);
+  const appAvatarByPlanId = useAppAvatars(userId);
 
   const mergeAndReload = useCallback(() => {
     loadFeedDataFromAPI(false, false, true).catch(() => undefined);
