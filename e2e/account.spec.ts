@@ -1,4 +1,4 @@
-import { SEED_USER, backendRequests, expect, signIn, test } from './fixtures';
+import { SEED_USER, backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 test.describe('account and security', () => {
   test.beforeEach(async ({ page }) => {
@@ -136,22 +136,6 @@ for (const width of [320, 393]) {
       expect(card.height).toBeLessThan(30);
       expect(card.x + card.width).toBeLessThanOrEqual(width);
     });
-  });
-}
-
-/** What in the top dialog lies past the screen's sides: each as its text and box. */
-async function pastTheSides(page: import('@playwright/test').Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const dialogs = document.querySelectorAll('[aria-modal="true"]');
-    const top = dialogs[dialogs.length - 1];
-    if (!top) return ['no dialog'];
-    const out: string[] = [];
-    for (const el of Array.from(top.querySelectorAll('*'))) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      if (r.left < -0.5 || r.right > window.innerWidth + 0.5) out.push(`${(el.textContent ?? '').slice(0, 12)} ${Math.round(r.left)}–${Math.round(r.right)}`);
-    }
-    return out;
   });
 }
 

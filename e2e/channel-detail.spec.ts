@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_USER, backendRequests, expect, findChannel, signIn, test } from './fixtures';
+import { SEED_USER, backendRequests, expect, findChannel, pastTheSides, signIn, test } from './fixtures';
 
 // The app channel can only be ticked with the notification permission; the link is copied.
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
@@ -157,3 +157,20 @@ test('the channel page nests no button inside another', async ({ page }) => {
   expect(nested).toEqual([]);
   expect(nesting).toEqual([]);
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the channel page's menu and manage sheet at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in them reaches past the screen', async ({ page }) => {
+      await openChannel(page, TECH);
+      await page.getByTestId('channel-hero').getByLabel('已订阅').click();
+      await expect(page.getByText('配置渠道', { exact: true })).toBeVisible();
+      expect(await pastTheSides(page, 'subscribed-menu')).toEqual([]);
+      await page.getByText('配置渠道', { exact: true }).click();
+      await expect(page.getByText('配置推送渠道')).toBeVisible();
+      await expect(page.getByText('工作邮箱', { exact: true })).toBeVisible();
+      expect(await pastTheSides(page, 'sync-sheet')).toEqual([]);
+    });
+  });
+}

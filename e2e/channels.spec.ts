@@ -1,4 +1,4 @@
-import { backendRequests, expect, signIn, test } from './fixtures';
+import { backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 test('channel management lists, pins and unsubscribes channels', async ({ page }) => {
   await signIn(page);
@@ -53,3 +53,17 @@ test('the Plaza search finds a seeded channel and a seeded summary, and says whe
   const searches = (await backendRequests()).filter((r) => r.path === '/api/search/content');
   expect(searches.map((r) => (r.body as { keyword: string }).keyword)).toEqual(['国际', '芯片', '没有这个词']);
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the channel menu at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in it reaches past the screen', async ({ page }) => {
+      await signIn(page);
+      await page.goto('/plaza/related-subscriptions');
+      await page.getByLabel('财经速览 更多操作').click();
+      await expect(page.getByText('置顶该频道')).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+    });
+  });
+}

@@ -70,3 +70,22 @@ export const test = base.extend<{ fresh: void }>({
 });
 
 export { expect };
+
+/**
+ * What in the top dialog (or in the element with `rootTestId`, for sheets drawn as an overlay
+ * rather than a modal) lies past the screen's sides: each as its text and box.
+ */
+export async function pastTheSides(page: Page, rootTestId?: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const top = id ? document.querySelector(`[data-testid="${id}"]`) : dialogs[dialogs.length - 1];
+    if (!top) return ['no dialog'];
+    const out: string[] = [];
+    for (const el of Array.from(top.querySelectorAll('*'))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < -0.5 || r.right > window.innerWidth + 0.5) out.push(`${(el.textContent ?? '').slice(0, 12)} ${Math.round(r.left)}–${Math.round(r.right)}`);
+    }
+    return out;
+  }, rootTestId);
+}

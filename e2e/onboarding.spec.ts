@@ -1,4 +1,4 @@
-import { backendRequests, expect, signIn, test } from './fixtures';
+import { backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 const NEW_USER = {
   id: 'u1002',
@@ -58,3 +58,30 @@ test('a new user passes the three steps and lands on the Plaza for good', async 
   await expect(page.getByText('收件箱', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('选择你感兴趣的频道', { exact: true })).toBeHidden();
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the push step's sheets at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in the time, frequency, WeChat or e-mail sheet reaches past the screen', async ({ page }) => {
+      await signIn(page, NEW_USER);
+      await page.goto('/');
+      await page.getByText('通用', { exact: true }).click();
+      await page.getByText('下一步', { exact: true }).click();
+      await expect(page.getByText('配置你的推送渠道', { exact: true })).toBeVisible();
+
+      for (const [row, title] of [
+        ['推送时间', '选择推送时间'],
+        ['推送频率', '选择推送频率'],
+        ['微信推送', '绑定微信服务号'],
+        ['邮箱推送', '绑定邮箱推送'],
+      ]) {
+        await page.getByRole('button', { name: new RegExp(`^${row} `) }).click();
+        await expect(page.getByText(title, { exact: true })).toBeVisible();
+        expect(await pastTheSides(page), title).toEqual([]);
+        await page.getByLabel('关闭', { exact: true }).click({ position: { x: 10, y: 10 } });
+        await expect(page.getByText(title, { exact: true })).toBeHidden();
+      }
+    });
+  });
+}

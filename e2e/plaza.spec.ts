@@ -1,4 +1,4 @@
-import { backendRequests, expect, SEED_USER, signIn, test } from './fixtures';
+import { backendRequests, expect, pastTheSides, SEED_USER, signIn, test } from './fixtures';
 
 const EMPTY_USER = { ...SEED_USER, id: 'u1003', username: '路过的人', email: 'empty@zevrin.dev', phoneNumber: '' };
 const WAITING_USER = { ...SEED_USER, id: 'u1004', username: '等待者', email: 'waiting@zevrin.dev', phoneNumber: '' };
@@ -88,3 +88,19 @@ test('a summary is shared by copying its link', async ({ page, context }) => {
   await page.getByText('复制链接').click();
   await expect(page.getByText('链接已复制')).toBeVisible();
 });
+
+for (const width of [320, 393]) {
+  test.describe(`a summary's "…" menu at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in it reaches past the screen', async ({ page }) => {
+      await signIn(page);
+      await page.goto('/');
+      const first = cards(page).first();
+      await expect(first).toBeVisible();
+      await first.getByLabel('更多操作').click();
+      await expect(page.getByText('立即分享')).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+    });
+  });
+}

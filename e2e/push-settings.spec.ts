@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, backendRequests, expect, signIn, test } from './fixtures';
+import { API_BASE, backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 const USER = {
   id: 'u1005',
@@ -118,3 +118,33 @@ test('binding the WeChat service account by its QR code', async ({ page }) => {
   await expect(page.getByText('微信服务号绑定成功', { exact: true })).toBeVisible({ timeout: 10000 });
   await expect(page.getByText('已绑定，将通过服务号接收推送', { exact: true })).toBeVisible();
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the channel form and its dialogs at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('the form, the contact dialog and the delete confirmation fit the screen', async ({ page }) => {
+      await openPushManagement(page);
+      await row(page, '飞书推送').click();
+      const input = page.getByPlaceholder('请输入飞书机器人 Webhook 地址');
+      for (const part of [input, page.getByText('确认并添加', { exact: true }), page.getByText('联系客服', { exact: true })]) {
+        const box = (await part.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+
+      await page.getByText('联系客服', { exact: true }).click();
+      await expect(page.getByText('联系客服协助配置', { exact: true })).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+      await page.getByText('关闭', { exact: true }).click();
+      await expect(page.getByText('联系客服协助配置', { exact: true })).toBeHidden();
+
+      await input.fill('https://open.feishu.cn/open-apis/bot/v2/hook/abcd1234');
+      await page.getByText('确认并添加', { exact: true }).click();
+      await page.getByText('编辑', { exact: true }).click();
+      await page.getByText('删除此渠道', { exact: true }).click();
+      await expect(page.getByText('确认删除该推送？', { exact: true })).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, signIn, test } from './fixtures';
+import { backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -125,6 +125,25 @@ test('five seconds on a page and a page change record the reading', async ({ pag
   const record = (await backendRequests()).find((r) => r.path === '/api/summary/read')?.body as { durationMs: number };
   expect(record.durationMs).toBeGreaterThanOrEqual(5000);
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the reader's panels at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in the table of contents or the settings drawer reaches past the screen', async ({ page }) => {
+      await openReader(page);
+      await counter(page).click();
+      await expect(page.getByText('23', { exact: true })).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+      await closeToc(page);
+
+      await page.getByTestId('reader-mascot').click();
+      await expect(page.getByText('阅读设置看这里～', { exact: true })).toBeVisible();
+      // The drawer slides in from the right: measure it once it has come to rest.
+      await expect.poll(() => pastTheSides(page, 'ip-panel')).toEqual([]);
+    });
+  });
+}
 
 test('a selected passage becomes a quote card that is saved as a download', async ({ page }) => {
   await openReader(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, backendRequests, expect, findChannel, signIn, test } from './fixtures';
+import { API_BASE, backendRequests, expect, findChannel, pastTheSides, signIn, test } from './fixtures';
 
 // The channel link is read back from the clipboard.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -177,3 +177,23 @@ test('a summary shared from the search gets its card once and reuses it on the n
   await page.getByText('保存', { exact: true }).click();
   await expect(page.getByText('已保存到相册')).toBeVisible();
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the share sheets at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in the channel or the summary sheet reaches past the screen', async ({ page }) => {
+      await openChannel(page);
+      await page.getByTestId('channel-hero').getByLabel('分享频道').click();
+      await expect(page.getByTestId('share-link-preview')).toBeVisible();
+      await expect(page.getByText('复制链接', { exact: true })).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+      await page.getByText('取消', { exact: true }).click();
+      await expect(page.getByText('微信好友', { exact: true })).toHaveCount(0);
+
+      await shareSummary(page, 'even');
+      await expect(page.getByText('复制链接', { exact: true })).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+    });
+  });
+}

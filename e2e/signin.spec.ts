@@ -1,4 +1,4 @@
-import { backendRequests, expect, test } from './fixtures';
+import { backendRequests, expect, pastTheSides, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openEmailForm(page: Page): Promise<void> {
@@ -124,3 +124,18 @@ test('a pasted, formatted number keeps all 11 digits', async ({ page }) => {
   await page.keyboard.insertText('138 0013 8000');
   await expect(input).toHaveValue('13800138000');
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the consent sheet at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in it reaches past the screen', async ({ page }) => {
+      await page.goto('/');
+      await page.getByText('手机号登录', { exact: true }).click();
+      await page.getByPlaceholder('请输入手机号').fill('13800138000');
+      await page.getByText('获取验证码').click();
+      await expect(page.getByText('同意并登录')).toBeVisible();
+      expect(await pastTheSides(page)).toEqual([]);
+    });
+  });
+}

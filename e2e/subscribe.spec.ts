@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, SEED_USER, backendRequests, expect, signIn, test } from './fixtures';
+import { API_BASE, SEED_USER, backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 // The app channel is only offered with the notification permission.
 test.use({ permissions: ['notifications'] });
@@ -79,3 +79,24 @@ test('subscribing from the channel management list runs the same flow', async ({
   await confirmWithEmail(page, plan);
   await expectNoticeRecorded(page, plan);
 });
+
+for (const width of [320, 393]) {
+  test.describe(`the delivery-channel sheet at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('nothing in it reaches past the screen', async ({ page }) => {
+      const plan = await unsubscribedPlan();
+      await signIn(page);
+      await page.goto('/plaza/related-subscriptions');
+      const row = page
+        .locator('div')
+        .filter({ hasText: plan.planName })
+        .filter({ has: page.getByText('+ 订阅', { exact: true }) })
+        .last();
+      await row.getByText('+ 订阅', { exact: true }).click();
+      await expect(page.getByText('配置推送渠道')).toBeVisible();
+      await expect(page.getByText(SEED_USER.email)).toBeVisible();
+      expect(await pastTheSides(page, 'sync-sheet')).toEqual([]);
+    });
+  });
+}
