@@ -1,17 +1,32 @@
-// Checks the app's own Android code without an Android SDK: every Kotlin file parses,
-// each local module's classes exist and match their JS contract, and a prebuild (in a
-// scratch copy, so android/ never lands in the repo) holds WeChat's answer activity,
-// its manifest entries and the linked modules. Offline; a few seconds.
-const { execFileSync } = require('child_process');
+// Checks the app's own Android code without an Android SDK: every Kotlin file parses
+// and compiles against stubs (one compile per Gradle project, with the classpath its
+// build.gradle declares), the Kotlin and JS sides agree on their contract, and a
+// prebuild (in a scratch copy, so android/ never lands in the repo) holds WeChat's
+// answer activity, its manifest entries, the notices' icon and the linked modules.
+// Then each kind of fault is planted once to show that the check reports it.
+const { execFileSync, execFile } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
 const { kotlinSyntaxErrors, findKotlinFiles } = require('./native/kotlinSyntax');
-const { checkAutolinking, checkEntryActivity, checkManifest, checkModule } = require('./native/checks');
+const {
+  checkAutolinking,
+  checkEntryActivity,
+  checkManifest,
+  checkModule,
+  checkModuleManifest,
+  checkNotificationIcon,
+} = require('./native/checks');
+const { resolveProject } = require('./native/gradle');
+const { buildStubs, classpathOf, kotlinc, toolProblems } = require('./native/compile');
+const { monochromeProblem, readPng } = require('./native/png');
+const { runPlantedFaults } = require('./native/plantedFaults');
 
 const root = path.join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+const readIf = (p) => (fs.existsSync(p) ? fs.readFileSync(p, 'utf8') : null);
 
 function localModules() {
   const dir = path.join(root, 'modules');
@@ -21,17 +36,23 @@ function localModules() {
     .map((name) => {
       const moduleDir = path.join(dir, name);
       const config = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8'));
-      const contractPath = path.join(moduleDir, 'src', 'index.ts');
       const androidDir = path.join(moduleDir, 'android');
       const kotlinFiles = fs.existsSync(androidDir)
         ? findKotlinFiles(androidDir).map((p) => ({ path: path.relative(root, p), source: fs.readFileSync(p, 'utf8') }))
         : [];
+      const xmlDir = path.join(androidDir, 'src', 'main', 'res', 'xml');
+      const resXml = fs.existsSync(xmlDir)
+        ? Object.fromEntries(fs.readdirSync(xmlDir).filter((f) => f.endsWith('.xml')).map((f) => [f.slice(0, -4), fs.readFileSync(path.join(xmlDir, f), 'utf8')]))
+        : {};
       return {
         name,
         dir: path.relative(root, moduleDir),
         config,
         kotlinFiles,
-        contractSource: fs.existsSync(contractPath) ? fs.readFileSync(contractPath, 'utf8') : null,
+        contractSource: readIf(path.join(moduleDir, 'src', 'index.ts')),
+        gradleText: readIf(path.join(androidDir, 'build.gradle')),
+        manifestXml: readIf(path.join(androidDir, 'src', 'main', 'AndroidManifest.xml')),
+        resXml,
         classes: (config.android && config.android.modules) || [],
       };
     });
@@ -67,59 +88,172 @@ function copyProject(dest) {
 }
 
 function npx(args, cwd) {
-  return execFileSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, {
-    cwd,
-    env,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-    maxBuffer: 64 * 1024 * 1024,
+  return new Promise((resolve, reject) => {
+    execFile(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) =>
+      error ? reject(Object.assign(error, { stderr })) : resolve(stdout),
+    );
   });
 }
 
-async function checkPrebuild(modules) {
-  const appPackage = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo.android.package;
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zevrin-native-'));
-  try {
-    copyProject(scratch);
-    npx(['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch);
-    const problems = [];
-    const manifest = path.join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-    problems.push(...checkManifest(fs.readFileSync(manifest, 'utf8'), appPackage));
-    const entryPath = path.join(scratch, 'android', 'app', 'src', 'main', 'java', ...appPackage.split('.'), 'wxapi', 'WXEntryActivity.kt');
-    const entrySource = fs.existsSync(entryPath) ? fs.readFileSync(entryPath, 'utf8') : null;
-    problems.push(...checkEntryActivity(entrySource, appPackage));
-    if (entrySource != null) {
-      for (const e of await kotlinSyntaxErrors(entrySource)) {
-        problems.push(`generated WXEntryActivity.kt:${e.row}:${e.column}: Kotlin syntax error (${e.what})`);
-      }
+/** Prebuilds a scratch copy; answers what the checks read of it. */
+async function prebuild(scratch) {
+  copyProject(scratch);
+  await npx(['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch);
+  const appConfig = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  const appPackage = appConfig.android.package;
+  const main = path.join(scratch, 'android', 'app', 'src', 'main');
+  const resDir = path.join(main, 'res');
+  const drawables = fs
+    .readdirSync(resDir)
+    .filter((d) => d.startsWith('drawable'))
+    .flatMap((d) => fs.readdirSync(path.join(resDir, d)));
+  const entryPath = path.join(main, 'java', ...appPackage.split('.'), 'wxapi', 'WXEntryActivity.kt');
+  const resolved = JSON.parse(await npx(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], scratch));
+  return {
+    appConfig,
+    appPackage,
+    appManifest: fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+    entrySource: readIf(entryPath),
+    drawables,
+    resolved,
+  };
+}
+
+function readAsset(rel) {
+  const p = path.join(root, rel);
+  return fs.existsSync(p) ? fs.readFileSync(p) : null;
+}
+
+/** Every check that reads text: the Kotlin–JS contract, Gradle, manifests, the icon. */
+function contractProblems(state) {
+  const problems = [];
+  for (const m of state.modules) {
+    problems.push(...checkModule(m));
+    const project = m.gradleText ? resolveProject(`${m.dir}/android/build.gradle`, m.gradleText) : null;
+    if (project) problems.push(...project.problems);
+    if (m.manifestXml) {
+      problems.push(...checkModuleManifest({ dir: m.dir, xml: m.manifestXml, kotlinFiles: m.kotlinFiles, resXml: m.resXml, libs: project ? project.compile : [] }));
     }
-    const resolved = JSON.parse(npx(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], scratch));
-    problems.push(...checkAutolinking(resolved, modules));
-    return problems;
-  } finally {
-    fs.rmSync(scratch, { recursive: true, force: true });
   }
+  problems.push(...checkManifest(state.appManifest, state.appPackage));
+  problems.push(...checkEntryActivity(state.entrySource, state.appPackage));
+  problems.push(...checkAutolinking(state.resolved, state.modules));
+  problems.push(
+    ...checkNotificationIcon({
+      appConfig: state.appConfig,
+      readAsset,
+      drawables: state.drawables,
+      kotlinSources: state.modules.flatMap((m) => m.kotlinFiles.map((f) => f.source)),
+      monochromeProblem,
+      readPng,
+    }),
+  );
+  return problems;
+}
+
+/** Compiles the Kotlin of state: one module, the app, or (project null) all of it. */
+function compiler(libs, workDir) {
+  let seq = 0;
+  const writeSources = (dir, files) => {
+    fs.mkdirSync(dir, { recursive: true });
+    return files.map((f, i) => {
+      const p = path.join(dir, `${i}-${path.basename(f.path)}`);
+      fs.writeFileSync(p, f.source);
+      return p;
+    });
+  };
+  async function compileModule(m) {
+    const out = path.join(workDir, `out-${seq++}-${m.name}`);
+    const project = resolveProject(`${m.dir}/android/build.gradle`, m.gradleText || '');
+    const errors = await kotlinc(root, {
+      moduleName: m.name,
+      classpath: classpathOf(libs, project.compile),
+      sources: writeSources(`${out}-src`, m.kotlinFiles),
+      out: `${out}.jar`,
+    });
+    return { jar: `${out}.jar`, exported: project.exported, errors: errors.map((e) => `${m.name}: ${e}`) };
+  }
+  async function compileApp(state, modulesOut) {
+    if (!state.entrySource) return ['app: no generated WXEntryActivity.kt to compile'];
+    const out = path.join(workDir, `out-${seq++}-app`);
+    const classpath = classpathOf(libs, ['expo', 'coroutines', 'androidx', ...modulesOut.flatMap((o) => o.exported)]);
+    const errors = await kotlinc(root, {
+      moduleName: 'app',
+      classpath: [...classpath, ...modulesOut.map((o) => o.jar)],
+      sources: writeSources(`${out}-src`, [{ path: 'WXEntryActivity.kt', source: state.entrySource }]),
+      out: `${out}.jar`,
+    });
+    return errors.map((e) => `app (generated WXEntryActivity): ${e}`);
+  }
+  return { compileModule, compileApp };
 }
 
 async function main() {
   const started = Date.now();
-  const kotlinFiles = findKotlinFiles(root);
-  const modules = localModules();
-  const problems = [
-    ...(await checkKotlinSyntax(kotlinFiles)),
-    ...modules.flatMap((m) => checkModule(m)),
-    ...(await checkPrebuild(modules)),
-  ];
-  if (problems.length > 0) {
-    console.error(`[native] ${problems.length} problem(s):`);
-    for (const p of problems) console.error(`  ${p}`);
-    process.exit(1);
+  const lap = (label, t0) => `${label} ${((Date.now() - t0) / 1000).toFixed(1)} s`;
+  const tools = await toolProblems(root);
+  if (tools.length > 0) fail(tools);
+
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zevrin-kotlin-'));
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zevrin-native-'));
+  const laps = [];
+  try {
+    const kotlinFiles = findKotlinFiles(root);
+    const modules = localModules();
+    const t0 = Date.now();
+    const [syntax, built, libs] = await Promise.all([
+      checkKotlinSyntax(kotlinFiles),
+      prebuild(scratch).then((r) => (laps.push(lap('prebuild', t0)), r)),
+      buildStubs(root, work).then((r) => (laps.push(lap('stubs', t0)), r)),
+    ]);
+    const state = { modules, ...built };
+    const { compileModule, compileApp } = compiler(libs, work);
+
+    const t1 = Date.now();
+    const compiled = await Promise.all(modules.filter((m) => m.gradleText).map(compileModule));
+    const compiledByName = Object.fromEntries(modules.filter((m) => m.gradleText).map((m, i) => [m.name, compiled[i]]));
+    const appErrors = await compileApp(state, compiled);
+    laps.push(lap('compile', t1));
+    const problems = [...syntax, ...contractProblems(state), ...compiled.flatMap((c) => c.errors), ...appErrors];
+    if (problems.length > 0) fail(problems);
+
+    // Planted faults: each must be reported by the stage that exists to catch it.
+    const t2 = Date.now();
+    const planted = await runPlantedFaults(state, {
+      contractProblems,
+      async compileProblems(plantedState, project) {
+        if (project !== 'app') {
+          const m = plantedState.modules.find((x) => x.name === project);
+          return (await compileModule(m)).errors;
+        }
+        const outs = await Promise.all(
+          plantedState.modules.filter((m) => m.gradleText).map((m) => (modules.includes(m) ? compiledByName[m.name] : compileModule(m))),
+        );
+        return [...outs.flatMap((o) => o.errors), ...(await compileApp(plantedState, outs))];
+      },
+    });
+    laps.push(lap('planted faults', t2));
+    if (planted.escaped.length > 0) fail(planted.escaped.map((e) => `planted fault let through: ${e}`));
+
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(
+      `[native] ${kotlinFiles.length} Kotlin files parse; ${compiled.length} modules and the generated WXEntryActivity compile against the stubs; ` +
+        `contract, Gradle, manifests and icon agree; ${planted.count} planted faults reported (${laps.join(', ')}; ${seconds} s)`,
+    );
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+    fs.rmSync(scratch, { recursive: true, force: true });
   }
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`[native] ${kotlinFiles.length} Kotlin files parse; ${modules.length} modules linked; prebuild manifest and WXEntryActivity in place (${seconds} s)`);
+}
+
+function fail(problems) {
+  console.error(`[native] ${problems.length} problem(s):`);
+  for (const p of problems) console.error(`  ${p}`);
+  process.exitCode = 1;
+  throw new Error('native check failed');
 }
 
 main().catch((e) => {
-  console.error('[native] check failed to run:', e && e.stderr ? String(e.stderr) : e);
-  process.exit(1);
+  if (process.exitCode !== 1) console.error('[native] check failed to run:', e && e.stderr ? String(e.stderr) : e);
+  process.exitCode = 1;
 });

@@ -9,19 +9,94 @@ function kotlinPackage(source) {
   return m ? m[1] : null;
 }
 
-/** Names of the JS-visible functions of an Expo module's Kotlin definition. */
-function kotlinModuleSurface(source) {
-  const name = /\bName\("([^"]+)"\)/.exec(source);
-  const functions = [...source.matchAll(/\b(?:Async)?Function(?:<[^>]*>)?\("([^"]+)"\)/g)].map((m) => m[1]);
-  return { name: name ? name[1] : null, functions };
+/** Splits at top-level commas (not inside <>, (), [] or {}). */
+function splitTopLevel(text) {
+  const parts = [];
+  let depth = 0;
+  let current = '';
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (ch === '-' && text[i + 1] === '>') {
+      current += '->';
+      i++;
+      continue;
+    }
+    if ('<([{'.includes(ch)) depth++;
+    if ('>)]}'.includes(ch)) depth--;
+    if (ch === ',' && depth === 0) {
+      parts.push(current);
+      current = '';
+    } else current += ch;
+  }
+  if (current.trim()) parts.push(current);
+  return parts.map((p) => p.trim()).filter(Boolean);
 }
 
-/** Method names and MODULE_NAME of a module's JS contract (src/index.ts). */
+/** The `const val NAME = "text"` constants of Kotlin sources. */
+function kotlinConstants(sources) {
+  const out = {};
+  for (const source of sources) for (const m of source.matchAll(/\bconst\s+val\s+(\w+)\s*=\s*"([^"]*)"/g)) out[m[1]] = m[2];
+  return out;
+}
+
+function resolveName(expr, constants) {
+  const t = expr.trim();
+  const literal = /^"([^"]*)"$/.exec(t);
+  if (literal) return literal[1];
+  return Object.prototype.hasOwnProperty.call(constants, t) ? constants[t] : null;
+}
+
+/**
+ * The JS-visible surface of an Expo module's Kotlin definition: its Name, each
+ * function with the number of arguments JS passes (a Promise parameter is not one),
+ * the events it declares and sends.
+ */
+function kotlinModuleSurface(source, constants = kotlinConstants([source])) {
+  const name = /\bName\("([^"]+)"\)/.exec(source);
+  const functions = [];
+  for (const m of source.matchAll(/\b(?:Async)?Function(?:<[^>]*>)?\("([^"]+)"\)(\s*Coroutine)?\s*\{([^]*?)(->|\n)/g)) {
+    const params = m[4] === '->' ? splitTopLevel(m[3]) : [];
+    const args = params.filter((p) => !/:\s*Promise\s*$/.test(p)).length;
+    functions.push({ name: m[1], args, coroutine: Boolean(m[2]) });
+  }
+  const declared = [...source.matchAll(/\bEvents\(([^)]*)\)/g)].flatMap((m) => splitTopLevel(m[1]).map((e) => resolveName(e, constants)));
+  const sent = [...source.matchAll(/\bsendEvent\(\s*([\w"]+)/g)].map((m) => resolveName(m[1], constants));
+  return { name: name ? name[1] : null, functions, events: declared, sentEvents: sent };
+}
+
+/** Fields of the exported interfaces and object types of a contract, by type name. */
+function contractTypes(source) {
+  const types = {};
+  for (const m of source.matchAll(/export (?:interface (\w+)|type (\w+)\s*=)\s*\{([\s\S]*?)\n\}/g)) {
+    types[m[1] || m[2]] = [...m[3].matchAll(/^\s{2}(\w+)\??:/gm)].map((f) => f[1]);
+  }
+  return types;
+}
+
+/**
+ * A module's JS contract (src/index.ts): MODULE_NAME, its methods with their argument
+ * counts, the events it listens to, and the answer types marked `@nativeAnswer` whose
+ * keys the JS reads.
+ */
 function jsContract(source) {
   const name = /export const MODULE_NAME\s*=\s*'([^']+)'/.exec(source);
   const body = /export interface \w+NativeModule\s*\{([\s\S]*?)\n\}/.exec(source);
-  const methods = body ? [...body[1].matchAll(/^\s{2}(\w+)\(/gm)].map((m) => m[1]).filter((n) => n !== 'addListener') : [];
-  return { name: name ? name[1] : null, methods };
+  const methods = [];
+  const events = new Set();
+  if (body) {
+    for (const m of body[1].matchAll(/^\s{2}(\w+)\(([^]*?)\)\s*:/gm)) {
+      if (m[1] === 'addListener') {
+        const ev = /event:\s*'([^']+)'/.exec(m[2]);
+        if (ev) events.add(ev[1]);
+        continue;
+      }
+      methods.push({ name: m[1], args: splitTopLevel(m[2]).length });
+    }
+  }
+  for (const m of source.matchAll(/export const \w+_EVENT\s*=\s*'([^']+)'/g)) events.add(m[1]);
+  const types = contractTypes(source);
+  const answers = [...source.matchAll(/@nativeAnswer\s*\*\/\s*export (?:interface|type) (\w+)/g)].map((m) => ({ type: m[1], keys: types[m[1]] || [] }));
+  return { name: name ? name[1] : null, methods, events: [...events], answers };
 }
 
 /**
@@ -46,12 +121,35 @@ function checkModule({ dir, config, kotlinFiles, contractSource }) {
       continue;
     }
     if (!contract) continue;
-    const surface = kotlinModuleSurface(file.source);
+    const constants = kotlinConstants(kotlinFiles.map((f) => f.source));
+    const surface = kotlinModuleSurface(file.source, constants);
     if (contract.name && surface.name !== contract.name) {
       problems.push(`${file.path}: Name("${surface.name}") differs from the JS contract's MODULE_NAME '${contract.name}'`);
     }
     for (const method of contract.methods) {
-      if (!surface.functions.includes(method)) problems.push(`${file.path}: no function "${method}" of the JS contract`);
+      const fn = surface.functions.find((f) => f.name === method.name);
+      if (!fn) problems.push(`${file.path}: no function "${method.name}" of the JS contract`);
+      else if (fn.args !== method.args) {
+        problems.push(`${file.path}: "${method.name}" takes ${fn.args} argument(s), the JS contract passes ${method.args}`);
+      }
+    }
+    for (const fn of surface.functions) {
+      if (!contract.methods.some((m) => m.name === fn.name)) problems.push(`${file.path}: function "${fn.name}" is not in the JS contract`);
+    }
+    for (const event of surface.sentEvents) {
+      if (event == null || !surface.events.includes(event)) problems.push(`${file.path}: sends an event that Events() does not declare`);
+    }
+    for (const event of contract.events) {
+      if (!surface.events.includes(event)) problems.push(`${file.path}: the JS contract listens to "${event}", which the module does not declare`);
+    }
+    for (const event of surface.events) {
+      if (event != null && !contract.events.includes(event)) problems.push(`${file.path}: event "${event}" is not in the JS contract`);
+    }
+    const allKotlin = kotlinFiles.map((f) => f.source).join('\n');
+    for (const answer of contract.answers) {
+      for (const key of answer.keys) {
+        if (!new RegExp(`"${key}"\\s+to\\b|\\["${key}"\\]\\s*=`).test(allKotlin)) problems.push(`${dir}: no Kotlin answer carries the key "${key}" that ${answer.type} reads`);
+      }
     }
   }
   return problems;
@@ -73,8 +171,14 @@ function checkManifest(xml, appPackage) {
   });
   if (!entry) {
     problems.push(`AndroidManifest.xml: no activity ${entryName}`);
-  } else if (attr(entry, 'android:exported') !== 'true') {
-    problems.push('AndroidManifest.xml: WXEntryActivity must be exported, WeChat starts it');
+  } else {
+    if (attr(entry, 'android:exported') !== 'true') problems.push('AndroidManifest.xml: WXEntryActivity must be exported, WeChat starts it');
+    if (attr(entry, 'android:launchMode') !== 'singleTask') {
+      problems.push('AndroidManifest.xml: WXEntryActivity needs launchMode="singleTask" so WeChat returns to the app\'s task');
+    }
+    if (attr(entry, 'android:taskAffinity') !== appPackage) {
+      problems.push(`AndroidManifest.xml: WXEntryActivity needs taskAffinity="${appPackage}"`);
+    }
   }
   const queries = [...xml.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('\n');
   if (!/<package\s+android:name="com\.tencent\.mm"\s*\/>/.test(queries)) {
@@ -113,7 +217,86 @@ function checkAutolinking(resolved, localModules) {
   return problems;
 }
 
+// Manifest components that come from a library rather than the module's own Kotlin.
+const LIBRARY_COMPONENTS = { 'androidx.core.content.FileProvider': 'androidx' };
+
+function kotlinClassExists(kotlinFiles, fqcn) {
+  const pkg = fqcn.slice(0, fqcn.lastIndexOf('.'));
+  const cls = fqcn.slice(fqcn.lastIndexOf('.') + 1);
+  return kotlinFiles.some((f) => kotlinPackage(f.source) === pkg && new RegExp(`\\bclass\\s+${cls}\\b`).test(f.source));
+}
+
+/**
+ * A module's own AndroidManifest.xml: every component it names is a class of the
+ * module (or of a library it compiles against), and a FileProvider is private, grants
+ * per address, lists its paths in an XML the module holds, and answers to the
+ * authority the Kotlin asks for.
+ * resXml: { name: text } of the module's res/xml files; libs: its compile libraries.
+ */
+function checkModuleManifest({ dir, xml, kotlinFiles, resXml, libs }) {
+  const problems = [];
+  const components = [...xml.matchAll(/<(activity|service|receiver|provider)\b([^>]*?)(\/>|>([\s\S]*?)<\/\1>)/g)];
+  for (const [, kind, attrs, , inner] of components) {
+    const el = `<${kind} ${attrs}>`;
+    const name = attr(el, 'android:name');
+    if (!name) continue;
+    const lib = LIBRARY_COMPONENTS[name];
+    if (lib) {
+      if (!libs.includes(lib)) problems.push(`${dir}: the manifest names ${name} but the module does not depend on ${lib}`);
+    } else if (!kotlinClassExists(kotlinFiles, name)) {
+      problems.push(`${dir}: the manifest names ${kind} ${name}, which no Kotlin file of the module declares`);
+    }
+    if (kind !== 'provider') continue;
+    const authority = attr(el, 'android:authorities') || '';
+    if (!authority.startsWith('${applicationId}.')) problems.push(`${dir}: provider authority "${authority}" must start with \${applicationId}.`);
+    if (attr(el, 'android:exported') !== 'false') problems.push(`${dir}: provider ${name} must not be exported`);
+    if (attr(el, 'android:grantUriPermissions') !== 'true') problems.push(`${dir}: provider ${name} must grant per-address permissions`);
+    const suffix = authority.replace('${applicationId}', '');
+    if (suffix && !kotlinFiles.some((f) => f.source.includes(`"${suffix}"`))) {
+      problems.push(`${dir}: no Kotlin file asks for the provider authority suffix "${suffix}"`);
+    }
+    const paths = /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/.exec(inner || '');
+    const cls = name.slice(name.lastIndexOf('.') + 1);
+    const isFileProvider = name === 'androidx.core.content.FileProvider' || kotlinFiles.some((f) => new RegExp(`class\\s+${cls}\\s*:\\s*FileProvider\\(`).test(f.source));
+    if (isFileProvider) {
+      if (!paths) problems.push(`${dir}: FileProvider without its FILE_PROVIDER_PATHS meta-data`);
+      else if (!resXml[paths[1]]) problems.push(`${dir}: res/xml/${paths[1]}.xml is missing`);
+      else if (!/<cache-path\b/.test(resXml[paths[1]])) problems.push(`${dir}: res/xml/${paths[1]}.xml lists no cache path, where the posters are`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * The notices' small icon: expo-notifications' plugin is given a monochrome icon in
+ * app.json, the prebuild wrote it as the drawable "notification_icon", and the module
+ * asks for that name.
+ * drawables: file names under the prebuild's res/drawable-* folders.
+ */
+function checkNotificationIcon({ appConfig, readAsset, drawables, kotlinSources, monochromeProblem, readPng }) {
+  const problems = [];
+  const entry = (appConfig.plugins || []).find((p) => p === 'expo-notifications' || (Array.isArray(p) && p[0] === 'expo-notifications'));
+  const icon = Array.isArray(entry) && entry[1] ? entry[1].icon : null;
+  if (!icon) {
+    problems.push('app.json: expo-notifications has no "icon": notices fall back to the launcher icon, drawn as a blank square');
+  } else {
+    const bytes = readAsset(icon);
+    const image = bytes && readPng(bytes);
+    if (!bytes) problems.push(`app.json: the notification icon ${icon} does not exist`);
+    else if (!image) problems.push(`app.json: the notification icon ${icon} is not a PNG the check can read`);
+    else {
+      const problem = monochromeProblem(image);
+      if (problem) problems.push(`app.json: the notification icon ${icon} ${problem}`);
+    }
+  }
+  if (!drawables.includes('notification_icon.png')) problems.push('prebuild: no res/drawable-*/notification_icon.png was generated');
+  if (!kotlinSources.some((s) => s.includes('"notification_icon"'))) problems.push('big-picture-notification: the small icon is not looked up as "notification_icon"');
+  return problems;
+}
+
 module.exports = {
+  checkModuleManifest,
+  checkNotificationIcon,
   checkAutolinking,
   checkEntryActivity,
   checkManifest,

@@ -1,12 +1,14 @@
 // JS contract of the app's native store of WeChat authorisation answers (Android only).
 // The app reaches it through src/platform/sharedPreferences.ts, which treats it as optional.
 
+/** The stored answer as the module hands it over. @nativeAnswer */
 export interface StoredWeChatAnswer {
   code?: string | null;
   errCode?: number | null;
   errStr?: string | null;
 }
 
+/** How an authorisation ended, as the module hands it over. @nativeAnswer */
 export interface WeChatLoginResult {
   errCode: number;
   errStr?: string | null;

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-const { checkAutolinking, checkEntryActivity, checkManifest, checkModule } = require('../checks');
+const { checkAutolinking, checkEntryActivity, checkManifest, checkModule, kotlinModuleSurface, jsContract } = require('../checks');
+const { parseGradle, resolveProject } = require('../gradle');
 
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <queries>
@@ -9,7 +10,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   </queries>
   <application>
     <activity android:name=".MainActivity" android:exported="true"/>
-    <activity android:name="cn.zevrin.app.wxapi.WXEntryActivity" android:exported="true" android:launchMode="singleTask"/>
+    <activity android:name="cn.zevrin.app.wxapi.WXEntryActivity" android:exported="true" android:launchMode="singleTask" android:taskAffinity="cn.zevrin.app"/>
   </application>
 </manifest>`;
 
@@ -77,5 +78,33 @@ describe('native checks', () => {
         { name: 'shared-preferences', classes: ['cn.zevrin.prefs.SharedPreferencesModule'] },
       ]),
     ).toEqual(['autolinking: wechat-kit does not link cn.zevrin.wechat.WeChatKitModule', 'autolinking: the module shared-preferences was not found']);
+  });
+
+  it.each([
+    ['no arguments', 'AsyncFunction("a") {\n  1\n}', 0],
+    ['a Promise, which JS does not pass', 'AsyncFunction("a") { p: Promise ->', 0],
+    ['generic types with commas', 'AsyncFunction("a") Coroutine { t: String, d: Map<String, Any?>?, f: (Int, Int) -> Unit ->', 3],
+    ['an ignored second argument', 'AsyncFunction("a") { id: String, _: String? ->', 2],
+  ])('count the arguments JS passes to a Kotlin function with %s', (_label, source, args) => {
+    expect(kotlinModuleSurface(source).functions).toEqual([expect.objectContaining({ name: 'a', args })]);
+  });
+
+  it('resolve event constants on both sides and read the answer keys a contract marks', () => {
+    const kotlin = 'private const val EV = "Ping"\nEvents(EV)\nsendEvent(EV, m)\nsendEvent("Pong", m)';
+    expect(kotlinModuleSurface(kotlin)).toMatchObject({ events: ['Ping'], sentEvents: ['Ping', 'Pong'] });
+    const contract = jsContract(
+      "/** @nativeAnswer */\nexport type Answer = {\n  errCode?: number;\n  code: string;\n};\nexport const PING_EVENT = 'Ping';\n",
+    );
+    expect(contract).toMatchObject({ events: ['Ping'], answers: [{ type: 'Answer', keys: ['errCode', 'code'] }] });
+  });
+
+  it('model Gradle scopes: api reaches the app, implementation does not, unknown coordinates fail', () => {
+    const gradle = (scope, coord) => `plugins {\n  id 'expo-module-gradle-plugin'\n}\ndependencies {\n  // a comment\n  ${scope} "${coord}"\n}\n`;
+    expect(parseGradle(gradle('api', 'a:b:1')).dependencies).toEqual([{ scope: 'api', group: 'a', artifact: 'b', version: '1' }]);
+    const sdk = resolveProject('b.gradle', gradle('api', 'com.tencent.mm.opensdk:wechat-sdk-android:6.8.40'));
+    expect(sdk).toMatchObject({ exported: ['wechat'], problems: [] });
+    expect(sdk.compile).toEqual(expect.arrayContaining(['expo', 'wechat']));
+    expect(resolveProject('b.gradle', gradle('implementation', 'androidx.core:core-ktx:1.17.0'))).toMatchObject({ exported: [], problems: [] });
+    expect(resolveProject('b.gradle', gradle('implementation', 'com.squareup.okhttp3:okhttp:4.12.0')).problems).toEqual([expect.stringMatching(/unknown dependency/)]);
   });
 });

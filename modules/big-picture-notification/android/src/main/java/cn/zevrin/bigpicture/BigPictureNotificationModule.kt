@@ -13,9 +13,11 @@ import androidx.core.app.NotificationCompat
 import androidx.core.app.NotificationManagerCompat
 import androidx.core.content.ContextCompat
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.util.concurrent.atomic.AtomicInteger
+import kotlinx.coroutines.async
+import kotlinx.coroutines.coroutineScope
 
 // The channel the app creates at start-up; created here only when the app hasn't yet.
 internal const val CHANNEL_ID = "default"
@@ -31,16 +33,20 @@ class BigPictureNotificationModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("BigPictureNotificationModule")
 
-    // Runs off the main thread, so the two downloads may block.
-    AsyncFunction("show") { title: String, body: String, imageUrl: String?, avatarUrl: String?, data: Map<String, Any?>? ->
+    // A coroutine: the two downloads wait on Dispatchers.IO, side by side, instead of
+    // holding the thread that every module's async calls share.
+    AsyncFunction("show") Coroutine { title: String, body: String, imageUrl: String?, avatarUrl: String?, data: Map<String, Any?>? ->
       val ctx = context
       if (!canPost(ctx)) throw NotificationsDisabledException()
       try {
         ensureChannel(ctx)
-        val id = nextId()
+        val id = NoticeIds.next(ctx, NoticeIds.firstPushId(data))
         // An image that can't be loaded is left out; the notice still goes out.
-        val picture = imageUrl?.takeIf { it.isNotBlank() }?.let { ImageLoader.load(it, ImageLoader.PICTURE_MAX_SIDE) }
-        val avatar = avatarUrl?.takeIf { it.isNotBlank() }?.let { ImageLoader.load(it, ImageLoader.AVATAR_MAX_SIDE) }
+        val (picture, avatar) = coroutineScope {
+          val picture = async { imageUrl?.takeIf { it.isNotBlank() }?.let { ImageLoader.load(it, ImageLoader.PICTURE_MAX_SIDE) } }
+          val avatar = async { avatarUrl?.takeIf { it.isNotBlank() }?.let { ImageLoader.load(it, ImageLoader.AVATAR_MAX_SIDE) } }
+          picture.await() to avatar.await()
+        }
         val notification = build(ctx, id, title, body, picture, avatar, PendingTap.toJson(data ?: emptyMap()))
         NotificationManagerCompat.from(ctx).notify(id, notification)
         id.toString()
@@ -117,15 +123,11 @@ class BigPictureNotificationModule : Module() {
     return builder.build()
   }
 
+  // The monochrome icon that expo-notifications' plugin writes from app.json; the
+  // launcher icon only if a build lacks it (Android then draws a blank square).
   private fun smallIcon(ctx: Context): Int {
     val res = ctx.resources
     val configured = res.getIdentifier("notification_icon", "drawable", ctx.packageName)
     return if (configured != 0) configured else ctx.applicationInfo.icon
-  }
-
-  private companion object {
-    private val counter = AtomicInteger((System.currentTimeMillis() % 100_000).toInt())
-
-    fun nextId(): Int = counter.incrementAndGet()
   }
 }

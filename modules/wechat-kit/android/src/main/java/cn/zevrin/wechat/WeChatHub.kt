@@ -65,7 +65,11 @@ object WeChatHub {
         event["code"] = resp.code ?: ""
         event["state"] = resp.state ?: ""
       }
-      is SendMessageToWX.Resp -> event["type"] = "SendMessageToWX.Resp"
+      is SendMessageToWX.Resp -> {
+        event["type"] = "SendMessageToWX.Resp"
+        // The share's own transaction, so the app can tell which share WeChat answers.
+        event["transaction"] = resp.transaction ?: ""
+      }
       else -> event["type"] = resp.type.toString()
     }
     return event

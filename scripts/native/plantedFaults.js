@@ -1,0 +1,185 @@
+// Each kind of fault the native check exists to catch, planted once into a copy of the
+// real project state: the check must report it. A fault whose text no longer occurs
+// in the code is itself a failure, so the table moves with the code.
+
+function replaceIn(text, from, to, where) {
+  if (!text.includes(from)) throw new Error(`planted fault: "${from}" no longer occurs in ${where}`);
+  return text.replace(from, to);
+}
+
+/** A copy of state with one Kotlin file of a module changed. */
+function editKotlin(state, moduleName, fileEnd, from, to) {
+  return {
+    ...state,
+    modules: state.modules.map((m) =>
+      m.name !== moduleName
+        ? m
+        : { ...m, kotlinFiles: m.kotlinFiles.map((f) => (f.path.endsWith(fileEnd) ? { ...f, source: replaceIn(f.source, from, to, f.path) } : f)) },
+    ),
+  };
+}
+
+function editModule(state, moduleName, key, from, to) {
+  return { ...state, modules: state.modules.map((m) => (m.name !== moduleName ? m : { ...m, [key]: replaceIn(m[key], from, to, `${moduleName} ${key}`) })) };
+}
+
+function edit(state, key, from, to) {
+  return { ...state, [key]: replaceIn(state[key], from, to, key) };
+}
+
+// stage: which part of the check must catch it; project: the one compile it needs.
+const FAULTS = [
+  {
+    kind: 'a wrong import',
+    stage: 'compile',
+    project: 'wechat-kit',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatKitModule.kt', 'import com.tencent.mm.opensdk.modelmsg.WXWebpageObject', 'import com.tencent.mm.opensdk.modelmsg.WXWebPageObject'),
+    expect: /unresolved reference/i,
+  },
+  {
+    kind: 'a wrong argument count to a platform call',
+    stage: 'compile',
+    project: 'big-picture-notification',
+    plant: (s) => editKotlin(s, 'big-picture-notification', 'BigPictureNotificationModule.kt', '.notify(id, notification)', '.notify(notification)'),
+    expect: /error:/,
+  },
+  {
+    kind: 'a missing override of the WeChat event handler',
+    stage: 'compile',
+    project: 'app',
+    plant: (s) => edit(s, 'entrySource', 'override fun onReq(req: BaseReq) {', 'fun onRequest(req: BaseReq) {'),
+    expect: /is not abstract and does not implement|onReq/,
+  },
+  {
+    kind: 'the SDK dependency as `implementation`',
+    stage: 'both',
+    project: 'app',
+    plant: (s) => editModule(s, 'wechat-kit', 'gradleText', 'api "com.tencent.mm.opensdk', 'implementation "com.tencent.mm.opensdk'),
+    expect: /must be `api`|unresolved reference/,
+  },
+  {
+    kind: 'an unknown Gradle coordinate',
+    stage: 'contract',
+    plant: (s) => editModule(s, 'big-picture-notification', 'gradleText', '"androidx.core:core-ktx:', '"androidx.core:core-kts:'),
+    expect: /unknown dependency androidx\.core:core-kts/,
+  },
+  {
+    kind: 'an SDK older than the Android 15 fixes',
+    stage: 'contract',
+    plant: (s) => editModule(s, 'wechat-kit', 'gradleText', 'wechat-sdk-android:6.8.38', 'wechat-sdk-android:6.8.0'),
+    expect: /older than 6\.8\.38/,
+  },
+  {
+    kind: 'the event name drifting between Kotlin and JS',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatKitModule.kt', 'const val RESP_EVENT = "WeChat_Resp"', 'const val RESP_EVENT = "WeChatResp"'),
+    expect: /listens to "WeChat_Resp"/,
+  },
+  {
+    kind: 'a module name drifting from the JS contract',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'shared-preferences', 'SharedPreferencesModule.kt', 'Name("SharedPreferencesModule")', 'Name("Prefs")'),
+    expect: /differs from the JS contract/,
+  },
+  {
+    kind: 'a function renamed on the Kotlin side',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'shared-preferences', 'SharedPreferencesModule.kt', 'AsyncFunction("clearWeChatCode")', 'AsyncFunction("clearCode")'),
+    expect: /no function "clearWeChatCode"/,
+  },
+  {
+    kind: 'an argument count drifting from the JS contract',
+    stage: 'contract',
+    plant: (s) => editModule(s, 'wechat-kit', 'contractSource', 'registerApp(appId: string, universalLink: string)', 'registerApp(appId: string)'),
+    expect: /"registerApp" takes 2 argument\(s\), the JS contract passes 1/,
+  },
+  {
+    kind: 'an answer key the JS reads renamed in Kotlin',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatHub.kt', 'event["code"] = resp.code', 'event["authCode"] = resp.code'),
+    expect: /key "code"/,
+  },
+  {
+    kind: 'a stored answer key renamed in Kotlin',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'shared-preferences', 'WeChatAnswerStore.kt', '"receivedAt" to', '"received_at" to'),
+    expect: /key "receivedAt"/,
+  },
+  {
+    kind: 'WXEntryActivity without singleTask',
+    stage: 'contract',
+    plant: (s) => edit(s, 'appManifest', 'WXEntryActivity" android:exported="true" android:launchMode="singleTask"', 'WXEntryActivity" android:exported="true"'),
+    expect: /singleTask/,
+  },
+  {
+    kind: 'WXEntryActivity not exported',
+    stage: 'contract',
+    plant: (s) => edit(s, 'appManifest', 'WXEntryActivity" android:exported="true"', 'WXEntryActivity" android:exported="false"'),
+    expect: /must be exported/,
+  },
+  {
+    kind: 'WXEntryActivity in another task',
+    stage: 'contract',
+    plant: (s) => edit(s, 'appManifest', 'android:taskAffinity="cn.zevrin.app"', 'android:taskAffinity="cn.zevrin.other"'),
+    expect: /taskAffinity/,
+  },
+  {
+    kind: 'no package query for WeChat',
+    stage: 'contract',
+    plant: (s) => edit(s, 'appManifest', '<package android:name="com.tencent.mm"/>', ''),
+    expect: /<queries> entry/,
+  },
+  {
+    kind: 'a manifest activity class that does not exist',
+    stage: 'contract',
+    plant: (s) => editModule(s, 'big-picture-notification', 'manifestXml', 'cn.zevrin.bigpicture.BigPictureTapActivity', 'cn.zevrin.bigpicture.TapActivity'),
+    expect: /no Kotlin file of the module declares/,
+  },
+  {
+    kind: 'a FileProvider whose paths leave out the cache',
+    stage: 'contract',
+    plant: (s) => ({
+      ...s,
+      modules: s.modules.map((m) => (m.name !== 'wechat-kit' ? m : { ...m, resXml: { ...m.resXml, wechat_kit_file_paths: '<paths><files-path name="f" path="."/></paths>' } })),
+    }),
+    expect: /lists no cache path/,
+  },
+  {
+    kind: 'a provider authority the Kotlin does not ask for',
+    stage: 'contract',
+    plant: (s) => editModule(s, 'wechat-kit', 'manifestXml', '${applicationId}.wechatkit.fileprovider', '${applicationId}.files'),
+    expect: /authority suffix/,
+  },
+  {
+    kind: 'notices without their monochrome icon',
+    stage: 'contract',
+    plant: (s) => ({ ...s, appConfig: { ...s.appConfig, plugins: s.appConfig.plugins.map((p) => (Array.isArray(p) && p[0] === 'expo-notifications' ? 'expo-notifications' : p)) }, drawables: [] }),
+    expect: /no "icon"/,
+  },
+];
+
+/**
+ * Plants every fault into state and answers the ones the check let through.
+ * contractProblems(state) and compileProblems(state, project) run the check's stages.
+ */
+async function runPlantedFaults(state, { contractProblems, compileProblems }) {
+  const escaped = [];
+  await Promise.all(
+    FAULTS.map(async (fault) => {
+      let planted;
+      try {
+        planted = fault.plant(state);
+      } catch (e) {
+        escaped.push(`${fault.kind}: ${e.message}`);
+        return;
+      }
+      const found = [];
+      if (fault.stage !== 'compile') found.push(...contractProblems(planted));
+      if (fault.stage !== 'contract') found.push(...(await compileProblems(planted, fault.project)));
+      if (!found.some((p) => fault.expect.test(p))) escaped.push(`${fault.kind}: not reported (saw: ${found.slice(0, 3).join(' | ') || 'nothing'})`);
+    }),
+  );
+  return { count: FAULTS.length, escaped };
+}
+
+module.exports = { FAULTS, runPlantedFaults };

@@ -1,0 +1,24 @@
+package com.tencent.mm.opensdk.modelmsg;
+
+import com.tencent.mm.opensdk.modelbase.BaseReq;
+import com.tencent.mm.opensdk.modelbase.BaseResp;
+
+public class SendMessageToWX {
+  public static class Req extends BaseReq {
+    public static final int WXSceneSession = 0;
+    public static final int WXSceneTimeline = 1;
+
+    public WXMediaMessage message;
+    public int scene;
+
+    public Req() { throw new RuntimeException("Stub!"); }
+    public int getType() { throw new RuntimeException("Stub!"); }
+    public boolean checkArgs() { throw new RuntimeException("Stub!"); }
+  }
+
+  public static class Resp extends BaseResp {
+    public Resp() { throw new RuntimeException("Stub!"); }
+    public int getType() { throw new RuntimeException("Stub!"); }
+    public boolean checkArgs() { throw new RuntimeException("Stub!"); }
+  }
+}
