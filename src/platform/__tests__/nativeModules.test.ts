@@ -106,10 +106,15 @@ describe('WeChat kit adapter', () => {
   }
 
   it('numbers the scenes as WeChat does', async () => {
-    const { native } = install();
+    const { native, emitter } = install();
     const kit = getWeChatKit();
-    await kit?.shareWebpage?.({ title: 't', description: 'd', webpageUrl: 'https://z/1', scene: 'timeline' });
-    await kit?.shareImage?.({ imageUrl: 'file:///tmp/a.png', scene: 'session' });
+    const shares = [
+      kit?.shareWebpage?.({ title: 't', description: 'd', webpageUrl: 'https://z/1', scene: 'timeline' }),
+      kit?.shareImage?.({ imageUrl: 'file:///tmp/a.png', scene: 'session' }),
+    ];
+    await Promise.resolve();
+    emitter.emit({ type: 'SendMessageToWX.Resp', errCode: 0 });
+    await Promise.all(shares);
     expect(native.shareWebpage).toHaveBeenCalledWith({ title: 't', description: 'd', webpageUrl: 'https://z/1', scene: 1 });
     expect(native.shareImage).toHaveBeenCalledWith({ imageUrl: 'file:///tmp/a.png', scene: 0 });
   });

@@ -13,6 +13,7 @@ export type {
 export const WECHAT_RESP_EVENT = 'WeChat_Resp';
 
 export { WECHAT_ERR_USER_CANCEL, SCENE_CODE, WeChatShareError, weChatErrorCode } from './errors';
+export { SHARE_ANSWER_GRACE_MS, SHARE_ANSWER_LIMIT_MS } from './shareTiming';
 
 export function getWeChatKit(): WeChatKit | null {
   return null;
