@@ -15,7 +15,8 @@ const blankDir = path.join(root, 'bench', 'blank');
 const outDir = path.join(root, 'dist-bench');
 const API_PORT = Number(process.env.BENCH_API_PORT || 4130);
 const apiBase = `http://127.0.0.1:${API_PORT}`;
-const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS || 15));
+// Fewer than 15 rounds is a trial run of the script, not a figure.
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const FONT_EXT = /\.(ttf|otf|woff2?)$/i;
 
 const exportEnv = {
@@ -299,6 +300,7 @@ function printTable(rows) {
 /** The header every bench prints: rounds, cores and the machine's load when it starts and ends. */
 function header(title, rounds) {
   console.log(`\n${title}`);
+  if (rounds < 15) console.log('(fewer than 15 rounds: a trial run, not a figure)');
   console.log(`rounds ${rounds}, ${os.cpus().length} cores, load average (1 / 5 / 15 min) ${loadAverage()}`);
 }
 
