@@ -12,7 +12,7 @@ const SUMMARY_ID = '90001';
 const CARD_CHANNEL = '财经速览';
 const BLANK = { name: 'ready', text: 'Blank app ready', fonts: true };
 const PLAZA = { name: 'ready', pattern: '\\d+ 分钟阅读', not: '正在加载', fonts: true };
-const INTRO = { name: 'ready', text: '今日导读', not: '加载中...', fonts: true };
+const INTRO = { name: 'ready', text: '📝 摘要', not: '加载中...', fonts: true };
 
 async function blankCold(browser, blank) {
   const context = await b.newContext(browser, { probes: [BLANK] });
