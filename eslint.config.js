@@ -5,13 +5,13 @@ const globals = require('globals');
 
 const SUBSYSTEMS = ['accounts', 'push', 'channels', 'plaza', 'reader', 'push-settings', 'sharing', 'summary', 'profile'];
 
-// Layers: only the shell (and App.tsx) assembles subsystems; the rest of core
-// stands on core and platform alone; platform knows nothing of the app.
+// Layers: only the shell (and App.tsx) assembles subsystems; core stands on
+// core and platform alone; platform knows nothing of the app.
 const layerZones = [
   ...SUBSYSTEMS.map((name) => ({
-    target: ['./src/core/!(shell)/**/*', './src/core/*'],
+    target: './src/core/**/*',
     from: `./src/${name}`,
-    message: 'Only src/core/shell may import a subsystem.',
+    message: 'Only src/shell and App.tsx may import a subsystem.',
   })),
   {
     target: './src/platform/**/*',

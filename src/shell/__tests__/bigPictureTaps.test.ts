@@ -3,14 +3,14 @@
 // ready; a later tap on the next return to the front; none is routed twice.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { installNativeModule, removeNativeModule } from '../../../../jest/fakeNativeModules';
-import type { BigPictureNotificationNativeModule } from '../../../../modules/big-picture-notification/src';
-import { navigationRef } from '../../navigation/navigationRef';
+import { installNativeModule, removeNativeModule } from '../../../jest/fakeNativeModules';
+import type { BigPictureNotificationNativeModule } from '../../../modules/big-picture-notification/src';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { startPushListeners } from '../pushWiring';
-import { installFakeServer } from '../../../../jest/fakeServer';
+import { installFakeServer } from '../../../jest/fakeServer';
 
-jest.mock('../../navigation/navigationRef', () => ({ navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() } }));
-jest.mock('../../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
+jest.mock('../../core/navigation/navigationRef', () => ({ navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() } }));
+jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
 
 const isReady = navigationRef.isReady as jest.Mock;
 const navigate = navigationRef.navigate as jest.Mock;

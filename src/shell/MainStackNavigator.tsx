@@ -4,36 +4,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import AccountSecurity from '../../accounts/AccountSecurity';
-import ChannelDetail from '../../channels/screens/ChannelDetail';
-import ChannelSearchScreen from '../../channels/screens/ChannelSearchScreen';
-import RelatedSubscriptionsPage from '../../channels/screens/RelatedSubscriptionsPage';
-import AboutZevrin from '../../profile/screens/AboutZevrin';
-import ExternalWebView from '../../profile/screens/ExternalWebView';
-import FeishuDocument from '../../profile/screens/FeishuDocument';
-import NewProfile from '../../profile/screens/NewProfile';
-import PrivacyPolicy from '../../profile/screens/PrivacyPolicy';
-import ProfileDetail from '../../profile/screens/ProfileDetail';
-import Settings from '../../profile/screens/Settings';
-import TermsOfService from '../../profile/screens/TermsOfService';
-import MessageCenter from '../../push/MessageCenter';
-import Debug from '../../push-settings/Debug';
-import OnboardingFlow from '../../push-settings/OnboardingFlow';
-import PushManagementPage from '../../push-settings/PushManagementPage';
-import CollectionReaderScreen from '../../reader/screens/CollectionReaderScreen';
-import { shouldShowOnboarding } from '../../push-settings/onboarding';
-import { getUserInfo } from '../storage/userStore';
-import { COLORS } from '../theme/tokens';
+import AccountSecurity from '../accounts/AccountSecurity';
+import ChannelDetail from '../channels/screens/ChannelDetail';
+import ChannelSearchScreen from '../channels/screens/ChannelSearchScreen';
+import RelatedSubscriptionsPage from '../channels/screens/RelatedSubscriptionsPage';
+import AboutZevrin from '../profile/screens/AboutZevrin';
+import ExternalWebView from '../profile/screens/ExternalWebView';
+import FeishuDocument from '../profile/screens/FeishuDocument';
+import NewProfile from '../profile/screens/NewProfile';
+import PrivacyPolicy from '../profile/screens/PrivacyPolicy';
+import ProfileDetail from '../profile/screens/ProfileDetail';
+import Settings from '../profile/screens/Settings';
+import TermsOfService from '../profile/screens/TermsOfService';
+import MessageCenter from '../push/MessageCenter';
+import Debug from '../push-settings/Debug';
+import OnboardingFlow from '../push-settings/OnboardingFlow';
+import PushManagementPage from '../push-settings/PushManagementPage';
+import CollectionReaderScreen from '../reader/screens/CollectionReaderScreen';
+import { shouldShowOnboarding } from '../push-settings/onboarding';
+import { getUserInfo } from '../core/storage/userStore';
+import { COLORS } from '../core/theme/tokens';
 import MainTabNavigator from './MainTabNavigator';
-import { ROUTES } from '../navigation/routes';
+import { ROUTES } from '../core/navigation/routes';
 import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
-import type { MainStackParamList } from '../navigation/types';
+import type { MainStackParamList } from '../core/navigation/types';
 import { lazyScreen } from './lazyScreen';
 
 // The summary reader's own libraries are large: it loads on first visit (see lazyScreen).
 // The other screens come with this navigator, which App itself loads lazily: a module shared
 // by two lazy chunks would otherwise be hoisted into the browser's first download.
-const ContentDetails = lazyScreen(() => import('../../summary/ContentDetails'));
+const ContentDetails = lazyScreen(() => import('../summary/ContentDetails'));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -12,20 +12,20 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { savePushPayload } from '../../push-settings/pushPayloadDebug';
-import { appWebSocketPushService } from '../../push/AppWebSocketPushService';
-import { getStableDeviceId, syncDeviceTokenToBusiness } from '../../push/deviceIdentity';
-import { checkAndTriggerLocalPush, registerPushCategories } from '../../push/localPush';
-import { openPushTarget } from '../../push/openPushTarget';
-import type { PushNotificationData } from '../../push/pushNotificationData';
-import { resolvePushTap } from '../../push/pushTapRoutes';
-import { getBigPictureModule } from '../../platform/bigPictureNotification';
-import { DEFAULT_CHANNEL_ID, notifications, type NotificationTap } from '../../platform/notifications';
-import { logger, redactForLog } from '../logging/logger';
-import { navigationRef } from '../navigation/navigationRef';
-import { getUserInfo } from '../storage/userStore';
-import { errorText } from '../logging/errorText';
-import { askNotificationPermission, readNotificationPermission } from '../../platform/notificationPermission';
+import { savePushPayload } from '../push-settings/pushPayloadDebug';
+import { appWebSocketPushService } from '../push/AppWebSocketPushService';
+import { getStableDeviceId, syncDeviceTokenToBusiness } from '../push/deviceIdentity';
+import { checkAndTriggerLocalPush, registerPushCategories } from '../push/localPush';
+import { openPushTarget } from '../push/openPushTarget';
+import type { PushNotificationData } from '../push/pushNotificationData';
+import { resolvePushTap } from '../push/pushTapRoutes';
+import { getBigPictureModule } from '../platform/bigPictureNotification';
+import { DEFAULT_CHANNEL_ID, notifications, type NotificationTap } from '../platform/notifications';
+import { logger, redactForLog } from '../core/logging/logger';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { getUserInfo } from '../core/storage/userStore';
+import { errorText } from '../core/logging/errorText';
+import { askNotificationPermission, readNotificationPermission } from '../platform/notificationPermission';
 
 export const PERMISSION_DELAY_MS = 3000;
 export const TOKEN_SYNC_DELAY_MS = 5000;

@@ -1,6 +1,6 @@
 // Every business call succeeds with an empty envelope unless the handler answers
 // data for its address; over the shared fake server.
-import { envelope, installFakeServer } from '../../../../jest/fakeServer';
+import { envelope, installFakeServer } from '../../../jest/fakeServer';
 
 export type FetchHandler = (url: string) => unknown | undefined;
 

@@ -1,11 +1,11 @@
 // The root's start-up steps that don't draw: each catches and logs its own failure.
-import { SETTINGS, settingWarnings } from '../config/settings';
-import { logger, redactUrl } from '../logging/logger';
-import { clearUserInfo, getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../storage/userStore';
-import { syncUserProfile } from '../api/userApi';
-import { completePendingAuthSession } from '../../platform/browserAuthSession';
-import { getWeChatKit } from '../../platform/wechatKit';
-import { errorText } from '../logging/errorText';
+import { SETTINGS, settingWarnings } from '../core/config/settings';
+import { logger, redactUrl } from '../core/logging/logger';
+import { clearUserInfo, getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../core/storage/userStore';
+import { syncUserProfile } from '../core/api/userApi';
+import { completePendingAuthSession } from '../platform/browserAuthSession';
+import { getWeChatKit } from '../platform/wechatKit';
+import { errorText } from '../core/logging/errorText';
 
 /** Logs each settings warning once at start (names only, never values). */
 export function warnAboutSettings(release: boolean = !__DEV__): void {

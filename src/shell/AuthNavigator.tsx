@@ -1,16 +1,16 @@
 // The sign-in stack, shown while nobody is signed in.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import LoginScreen from '../../accounts/LoginScreen';
-import { ROUTES } from '../navigation/routes';
+import LoginScreen from '../accounts/LoginScreen';
+import { ROUTES } from '../core/navigation/routes';
 import { SHARED_STACK_OPTIONS } from './stackOptions';
-import type { AuthStackParamList } from '../navigation/types';
+import type { AuthStackParamList } from '../core/navigation/types';
 import { lazyScreen } from './lazyScreen';
 
 // Loaded on first visit (see lazyScreen).
-const RegisterScreen = lazyScreen(() => import('../../accounts/RegisterScreen'));
-const PrivacyPolicy = lazyScreen(() => import('../../profile/screens/PrivacyPolicy'));
-const TermsOfService = lazyScreen(() => import('../../profile/screens/TermsOfService'));
+const RegisterScreen = lazyScreen(() => import('../accounts/RegisterScreen'));
+const PrivacyPolicy = lazyScreen(() => import('../profile/screens/PrivacyPolicy'));
+const TermsOfService = lazyScreen(() => import('../profile/screens/TermsOfService'));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

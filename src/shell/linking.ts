@@ -6,8 +6,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { originOf, SETTINGS } from '../config/settings';
-import type { MainTabParamList, RootParamList } from '../navigation/types';
+import { originOf, SETTINGS } from '../core/config/settings';
+import type { MainTabParamList, RootParamList } from '../core/navigation/types';
 
 export const LINK_PREFIXES: string[] = [
   'zevrinapp://',

@@ -2,22 +2,22 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
-import { kvStore } from '../../../platform/kvStore';
-import { appWebSocketPushService } from '../../../push/AppWebSocketPushService';
-import { checkAndTriggerLocalPush } from '../../../push/localPush';
-import { logger } from '../../logging/logger';
-import { navigationRef } from '../../navigation/navigationRef';
+import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
+import { kvStore } from '../../platform/kvStore';
+import { appWebSocketPushService } from '../../push/AppWebSocketPushService';
+import { checkAndTriggerLocalPush } from '../../push/localPush';
+import { logger } from '../../core/logging/logger';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { startPushListeners, startPushWiring, usePushLoginEffects } from '../pushWiring';
 
-jest.mock('../../navigation/navigationRef', () => ({ navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() } }));
-jest.mock('../../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
-jest.mock('../../../push/localPush', () => ({
-  ...jest.requireActual('../../../push/localPush'),
+jest.mock('../../core/navigation/navigationRef', () => ({ navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() } }));
+jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
+jest.mock('../../push/localPush', () => ({
+  ...jest.requireActual('../../push/localPush'),
   checkAndTriggerLocalPush: jest.fn(async () => undefined),
 }));
 const mockPending = jest.fn();
-jest.mock('../../../platform/bigPictureNotification', () => ({
+jest.mock('../../platform/bigPictureNotification', () => ({
   getBigPictureModule: () => ({ show: jest.fn(), getAndClearPendingNotification: mockPending }),
   showBigPicture: jest.fn(async () => {
     throw new Error('absent');
