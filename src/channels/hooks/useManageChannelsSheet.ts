@@ -23,7 +23,7 @@ import {
   requestAppPushPermission,
 } from '../api/deliveryChannels';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
-import { invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
+import { invalidateDiscoveryCache, invalidateFeedCache } from '../../model/plans/plazaCache';
 import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const MANAGE_ERROR_MS = 2000;

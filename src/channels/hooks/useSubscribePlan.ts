@@ -21,11 +21,11 @@ import {
   requestAppPushPermission,
 } from '../api/deliveryChannels';
 import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
-import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
-import { subscriptionEvents } from '../storage/subscriptionEvents';
-import type { SubscribablePlan } from '../types';
+import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../../model/plans/plazaCache';
+import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
+import type { SubscribablePlan } from '../../model/plans/planRecords';
 
-export type { PlanParam, PlanRecord, SubscriptionDetail } from '../types';
+export type { PlanParam, PlanRecord, SubscriptionDetail } from '../../model/plans/planRecords';
 
 export const SUBSCRIBE_HOLD_MS = 15000;
 export const SHEET_ERROR_MS = 2000;

@@ -14,7 +14,7 @@ import { COLORS, S } from '../../core/theme/tokens';
 import { FeedCard } from '../../plaza/components/FeedCard';
 import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { getFirstChar } from '../rules/avatarLetters';
-import { summaryShareUrl } from '../rules/channelShare';
+import { summaryShareUrl } from '../../sharing/rules/channelShare';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
@@ -25,7 +25,7 @@ import { useChannelAvatars } from '../hooks/useChannelAvatars';
 import { useChannelSearch } from '../hooks/useChannelSearch';
 import { useSearchSubscriptions } from '../hooks/useSearchSubscriptions';
 import { useSubscribePlan } from '../hooks/useSubscribePlan';
-import { useSummaryShare } from '../hooks/useSummaryShare';
+import { useSummaryShare } from '../../sharing/hooks/useSummaryShare';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 

@@ -25,7 +25,7 @@ import { useContentData } from '../../reader/hooks/useContentData';
 import { useReadingTracker } from '../../reader/hooks/useReadingTracker';
 import PlazaSyncChannelSheet from '../../channels/components/PlazaSyncChannelSheet';
 import { useSubscribePlan } from '../../channels/hooks/useSubscribePlan';
-import type { SummaryItem } from '../../reader/types';
+import type { SummaryItem } from '../../model/article/articleRecords';
 import ArticleRenderer from '../components/ArticleRenderer';
 import CommentDetailModal from '../components/CommentDetailModal';
 import ContentFontPanel from '../components/ContentFontPanel';

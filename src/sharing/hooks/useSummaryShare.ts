@@ -2,9 +2,9 @@
 // (remembered per plan and summary while the screen lives) and the poster preview.
 import { useCallback, useRef, useState } from 'react';
 
-import type { ShareCardData } from '../../plaza/transforms';
-import { getShareCardImage } from '../../sharing';
-import { posterKey } from '../api/searchResults';
+import type { ShareCardData } from '../../model/feed/transforms';
+import { getShareCardImage } from '..';
+import { posterKey } from '../rules/posterKey';
 
 interface RememberedPoster {
   localUri?: string;

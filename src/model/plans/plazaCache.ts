@@ -3,8 +3,8 @@
 import { logger } from '../../core/logging/logger';
 import { isAnyJson, isJsonArray, readJson, writeJson } from '../../core/storage/jsonStore';
 import { kvStore } from '../../platform/kvStore';
-import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../../plaza/transforms';
-import type { SubscribablePlan } from '../types';
+import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/transforms';
+import type { SubscribablePlan } from './planRecords';
 
 export const CACHE_SCHEMA_VERSION = 1;
 export const FEED_CACHE_TTL_MS = 1_800_000;

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../../core/api/apiRequest';
-import type { PlanRecord } from '../../types';
+import type { PlanRecord } from '../planRecords';
 import {
   buildFullLoad,
   buildReloadCandidates,

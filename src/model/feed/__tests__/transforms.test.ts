@@ -1,6 +1,6 @@
-import type { PlanRecord } from '../../channels/types';
-import type { ApiResult } from '../../core/api/apiRequest';
-import type { HistoryRecord } from '../../core/api/contentApi';
+import type { PlanRecord } from '../../plans/planRecords';
+import type { ApiResult } from '../../../core/api/apiRequest';
+import type { HistoryRecord } from '../../../core/api/contentApi';
 import { formatUpdateTime } from '../feedDates';
 import {
   extractHistoryRecords,

@@ -1,9 +1,5 @@
 // Text cleaning shared by both readers: server texts arrive with stray markup,
 // zero-width characters and odd spaces that would otherwise break the layout.
-import type { TextStyle } from 'react-native';
-
-import { S } from '../../core/theme/tokens';
-
 const BR_TAG = /<\s*br\s*\/?\s*>/gi;
 const ANY_TAG = /<[^>]*>/g;
 const ZERO_WIDTH = /[\u200B\u200C\u200D\u2060\uFEFF]/g;
@@ -53,49 +49,4 @@ export function processMarkdown(text: string): MarkdownPart[] {
     const m = WHOLE_BOLD.exec(piece);
     return m && piece.length >= 4 ? { type: 'bold', content: m[1] } : { type: 'text', content: piece };
   });
-}
-
-export function generateTextStyle(style: TextStyle = {}): TextStyle {
-  return {
-    fontSize: 16,
-    lineHeight: 26,
-    color: '#333',
-    textAlign: 'left',
-    letterSpacing: 0,
-    fontWeight: '400',
-    marginTop: 0,
-    marginBottom: 0,
-    ...style,
-  };
-}
-
-export function processParagraphStyle(style: TextStyle): TextStyle {
-  return { ...style, marginTop: 8, marginBottom: 8 };
-}
-
-export interface SpecialContent {
-  isSpecial: boolean;
-  type?: 'title' | 'summary';
-  content: string;
-  style: TextStyle;
-}
-
-export function processSpecialContentStyle(paragraph: string, style: TextStyle = {}): SpecialContent {
-  if (paragraph.startsWith('# ')) {
-    return {
-      isSpecial: true,
-      type: 'title',
-      content: paragraph.slice(2),
-      style: { ...style, fontSize: (style.fontSize ?? 16) * 1.2, fontWeight: 'bold' },
-    };
-  }
-  if (paragraph.startsWith('> ')) {
-    return {
-      isSpecial: true,
-      type: 'summary',
-      content: paragraph.slice(2),
-      style: { ...style, fontStyle: 'italic', backgroundColor: '#f5f5f5', padding: 8, borderRadius: S.radius.SM },
-    };
-  }
-  return { isSpecial: false, content: paragraph, style };
 }

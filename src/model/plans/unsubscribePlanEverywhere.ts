@@ -2,8 +2,8 @@
 // device-local plaza caches, always in this order.
 import type { ApiResult } from '../../core/api/apiRequest';
 import { unpinnedPlan, unsubscribePlan } from '../../core/api/contentApi';
-import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from '../storage/plazaCache';
-import { subscriptionEvents } from '../storage/subscriptionEvents';
+import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from './plazaCache';
+import { subscriptionEvents } from './subscriptionEvents';
 
 export interface UnsubscribeRequest {
   planId: number | string;

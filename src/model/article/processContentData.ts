@@ -1,4 +1,4 @@
-import type { ArticleData } from '../types';
+import type { ArticleData } from './articleRecords';
 import { processContent, splitIntoParagraphs } from './textProcessors';
 
 /**

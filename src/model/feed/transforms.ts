@@ -1,11 +1,11 @@
 // Records the Plaza shows, built on the phone from the server's history and plan
 // records, and the pure transforms between them. Ids are kept as text so that a
 // number and a text id of one plan or summary compare equal everywhere.
-import type { PlanRecord } from '../channels/types';
-import type { ApiResult } from '../core/api/apiRequest';
-import type { HistoryRecord } from '../core/api/contentApi';
-import { getRecordDateString } from '../core/cache/modelChannel';
-import { convertToHttps } from '../core/images/imageUrls';
+import type { PlanRecord } from '../plans/planRecords';
+import type { ApiResult } from '../../core/api/apiRequest';
+import type { HistoryRecord } from '../../core/api/contentApi';
+import { getRecordDateString } from '../../core/cache/modelChannel';
+import { convertToHttps } from '../../core/images/imageUrls';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
 

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getShareCardImage } from '../../../sharing';
+import { getShareCardImage } from '../..';
 import { useSummaryShare } from '../useSummaryShare';
 
 // The server card download is another area's service; here only its answers matter.
-jest.mock('../../../sharing', () => ({ getShareCardImage: jest.fn() }));
+jest.mock('../..', () => ({ getShareCardImage: jest.fn() }));
 const fetchCard = getShareCardImage as jest.Mock;
 
 type CardAnswer = { success: boolean; localUri?: string; remoteUrl?: string; error?: string };

@@ -7,8 +7,8 @@ import {
   transformToSubscriptionChannel,
   type DiscoveryItem,
   type SubscriptionChannel,
-} from '../../plaza/transforms';
-import type { PlanRecord } from '../types';
+} from '../feed/transforms';
+import type { PlanRecord } from './planRecords';
 
 export const RECOMMENDATION_COUNT = 3;
 

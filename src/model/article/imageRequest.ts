@@ -1,8 +1,9 @@
 // The cover of a summary, looked up once per article for the life of the process.
-import { getDetailsSummary } from '../api/contentApi';
-import { envelopeData } from '../api/envelope';
-import { processWeChatImageUrl } from '../images/imageUrls';
-import { articleDataCache, type ArticleData } from './articleCache';
+import { getDetailsSummary } from '../../core/api/contentApi';
+import { envelopeData } from '../../core/api/envelope';
+import { processWeChatImageUrl } from '../../core/images/imageUrls';
+import { articleDataCache } from './articleCache';
+import type { RawArticle } from './articleRecords';
 
 export interface CoverEntry {
   wechat_file_id: 'cover';
@@ -18,7 +19,7 @@ const MISS: CoverEntry = { wechat_file_id: 'cover', original_url: null };
 async function lookUpCover(key: string, articleId: string | number, userId: string): Promise<CoverEntry | null> {
   try {
     const result = await getDetailsSummary(articleId, userId);
-    const payload = result.success ? (envelopeData(result.data) as ArticleData | null | undefined) : undefined;
+    const payload = result.success ? (envelopeData(result.data) as RawArticle | null | undefined) : undefined;
     if (payload) {
       articleDataCache.set(String(articleId), payload);
       if (Array.isArray(payload.content)) {

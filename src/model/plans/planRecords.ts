@@ -1,7 +1,7 @@
 // Plan records that the channel screens pass around.
-import type { PushChannel } from '../core/api/pushChannel';
+import type { PushChannel } from '../../core/api/pushChannel';
 
-import type { PlanParam } from '../core/navigation/types';
+import type { PlanParam } from '../../core/navigation/types';
 
 export type { PlanParam };
 
