@@ -4,7 +4,7 @@
 import { clearArticleDataCache } from '../model/article/articleCache';
 import { clearImageCache } from '../model/article/imageRequest';
 import { clearUserInfo } from '../core/storage/userStore';
-import { clearDeviceTokenReportCache } from '../push/deviceIdentity';
+import { clearDeviceTokenReportCache } from '../push';
 
 export async function logout(checkLoginStatus: () => Promise<void>): Promise<void> {
   await clearUserInfo();

@@ -7,7 +7,7 @@ import type { HistoryRecord } from '../../core/api/contentApi';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { COLORS, S } from '../../core/theme/tokens';
 import { cardSummaryText, cardTopLine } from '../rules/contentCardText';
-import { FeedMoreMenu } from '../../plaza/components/FeedMoreMenu';
+import { FeedMoreMenu } from '../../plaza';
 import type { PlanParam } from '../../model/plans/planRecords';
 
 export interface ChannelContentCardProps {

@@ -6,7 +6,7 @@ import { addPushChannel, getUserChannels, getUserSubscribePlanDetail, modifySubs
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
-import { findAppChannel } from '../../push/appChannelPatch';
+import { findAppChannel } from '../../push';
 import type { PushChannel } from '../../core/api/pushChannel';
 import {
   buildManageChannelEntries,

@@ -9,9 +9,7 @@ import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { showToast } from '../../core/widgets/Toast';
-import { appWebSocketPushService } from '../../push/AppWebSocketPushService';
-import { syncDeviceTokenToBusiness } from '../../push/deviceIdentity';
-import { triggerPostSubscriptionPush } from '../../push/localPush';
+import { appWebSocketPushService, syncDeviceTokenToBusiness, triggerPostSubscriptionPush } from '../../push';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
 import {

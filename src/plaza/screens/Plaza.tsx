@@ -7,8 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSummaryShare } from '../../sharing/hooks/useSummaryShare';
-import { summaryShareUrl } from '../../sharing/rules/channelShare';
+import { CardPreviewScreen, ShareActionSheet, useSummaryShare, summaryShareUrl } from '../../sharing';
 import { getCachedFeedData } from '../../model/plans/plazaCache';
 import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
 import { useAuth } from '../../core/auth/AuthContext';
@@ -16,7 +15,6 @@ import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
-import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
 import { FeedView } from '../components/FeedView';
 import { PLAZA_TABS, PlazaHeader } from '../components/PlazaHeader';
 import { flattenTimeline } from '../../model/feed/feedDates';

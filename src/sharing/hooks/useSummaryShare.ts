@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ShareCardData } from '../../model/feed/transforms';
-import { getShareCardImage } from '..';
+import { getShareCardImage } from '../api/shareCardImage';
 import { posterKey } from '../rules/posterKey';
 
 interface RememberedPoster {
