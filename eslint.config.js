@@ -5,19 +5,40 @@ const globals = require('globals');
 
 const SUBSYSTEMS = ['accounts', 'push', 'channels', 'plaza', 'reader', 'push-settings', 'sharing', 'summary', 'profile'];
 
-// Layers: only the shell (and App.tsx) assembles subsystems; the rest of core
-// stands on core and platform alone; platform knows nothing of the app.
+// Layers point downwards: App.tsx and shell, subsystems, model, core, platform.
+// Only App.tsx and the entry assemble the app from the shell; a subsystem reaches
+// another only through its front door (index.ts), which holds no screens.
+const SUBSYSTEM_DIRS = SUBSYSTEMS.map((name) => `./src/${name}`);
 const layerZones = [
-  ...SUBSYSTEMS.map((name) => ({
-    target: ['./src/core/!(shell)/**/*', './src/core/*'],
-    from: `./src/${name}`,
-    message: 'Only src/core/shell may import a subsystem.',
-  })),
+  {
+    target: './src/model/**/*',
+    from: [...SUBSYSTEM_DIRS, './src/shell'],
+    message: 'The model imports only core and platform.',
+  },
+  {
+    target: './src/core/**/*',
+    from: ['./src/model', ...SUBSYSTEM_DIRS, './src/shell'],
+    message: 'Core imports only core and platform.',
+  },
   {
     target: './src/platform/**/*',
-    from: './src/!(platform)/**/*',
+    from: './src',
+    except: ['./platform'],
     message: 'Platform adapters import nothing of the app.',
   },
+  {
+    target: ['./src/!(shell)/**/*', './src/!(App).{ts,tsx}'],
+    from: './src/shell',
+    message: 'Only App.tsx and the entry import the shell.',
+  },
+  ...SUBSYSTEMS.flatMap((name) =>
+    SUBSYSTEMS.filter((other) => other !== name).map((other) => ({
+      target: `./src/${name}/**/*`,
+      from: `./src/${other}`,
+      except: ['./index.ts'],
+      message: `Import ${other} through its front door, src/${other}/index.ts.`,
+    })),
+  ),
 ];
 
 module.exports = defineConfig([

@@ -3,7 +3,7 @@ import { LogBox } from 'react-native';
 
 import './src/styles/globalStyles';
 import App from './src/App';
-import { ENTRY_IGNORED_LOGS } from './src/core/shell/devWarningFilters';
+import { ENTRY_IGNORED_LOGS } from './src/shell/devWarningFilters';
 
 LogBox.ignoreLogs(ENTRY_IGNORED_LOGS);
 registerRootComponent(App);

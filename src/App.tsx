@@ -8,19 +8,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
 import { prefetchHomeCache } from './core/cache/prefetchHomeCache';
-import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState, warnAboutSettings } from './core/shell/appStartup';
-import { ROOT_IGNORED_LOGS } from './core/shell/devWarningFilters';
+import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState, warnAboutSettings } from './shell/appStartup';
+import { ROOT_IGNORED_LOGS } from './shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
-import AuthNavigator from './core/shell/AuthNavigator';
-import { lazyScreen } from './core/shell/lazyScreen';
-import { linking } from './core/shell/linking';
+import AuthNavigator from './shell/AuthNavigator';
+import { lazyScreen } from './shell/lazyScreen';
+import { linking } from './shell/linking';
 import { navigationRef } from './core/navigation/navigationRef';
 import {
   setForegroundNotificationHandler,
   startPushListeners,
   startPushWiring,
   usePushLoginEffects,
-} from './core/shell/pushWiring';
+} from './shell/pushWiring';
 import { COLORS, S } from './core/theme/tokens';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
@@ -43,7 +43,7 @@ setForegroundNotificationHandler();
 void prefetchHomeCache();
 
 // The main stack's code loads with the first signed-in screen (its own chunk in the browser).
-const MainStackNavigator = lazyScreen(() => import('./core/shell/MainStackNavigator'));
+const MainStackNavigator = lazyScreen(() => import('./shell/MainStackNavigator'));
 
 function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
   return (

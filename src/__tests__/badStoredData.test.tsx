@@ -6,7 +6,7 @@ import * as Font from 'expo-font';
 
 import { installFakeServer } from '../../jest/fakeServer';
 import App from '../App';
-import { getCacheKey, DISCOVERY_SUFFIX, FEED_SUFFIX, LOCAL_SUBSCRIPTIONS_SUFFIX } from '../channels/storage/plazaCache';
+import { getCacheKey, DISCOVERY_SUFFIX, FEED_SUFFIX, LOCAL_SUBSCRIPTIONS_SUFFIX } from '../model/plans/plazaCache';
 import { getHistoryCacheKey } from '../core/cache/historyCache';
 import { READ_ITEM_IDS_KEY } from '../plaza/storage/readMarks';
 import { navigationRef } from '../core/navigation/navigationRef';

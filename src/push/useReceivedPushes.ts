@@ -5,7 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { payloadOf } from '../core/api/envelope';
 import { getDetailsSummary } from '../core/api/contentApi';
-import { getCachedArticleData, setCachedArticleData, type ArticleData } from '../core/cache/articleCache';
+import { getCachedArticleData, setCachedArticleData } from '../model/article/articleCache';
+import type { RawArticle } from '../model/article/articleRecords';
 import { extractArticleId } from './receivedPushFormat';
 import { clearReceivedPushList, getReceivedPushList, type ReceivedPush } from './receivedPushStorage';
 
@@ -29,7 +30,7 @@ function usePrefetchArticles(list: readonly ReceivedPush[], userId: string | und
               if (cancelled) return;
               getDetailsSummary(articleId, userId)
                 .then((result) => {
-                  const payload = result.success ? payloadOf<ArticleData>(result) : undefined;
+                  const payload = result.success ? payloadOf<RawArticle>(result) : undefined;
                   if (!cancelled && payload) setCachedArticleData(articleId, payload);
                 })
                 .catch(() => undefined);

@@ -17,3 +17,5 @@ export { ScreenshotCard, type ScreenshotCardProps } from './cards/ScreenshotCard
 export { formatCount } from './rules/formatCount';
 export { formatArticleCardDate } from './rules/articleCardDate';
 export { todayStr } from './rules/todayStr';
+export { useSummaryShare } from './hooks/useSummaryShare';
+export { buildChannelShareData, buildEpisodeShareData, summaryShareUrl, type ShareData } from './rules/channelShare';

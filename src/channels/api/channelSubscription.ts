@@ -3,7 +3,7 @@
 import type { ApiResult } from '../../core/api/apiRequest';
 import type { PushChannel } from '../../core/api/pushChannel';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
-import type { PlanParam } from '../types';
+import type { PlanParam } from '../../model/plans/planRecords';
 import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const MANAGE_PUSH_TIME = '08:30';

@@ -2,8 +2,8 @@
 import type { ApiResult } from '../../core/api/apiRequest';
 import { envelopeData, mapSkippingBad, recordsOf } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
-import { formatStandardTime } from '../../plaza/feedDates';
-import type { DiscoveryItem, ShareCardData, TimelineItem } from '../../plaza/transforms';
+import { formatStandardTime } from '../../model/feed/feedDates';
+import type { DiscoveryItem, ShareCardData, TimelineItem } from '../../model/feed/transforms';
 import {
   pickChannelAvatarFromObject,
   pickPlanIdFromObject,
@@ -137,11 +137,6 @@ export function readSearchRows(result: ApiResult, avatars: AvatarMap): SearchRow
     channels: mapSkippingBad(planHits, toChannelRow),
     contents: mapSkippingBad(dedupeByEntry(itemHits), (hit) => toContentRow(hit, related, avatars)),
   };
-}
-
-/** Remembered posters are keyed by plan and summary. */
-export function posterKey(planId: string, summaryId: string): string {
-  return `${planId}-${summaryId}`;
 }
 
 export interface SharePlanLike {

@@ -5,7 +5,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { S, LAYERS } from '../../core/theme/tokens';
 import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
-import type { PlanParam } from '../types';
+import type { PlanParam } from '../../model/plans/planRecords';
 
 export interface ChannelCompactHeaderProps {
   plan: PlanParam;

@@ -7,8 +7,8 @@ import type { HistoryRecord } from '../../core/api/contentApi';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { COLORS, S } from '../../core/theme/tokens';
 import { cardSummaryText, cardTopLine } from '../rules/contentCardText';
-import { FeedMoreMenu } from './FeedMoreMenu';
-import type { PlanParam } from '../types';
+import { FeedMoreMenu } from '../../plaza';
+import type { PlanParam } from '../../model/plans/planRecords';
 
 export interface ChannelContentCardProps {
   record: HistoryRecord;

@@ -23,7 +23,7 @@ import { COLORS, S } from '../../core/theme/tokens';
 import { sortMenuPlacement, sortRecords, type SortBy, type SortMenuPlacement } from '../api/channelHistory';
 import { ChannelContentCard } from './ChannelContentCard';
 import { ChannelContentCardSkeleton } from './ChannelContentCardSkeleton';
-import type { PlanParam } from '../types';
+import type { PlanParam } from '../../model/plans/planRecords';
 
 export interface ChannelContentListProps {
   plan: PlanParam;

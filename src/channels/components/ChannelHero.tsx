@@ -9,7 +9,7 @@ import { convertToHttps } from '../../core/images/imageUrls';
 import { S } from '../../core/theme/tokens';
 import { DescriptionBlock } from './DescriptionBlock';
 import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
-import type { PlanParam } from '../types';
+import type { PlanParam } from '../../model/plans/planRecords';
 
 export interface ChannelHeroProps {
   plan: PlanParam;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { COLORS, S } from '../../core/theme/tokens';
 import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
-import type { DiscoveryItem } from '../../plaza/transforms';
+import type { DiscoveryItem } from '../../model/feed/transforms';
 import { getFirstChar } from '../rules/avatarLetters';
 import { ChannelAvatar } from './ChannelAvatar';
 import { listStyles } from './listStyles';

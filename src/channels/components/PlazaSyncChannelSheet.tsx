@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { COLORS, LAYERS, S } from '../../core/theme/tokens';
-import { getChannelIcon } from '../../push/channelIcons';
+import { getChannelIcon } from '../../push';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
 

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '../../core/theme/tokens';
 import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
-import type { SubscriptionChannel } from '../../plaza/transforms';
+import type { SubscriptionChannel } from '../../model/feed/transforms';
 import { getAvatarBgColor, getFirstChar } from '../rules/avatarLetters';
 import { ChannelAvatar } from './ChannelAvatar';
 import { listStyles } from './listStyles';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getHistorySummary, plazagetHistorySummary } from '../../core/api/contentApi';
-import { collectHistoryAvatars, firstRecordAvatar, readHistoryRecords } from '../api/subscriptionsData';
+import { collectHistoryAvatars, firstRecordAvatar, readHistoryRecords } from '../../model/plans/subscriptionsData';
 
 export interface ChannelAvatarOptions {
   userId: string | undefined;

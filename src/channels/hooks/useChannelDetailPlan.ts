@@ -11,9 +11,9 @@ import type { UserInfo } from '../../core/storage/userStore';
 import { showToast } from '../../core/widgets/Toast';
 import { detailRecordOf, isSubscribedFromDetail, mergePlanWithDetail } from '../api/channelSubscription';
 import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
-import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
+import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
 import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
-import type { PlanParam } from '../types';
+import type { PlanParam } from '../../model/plans/planRecords';
 
 export type DetailPlan = PlanParam & { isPinned?: boolean };
 

@@ -3,9 +3,8 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
 import { envelopeData } from '../../core/api/envelope';
-import { getShareCardImage, type ShareCardRendererHandle } from '../../sharing';
-import { buildChannelShareData, buildEpisodeShareData, type ShareData } from '../rules/channelShare';
-import type { PlanParam } from '../types';
+import { getShareCardImage, type ShareCardRendererHandle, buildChannelShareData, buildEpisodeShareData, type ShareData } from '../../sharing';
+import type { PlanParam } from '../../model/plans/planRecords';
 
 export const CAPTURE_DELAY_MS = 500;
 

@@ -6,7 +6,7 @@ import { addPushChannel, getUserChannels, getUserSubscribePlanDetail, modifySubs
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
-import { findAppChannel } from '../../push/appChannelPatch';
+import { findAppChannel } from '../../push';
 import type { PushChannel } from '../../core/api/pushChannel';
 import {
   buildManageChannelEntries,
@@ -23,7 +23,7 @@ import {
   requestAppPushPermission,
 } from '../api/deliveryChannels';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
-import { invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
+import { invalidateDiscoveryCache, invalidateFeedCache } from '../../model/plans/plazaCache';
 import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const MANAGE_ERROR_MS = 2000;

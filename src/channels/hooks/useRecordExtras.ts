@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '../../core/api/apiRequest';
 import { getDetailsSummary, type HistoryRecord } from '../../core/api/contentApi';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
-import { coverUrlOfDetails, viewsOfDetails } from '../api/channelHistory';
+import { coverUrlOfDetails, viewsOfDetails } from '../../model/article/articleDetails';
 
 const BATCH = 5;
 

@@ -8,13 +8,13 @@ import { getSharePlans, getSubscribedPlans, pinnedPlan, unpinnedPlan } from '../
 import { logger } from '../../core/logging/logger';
 import type { UserInfo } from '../../core/storage/userStore';
 import { showToast } from '../../core/widgets/Toast';
-import type { DiscoveryItem, SubscriptionChannel } from '../../plaza/transforms';
-import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
-import { buildFullLoad, buildReloadCandidates, planIdOf, readSharePlans, readSubscribedPlans } from '../api/subscriptionsData';
+import type { DiscoveryItem, SubscriptionChannel } from '../../model/feed/transforms';
+import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
+import { buildFullLoad, buildReloadCandidates, planIdOf, readSharePlans, readSubscribedPlans } from '../../model/plans/subscriptionsData';
 import { buildPlanFromChannel } from '../rules/planBuilders';
-import { getLocalSubscriptions } from '../storage/plazaCache';
-import { subscriptionEvents } from '../storage/subscriptionEvents';
-import type { PlanParam, PlanRecord } from '../types';
+import { getLocalSubscriptions } from '../../model/plans/plazaCache';
+import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
+import type { PlanParam, PlanRecord } from '../../model/plans/planRecords';
 
 const SHARE_PLANS_QUERY = { page: 1, pageSize: 100 };
 

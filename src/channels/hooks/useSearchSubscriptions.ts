@@ -5,10 +5,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
-import { transformToDiscoveryItem, type DiscoveryItem } from '../../plaza/transforms';
-import { unsubscribePlanEverywhere } from '../api/unsubscribePlanEverywhere';
+import { transformToDiscoveryItem, type DiscoveryItem } from '../../model/feed/transforms';
+import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
 import type { SearchChannelRow } from '../api/searchResults';
-import { planIdOf, readSharePlans, readSubscribedPlans } from '../api/subscriptionsData';
+import { planIdOf, readSharePlans, readSubscribedPlans } from '../../model/plans/subscriptionsData';
 
 export interface SearchSubscriptions {
   discoverable: DiscoveryItem[];

@@ -9,9 +9,7 @@ import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { showToast } from '../../core/widgets/Toast';
-import { appWebSocketPushService } from '../../push/AppWebSocketPushService';
-import { syncDeviceTokenToBusiness } from '../../push/deviceIdentity';
-import { triggerPostSubscriptionPush } from '../../push/localPush';
+import { appWebSocketPushService, syncDeviceTokenToBusiness, triggerPostSubscriptionPush } from '../../push';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
 import {
@@ -21,11 +19,11 @@ import {
   requestAppPushPermission,
 } from '../api/deliveryChannels';
 import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
-import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../storage/plazaCache';
-import { subscriptionEvents } from '../storage/subscriptionEvents';
-import type { SubscribablePlan } from '../types';
+import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../../model/plans/plazaCache';
+import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
+import type { SubscribablePlan } from '../../model/plans/planRecords';
 
-export type { PlanParam, PlanRecord, SubscriptionDetail } from '../types';
+export type { PlanParam, PlanRecord, SubscriptionDetail } from '../../model/plans/planRecords';
 
 export const SUBSCRIBE_HOLD_MS = 15000;
 export const SHEET_ERROR_MS = 2000;

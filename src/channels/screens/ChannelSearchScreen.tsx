@@ -11,10 +11,9 @@ import { convertToHttps } from '../../core/images/imageUrls';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
-import { FeedCard } from '../../plaza/components/FeedCard';
-import { CardPreviewScreen, ShareActionSheet } from '../../sharing';
+import { FeedCard } from '../../plaza';
 import { getFirstChar } from '../rules/avatarLetters';
-import { summaryShareUrl } from '../rules/channelShare';
+import { CardPreviewScreen, ShareActionSheet, summaryShareUrl, useSummaryShare } from '../../sharing';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
@@ -25,7 +24,6 @@ import { useChannelAvatars } from '../hooks/useChannelAvatars';
 import { useChannelSearch } from '../hooks/useChannelSearch';
 import { useSearchSubscriptions } from '../hooks/useSearchSubscriptions';
 import { useSubscribePlan } from '../hooks/useSubscribePlan';
-import { useSummaryShare } from '../hooks/useSummaryShare';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 

@@ -21,6 +21,8 @@ export const ROUTES = {
     MESSAGE_CENTER: 'MessageCenter',
   },
   CONTENT: {
+    // No navigator registers it.
+    HOME: 'ContentHome',
     DETAILS: 'ContentDetails',
     SERIES_READER: 'SeriesReader',
   },

@@ -21,7 +21,7 @@ import {
   DEFAULT_READ_MINUTES,
   sortFeedRows,
 } from '../rules/feedRows';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../transforms';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../../model/feed/transforms';
 import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
 import { FeedCard } from './FeedCard';
 import { NotifyPermissionBanner } from './NotifyPermissionBanner';

@@ -9,7 +9,7 @@ import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
 import { readNotificationPermission } from '../../platform/notificationPermission';
 import { openAppNotificationSettings } from '../../platform/systemSettings';
-import { requestPushPermissionAndSync } from '../../push/deviceIdentity';
+import { requestPushPermissionAndSync } from '../../push';
 import { isBannerDue, readBannerDismissedAt, saveBannerDismissedAt } from '../storage/bannerDismissal';
 
 export const BANNER_TEXT = '开启推送通知，准时收到每日简报';

@@ -4,14 +4,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { coverUrlOfDetails } from '../../channels/api/channelHistory';
+import { coverUrlOfDetails } from '../../model/article/articleDetails';
 import { getDetailsSummary } from '../../core/api/contentApi';
-import { setCachedArticleData, type ArticleData } from '../../core/cache/articleCache';
+import { setCachedArticleData } from '../../model/article/articleCache';
+import type { RawArticle } from '../../model/article/articleRecords';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
 import { runAfterInteractions } from '../../platform/afterInteractions';
-import { flattenTimeline } from '../feedDates';
+import { flattenTimeline } from '../../model/feed/feedDates';
 import { estimateReadMinutes } from '../readingTime';
-import type { TimelineGroups, TimelineItem } from '../transforms';
+import type { TimelineGroups, TimelineItem } from '../../model/feed/transforms';
 
 export const FIRST_GROUP_ROWS = 4;
 export const SECOND_GROUP_DELAY_MS = 800;
@@ -89,7 +90,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
       try {
         const body = result.data as { data?: unknown } | null | undefined;
         const payload = body && typeof body === 'object' ? body.data : undefined;
-        if (payload && typeof payload === 'object') setCachedArticleData(articleId, payload as ArticleData);
+        if (payload && typeof payload === 'object') setCachedArticleData(articleId, payload as RawArticle);
         const content = payload && typeof payload === 'object' ? (payload as { content?: unknown }).content : undefined;
         if (!Array.isArray(content)) {
           mem.covers.set(key, NO_COVER);

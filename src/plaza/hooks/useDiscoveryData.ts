@@ -3,8 +3,8 @@
 // that the server does not list yet are added at the end.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../channels/storage/plazaCache';
-import type { PlanRecord } from '../../channels/types';
+import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../model/plans/plazaCache';
+import type { PlanRecord } from '../../model/plans/planRecords';
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
 import { envelopeData, listOrResultListOf, recordsOf, resultListOf } from '../../core/api/envelope';
 import { logger } from '../../core/logging/logger';
@@ -14,7 +14,7 @@ import {
   transformToSubscriptionChannel,
   type DiscoveryItem,
   type SubscriptionChannel,
-} from '../transforms';
+} from '../../model/feed/transforms';
 
 export const SHARE_PLANS_PAGE_SIZE = 100;
 

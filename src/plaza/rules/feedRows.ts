@@ -3,8 +3,8 @@
 import type { PlanParam, SeriesReaderParams } from '../../core/navigation/types';
 import { getModelWebViewUrl, shouldUseModelWebView } from '../../core/cache/modelChannel';
 import { convertToHttps } from '../../core/images/imageUrls';
-import { flattenTimeline } from '../feedDates';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../transforms';
+import { flattenTimeline } from '../../model/feed/feedDates';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../../model/feed/transforms';
 
 export const DEFAULT_READ_MINUTES = 5;
 

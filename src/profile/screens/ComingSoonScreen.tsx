@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SETTINGS } from '../../core/config/settings';
 import { COLORS, S } from '../../core/theme/tokens';
-import { saveImageAndOpenWeChat } from '../../push-settings/wechat/saveImageAndOpenWeChat';
+import { saveImageAndOpenWeChat } from '../../push-settings';
 
 const TAB_BAR_HEIGHT = 80;
 const QR_SIZE = 140;

@@ -21,7 +21,7 @@ import { ProfileCard } from '../components/ProfileCard';
 import { countVersionTap, formatCacheSize, type TapCount } from '../rules/profileRules';
 import { clearAppCache } from '../services/appCache';
 import { APP_VERSION } from '../services/appVersion';
-import { logout } from '../../accounts/logout';
+import { logout } from '../../accounts';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 

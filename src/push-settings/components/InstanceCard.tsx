@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { verifyEmail } from '../../accounts/authApi';
+import { verifyEmail } from '../../accounts';
 import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';

@@ -7,7 +7,7 @@ import { getUserInfo } from '../../core/storage/userStore';
 import { COLORS } from '../../core/theme/tokens';
 import { showAlert } from '../../platform/alertDialog';
 import { copyText } from '../../platform/clipboard';
-import { buildDeviceToken, getStableDeviceId } from '../../push/deviceIdentity';
+import { buildDeviceToken, getStableDeviceId } from '../../push';
 import { shortToken } from '../rules/debugRules';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';

@@ -13,12 +13,7 @@ import { showAlert } from '../../platform/alertDialog';
 import { getBigPictureModule } from '../../platform/bigPictureNotification';
 import { kvStore } from '../../platform/kvStore';
 import { notifications } from '../../platform/notifications';
-import { WS_LAST_RECEIVED_DATE_KEY } from '../../push/AppWebSocketPushService';
-import { getDeviceToken } from '../../push/deviceIdentity';
-import { registerPushCategories } from '../../push/localPush';
-import { getAppPushList } from '../../push/pushApi';
-import type { PushNotificationData } from '../../push/pushNotificationData';
-import { SEEN_PUSH_IDS_KEY } from '../../push/seenPushIds';
+import { WS_LAST_RECEIVED_DATE_KEY, getDeviceToken, registerPushCategories, getAppPushList, type PushNotificationData, SEEN_PUSH_IDS_KEY } from '../../push';
 import {
   aggregatedHeadlinesFrom,
   bodyOf,

@@ -7,7 +7,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showAlert } from '../../platform/alertDialog';
 import { copyText } from '../../platform/clipboard';
-import { appWebSocketPushService } from '../../push/AppWebSocketPushService';
+import { appWebSocketPushService } from '../../push';
 import { LOG_TYPE_VIEW, shortToken, WS_STATUS_VIEW } from '../rules/debugRules';
 import { DebugCard } from './DebugCard';
 import { debugStyles, prettyJson } from './debugStyles';

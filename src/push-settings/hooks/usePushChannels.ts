@@ -12,7 +12,7 @@ import {
 } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
-import { checkBindingStatus } from '../../push/wechatServiceAccount';
+import { checkBindingStatus } from '../../push';
 import {
   addEntryOf,
   alterEntryOf,

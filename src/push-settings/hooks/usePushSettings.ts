@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
-import { getPushSettings, updatePushSettings, type PushSettings } from '../../push/pushApi';
+import { getPushSettings, updatePushSettings, type PushSettings } from '../../push';
 import { clampPushTime, formatPushTime, maskFromSettings, parsePushTime } from '../rules/pushSchedule';
 import { DEFAULT_FREQ_DAYS, DEFAULT_PUSH_HOUR, DEFAULT_PUSH_MINUTE, type WeekdayMask } from '../rules/pushTables';
 

@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } fr
 import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
-import { checkBindingStatus, getServiceQRCode } from '../../push/wechatServiceAccount';
+import { checkBindingStatus, getServiceQRCode } from '../../push';
 import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer, qrAddressOf } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
 import { OnboardingSheet } from './OnboardingSheet';

@@ -1,5 +1,5 @@
 // Pure rules of the debug screen: the tap log, older tap data, labels and tokens.
-import type { PushLogType, PushStatus } from '../../push/AppWebSocketPushService';
+import type { PushLogType, PushStatus } from '../../push';
 
 export interface ClickLogEntry {
   time: Date;

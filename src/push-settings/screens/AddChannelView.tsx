@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { S } from '../../core/theme/tokens';
-import { getChannelIcon } from '../../push/channelIcons';
+import { getChannelIcon } from '../../push';
 import { Arrow, PageHeader } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
 import type { AddFormKind } from '../rules/pushTables';

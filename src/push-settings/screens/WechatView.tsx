@@ -7,7 +7,7 @@ import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
 import { canOpenUrl, openUrl } from '../../platform/urlSchemes';
-import { checkBindingStatus, getServiceQRCode } from '../../push/wechatServiceAccount';
+import { checkBindingStatus, getServiceQRCode } from '../../push';
 import { DeleteConfirmModal } from '../components/DeleteConfirmModal';
 import { Logo, PageHeader, QRPlaceholder } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';

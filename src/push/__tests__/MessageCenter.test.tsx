@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { articleDataCache } from '../../core/cache/articleCache';
+import { articleDataCache } from '../../model/article/articleCache';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { kvStore } from '../../platform/kvStore';

@@ -3,11 +3,11 @@
 import { useCallback, useState } from 'react';
 
 import { getDetailsSummary } from '../../core/api/contentApi';
-import { getCachedArticleData, setCachedArticleData } from '../../core/cache/articleCache';
+import { getCachedArticleData, setCachedArticleData } from '../../model/article/articleCache';
 import { logger } from '../../core/logging/logger';
 import { getUserInfo } from '../../core/storage/userStore';
-import { processContentData } from '../rules/processContentData';
-import type { ArticleData } from '../types';
+import type { ArticleData, RawArticle } from '../../model/article/articleRecords';
+import { decodeArticle } from '../../model/article/decodeArticle';
 
 export const CONTENT_ERRORS = {
   NO_ID: '缺少文章ID',
@@ -34,9 +34,9 @@ export function useContentData(articleId: string | undefined | null): ContentDat
       setIsLoading(false);
       return;
     }
-    const cached = getCachedArticleData(articleId) as ArticleData | null;
+    const cached = getCachedArticleData(articleId);
     if (cached) {
-      setArticleData(processContentData(cached) ?? null);
+      setArticleData(decodeArticle(cached));
       setError(null);
       setIsLoading(false);
       return;
@@ -52,10 +52,10 @@ export function useContentData(articleId: string | undefined | null): ContentDat
       const result = await getDetailsSummary(articleId, String(user.id));
       const body: unknown = result.data;
       if (result.success && body) {
-        const payload = (body as { data?: ArticleData }).data;
+        const payload = (body as { data?: RawArticle }).data;
         if (payload && typeof payload === 'object') {
           setCachedArticleData(String(articleId), payload);
-          setArticleData(processContentData(payload));
+          setArticleData(decodeArticle(payload));
         } else {
           setArticleData(null);
         }

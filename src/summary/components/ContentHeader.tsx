@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import AppModal from '../../core/widgets/AppModal';
-import type { ArticleData } from '../../reader/types';
+import type { ArticleData } from '../../model/article/articleRecords';
 import { splitTitleDay } from '../rules/headerTitle';
 import DevelopmentNotice from './DevelopmentNotice';
 import { vh, vw, WINDOW_WIDTH } from './windowSize';

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { convertToHttps } from '../../core/images/imageUrls';
 import { COLORS, S } from '../../core/theme/tokens';
-import type { ArticleData } from '../../reader/types';
+import type { ArticleData } from '../../model/article/articleRecords';
 import { articleNumber } from '../rules/articleBody';
 import { formatIndex, themeColors, type ThemeName } from '../rules/readerSettings';
 import { untitledLabel } from '../rules/tableOfContents';

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { COLORS } from '../../core/theme/tokens';
-import type { SummaryItem } from '../../reader/types';
+import type { SummaryItem } from '../../model/article/articleRecords';
 import { coverCacheKey, coverImageCacheStore } from '../storage/imageCaches';
 import { vh, vw } from './windowSize';
 

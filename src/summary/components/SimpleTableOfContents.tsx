@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
-import type { ArticleData } from '../../reader/types';
+import type { ArticleData } from '../../model/article/articleRecords';
 import { articleNumber } from '../rules/articleBody';
 import { formatIndex } from '../rules/readerSettings';
 import { selectTocEntries, shouldCloseSheet, tocSheetHeight, untitledLabel } from '../rules/tableOfContents';

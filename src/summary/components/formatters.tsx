@@ -5,13 +5,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { openWebLink } from '../../core/links/openWebLink';
 import { COLORS, S } from '../../core/theme/tokens';
-import {
-  generateTextStyle,
-  processContent,
-  processMarkdown,
-  processParagraphStyle,
-  processSpecialContentStyle,
-} from '../../reader/rules/textProcessors';
+import { processContent, processMarkdown } from '../../model/article/textProcessors';
+import { generateTextStyle, processParagraphStyle, processSpecialContentStyle } from '../../reader';
 import { contentPieces, linksAsAddresses, repostLines, type TextPiece } from '../rules/textPieces';
 
 export const BOLD_COLOR = '#A60100';

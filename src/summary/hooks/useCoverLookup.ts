@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { imageProxyAddresses } from '../../core/images/imageUrls';
-import type { SummaryItem } from '../../reader/types';
+import type { SummaryItem } from '../../model/article/articleRecords';
 import { coverCacheKey, coverImageCacheStore } from '../storage/imageCaches';
 
 export function lookUpCover(item: SummaryItem, index: number): string | null {

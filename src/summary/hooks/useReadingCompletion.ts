@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { getUserSubscribePlanDetail } from '../../core/api/contentApi';
 import type { PlanParam } from '../../core/navigation/types';
 import { getUserInfo } from '../../core/storage/userStore';
-import type { ArticleData } from '../../reader/types';
+import type { ArticleData } from '../../model/article/articleRecords';
 import {
   DWELL_MS,
   isSubscribedFrom,

@@ -3,7 +3,7 @@
 // running is joined rather than repeated, and a pass is never run twice at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ArticleData } from '../../reader/types';
+import type { ArticleData } from '../../model/article/articleRecords';
 import { generateSummary } from '../api/generateSummary';
 import { buildBriefInput } from '../rules/briefText';
 import { getCachedSummary, pruneSummaryCacheOnce, saveCachedSummary } from '../storage/summaryCache';

@@ -10,9 +10,9 @@ import { appWebSocketPushService } from '../../../push/AppWebSocketPushService';
 import { syncDeviceTokenToBusiness } from '../../../push/deviceIdentity';
 import { triggerPostSubscriptionPush } from '../../../push/localPush';
 import PlazaSyncChannelSheet from '../../components/PlazaSyncChannelSheet';
-import { getCacheKey, getLocalSubscriptions } from '../../storage/plazaCache';
-import { subscriptionEvents } from '../../storage/subscriptionEvents';
-import type { PlanParam } from '../../types';
+import { getCacheKey, getLocalSubscriptions } from '../../../model/plans/plazaCache';
+import { subscriptionEvents } from '../../../model/plans/subscriptionEvents';
+import type { PlanParam } from '../../../model/plans/planRecords';
 import { useSubscribePlan, type UseSubscribePlanOptions } from '../useSubscribePlan';
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 

@@ -1,5 +1,4 @@
-import { applyHistoryPage, extractHistoryPayload, historyOwnerId, sortMenuPlacement, sortRecords, viewsOfDetails, coverUrlOfDetails } from '../../api/channelHistory';
-import { buildChannelShareData, buildEpisodeShareData, channelShareUrl, summaryShareUrl } from '../channelShare';
+import { applyHistoryPage, extractHistoryPayload, historyOwnerId, sortMenuPlacement, sortRecords } from '../../api/channelHistory';
 import {
   buildManageChannelEntries,
   buildManageSelection,
@@ -12,8 +11,7 @@ import { cardSummaryText, cardTopLine } from '../contentCardText';
 import { formatMonthDay } from '../formatMonthDay';
 import { hexToRgba } from '../../../core/images/colorUtils';
 import { stripLeadingDate } from '../stripLeadingDate';
-import { SETTINGS } from '../../../core/config/settings';
-import type { PlanParam } from '../../types';
+import type { PlanParam } from '../../../model/plans/planRecords';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };
@@ -108,32 +106,12 @@ describe('history paging', () => {
   });
 });
 
-describe('sorting and details', () => {
+describe('sorting', () => {
   it('sorts "热门" by count, uncounted rows last, equal counts in server order', () => {
     const rows = recs([1, 2, 3, 4, 5]);
     const views = { '2': 5, '3': 9, '4': 5 };
     expect(sortRecords(rows, 'view', views).map((r) => r.id)).toEqual([3, 2, 4, 1, 5]);
     expect(sortRecords(rows, 'time', views)).toBe(rows);
-  });
-
-  it.each([
-    [ok({ data: { views: '12' } }), 12],
-    [ok({ views: 7 }), 7],
-    [ok({ data: { views: 'lots' } }), 0],
-    [ok({ data: {} }), 0],
-    [failed, 0],
-  ])('reads the count %#', (result, count) => {
-    expect(viewsOfDetails(result)).toBe(count);
-  });
-
-  it('finds the cover among the first five content items only', () => {
-    const item = (img: unknown[]) => ({ image: img });
-    const cover = { wechat_file_id: 'cover', original_url: 'http://img/c.png' };
-    expect(coverUrlOfDetails({ data: { content: [item([]), item([{ wechat_file_id: 'x', original_url: 'a' }, cover])] } })).toBe(
-      'http://img/c.png',
-    );
-    expect(coverUrlOfDetails({ data: { content: [...Array(5)].map(() => item([])).concat(item([cover])) } })).toBeNull();
-    expect(coverUrlOfDetails({ data: { content: 'none' } })).toBeNull();
   });
 
   it('opens the sort menu upwards when less than 118 units remain below', () => {
@@ -218,44 +196,7 @@ describe('manage sheet', () => {
   });
 });
 
-describe('share data and card text', () => {
-  it.each([
-    ['../../admin', '/kivo/..%2F..%2Fadmin?ref=app', '/daily/..%2F..%2Fadmin?ref=app'],
-    ['x?ref=evil#', '/kivo/x%3Fref%3Devil%23?ref=app', '/daily/x%3Fref%3Devil%23?ref=app'],
-    ['..', '/kivo/%2E%2E?ref=app', '/daily/%2E%2E?ref=app'],
-    [42, '/kivo/42?ref=app', '/daily/42?ref=app'],
-  ])('keeps the server id %p inside one path segment', (id, channelTail, summaryTail) => {
-    expect(channelShareUrl(id)).toBe(`${SETTINGS.WEB_LINK_BASE_URL}${channelTail}`);
-    expect(summaryShareUrl(id)).toBe(`${SETTINGS.WEB_LINK_BASE_URL}${summaryTail}`);
-  });
-
-  const plan = { planId: 'p1', planName: '科技早报', planDescription: '每天的科技', planAvatarUrl: 'http://img/a.png' };
-
-  it('links the channel to /kivo/ and a summary to /daily/', () => {
-    expect(buildChannelShareData(plan)).toEqual({
-      url: `${SETTINGS.WEB_LINK_BASE_URL}/kivo/p1?ref=app`,
-      title: '科技早报',
-      description: '每天的科技',
-      thumbUrl: 'https://img/a.png',
-    });
-    const share = buildEpisodeShareData({ id: 12, summaryTitle: '标题', contentSummary: ['头', 'A 行', 'B 行'] }, plan, {});
-    expect(share).toMatchObject({
-      url: `${SETTINGS.WEB_LINK_BASE_URL}/daily/12?ref=app`,
-      title: '标题',
-      description: 'A 行 B 行',
-      summaryId: '12',
-      channelName: '科技早报',
-      thumbUrl: 'https://img/a.png',
-    });
-  });
-
-  it('cuts the description to 120 code units without an ellipsis and prefers the cover', () => {
-    const long = '字'.repeat(130);
-    const share = buildEpisodeShareData({ id: 1, title: 't', contentSummary: long }, plan, { '1': 'http://img/c.png' });
-    expect(share.description).toBe('字'.repeat(120));
-    expect(share.thumbUrl).toBe('https://img/c.png');
-  });
-
+describe('card text', () => {
   it.each([
     [['2025-01-15 今日要闻', '第一行', '第二行'], '第一行 第二行'],
     ['只有一行的摘要', '只有一行的摘要'],

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { ToastProvider } from '../../../core/widgets/Toast';
 import { activeChannelDetailPlan } from '../../storage/activeChannelDetailPlan';
 import ChannelDetail from '../ChannelDetail';
-import type { PlanParam } from '../../types';
+import type { PlanParam } from '../../../model/plans/planRecords';
 import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
 import { nestedPressables } from '../../../../jest/nestedPressables';
 

@@ -6,7 +6,7 @@ import { Image, Text } from 'react-native';
 
 import { ToastProvider } from '../../../core/widgets/Toast';
 import RelatedSubscriptionsPage from '../RelatedSubscriptionsPage';
-import { subscriptionEvents } from '../../storage/subscriptionEvents';
+import { subscriptionEvents } from '../../../model/plans/subscriptionEvents';
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 
 jest.mock('../../../platform/notificationPermission', () => ({

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { MODEL_PLAN_ID } from '../../../core/cache/modelChannel';
-import { groupTimelineByDate } from '../../feedDates';
-import { transformToSubscriptionChannel, transformToTimelineItem, type SubscriptionChannel, type TimelineItem } from '../../transforms';
+import { groupTimelineByDate } from '../../../model/feed/feedDates';
+import { transformToSubscriptionChannel, transformToTimelineItem, type SubscriptionChannel, type TimelineItem } from '../../../model/feed/transforms';
 import { FeedView, type FeedViewProps } from '../FeedView';
 import { nestedPressables } from '../../../../jest/nestedPressables';
 

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { getCacheKey, saveCachedFeedData } from '../../../channels/storage/plazaCache';
-import { flattenTimeline, groupTimelineByDate } from '../../feedDates';
-import { transformToTimelineItem } from '../../transforms';
+import { getCacheKey, saveCachedFeedData } from '../../../model/plans/plazaCache';
+import { flattenTimeline, groupTimelineByDate } from '../../../model/feed/feedDates';
+import { transformToTimelineItem } from '../../../model/feed/transforms';
 import { useFeedData } from '../useFeedData';
 
 // The server's inbox, newest first; requests answer a slice [start, end).

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Animated, Image, Text } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { getCacheKey } from '../../../channels/storage/plazaCache';
-import { subscriptionEvents } from '../../../channels/storage/subscriptionEvents';
+import { getCacheKey } from '../../../model/plans/plazaCache';
+import { subscriptionEvents } from '../../../model/plans/subscriptionEvents';
 import { AuthContext } from '../../../core/auth/AuthContext';
 import { downloadFile } from '../../../platform/fileSystem';
 import { READ_ITEM_IDS_KEY } from '../../storage/readMarks';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { articleDataCache, getCachedArticleData } from '../../../core/cache/articleCache';
+import { articleDataCache, getCachedArticleData } from '../../../model/article/articleCache';
 import { clearUserInfo, saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
 import { useContentData } from '../useContentData';
 

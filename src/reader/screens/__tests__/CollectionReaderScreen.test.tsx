@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { articleDataCache } from '../../../core/cache/articleCache';
+import { articleDataCache } from '../../../model/article/articleCache';
 import { saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
 import CollectionReaderScreen from '../CollectionReaderScreen';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { imageCache } from '../../../core/cache/imageRequest';
+import { imageCache } from '../../../model/article/imageRequest';
 import { USER_STORE_KEYS } from '../../../core/storage/userStore';
 import { FIXED_RECOMMEND_PLAN_IDS } from '../api/recommendations';
 import { ContentHome } from '../screens/ContentHome';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { imageCache } from '../../../core/cache/imageRequest';
+import { imageCache } from '../../../model/article/imageRequest';
 import { colorResults } from '../../../core/images/useImageColors';
 import { getImagePalette } from '../../../platform/imageColors';
 import { SINGLE_RECORD_PLAN_IDS } from '../api/recommendations';

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { getHistoryCacheKey, saveCachedHistoryRecords } from '../../../core/cache/historyCache';
-import { imageCache } from '../../../core/cache/imageRequest';
+import { imageCache } from '../../../model/article/imageRequest';
 import { UnreadCountProvider } from '../../../core/unread/UnreadCountProvider';
 import { FIXED_RECOMMEND_PLAN_IDS, SINGLE_RECORD_PLAN_IDS } from '../api/recommendations';
 import { useHomeData, type HomeData } from '../hooks/useHomeData';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
 import { setLoggingEnabled } from '../../../core/logging/logger';
-import type { ArticleData } from '../../../reader/types';
+import type { ArticleData } from '../../../model/article/articleRecords';
 import { useReadingCompletion } from '../useReadingCompletion';
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };

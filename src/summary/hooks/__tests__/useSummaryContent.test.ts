@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { setLoggingEnabled } from '../../../core/logging/logger';
-import type { ArticleData } from '../../../reader/types';
+import type { ArticleData } from '../../../model/article/articleRecords';
 import { saveCachedSummary } from '../../storage/summaryCache';
 import { type SummaryContent, useSummaryContent } from '../useSummaryContent';
 

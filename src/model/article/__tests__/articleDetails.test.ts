@@ -1,0 +1,26 @@
+import { coverUrlOfDetails, viewsOfDetails } from '../articleDetails';
+
+const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
+const failed = { success: false, message: 'x', code: 500 };
+
+describe('details answer', () => {
+  it.each([
+    [ok({ data: { views: '12' } }), 12],
+    [ok({ views: 7 }), 7],
+    [ok({ data: { views: 'lots' } }), 0],
+    [ok({ data: {} }), 0],
+    [failed, 0],
+  ])('reads the count %#', (result, count) => {
+    expect(viewsOfDetails(result)).toBe(count);
+  });
+
+  it('finds the cover among the first five content items only', () => {
+    const item = (img: unknown[]) => ({ image: img });
+    const cover = { wechat_file_id: 'cover', original_url: 'http://img/c.png' };
+    expect(coverUrlOfDetails({ data: { content: [item([]), item([{ wechat_file_id: 'x', original_url: 'a' }, cover])] } })).toBe(
+      'http://img/c.png',
+    );
+    expect(coverUrlOfDetails({ data: { content: [...Array(5)].map(() => item([])).concat(item([cover])) } })).toBeNull();
+    expect(coverUrlOfDetails({ data: { content: 'none' } })).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import type { ApiResult } from '../../../core/api/apiRequest';
+import type { PlanRecord } from '../planRecords';
+import {
+  buildFullLoad,
+  buildReloadCandidates,
+  collectHistoryAvatars,
+  getDiscoveryItems,
+  readSharePlans,
+  readSubscribedPlans,
+} from '../subscriptionsData';
+
+const plan = (planId: string, extra: Partial<PlanRecord> = {}): PlanRecord => ({ planId, planName: `频道${planId}`, ...extra });
+const ok = (data: unknown): ApiResult => ({ success: true, data: { data }, message: 'OK', code: 200 }) as ApiResult;
+
+describe('reading plan lists', () => {
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['text', 'p9'],
+    ['a list', [plan('x')]],
+  ])('skips a %s entry and keeps the rest', (_label, bad) => {
+    const list = [plan('a'), bad, plan('b')];
+    expect(readSubscribedPlans(ok(list)).map((p) => p.planId)).toEqual(['a', 'b']);
+    expect(readSharePlans(ok({ result: list }))?.map((p) => p.planId)).toEqual(['a', 'b']);
+    const load = buildFullLoad(readSubscribedPlans(ok(list)), readSharePlans(ok({ result: [plan('c')] })) ?? []);
+    expect(load.rows.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(load.candidates.map((c) => c.id)).toEqual(['c']);
+  });
+
+  it('a plan that fails to convert is left out of the rows, the others stay', () => {
+    const broken = plan('z', { planAvatarUrl: 42 as unknown as string });
+    const load = buildFullLoad([plan('a'), broken, plan('b')], [broken, plan('c')]);
+    expect(load.rows.map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  it('takes subscribed plans from data, else data.result, else nothing', () => {
+    expect(readSubscribedPlans(ok([plan('a')])).map((p) => p.planId)).toEqual(['a']);
+    expect(readSubscribedPlans(ok({ result: [plan('b')] })).map((p) => p.planId)).toEqual(['b']);
+    expect(readSubscribedPlans(ok({ result: 'x' }))).toEqual([]);
+    expect(readSubscribedPlans({ success: false, data: { data: [plan('c')] }, message: 'x', code: 500 } as ApiResult)).toEqual([]);
+  });
+
+  it('takes public plans only from data.result', () => {
+    expect(readSharePlans(ok({ result: [plan('a')] }))?.length).toBe(1);
+    expect(readSharePlans(ok([plan('a')]))).toBeNull();
+  });
+});
+
+describe('recommendations', () => {
+  const five = ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => plan(id));
+
+  it('five candidates give the first three in the server order', () => {
+    const { candidates } = buildFullLoad([], five);
+    expect(getDiscoveryItems(candidates, new Set()).map((i) => i.id)).toEqual(['c1', 'c2', 'c3']);
+  });
+
+  it('a plan unsubscribed here is never recommended, even when the server offers it again', () => {
+    const { candidates } = buildFullLoad([], [plan('gone'), ...five]);
+    expect(getDiscoveryItems(candidates, new Set(['gone'])).map((i) => i.id)).toEqual(['c1', 'c2', 'c3']);
+  });
+
+  it('subscribed plans, by flag or by row, are not candidates', () => {
+    const { rows, candidates, planCacheEntries } = buildFullLoad(
+      [plan('s1', { isPinned: true }), plan('s2')],
+      [plan('s1', { planName: '公开版' }), plan('f', { isSubscribed: true }), plan('c1')],
+    );
+    expect(rows.map((r) => [r.id, r.isSubscribed, r.isPinned])).toEqual([
+      ['s1', true, true],
+      ['s2', true, false],
+    ]);
+    expect(candidates.map((c) => c.id)).toEqual(['c1']);
+    // The subscribed record wins in the plan cache.
+    expect(planCacheEntries.s1).toMatchObject({ planName: '频道s1', isSubscribed: true });
+    expect(planCacheEntries.c1.planName).toBe('频道c1');
+  });
+
+  it('a reload leaves out the local subscriptions', () => {
+    expect(buildReloadCandidates([plan('l1'), plan('c1')], new Set(['l1'])).map((c) => c.id)).toEqual(['c1']);
+  });
+});
+
+describe('collectHistoryAvatars', () => {
+  const records = [
+    { id: 1, refSubscribePlanId: 'p1', appAvatar: '  ' },
+    { id: 2, refSubscribePlanId: 'p1', appAvatar: 'http://a/1.png' },
+    { id: 3, refSubscribePlanId: 'p1', appAvatar: 'http://a/other.png' },
+    { id: 4, planId: 'p2', appAvatar: 'http://a/2.png' },
+  ];
+
+  it('keeps the first avatar per plan, keyed by refSubscribePlanId only on the management page', () => {
+    expect(collectHistoryAvatars(records, false)).toEqual({ p1: 'http://a/1.png' });
+  });
+
+  it('falls back to planId for the search', () => {
+    expect(collectHistoryAvatars(records, true)).toEqual({ p1: 'http://a/1.png', p2: 'http://a/2.png' });
+  });
+});

@@ -1,0 +1,185 @@
+// Device-local state of the Plaza: the expiring feed and discovery entries and the
+// plans subscribed on this device, one set per user.
+import { logger } from '../../core/logging/logger';
+import { isAnyJson, isJsonArray, readJson, writeJson } from '../../core/storage/jsonStore';
+import { kvStore } from '../../platform/kvStore';
+import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/transforms';
+import type { SubscribablePlan } from './planRecords';
+
+export const CACHE_SCHEMA_VERSION = 1;
+export const FEED_CACHE_TTL_MS = 1_800_000;
+export const DISCOVERY_CACHE_TTL_MS = 3_600_000;
+
+export const FEED_SUFFIX = 'feed_data';
+export const DISCOVERY_SUFFIX = 'discovery_data';
+export const LOCAL_SUBSCRIPTIONS_SUFFIX = 'local_subscriptions';
+
+export interface CachedFeedData {
+  timelineData: Record<string, TimelineItem[]>;
+  cachedAt: number;
+  currentPage: number;
+  hasMore: boolean;
+  schemaVersion: number;
+}
+
+export interface CachedDiscoveryData {
+  discoveryData: DiscoveryItem[];
+  relatedSubscriptions: SubscriptionChannel[];
+  unsubscribedDiscoveryData: DiscoveryItem[];
+  cachedAt: number;
+  schemaVersion: number;
+}
+
+export type LocalSubscription = SubscribablePlan & { isSubscribed: true };
+
+export function getCacheKey(userId: string, suffix: string): string {
+  return `plaza_cache_${userId}_${suffix}`;
+}
+
+interface Stamped {
+  cachedAt?: number;
+  timestamp?: number;
+  schemaVersion?: unknown;
+}
+
+type Freshness<T> = { kind: 'stale' } | { kind: 'mismatch' } | { kind: 'fresh'; record: T };
+
+/**
+ * Decides whether a stored expiring entry may be served. An entry exactly as old
+ * as its lifetime is still valid; one without any time stamp counts as fresh.
+ */
+export function judgeCacheEntry<T extends Stamped>(entry: T, ttlMs: number, now: number): Freshness<T> {
+  if (entry.schemaVersion !== CACHE_SCHEMA_VERSION) return { kind: 'mismatch' };
+  const stamp = entry.cachedAt || entry.timestamp || now;
+  if (now - stamp > ttlMs) return { kind: 'stale' };
+  return { kind: 'fresh', record: { ...entry, cachedAt: stamp } };
+}
+
+async function readExpiring<T extends Stamped>(
+  key: string,
+  ttlMs: number,
+  mismatchLog: string,
+  errorLog: string,
+): Promise<T | null> {
+  try {
+    const parsed = await readJson(key, isAnyJson, undefined);
+    if (parsed === undefined) return null;
+    const verdict = judgeCacheEntry(parsed as T, ttlMs, Date.now());
+    if (verdict.kind === 'mismatch') {
+      logger.warn(mismatchLog);
+      await kvStore.removeItem(key);
+      return null;
+    }
+    if (verdict.kind === 'stale') {
+      await kvStore.removeItem(key);
+      return null;
+    }
+    return verdict.record;
+  } catch (e) {
+    logger.error(errorLog, e);
+    return null;
+  }
+}
+
+export function getCachedFeedData(userId: string): Promise<CachedFeedData | null> {
+  return readExpiring<CachedFeedData>(
+    getCacheKey(userId, FEED_SUFFIX),
+    FEED_CACHE_TTL_MS,
+    '⚠️ Feed 缓存协议版本不兼容，清除旧缓存',
+    '获取 Feed 缓存失败:',
+  );
+}
+
+export async function saveCachedFeedData(
+  userId: string,
+  timelineData: Record<string, TimelineItem[]>,
+  currentPage: number,
+  hasMore: boolean,
+): Promise<void> {
+  try {
+    const entry: CachedFeedData = {
+      timelineData,
+      cachedAt: Date.now(),
+      currentPage,
+      hasMore,
+      schemaVersion: CACHE_SCHEMA_VERSION,
+    };
+    await writeJson(getCacheKey(userId, FEED_SUFFIX), entry);
+    logger.info('✅ Feed 数据已缓存');
+  } catch (e) {
+    logger.error('保存 Feed 缓存失败:', e);
+  }
+}
+
+export function getCachedDiscoveryData(userId: string): Promise<CachedDiscoveryData | null> {
+  return readExpiring<CachedDiscoveryData>(
+    getCacheKey(userId, DISCOVERY_SUFFIX),
+    DISCOVERY_CACHE_TTL_MS,
+    '⚠️ Discovery 缓存协议版本不兼容，清除旧缓存',
+    '获取 Discovery 缓存失败:',
+  );
+}
+
+export async function saveCachedDiscoveryData(
+  userId: string,
+  discoveryData: DiscoveryItem[],
+  relatedSubscriptions: SubscriptionChannel[],
+  unsubscribedDiscoveryData: DiscoveryItem[] = [],
+): Promise<void> {
+  try {
+    const entry: CachedDiscoveryData = {
+      discoveryData,
+      relatedSubscriptions,
+      unsubscribedDiscoveryData,
+      cachedAt: Date.now(),
+      schemaVersion: CACHE_SCHEMA_VERSION,
+    };
+    await writeJson(getCacheKey(userId, DISCOVERY_SUFFIX), entry);
+    logger.info('✅ Discovery 数据已缓存');
+  } catch (e) {
+    logger.error('保存 Discovery 缓存失败:', e);
+  }
+}
+
+export async function invalidateFeedCache(userId: string): Promise<void> {
+  try {
+    await kvStore.removeItem(getCacheKey(userId, FEED_SUFFIX));
+  } catch (e) {
+    logger.error('清除 Feed 缓存失败:', e);
+  }
+}
+
+export async function invalidateDiscoveryCache(userId: string): Promise<void> {
+  try {
+    await kvStore.removeItem(getCacheKey(userId, DISCOVERY_SUFFIX));
+  } catch (e) {
+    logger.error('清除 Discovery 缓存失败:', e);
+  }
+}
+
+export async function getLocalSubscriptions(userId: string): Promise<LocalSubscription[]> {
+  const parsed = await readJson(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), isJsonArray, []);
+  return parsed as LocalSubscription[];
+}
+
+export async function addLocalSubscription(userId: string, plan: SubscribablePlan): Promise<void> {
+  try {
+    const list = await getLocalSubscriptions(userId);
+    // Exact equality: "42" and 42 are two entries.
+    if (list.some((p) => p.planId === plan.planId)) return;
+    const next: LocalSubscription[] = [...list, { ...plan, isSubscribed: true }];
+    await writeJson(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), next);
+  } catch (e) {
+    logger.error('写入本地订阅缓存失败:', e);
+  }
+}
+
+export async function removeLocalSubscription(userId: string, planId: number | string): Promise<void> {
+  try {
+    const list = await getLocalSubscriptions(userId);
+    const next = list.filter((p) => p.planId !== planId);
+    await writeJson(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), next);
+  } catch (e) {
+    logger.error('移除本地订阅缓存失败:', e);
+  }
+}

@@ -1,0 +1,107 @@
+// Reading the plan lists and picking what the channel management page shows.
+import type { ApiResult } from '../../core/api/apiRequest';
+import { envelopeData, listOrResultListOf, mapSkippingBad, recordsOf, resultListOf } from '../../core/api/envelope';
+import type { HistoryRecord } from '../../core/api/contentApi';
+import {
+  transformToDiscoveryItem,
+  transformToSubscriptionChannel,
+  type DiscoveryItem,
+  type SubscriptionChannel,
+} from '../feed/transforms';
+import type { PlanRecord } from './planRecords';
+
+export const RECOMMENDATION_COUNT = 3;
+
+/** The user's subscribed plans: the body's data as a list, else its field result; else none. */
+export function readSubscribedPlans(result: ApiResult): PlanRecord[] {
+  if (!result.success) return [];
+  return recordsOf<PlanRecord>(listOrResultListOf(envelopeData(result.data)));
+}
+
+/** The public plans at the body's data, field result; null when the answer holds no list. */
+export function readSharePlans(result: ApiResult): PlanRecord[] | null {
+  if (!result.success) return null;
+  const list = resultListOf(envelopeData(result.data));
+  return list === null ? null : recordsOf<PlanRecord>(list);
+}
+
+/** A plan's id as text; subscribed-plan lists may carry it as id. */
+export function planIdOf(plan: PlanRecord): string {
+  const record = plan as unknown as { planId?: unknown; id?: unknown };
+  const id = record.planId ?? record.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+export interface FullLoadOutcome {
+  rows: SubscriptionChannel[];
+  candidates: DiscoveryItem[];
+  planCacheEntries: Record<string, PlanRecord>;
+}
+
+/** Rows, candidates and plan-cache entries from the two lists of a full load. */
+export function buildFullLoad(subscribed: readonly PlanRecord[], discoverable: readonly PlanRecord[]): FullLoadOutcome {
+  const entries: Record<string, PlanRecord> = {};
+  for (const plan of subscribed) {
+    const id = planIdOf(plan);
+    if (id) entries[id] = { ...plan, isSubscribed: true };
+  }
+  const rows = mapSkippingBad(subscribed, (plan) => ({
+    ...transformToSubscriptionChannel(plan),
+    isSubscribed: true,
+    isPinned: Boolean(plan.isPinned),
+  }));
+  for (const plan of discoverable) {
+    const id = planIdOf(plan);
+    if (id && !(id in entries)) entries[id] = plan;
+  }
+  const rowIds = new Set(rows.map((r) => String(r.id)));
+  const candidates = mapSkippingBad(
+    discoverable.filter((plan) => !plan.isSubscribed && !rowIds.has(planIdOf(plan))),
+    transformToDiscoveryItem,
+  );
+  return { rows, candidates, planCacheEntries: entries };
+}
+
+/** Candidates of a recommendation reload: the local subscriptions stand in for the rows. */
+export function buildReloadCandidates(discoverable: readonly PlanRecord[], localPlanIds: ReadonlySet<string>): DiscoveryItem[] {
+  return mapSkippingBad(
+    discoverable.filter((plan) => !plan.isSubscribed && !localPlanIds.has(planIdOf(plan))),
+    transformToDiscoveryItem,
+  );
+}
+
+/** The first three candidates that were not unsubscribed on this page. */
+export function getDiscoveryItems(candidates: readonly DiscoveryItem[], unsubscribedHere: ReadonlySet<string>): DiscoveryItem[] {
+  return candidates.filter((item) => !unsubscribedHere.has(String(item.id))).slice(0, RECOMMENDATION_COUNT);
+}
+
+/** History records of an answer: the payload's historyRecords, else the body's. */
+export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
+  if (!result.success) return [];
+  const body = result.data as { data?: { historyRecords?: unknown } | null; historyRecords?: unknown } | null | undefined;
+  const records = body?.data?.historyRecords ?? body?.historyRecords;
+  return Array.isArray(records) ? (records as HistoryRecord[]) : [];
+}
+
+/**
+ * Plan id to the first app avatar found in the history. The management page keys by
+ * refSubscribePlanId only; the search also falls back to planId.
+ */
+export function collectHistoryAvatars(records: readonly HistoryRecord[], fallbackToPlanId: boolean): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const record of records) {
+    const ref = record.refSubscribePlanId ? record.refSubscribePlanId : fallbackToPlanId ? record.planId : undefined;
+    const avatar = record.appAvatar;
+    if (!ref || typeof avatar !== 'string' || avatar.trim() === '') continue;
+    const key = String(ref);
+    if (!(key in found)) found[key] = avatar;
+  }
+  return found;
+}
+
+/** The avatar of a plan's newest history record, when it has one. */
+export function firstRecordAvatar(result: ApiResult): string | undefined {
+  const first = readHistoryRecords(result)[0];
+  const avatar = first?.appAvatar;
+  return typeof avatar === 'string' && avatar.trim() !== '' ? avatar : undefined;
+}

@@ -1,0 +1,82 @@
+// Share state of the channel search: the summary being shared, its server poster
+// (remembered per plan and summary while the screen lives) and the poster preview.
+import { useCallback, useRef, useState } from 'react';
+
+import type { ShareCardData } from '../../model/feed/transforms';
+import { getShareCardImage } from '../api/shareCardImage';
+import { posterKey } from '../rules/posterKey';
+
+interface RememberedPoster {
+  localUri?: string;
+  remoteUrl?: string;
+}
+
+export interface SummaryShareState {
+  card: ShareCardData | null;
+  sheetVisible: boolean;
+  posterUri: string | null;
+  posterLoading: boolean;
+  previewVisible: boolean;
+  previewImage: string | null;
+  openShare: (card: ShareCardData) => void;
+  closeSheet: () => void;
+  openPreview: () => void;
+  closePreview: () => void;
+}
+
+export function useSummaryShare(): SummaryShareState {
+  const [card, setCard] = useState<ShareCardData | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [posterUri, setPosterUri] = useState<string | null>(null);
+  const [posterLoading, setPosterLoading] = useState(false);
+  const [previewVisible, setPreviewVisible] = useState(false);
+  const [previewImage, setPreviewImage] = useState<string | null>(null);
+  const remembered = useRef(new Map<string, RememberedPoster>());
+  // The key of the summary on the sheet; a poster arriving for another key is only remembered.
+  const shownKey = useRef<string | null>(null);
+
+  const openShare = useCallback((next: ShareCardData) => {
+    const planId = String(next.planId ?? '');
+    const summaryId = String(next.summaryId ?? '');
+    const key = posterKey(planId, summaryId);
+    shownKey.current = key;
+    setCard(next);
+    setSheetVisible(true);
+
+    const known = remembered.current.get(key);
+    if (known) {
+      setPosterUri(known.localUri ?? null);
+      setPosterLoading(false);
+      return;
+    }
+    setPosterUri(null);
+    setPosterLoading(true);
+    getShareCardImage(planId, summaryId)
+      .then((result) => {
+        if (!result.success) return;
+        const localUri = result.localUri || undefined;
+        remembered.current.set(key, { localUri, remoteUrl: result.remoteUrl || localUri });
+        if (shownKey.current === key) setPosterUri(localUri ?? null);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (shownKey.current === key) setPosterLoading(false);
+      });
+  }, []);
+
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+
+  const openPreview = useCallback(() => {
+    if (!posterUri) return;
+    setSheetVisible(false);
+    setPreviewImage(posterUri);
+    setPreviewVisible(true);
+  }, [posterUri]);
+
+  const closePreview = useCallback(() => {
+    setPreviewVisible(false);
+    setPreviewImage(null);
+  }, []);
+
+  return { card, sheetVisible, posterUri, posterLoading, previewVisible, previewImage, openShare, closeSheet, openPreview, closePreview };
+}

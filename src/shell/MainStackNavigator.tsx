@@ -1,0 +1,105 @@
+// The main stack, shown while a user is signed in; its first route is the
+// onboarding flow for a new user and the tabs otherwise.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import AccountSecurity from '../accounts/AccountSecurity';
+import ChannelDetail from '../channels/screens/ChannelDetail';
+import ChannelSearchScreen from '../channels/screens/ChannelSearchScreen';
+import RelatedSubscriptionsPage from '../channels/screens/RelatedSubscriptionsPage';
+import AboutZevrin from '../profile/screens/AboutZevrin';
+import ExternalWebView from '../profile/screens/ExternalWebView';
+import FeishuDocument from '../profile/screens/FeishuDocument';
+import NewProfile from '../profile/screens/NewProfile';
+import PrivacyPolicy from '../profile/screens/PrivacyPolicy';
+import ProfileDetail from '../profile/screens/ProfileDetail';
+import Settings from '../profile/screens/Settings';
+import TermsOfService from '../profile/screens/TermsOfService';
+import MessageCenter from '../push/MessageCenter';
+import Debug from '../push-settings/Debug';
+import OnboardingFlow from '../push-settings/OnboardingFlow';
+import PushManagementPage from '../push-settings/PushManagementPage';
+import CollectionReaderScreen from '../reader/screens/CollectionReaderScreen';
+import { shouldShowOnboarding } from '../push-settings/onboarding';
+import { getUserInfo } from '../core/storage/userStore';
+import { COLORS } from '../core/theme/tokens';
+import MainTabNavigator from './MainTabNavigator';
+import { ROUTES } from '../core/navigation/routes';
+import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
+import type { MainStackParamList } from '../core/navigation/types';
+import { lazyScreen } from './lazyScreen';
+
+// The summary reader's own libraries are large: it loads on first visit (see lazyScreen).
+// The other screens come with this navigator, which App itself loads lazily: a module shared
+// by two lazy chunks would otherwise be hoisted into the browser's first download.
+const ContentDetails = lazyScreen(() => import('../summary/ContentDetails'));
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+type FirstRoute = typeof ROUTES.MAIN.ONBOARDING | 'MainTabs';
+
+/** Onboarding for a new user who hasn't finished it, else the tabs; failures pick the tabs. */
+export async function resolveFirstRoute(): Promise<FirstRoute> {
+  try {
+    const user = await getUserInfo();
+    return (await shouldShowOnboarding(user)) ? ROUTES.MAIN.ONBOARDING : 'MainTabs';
+  } catch {
+    return 'MainTabs';
+  }
+}
+
+export default function MainStackNavigator() {
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void resolveFirstRoute().then((route) => {
+      if (alive) setFirstRoute(route);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!firstRoute) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={COLORS.TEXT_PRIMARY} />
+      </View>
+    );
+  }
+
+  return (
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={SHARED_STACK_OPTIONS}>
+      <Stack.Screen name={ROUTES.MAIN.ONBOARDING} component={OnboardingFlow} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+      <Stack.Screen name={ROUTES.CONTENT.DETAILS} component={ContentDetails} options={READER_OPTIONS} />
+      <Stack.Screen name={ROUTES.CONTENT.SERIES_READER} component={CollectionReaderScreen} />
+      <Stack.Screen name={ROUTES.PLAZA.CHANNEL_DETAIL} component={ChannelDetail} />
+      <Stack.Screen name={ROUTES.PLAZA.RELATED_SUBSCRIPTIONS} component={RelatedSubscriptionsPage} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.PLAZA.CHANNEL_SEARCH} component={ChannelSearchScreen} options={{ animation: 'fade' }} />
+      <Stack.Screen name={ROUTES.MAIN.ABOUT_ZEVRIN} component={AboutZevrin} />
+      <Stack.Screen name={ROUTES.MAIN.PRIVACY_POLICY} component={PrivacyPolicy} />
+      <Stack.Screen name={ROUTES.MAIN.TERMS_OF_SERVICE} component={TermsOfService} />
+      <Stack.Screen name={ROUTES.MAIN.FEISHU_DOCUMENT} component={FeishuDocument} />
+      <Stack.Screen name={ROUTES.MAIN.EXTERNAL_WEBVIEW} component={ExternalWebView} />
+      <Stack.Screen name={ROUTES.MAIN.PROFILE_DETAIL} component={ProfileDetail} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.MAIN.DEBUG} component={Debug} />
+      <Stack.Screen name={ROUTES.MAIN.MESSAGE_CENTER} component={MessageCenter} />
+      <Stack.Screen name={ROUTES.MAIN.PUSH_MANAGEMENT} component={PushManagementPage} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.MAIN.PROFILE} component={NewProfile} />
+      <Stack.Screen name={ROUTES.MAIN.SETTINGS} component={Settings} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.MAIN.ACCOUNT_SECURITY} component={AccountSecurity} options={CARD_OPTIONS} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.BG_PRIMARY,
+  },
+});

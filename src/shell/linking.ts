@@ -1,0 +1,95 @@
+// The link table: turns an incoming link into a route with its parameters.
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { originOf, SETTINGS } from '../core/config/settings';
+import type { MainTabParamList, RootParamList } from '../core/navigation/types';
+
+export const LINK_PREFIXES: string[] = [
+  'zevrinapp://',
+  originOf(SETTINGS.API_BASE_URL),
+  ...SETTINGS.DEV_LINK_ORIGINS,
+].filter((p) => p !== '');
+
+// "MorningNews", "Profile" inside the tabs and "NotFound" are named by the
+// table but registered nowhere; they are redirected in `resolveLinkState`.
+type LinkTabParamList = MainTabParamList & { MorningNews: undefined; Profile: undefined };
+type LinkParamList = Omit<RootParamList, 'MainTabs'> & {
+  MainTabs: NavigatorScreenParams<LinkTabParamList> | undefined;
+  NotFound: undefined;
+};
+
+export const LINK_SCREENS: PathConfigMap<LinkParamList> = {
+  Login: 'login',
+  Register: 'register',
+  MainTabs: {
+    path: '',
+    screens: {
+      MorningNews: 'home',
+      Plaza: 'plaza',
+      Profile: 'profile',
+    },
+  },
+  ContentDetails: {
+    path: 'content/:articleId',
+    parse: { articleId: (v: string) => v },
+    stringify: { articleId: (v: string) => v },
+  },
+  RelatedSubscriptions: 'plaza/related-subscriptions',
+  Settings: 'settings',
+  AboutZevrin: 'about',
+  PrivacyPolicy: 'privacy',
+  TermsOfService: 'terms',
+  ProfileDetail: 'profile/detail',
+  FeishuDocument: 'feishu',
+  Debug: 'debug',
+  NotFound: '*',
+};
+
+type LinkState = ReturnType<typeof defaultGetStateFromPath>;
+type AnyRoute = { name: string; params?: object; state?: { routes: AnyRoute[]; index?: number } };
+
+// Tabs the table names that the tab navigator doesn't have: "home" shows the
+// Plaza tab, "profile" the me tab (the same screen as the "Profile" route).
+const TAB_REDIRECTS: Record<string, string> = { MorningNews: 'Plaza', Profile: 'NewProfile' };
+
+/** Lays the table's open targets onto routes that exist; any unknown path shows the tabs. */
+export function resolveLinkState(state: LinkState): LinkState {
+  if (!state) return state;
+  const routes = (state.routes as AnyRoute[]).map((route): AnyRoute => {
+    if (route.name === 'NotFound') return { name: 'MainTabs' };
+    if (route.name === 'MainTabs' && route.state) {
+      return {
+        ...route,
+        state: {
+          ...route.state,
+          routes: route.state.routes.map((tab) =>
+            TAB_REDIRECTS[tab.name] ? { ...tab, name: TAB_REDIRECTS[tab.name] } : tab,
+          ),
+        },
+      };
+    }
+    return route;
+  });
+  return { ...state, routes } as LinkState;
+}
+
+/** "", "/" or only a query or fragment. */
+export function isBareRoot(path: string): boolean {
+  return /^\/*([?#].*)?$/.test(path);
+}
+
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: { screens: LINK_SCREENS as unknown as PathConfigMap<RootParamList> },
+  getStateFromPath(path, options) {
+    // The bare root names no page (a browser always opens at an address): the
+    // navigators' own first routes stand, so a new user still starts on the onboarding.
+    if (isBareRoot(path)) return undefined;
+    return resolveLinkState(defaultGetStateFromPath(path, options));
+  },
+};
