@@ -12,8 +12,10 @@ global.requestAnimationFrame = (cb: FrameRequestCallback): number => {
   const id = requestFrame((time) => {
     pending.delete(id);
     // A frame is the platform's clock, like a timer: flush what it changes inside
-    // act, as a test does when it advances fake timers.
-    act(() => cb(time));
+    // act, as a test does when it advances fake timers. Inside waitFor the testing
+    // library turns the act environment off, and the frame runs plainly.
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(() => cb(time));
+    else cb(time);
   });
   pending.add(id);
   return id;
