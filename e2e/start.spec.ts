@@ -21,6 +21,12 @@ test('a cold start signed out shows the loading view, then the sign-in stack', a
   expect(await page.evaluate(() => window.localStorage.getItem('is_first_launch'))).toBe('false');
 });
 
+test('the page declares its language as Chinese', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 30000 });
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+});
+
 test('a stored signed-in user reaches the main stack', async ({ page }) => {
   await signIn(page);
   await page.goto('/');

@@ -79,6 +79,8 @@ export function register(router: Router): void {
     const plan = findPlan(s.planId);
     return envelope({
       id: s.id,
+      // The reader header shows the name and turns the day into its pill.
+      title: `${s.planName}-${s.date}`,
       date: s.date,
       introduction: {
         title: s.planName,

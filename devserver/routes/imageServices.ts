@@ -1,6 +1,6 @@
 // Stand-ins for the public image proxies and the favicon service.
 import type { Router } from '../router';
-import { solidPng } from './cards';
+import { solidPng } from '../png';
 
 const ICON = solidPng(16, 16, [120, 144, 156]);
 const COVER = solidPng(64, 36, [214, 222, 230]);

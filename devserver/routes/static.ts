@@ -1,44 +1,52 @@
-// Small static files the app asks for (placeholder avatar, the beta-group QR image,
-// public pages, the development feedback form and help page).
+// Seed images under /static/: covers, plan avatars, article pictures and the
+// placeholder avatar. Drawn once at start; a path always gets the same picture.
+import { gradientPng, solidPng, type Rgb } from '../png';
 import type { Router } from '../router';
 
-// 1x1 transparent PNG.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PALETTES: [Rgb, Rgb][] = [
+  [[37, 99, 235], [14, 165, 233]],
+  [[220, 38, 38], [249, 115, 22]],
+  [[5, 150, 105], [132, 204, 22]],
+  [[124, 58, 237], [236, 72, 153]],
+  [[200, 135, 26], [234, 179, 8]],
+  [[15, 118, 110], [56, 189, 248]],
+  [[190, 24, 93], [244, 114, 182]],
+  [[30, 64, 175], [99, 102, 241]],
+];
 
-function page(title: string, body: string) {
-  return {
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
-  };
+/** Picture sizes by the folder under /static/. */
+const SIZES: Record<string, [number, number]> = {
+  covers: [320, 180],
+  images: [240, 160],
+  avatars: [96, 96],
+  docs: [320, 200],
+};
+const OTHER_SIZE: [number, number] = [128, 128];
+
+const PLACEHOLDER_AVATAR = solidPng(32, 32, [203, 213, 225]);
+
+const drawn = new Map<string, Buffer[]>();
+for (const [kind, [w, h]] of [...Object.entries(SIZES), ['other', OTHER_SIZE] as const]) {
+  drawn.set(kind, PALETTES.map(([from, to]) => gradientPng(w, h, from, to)));
 }
 
-// The form service's own pages link elsewhere too: the app must keep the frame on the form.
-const FEEDBACK_FORM = page(
-  '开发反馈表单',
-  `<h1>开发反馈表单</h1>
-<form onsubmit="event.preventDefault();document.getElementById('done').textContent='提交成功'">
-<p><label>反馈内容<br><textarea name="content" rows="4" cols="30"></textarea></label></p>
-<p><button type="submit">提交</button></p><p id="done"></p></form>
-<p><a id="other-host" href="https://other.example/landing" target="_blank">表单服务首页</a></p>
-<p><a id="app-scheme" href="weixin://dl/chat">在微信中打开</a></p>`,
-);
+function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
 
-const HELP_PAGE = page(
-  '帮助中心',
-  `<h1>帮助中心</h1>
-<h2>如何订阅频道？</h2><p>在频道详情页点击订阅，并选择推送渠道。</p>
-<h2>如何修改推送时间？</h2><p>在「我」-「推送管理」中设置推送时间与推送日。</p>`,
-);
+/** The seed picture of a path below /static/. */
+export function staticImage(rest: string): Buffer {
+  if (rest === 'avatar-32.png') return PLACEHOLDER_AVATAR;
+  const kind = rest.split('/')[0];
+  const set = drawn.get(kind in SIZES ? kind : 'other')!;
+  return set[hashOf(rest) % set.length];
+}
 
 export function register(router: Router): void {
-  router.get('/static/*', () => ({ headers: { 'Content-Type': 'image/png' }, body: PIXEL }));
-  router.get('/web/feedback', () => FEEDBACK_FORM);
-  router.get('/web/help', () => HELP_PAGE);
-  router.get('/web/*', (ctx) => ({
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><meta charset="utf-8"><title>Zevrin</title><p>${ctx.path}</p>`,
+  router.get('/static/*', (ctx) => ({
+    headers: { 'Content-Type': 'image/png' },
+    body: staticImage(ctx.params.rest ?? ''),
   }));
 }

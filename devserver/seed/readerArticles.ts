@@ -47,7 +47,7 @@ function repostsFor(n: number, now: number): Record<string, unknown>[] {
   ];
 }
 
-function richContent(title: string, n: number, origin: string): string {
+function richContent(title: string, summaryId: number, n: number, origin: string): string {
   return [
     `事实框：要点`,
     `- ${title}的**核心数据**首次公开`,
@@ -57,7 +57,7 @@ function richContent(title: string, n: number, origin: string): string {
     ``,
     `## 事件经过`,
     ``,
-    `据报道，${title}引发广泛关注。详见 [原文](${origin}/web/articles/${n}) 与 https://news.example.cn/item/${n} 。`,
+    `据报道，${title}引发广泛关注。详见 [原文](${origin}/web/articles/${summaryId}-${n}) 与 https://news.example.cn/item/${n} 。`,
     ``,
     `- 第一点：市场反应积极`,
     `- 第二点：监管部门表示关注`,
@@ -67,15 +67,22 @@ function richContent(title: string, n: number, origin: string): string {
 }
 
 /** The article list of a summary's details, as the reader reads it. */
-export function readerArticlesFor(s: SeedSummary, origin: string, isNewestOfPlan: boolean): Record<string, unknown>[] {
-  const now = s.timestamp + 4 * HOUR;
+export function readerArticlesFor(
+  s: SeedSummary,
+  origin: string,
+  isNewestOfPlan: boolean,
+  now: number = Date.now(),
+): Record<string, unknown>[] {
+  // Reposts come a few hours after the summary's morning, but never after now: today's
+  // summary is seeded at 08:00 whatever the hour.
+  const repostsUntil = Math.min(s.timestamp + 4 * HOUR, now);
   const long = isNewestOfPlan && s.planId === LONG_SUMMARY_PLAN_ID;
   // Other summaries keep their seed texts; the Plaza's estimates and covers read them.
   const base = s.articles.map((a: SeedArticle, k) => ({
     id: a.id,
     title: a.title,
     summaryTitle: a.summaryTitle,
-    content: long ? richContent(a.title, k, origin) : a.content,
+    content: long ? richContent(a.title, s.id, k, origin) : a.content,
     shortSummary: a.shortSummary,
     isRelated: a.isRelated,
     image: a.image.map((img) => ({ ...img, original_url: `${origin}${img.original_url}` })),
@@ -83,7 +90,7 @@ export function readerArticlesFor(s: SeedSummary, origin: string, isNewestOfPlan
     referenceLinks: a.references.map((r) => `${origin}${r.url}`),
     sourceName: a.sourceName,
     authorSourceId: k === 1 ? `wx-${s.planId}` : k === 2 ? `https://www.example.com.cn/feed/${s.planId}` : undefined,
-    associatedContent: k === 0 ? repostsFor(k, now) : undefined,
+    associatedContent: k === 0 ? repostsFor(k, repostsUntil) : undefined,
   }));
   if (!long) return base;
   const extra = [];
@@ -94,7 +101,7 @@ export function readerArticlesFor(s: SeedSummary, origin: string, isNewestOfPlan
       id: s.id * 100 + n,
       title,
       summaryTitle: title,
-      content: richContent(title, n, origin),
+      content: richContent(title, s.id, n, origin),
       shortSummary: tagged ? `${title}的简要版本。` : '',
       isRelated: false,
       image: [],
@@ -102,7 +109,7 @@ export function readerArticlesFor(s: SeedSummary, origin: string, isNewestOfPlan
       referenceLinks: n % 3 === 0 ? [`https://www.example.com.cn/a/${n}`, `https://news.example.cn/b/${n}`] : [],
       sourceName: n % 2 === 0 ? 'reuters' : '',
       authorSourceId: n % 2 === 0 ? undefined : `wx-extra-${n % 5}`,
-      associatedContent: n % 4 === 0 ? repostsFor(n, now) : undefined,
+      associatedContent: n % 4 === 0 ? repostsFor(n, repostsUntil) : undefined,
       ...(tagged ?? {}),
     });
   }

@@ -1,4 +1,9 @@
 // Seeded users of the development backend (development data only).
+import { SEED_PLANS } from './content';
+
+/** New accounts count up from here, clear of the seeded users and channel owners. */
+const FIRST_NEW_ID = 3001;
+
 export interface SeedUser {
   id: string;
   username: string;
@@ -90,13 +95,22 @@ export function publicUser(user: SeedUser): PublicUser {
 // The live user table: the seed plus whoever registered or signed in by phone
 // since the last reset.
 let users: SeedUser[] = [];
-let nextId = 2001;
+let nextId = FIRST_NEW_ID;
+
+/** Ids the seed already gives to someone, the channel owners included. */
+const SEEDED_IDS = new Set([...SEED_USERS.map((u) => u.id), ...SEED_PLANS.map((p) => p.userId)]);
 
 export function resetUsers(): void {
   users = SEED_USERS.map((u) => ({ ...u }));
-  nextId = 2001;
+  nextId = FIRST_NEW_ID;
 }
 resetUsers();
+
+function freshId(): string {
+  let id = `u${nextId++}`;
+  while (SEEDED_IDS.has(id) || findUserById(id)) id = `u${nextId++}`;
+  return id;
+}
 
 export function allUsers(): SeedUser[] {
   return users;
@@ -117,7 +131,7 @@ export function findUserByPhone(phoneNumber: string): SeedUser | undefined {
 
 export function addUser(fields: Partial<SeedUser>): SeedUser {
   const user: SeedUser = {
-    id: `u${nextId++}`,
+    id: freshId(),
     username: '',
     avatar: '',
     email: '',
