@@ -165,6 +165,30 @@ export function addSubscription(userId: string, planId: string, channel: DbSubsc
   return sub;
 }
 
+/**
+ * Adds plain channels (no summaries) and subscribes the user to them until the user
+ * holds `total` subscriptions; for measuring long channel lists. Answers the count.
+ */
+export function fillSubscriptions(userId: string, total: number): number {
+  const base = state.plans[0];
+  for (let n = 1; subscriptionsOf(userId).length < total; n++) {
+    const planId = `bulk${String(n).padStart(3, '0')}`;
+    if (!findPlan(planId)) {
+      state.plans.push({
+        ...base,
+        planId,
+        planName: `批量频道 ${String(n).padStart(3, '0')}`,
+        planDescription: '用于测量长列表的频道。',
+        isShared: false,
+        summaryCount: 0,
+        beSubscribedPlanNum: n,
+      });
+    }
+    if (!findSubscription(userId, planId)) addSubscription(userId, planId, [{ id: '101', name: 'app', address: userId, pushTime: '08:00' }]);
+  }
+  return subscriptionsOf(userId).length;
+}
+
 export function removeSubscription(userId: string, planId: string): boolean {
   const before = state.subscriptions.length;
   state.subscriptions = state.subscriptions.filter((s) => !(s.userId === userId && s.planId === planId));

@@ -1,5 +1,10 @@
-// Throughput of the article dialect renderer against markdown-it on the same texts,
-// side by side in one run. Prints runs per second for each and the ratio.
+// Throughput of the article dialect renderer against markdown-it on the same texts.
+// The two sides alternate in short slices within one run (which goes first swaps
+// every round), and each round gives one ratio, so a noisy machine slows both alike.
+// Prints runs per second for each and the per-round ratio of runs per second,
+// markdownToHtml / markdown-it (above 1: ours is faster), as median (min–max).
+import os from 'node:os';
+
 import MarkdownIt from 'markdown-it';
 
 import { markdownToHtml } from '../src/reader/rules/markdownToHtml';
@@ -41,8 +46,11 @@ function article(bytes: number): string {
   return text;
 }
 
-function runsPerSecond(fn: () => void, ms = 1500): number {
-  for (let i = 0; i < 20; i++) fn();
+const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS || 30));
+const SLICE_MS = Number(process.env.BENCH_SLICE_MS || 200);
+
+/** Runs per second of `fn` over about `ms` milliseconds. */
+function runsPerSecond(fn: () => void, ms: number): number {
   let runs = 0;
   const start = process.hrtime.bigint();
   const limit = BigInt(ms) * 1_000_000n;
@@ -54,18 +62,52 @@ function runsPerSecond(fn: () => void, ms = 1500): number {
   return runs / seconds;
 }
 
-const md = new MarkdownIt({ linkify: true });
+function spread(xs: number[], digits = 2): string {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  const med = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return `${med.toFixed(digits)} (${s[0].toFixed(digits)}–${s[s.length - 1].toFixed(digits)})`;
+}
 
+const md = new MarkdownIt({ linkify: true });
+const load = () =>
+  os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
+
+console.log(`markdownToHtml against markdown-it, ${ROUNDS} interleaved rounds of ${SLICE_MS} ms a side; load average ${load()}`);
 for (const [label, size] of [
   ['4.5 KB', 4500],
   ['50 KB', 50000],
 ] as const) {
   const text = article(size);
-  const ours = runsPerSecond(() => markdownToHtml(text));
-  const theirs = runsPerSecond(() => md.render(text));
+  const ours = () => markdownToHtml(text);
+  const theirs = () => md.render(text);
+  // Warm both up before the first measured slice.
+  runsPerSecond(ours, 300);
+  runsPerSecond(theirs, 300);
+  const oursRates: number[] = [];
+  const theirRates: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let a: number;
+    let b: number;
+    if (round % 2) {
+      b = runsPerSecond(theirs, SLICE_MS);
+      a = runsPerSecond(ours, SLICE_MS);
+    } else {
+      a = runsPerSecond(ours, SLICE_MS);
+      b = runsPerSecond(theirs, SLICE_MS);
+    }
+    oursRates.push(a);
+    theirRates.push(b);
+    ratios.push(a / b);
+  }
   const kb = Buffer.byteLength(text, 'utf8') / 1024;
   console.log(
-    `${label} (${kb.toFixed(1)} KB): markdownToHtml ${ours.toFixed(0)} runs/s (${((ours * kb) / 1024).toFixed(1)} MB/s), ` +
-      `markdown-it ${theirs.toFixed(0)} runs/s (${((theirs * kb) / 1024).toFixed(1)} MB/s), ratio ${(ours / theirs).toFixed(2)}`,
+    `${label} (${kb.toFixed(1)} KB): markdownToHtml ${spread(oursRates, 0)} runs/s, markdown-it ${spread(theirRates, 0)} runs/s, ` +
+      `ratio ${spread(ratios)}`,
   );
 }
+console.log(`load average at the end ${load()}`);

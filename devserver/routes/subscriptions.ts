@@ -3,6 +3,7 @@ import {
   addAppPush,
   addSubscription,
   allPlans,
+  fillSubscriptions,
   findPlan,
   findSubscription,
   findSubscriptionById,
@@ -48,6 +49,13 @@ function bodyOf(ctx: RequestContext): Record<string, unknown> {
 }
 
 export function register(router: Router): void {
+  router.post('/__test__/subscriptions/fill', (ctx) => {
+    const body = bodyOf(ctx);
+    const total = Number(body.total);
+    if (typeof body.userId !== 'string' || !Number.isInteger(total) || total < 0 || total > 2000) return fail(400, 'userId and total (0–2000) required');
+    return { body: { ok: true, total: fillSubscriptions(body.userId, total) } };
+  });
+
   router.get('/api/user/beSubscribedPlan', (ctx) => {
     const userId = ctx.query.get('userId');
     if (!userId) return fail(400, '缺少用户ID');
