@@ -27,6 +27,20 @@ test('channel management lists, pins and unsubscribes channels', async ({ page }
   expect(requests.some((r) => r.method === 'DELETE' && r.path === '/api/user/beSubscribed')).toBe(true);
 });
 
+test('a subscribed channel row and a recommended one each open their channel', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/plaza/related-subscriptions');
+  await page.getByText('财经速览', { exact: true }).click();
+  const hero = page.getByTestId('channel-hero');
+  await expect(hero.getByText('财经速览', { exact: true })).toBeVisible();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+
+  // The reader's channel is offered, not subscribed.
+  await page.getByTestId(/^discover-row-/).getByText('国际观察', { exact: true }).click();
+  await expect(page.getByTestId('channel-hero').getByText('国际观察', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('channel-hero').getByText('+ 订阅')).toBeVisible();
+});
+
 test('the Plaza search finds a seeded channel and a seeded summary, and says when nothing matches', async ({ page }) => {
   await signIn(page);
   await page.goto('/');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -27,6 +27,26 @@ async function closeToc(page: Page) {
 function counter(page: Page) {
   return page.getByTestId('reader-counter');
 }
+
+/** The one of the matches that stands in the viewport once the pager has come to rest. */
+async function shownOne(matches: Locator) {
+  let found = -1;
+  await expect
+    .poll(async () => {
+      const lefts = await matches.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth + 0.5;
+        }),
+      );
+      found = lefts.indexOf(true);
+      return found;
+    })
+    .toBeGreaterThanOrEqual(0);
+  return matches.nth(found);
+}
+
+const shownPage = (page: Page) => shownOne(page.getByTestId('article-page'));
 
 async function pickFromToc(page: Page, row: string) {
   await counter(page).click();
@@ -177,4 +197,87 @@ test('a selected passage becomes a quote card that is saved as a download', asyn
   await page.getByText('保存', { exact: true }).click();
   expect((await download).suggestedFilename()).toBe('zevrin-card.png');
   await expect(page.getByText('已保存到相册')).toBeVisible();
+});
+
+test.describe('reposts', () => {
+  // The third page is the first article of the summary: three chains from five posts.
+  async function openRepostPage(page: Page) {
+    await openReader(page);
+    await pickFromToc(page, '03');
+    await expect(counter(page)).toHaveText(/3\/23/);
+    await closeToc(page);
+    return shownPage(page);
+  }
+
+  test('the page shows two cards first, all three after the button, and the chain expands', async ({ page }) => {
+    const shown = await openRepostPage(page);
+    await expect(shown.getByText('科技观察员', { exact: true })).toHaveCount(1);
+    await expect(shown.getByText('路人甲', { exact: true })).toHaveCount(1);
+    await expect(shown.getByText('评论员', { exact: true })).toHaveCount(0);
+    // Five posts in all, two shown.
+    await shown.getByText('还有 3 条相关转发，点击展开').click();
+    await expect(shown.getByText('评论员', { exact: true })).toHaveCount(1);
+    await expect(shown.getByText(/条相关转发，点击展开$/)).toHaveCount(0);
+
+    // The first post's quote leads on to one more post.
+    await shown.getByText('展开 (1) ›').click();
+    await expect(shown.getByText('完整转发链')).toBeVisible();
+    await expect(shown.getByText('继续转发：同意楼上的看法（1）')).toBeVisible();
+    await shown.getByText('收起转发链').click();
+    await expect(shown.getByText('完整转发链')).toHaveCount(0);
+  });
+
+  test('in the floating style a button opens the drawer with every card, and its cross closes it', async ({ page }) => {
+    const shown = await openRepostPage(page);
+    await page.getByTestId('reader-mascot').click();
+    await page.getByText('浮动', { exact: true }).click();
+    // The drawer covers the right side; the dim strip on the left closes it.
+    await page.getByLabel('关闭设置').click({ position: { x: 10, y: 300 } });
+    await expect(shown.getByText('还有 3 条相关转发，点击展开')).toHaveCount(0);
+
+    await (await shownOne(page.getByLabel('查看转发'))).click();
+    const drawer = page.getByTestId('repost-drawer');
+    await expect(drawer.getByText('(5)')).toBeVisible();
+    for (const name of ['科技观察员', '路人甲', '评论员']) await expect(drawer.getByText(name, { exact: true })).toBeVisible();
+    await expect(drawer.getByText(/条相关转发，点击展开$/)).toHaveCount(0);
+    await drawer.getByLabel('关闭').click();
+    await expect(page.getByTestId('repost-drawer')).toHaveCount(0);
+  });
+});
+
+test('the related links sheet lists each link by its domain and closes on the backdrop', async ({ page }) => {
+  await openReader(page);
+  await (await shownPage(page)).getByText('相关链接 (2) ›').click();
+  await expect(page.getByText('相关链接', { exact: true })).toBeVisible();
+  await expect(page.getByText('example.com.cn', { exact: true })).toBeVisible();
+  await expect(page.getByText('https://www.example.com.cn/a/9', { exact: true })).toBeVisible();
+  await expect(page.getByText('news.example.cn', { exact: true })).toBeVisible();
+  await page.getByTestId('reference-links-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByText('相关链接', { exact: true })).toHaveCount(0);
+});
+
+test('the channel share from the settings drawer captures the channel poster and previews it', async ({ page }) => {
+  await openReader(page);
+  await page.getByTestId('reader-mascot').click();
+  await page.getByLabel('分享频道').click();
+  await page.getByText('分享卡片', { exact: true }).click();
+  const poster = page.getByLabel('预览海报');
+  await expect(poster.locator('img')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(page.getByTestId('channel-share-card').getByText(FINANCE, { exact: true })).toHaveCount(1);
+  await poster.click();
+  await expect(page.getByText('保存', { exact: true })).toBeVisible();
+  await expect(page.getByText('分享卡片', { exact: true })).toHaveCount(0);
+});
+
+test('a selected passage is copied from the page toolbar', async ({ page }) => {
+  await openReader(page);
+  const frame = page.frameLocator('[data-testid="article-frame"]').first();
+  const passage = frame.locator('#c-brief p, #c-full p').filter({ visible: true, hasText: /\S{8,}/ }).first();
+  await expect(passage).toBeVisible();
+  await passage.click({ clickCount: 3 });
+  await expect(frame.locator('#custom-toolbar')).toBeVisible();
+  await frame.getByText('复制', { exact: true }).click();
+  await expect(page.getByText('已复制', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.trim()).toBe(((await passage.textContent()) ?? '').trim());
 });

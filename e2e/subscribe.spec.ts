@@ -23,6 +23,11 @@ async function unsubscribedPlan(): Promise<SharedPlan> {
 }
 
 /** Ticks nothing new: the seeded app and e-mail channels come preselected. */
+/** The management page's row of a channel offered for subscription, by the channel's name. */
+function discoverRow(page: Page, name: string) {
+  return page.getByTestId(/^discover-row-/).filter({ has: page.getByText(name, { exact: true }) });
+}
+
 async function confirmWithEmail(page: Page, plan: SharedPlan) {
   await expect(page.getByText('配置推送渠道')).toBeVisible();
   await expect(page.getByText(SEED_USER.email)).toBeVisible();
@@ -69,11 +74,7 @@ test('subscribing from the channel management list runs the same flow', async ({
   const plan = await unsubscribedPlan();
   await signIn(page);
   await page.goto('/plaza/related-subscriptions');
-  const row = page
-    .locator('div')
-    .filter({ hasText: plan.planName })
-    .filter({ has: page.getByText('+ 订阅', { exact: true }) })
-    .last();
+  const row = discoverRow(page, plan.planName);
   await row.getByText('+ 订阅', { exact: true }).click();
 
   await confirmWithEmail(page, plan);
@@ -88,11 +89,7 @@ for (const width of [320, 393]) {
       const plan = await unsubscribedPlan();
       await signIn(page);
       await page.goto('/plaza/related-subscriptions');
-      const row = page
-        .locator('div')
-        .filter({ hasText: plan.planName })
-        .filter({ has: page.getByText('+ 订阅', { exact: true }) })
-        .last();
+      const row = discoverRow(page, plan.planName);
       await row.getByText('+ 订阅', { exact: true }).click();
       await expect(page.getByText('配置推送渠道')).toBeVisible();
       await expect(page.getByText(SEED_USER.email)).toBeVisible();

@@ -207,3 +207,103 @@ test('pulling past the intro twice opens the list mode, and the guide shows only
   await expect(page.getByText('导读', { exact: true })).toBeVisible();
   await expect(page.getByText('再次上滑，进入信息流阅读模式')).toHaveCount(0);
 });
+
+test.describe('an article page', () => {
+  async function openClimate(page: Page) {
+    await openReader(page);
+    await page.getByText('多国领导人举行气候峰会').first().click();
+    const articlePage = page.getByTestId('reader-page-1');
+    await expect(articlePage.getByText('分析人士认为，资金落实仍是最大难点。')).toBeInViewport();
+    return articlePage;
+  }
+
+  test('the repost block shows three cards of the chain and expands to all four', async ({ page }) => {
+    const articlePage = await openClimate(page);
+    await expect(articlePage.getByText('相关转发 (4)')).toBeVisible();
+    // The quoted post stands under the post that reposted it.
+    await expect(articlePage.getByText('财经小记')).toBeVisible();
+    await expect(articlePage.getByText('国际观察员')).toBeVisible();
+    await expect(articlePage.getByText('World Desk')).toBeVisible();
+    await expect(articlePage.getByText('Twitter', { exact: true })).toBeVisible();
+    await expect(articlePage.getByText('知乎答主')).toHaveCount(0);
+
+    await articlePage.getByText('还有 1 条相关转发，点击展开').click();
+    await expect(articlePage.getByText('知乎答主')).toBeVisible();
+    await expect(articlePage.getByText('50 分钟前')).toBeVisible();
+    await articlePage.getByText('已展开全部相关转发，点击收起').click();
+    await expect(articlePage.getByText('知乎答主')).toHaveCount(0);
+
+    // A repost's photo opens full screen and a tap closes it.
+    await articlePage.getByLabel('图片1').click();
+    const preview = page.getByLabel('关闭预览');
+    await expect(preview.locator('img')).toHaveAttribute('src', /repost-1\.png$/);
+    await preview.click();
+    await expect(page.getByLabel('关闭预览')).toHaveCount(0);
+  });
+
+  test('the cover card opens the image preview, which a tap closes', async ({ page }) => {
+    const articlePage = await openClimate(page);
+    const cover = articlePage.getByLabel('封面图');
+    await expect(cover).toBeVisible();
+    // The cover stands below the first paragraph.
+    const first = await articlePage.getByText('多国领导人在日内瓦举行气候峰会', { exact: false }).boundingBox();
+    const card = await cover.boundingBox();
+    expect(card!.y).toBeGreaterThan(first!.y);
+
+    await cover.click();
+    const preview = page.getByTestId('image-preview');
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('img')).toHaveAttribute('src', /reader-1\.png$/);
+    await preview.click();
+    await expect(page.getByTestId('image-preview')).toHaveCount(0);
+  });
+
+  test('the font slider resizes the text at once, a tap outside keeps it and the handle drops it', async ({ page }) => {
+    const articlePage = await openClimate(page);
+    const body = articlePage.getByText('分析人士认为，资金落实仍是最大难点。');
+    const size = () => body.evaluate((el) => getComputedStyle(el).fontSize);
+    const before = await size();
+
+    await page.getByLabel('更多').click();
+    await page.getByText('阅读设置').click();
+    const slider = page.getByTestId('font-slider');
+    await expect(slider).toBeVisible();
+    await settled(slider);
+    const box = (await slider.boundingBox())!;
+    // The far right end of the track is the largest size.
+    await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
+    await expect(page.getByText('24', { exact: true })).toBeVisible();
+    await expect.poll(size).not.toBe(before);
+    const large = await size();
+    await page.getByLabel('完成设置').click();
+    await expect(page.getByText('字体大小', { exact: true })).toBeHidden();
+    expect(await size()).toBe(large);
+
+    // Dropped from the handle: the pages return to the kept size.
+    await page.getByLabel('更多').click();
+    await page.getByText('阅读设置').click();
+    await settled(page.getByTestId('font-slider'));
+    const again = (await page.getByTestId('font-slider').boundingBox())!;
+    await page.mouse.click(again.x + 1, again.y + again.height / 2);
+    await expect(page.getByText('12', { exact: true })).toBeVisible();
+    await expect.poll(size).not.toBe(large);
+    await page.getByLabel('取消设置').click();
+    await expect(page.getByText('字体大小', { exact: true })).toBeHidden();
+    await expect.poll(size).toBe(large);
+  });
+});
+
+test('the completion panel opens with a burst of fireworks, and its share shows the development notice', async ({ page }) => {
+  await openReader(page);
+  await page.getByText('联合国会议关注粮食安全').first().click();
+  await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
+  await expect(page.getByTestId('firework-particle')).toHaveCount(30);
+  // The burst is cleared two seconds after it began.
+  await expect(page.getByTestId('firework-particle')).toHaveCount(0, { timeout: 5000 });
+
+  await page.getByText('一键分享').click();
+  await expect(page.getByText('该功能正在开发中，敬请期待')).toBeVisible();
+  await page.getByText('知道了').click();
+  await expect(page.getByText('该功能正在开发中，敬请期待')).toBeHidden();
+  await expect(page.getByText('恭喜完成今日阅读!')).toBeVisible();
+});

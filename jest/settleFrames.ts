@@ -2,6 +2,8 @@
 // stops on unmount. Left running when a file ends, their next frame reaches
 // into a torn-down Jest environment. Track pending frames and let them finish
 // before the file's environment goes.
+import { act } from 'react';
+
 const pending = new Set<number>();
 const requestFrame = global.requestAnimationFrame;
 const cancelFrame = global.cancelAnimationFrame;
@@ -9,7 +11,11 @@ const cancelFrame = global.cancelAnimationFrame;
 global.requestAnimationFrame = (cb: FrameRequestCallback): number => {
   const id = requestFrame((time) => {
     pending.delete(id);
-    cb(time);
+    // A frame is the platform's clock, like a timer: flush what it changes inside
+    // act, as a test does when it advances fake timers. Inside waitFor the testing
+    // library turns the act environment off, and the frame runs plainly.
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(() => cb(time));
+    else cb(time);
   });
   pending.add(id);
   return id;

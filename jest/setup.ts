@@ -82,6 +82,10 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// Fonts: the native loader has nothing to load; the icon font counts as loaded, so
+// icons draw at once instead of updating after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // Silence the app's own log lines in test output.
 require('../src/core/logging/logger').setLoggingEnabled(false);
 

@@ -10,7 +10,7 @@ import { navigationRef } from '../core/navigation/navigationRef';
 import { installFakeServer } from '../../jest/fakeServer';
 
 // Font files are loaded natively: the load is faked at that edge.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 
 const loadAsync = Font.loadAsync as jest.Mock;
 
@@ -70,6 +70,7 @@ describe('App start-up', () => {
     await startApp();
     expect(sync).toHaveBeenCalledWith('u7');
     expect(currentRouteNames()[0]).not.toBe('Login');
+    expect(await screen.findByText('还没有订阅任何频道')).toBeTruthy();
   });
 
   it('loads each family on its own and reports the missing OPPO Sans files', async () => {

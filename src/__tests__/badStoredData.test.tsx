@@ -21,7 +21,7 @@ import { ONBOARDING_COMPLETED_PREFIX } from '../push-settings/onboarding';
 import { RECENT_PUSH_PAYLOADS_KEY } from '../push-settings/pushPayloadDebug';
 import { READER_STORE_KEYS } from '../reader/storage/readerStore';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 
 const USER_ID = 'u7';
 const USER = JSON.stringify({ id: USER_ID, username: '甲' });
@@ -75,5 +75,9 @@ it.each(CASES)('%s set to %s: the app still starts to a usable screen', async (k
   const route = navigationRef.getCurrentRoute()?.name;
   // Garbage in the sign-in entries signs out; anything else keeps the user in the app.
   if (key === USER_STORE_KEYS.USER_INFO || key === USER_STORE_KEYS.LOGIN_STATUS) expect(route).toBe('Login');
-  else expect(route).not.toBe('Login');
+  else {
+    expect(route).not.toBe('Login');
+    // The Plaza has finished loading: its feed and channels have answered.
+    expect(await screen.findByText('还没有订阅任何频道')).toBeTruthy();
+  }
 });

@@ -34,7 +34,7 @@ export function DiscoverList({ items, loading, onPress, onSubscribe }: DiscoverL
               </View>
             ))
           : items.map((item, index) => (
-              <View key={String(item.id)} style={[listStyles.row, index > 0 && listStyles.rowBorder]}>
+              <View key={String(item.id)} style={[listStyles.row, index > 0 && listStyles.rowBorder]} testID={`discover-row-${item.id}`}>
                 <Pressable style={listStyles.touch} onPress={() => onPress(item)}>
                   <ChannelAvatar uri={item.imageUrl || undefined} letter={getFirstChar(item.title)} background={COLORS.GRAY.CARD} size={50} />
                   <View style={listStyles.texts}>

@@ -188,7 +188,7 @@ describe('ChannelDetail', () => {
     renderScreen({ planId: 'p6', planName: '管理频道', userId: 'owner', isSubscribed: true });
     fireEvent.press(await screen.findByLabelText('已订阅'));
     await act(async () => fireEvent.press(screen.getByText('配置渠道')));
-    await act(async () => fireEvent.press(await screen.findByText('订阅')));
+    fireEvent.press(await screen.findByText('订阅'));
     expect(await screen.findByText('渠道不可用')).toBeTruthy();
     expect(screen.getByText('配置推送渠道')).toBeTruthy();
     expect(screen.queryByText('设置已保存')).toBeNull();
@@ -231,7 +231,7 @@ describe('ChannelDetail', () => {
     );
     fireEvent.press(await screen.findByLabelText('已订阅'));
     await act(async () => fireEvent.press(screen.getByText('配置渠道')));
-    await act(async () => fireEvent.press(await screen.findByText('订阅')));
+    fireEvent.press(await screen.findByText('订阅'));
     expect(await screen.findByText('设置已保存')).toBeTruthy();
     expect(calls.filter((c) => c.method === 'PUT').map((c) => c.path)).toEqual(['/api/user/beSubscribed/7']);
 

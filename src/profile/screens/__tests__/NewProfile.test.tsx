@@ -77,7 +77,7 @@ describe('NewProfile', () => {
     expect(net.fetch).not.toHaveBeenCalled();
   });
 
-  it('refreshes on focus only once the last success is 120000 ms old', async () => {
+  it('refreshes on focus only once the last success is 120000 ms old; departing from a full load on every focus, an unchanged user loads nothing', async () => {
     await storeUser();
     const net = backend();
     const { ref } = renderScreen('ProfileMain', NewProfile);

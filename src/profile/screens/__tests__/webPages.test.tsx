@@ -39,7 +39,7 @@ describe('ExternalWebView', () => {
     expect(screen.getByText('')).toBeTruthy();
   });
 
-  it('refuses app schemes and follows plain-http links over https', async () => {
+  it('refuses app schemes and, departing from plain-http loads, follows plain-http links over https', async () => {
     renderScreen('ExternalWebView', ExternalWebView, { params: { url: 'https://a.cn', title: '帮助中心' } });
     await screen.findByText('帮助中心');
     const check = webView().props.onShouldStartLoadWithRequest;

@@ -231,6 +231,8 @@ describe('CollectionReaderScreen', () => {
       params: { plan: expect.objectContaining({ planId: 'p1', planName: '科技早知道', planDescription: '口号', avatar: 'https://a/1.png' }) },
     });
     act(() => nav.goBack());
+    // Back on the reader, it reads the stored user again.
+    await ready();
     fireEvent.press(screen.getByText('提交反馈'));
     expect(nav.getCurrentRoute()?.name).toBe('FeishuDocument');
   });

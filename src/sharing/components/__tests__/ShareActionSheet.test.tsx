@@ -165,7 +165,7 @@ describe('card mode', () => {
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
-  it('"更多" hands the file over as PNG, and without file sharing fails instead of sharing its path', async () => {
+  it('"更多" hands the file over as PNG; departing from the text fallback, without file sharing it fails instead of sharing the file path', async () => {
     render(ui({ posterUri: POSTER }));
     fireEvent.press(screen.getByText('分享卡片'));
     await press('更多');
