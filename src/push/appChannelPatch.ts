@@ -9,6 +9,7 @@ import {
 } from '../core/api/contentApi';
 import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
+import { createKeyedCache } from '../core/cache/keyedCache';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
 import { envelopeData, envelopePayload, flattenChannelGroups, listOrResultListOf, recordsOf } from '../core/api/envelope';
@@ -99,15 +100,12 @@ async function markDone(userId: string): Promise<void> {
 
 // Runs in progress by user: two tab mounts close together share one run instead of
 // both reading the unset flag and patching twice.
-const running = new Map<string, Promise<void>>();
+// Nothing is kept after a run: the stored flag is the memory.
+const running = createKeyedCache<void>();
 
 export function applyAppChannelPatchOnce(userId: string | null | undefined): Promise<void> {
   if (!userId) return Promise.resolve();
-  const inFlight = running.get(userId);
-  if (inFlight) return inFlight;
-  const run = runAppChannelPatch(userId).finally(() => running.delete(userId));
-  running.set(userId, run);
-  return run;
+  return running.load(userId, () => runAppChannelPatch(userId), { keep: () => false });
 }
 
 async function runAppChannelPatch(userId: string): Promise<void> {

@@ -19,6 +19,8 @@ export interface KeyedCache<V> {
   delete(key: string): void;
   /** Forgets every entry; a load that was running still answers its callers but stores nothing. */
   clear(): void;
+  /** The held entries, oldest first. */
+  entries(): [string, V][];
   /** The load running for the key, if any. */
   pending(key: string): Promise<V> | undefined;
   /** The held value, else the running load of the key, else a new load shared by every caller while it runs. */
@@ -67,6 +69,7 @@ export function createKeyedCache<V>(options: KeyedCacheOptions = {}): KeyedCache
       values.clear();
       running.clear();
     },
+    entries: () => [...values.entries()],
     pending: (key) => running.get(key),
     load(key, loader, loadOptions = {}) {
       if (values.has(key)) return Promise.resolve(this.get(key) as V);

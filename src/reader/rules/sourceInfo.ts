@@ -2,6 +2,8 @@
 // cache that outlives the process, or two lookups by the source id.
 import { SETTINGS } from '../../core/config/settings';
 import { getUserInfo } from '../../core/storage/userStore';
+import { isJsonRecord } from '../../core/storage/jsonStore';
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import { READER_STORE_KEYS, readStoredJson, writeStoredJson } from '../storage/readerStore';
 import type { CollectionArticle, SourceInfo } from '../types';
 
@@ -9,7 +11,8 @@ export const SOURCE_LOOKUP_TIMEOUT_MS = 8000;
 export const WECHAT_USER_PATH = '/api/thirdparty/wechat/user';
 export const INFO_SOURCE_SEARCH_PATH = '/api/v4/infoSource/search';
 
-const memory = new Map<string, SourceInfo>();
+// Kept for the life of the process, and on disk.
+const memory = createKeyedCache<SourceInfo>();
 
 function nonEmpty(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
@@ -71,16 +74,15 @@ export function getSourceInfoSync(authorSourceId: string | null | undefined): So
 
 export async function saveToDisk(authorSourceId: string, info: SourceInfo): Promise<void> {
   memory.set(authorSourceId, info);
-  await writeStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE, Object.fromEntries(memory));
+  await writeStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE, Object.fromEntries(memory.entries()));
 }
 
 export async function loadDiskCache(): Promise<void> {
   const stored = await readStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE);
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;
-  for (const [id, value] of Object.entries(stored as Record<string, unknown>)) {
-    if (value && typeof value === 'object' && nonEmpty((value as SourceInfo).name)) {
-      const v = value as SourceInfo;
-      memory.set(id, { name: v.name, avatar: v.avatar ?? null });
+  if (!isJsonRecord(stored)) return;
+  for (const [id, value] of Object.entries(stored)) {
+    if (isJsonRecord(value) && nonEmpty(value.name)) {
+      memory.set(id, { name: value.name, avatar: typeof value.avatar === 'string' ? value.avatar : null });
     }
   }
 }
