@@ -5,6 +5,7 @@ import type { PlanRecord } from '../plans/planRecords';
 import type { ApiResult } from '../../core/api/apiRequest';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import { getRecordDateString } from '../../core/cache/modelChannel';
+import { mapSkippingBad } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
@@ -124,6 +125,11 @@ function coverOfRecord(record: HistoryRecord): string | undefined {
   const cover = list.find((img) => img?.wechat_file_id === 'cover');
   const url = cover ? convertToHttps(cover.original_url) : '';
   return url || undefined;
+}
+
+/** The inbox rows of a list of history entries; a malformed entry is left out and its neighbours stay. */
+export function timelineRowsOf(entries: readonly unknown[]): TimelineItem[] {
+  return mapSkippingBad(sanitizeHistoryRecords(entries), transformToTimelineItem);
 }
 
 export function transformToTimelineItem(record: HistoryRecord): TimelineItem {

@@ -8,7 +8,7 @@ import { transformToTimelineItem } from '../../../model/feed/transforms';
 import { useFeedData } from '../useFeedData';
 
 // The server's inbox, newest first; requests answer a slice [start, end).
-let inbox: { id: number; title: string; timestamp: number }[] = [];
+let inbox: unknown[] = [];
 let failNext = 0;
 let requests: { start: number; end: number }[] = [];
 let gates: (() => void)[] = [];
@@ -130,6 +130,24 @@ describe('useFeedData', () => {
     expect(result.current.hasLoadedFeed).toBe(true);
     await advance(400);
     expect(requests).toHaveLength(1);
+  });
+
+  it('keeps the good cards beside malformed entries and keeps paging', async () => {
+    fill(30);
+    inbox[1] = { ...record(2, 2), appAvatar: 5 };
+    inbox[2] = null;
+    inbox[3] = { ...record(4, 4), avatar: { url: 'x' }, image: [null, { wechat_file_id: 'cover', original_url: 7 }] };
+    inbox[8] = 'oops';
+    const { result } = mount();
+    await act(async () => {
+      await result.current.loadFeedData();
+    });
+    expect(ids(result.current.timelineData)).toEqual(['1', '2', '4', '5', '6']);
+    expect(result.current.hasMore).toBe(true);
+    await advance(350);
+    await settle();
+    expect(requests[1]).toEqual({ start: 6, end: 26 });
+    expect(flattenTimeline(result.current.timelineData)).toHaveLength(24);
   });
 
   it('loads nothing while the user is unknown', async () => {
