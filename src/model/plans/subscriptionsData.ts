@@ -9,26 +9,26 @@ import {
   type SubscriptionChannel,
 } from '../feed/transforms';
 import type { PlanRecord } from './planRecords';
+import { planRecordsOf } from './decodePlanRecord';
 
 export const RECOMMENDATION_COUNT = 3;
 
 /** The user's subscribed plans: the body's data as a list, else its field result; else none. */
 export function readSubscribedPlans(result: ApiResult): PlanRecord[] {
   if (!result.success) return [];
-  return recordsOf<PlanRecord>(listOrResultListOf(envelopeData(result.data)));
+  return planRecordsOf(listOrResultListOf(envelopeData(result.data)));
 }
 
 /** The public plans at the body's data, field result; null when the answer holds no list. */
 export function readSharePlans(result: ApiResult): PlanRecord[] | null {
   if (!result.success) return null;
   const list = resultListOf(envelopeData(result.data));
-  return list === null ? null : recordsOf<PlanRecord>(list);
+  return list === null ? null : planRecordsOf(list);
 }
 
 /** A plan's id as text; subscribed-plan lists may carry it as id. */
-export function planIdOf(plan: PlanRecord): string {
-  const record = plan as unknown as { planId?: unknown; id?: unknown };
-  const id = record.planId ?? record.id;
+export function planIdOf(plan: Pick<PlanRecord, 'planId' | 'id'>): string {
+  const id: unknown = plan.planId ?? plan.id;
   return id === undefined || id === null ? '' : String(id);
 }
 

@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../model/plans/plazaCache';
-import type { PlanRecord } from '../../model/plans/planRecords';
+import { decodePlanRecord, planRecordsOf } from '../../model/plans/decodePlanRecord';
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
-import { envelopeData, listOrResultListOf, recordsOf, resultListOf } from '../../core/api/envelope';
+import { envelopeData, listOrResultListOf, mapSkippingBad, resultListOf } from '../../core/api/envelope';
 import { logger } from '../../core/logging/logger';
 import {
   planIdText,
@@ -31,7 +31,8 @@ export async function mergeLocalSubscriptions(
     const id = planIdText(plan.planId);
     if (known.has(id)) continue;
     known.add(id);
-    added.push(transformToSubscriptionChannel({ ...(plan as PlanRecord), isSubscribed: true }));
+    const record = decodePlanRecord(plan);
+    if (record) added.push(transformToSubscriptionChannel({ ...record, isSubscribed: true }));
   }
   return [...channels, ...added];
 }
@@ -67,21 +68,22 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
       ]);
       const subscribedData = subscribedResult.success ? envelopeData(subscribedResult.data) : undefined;
       // Entries that are not records are skipped, so one bad plan never empties the lists.
-      const subscribed = recordsOf<PlanRecord>(listOrResultListOf(subscribedData));
-      const channels = subscribed.map((plan) =>
+      const subscribed = planRecordsOf(listOrResultListOf(subscribedData));
+      const channels = mapSkippingBad(subscribed, (plan) =>
         transformToSubscriptionChannel({ ...plan, isSubscribed: true, isPinned: Boolean(plan.isPinned) }),
       );
       const related = await mergeLocalSubscriptions(uid, channels);
       setRelatedSubscriptions(related);
 
       const sharedList = shareResult.success ? resultListOf(envelopeData(shareResult.data)) : null;
-      const shared = sharedList ? recordsOf<PlanRecord>(sharedList) : null;
+      const shared = sharedList ? planRecordsOf(sharedList) : null;
       if (shared) {
         const subscribedIds = new Set(subscribed.map((p) => planIdText(p.planId)));
-        const all = shared.map(transformToDiscoveryItem);
-        const unsubscribed = shared
-          .filter((p) => !p.isSubscribed && !subscribedIds.has(planIdText(p.planId)))
-          .map(transformToDiscoveryItem);
+        const all = mapSkippingBad(shared, transformToDiscoveryItem);
+        const unsubscribed = mapSkippingBad(
+          shared.filter((p) => !p.isSubscribed && !subscribedIds.has(planIdText(p.planId))),
+          transformToDiscoveryItem,
+        );
         setDiscoveryData(all);
         setUnsubscribedDiscoveryData(unsubscribed);
         void saveCachedDiscoveryData(uid, all, related, unsubscribed);

@@ -27,10 +27,32 @@ describe('reading plan lists', () => {
     expect(load.candidates.map((c) => c.id)).toEqual(['c']);
   });
 
-  it('a plan that fails to convert is left out of the rows, the others stay', () => {
+  it('a plan whose avatar is not a text keeps its row, without an image', () => {
     const broken = plan('z', { planAvatarUrl: 42 as unknown as string });
     const load = buildFullLoad([plan('a'), broken, plan('b')], [broken, plan('c')]);
-    expect(load.rows.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(load.rows.map((r) => [r.id, r.avatarUrl])).toEqual([
+      ['a', ''],
+      ['z', ''],
+      ['b', ''],
+    ]);
+  });
+
+  it.each([
+    ['the subscribed list', (list: unknown[]) => readSubscribedPlans(ok(list))],
+    ['the offered list', (list: unknown[]) => readSharePlans(ok({ result: list })) ?? []],
+  ])('%s keeps its good plans beside malformed entries', (_label, read) => {
+    const plans = read([
+      { ...plan('a'), planAvatarUrl: 5, planTags: ['科技', 3], domain: {} },
+      null,
+      7,
+      { planName: '无编号' },
+      plan('b'),
+    ]);
+    expect(plans.map((p) => [p.planId, p.planAvatarUrl, p.planTags, p.domain])).toEqual([
+      ['a', undefined, ['科技'], undefined],
+      ['b', undefined, undefined, undefined],
+    ]);
+    expect(buildFullLoad(plans, plans).rows.map((r) => r.id)).toEqual(['a', 'b']);
   });
 
   it('takes subscribed plans from data, else data.result, else nothing', () => {

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { installFakeServer } from '../../../../jest/fakeServer';
 import { getCacheKey, saveCachedFeedData } from '../../../model/plans/plazaCache';
 import { flattenTimeline, groupTimelineByDate } from '../../../model/feed/feedDates';
-import { transformToTimelineItem } from '../../../model/feed/transforms';
+import { timelineRowsOf, transformToTimelineItem } from '../../../model/feed/transforms';
 import { useFeedData } from '../useFeedData';
 
 // The server's inbox, newest first; requests answer a slice [start, end).
@@ -160,7 +160,7 @@ describe('useFeedData', () => {
   });
 
   it('shows a fresh cache entry at once and merges newer rows on top unseen', async () => {
-    const cachedRows = inbox.slice(0, 4).map(transformToTimelineItem);
+    const cachedRows = timelineRowsOf(inbox.slice(0, 4));
     await saveCachedFeedData('u1', groupTimelineByDate(cachedRows), 1, true);
     inbox = [record(100, 0), record(101, 0), ...inbox];
     holdRequests = true;
@@ -311,7 +311,7 @@ describe('useFeedData', () => {
   });
 
   it('a cached page above 1 is fetched again as a load more after the merge', async () => {
-    const rows = inbox.slice(0, 26).map(transformToTimelineItem);
+    const rows = timelineRowsOf(inbox.slice(0, 26));
     await saveCachedFeedData('u1', groupTimelineByDate(rows), 2, true);
     const { result } = mount();
     await act(async () => {
