@@ -1,6 +1,7 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '../../core/api/apiRequest';
 import { envelopeData, listOrResultListOf, mapSkippingBad, recordsOf, resultListOf } from '../../core/api/envelope';
+import { isJsonRecord } from '../../core/storage/jsonStore';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import {
   transformToDiscoveryItem,
@@ -78,9 +79,10 @@ export function getDiscoveryItems(candidates: readonly DiscoveryItem[], unsubscr
 /** History records of an answer: the payload's historyRecords, else the body's. */
 export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
   if (!result.success) return [];
-  const body = result.data as { data?: { historyRecords?: unknown } | null; historyRecords?: unknown } | null | undefined;
-  const records = body?.data?.historyRecords ?? body?.historyRecords;
-  return Array.isArray(records) ? (records as HistoryRecord[]) : [];
+  const inner = envelopeData(result.data);
+  const records = (isJsonRecord(inner) ? inner.historyRecords : undefined) ?? (isJsonRecord(result.data) ? result.data.historyRecords : undefined);
+  // Only records: a null or a number among them is left out, its neighbours stay.
+  return recordsOf<HistoryRecord>(records);
 }
 
 /**
@@ -90,11 +92,12 @@ export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
 export function collectHistoryAvatars(records: readonly HistoryRecord[], fallbackToPlanId: boolean): Record<string, string> {
   const found: Record<string, string> = {};
   for (const record of records) {
+    if (!isJsonRecord(record)) continue;
     const ref = record.refSubscribePlanId ? record.refSubscribePlanId : fallbackToPlanId ? record.planId : undefined;
     const avatar = record.appAvatar;
     if (!ref || typeof avatar !== 'string' || avatar.trim() === '') continue;
     const key = String(ref);
-    if (!(key in found)) found[key] = avatar;
+    if (!Object.hasOwn(found, key)) found[key] = avatar;
   }
   return found;
 }

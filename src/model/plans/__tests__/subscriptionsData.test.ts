@@ -5,6 +5,7 @@ import {
   buildReloadCandidates,
   collectHistoryAvatars,
   getDiscoveryItems,
+  readHistoryRecords,
   readSharePlans,
   readSubscribedPlans,
 } from '../subscriptionsData';
@@ -115,5 +116,13 @@ describe('collectHistoryAvatars', () => {
 
   it('falls back to planId for the search', () => {
     expect(collectHistoryAvatars(records, true)).toEqual({ p1: 'http://a/1.png', p2: 'http://a/2.png' });
+  });
+
+  it.each([
+    ['the management page', false, { p1: 'http://a/1.png', constructor: 'http://a/c.png' }],
+    ['the search', true, { p1: 'http://a/1.png', p2: 'http://a/2.png', constructor: 'http://a/c.png' }],
+  ])('keeps every avatar of a history with a null record and odd entries on %s', (_label, fallback, expected) => {
+    const answer = ok({ historyRecords: [null, ...records, 5, { id: 5, refSubscribePlanId: 'constructor', appAvatar: 'http://a/c.png' }] });
+    expect(collectHistoryAvatars(readHistoryRecords(answer), fallback)).toEqual(expected);
   });
 });
