@@ -1,4 +1,6 @@
 // Plain rules of the account and security page.
+import { fieldAt } from '../core/api/envelope';
+import { isJsonRecord } from '../core/storage/jsonStore';
 import type { SharedPreferencesModule } from '../platform/sharedPreferences';
 import type { WeChatAnswer } from './weChatLoginFlow';
 
@@ -34,14 +36,12 @@ export async function readWeChatCodeForBinding(prefs: SharedPreferencesModule | 
 
 /** The server's user from a profile answer: body.user, else body.data.user. */
 export function serverUserOf(body: unknown): Record<string, unknown> | null {
-  const b = body as { user?: unknown; data?: { user?: unknown } } | null | undefined;
-  const user = b?.user ?? b?.data?.user;
-  return user && typeof user === 'object' ? (user as Record<string, unknown>) : null;
+  const user = fieldAt(body, 'user') ?? fieldAt(body, 'data', 'user');
+  return isJsonRecord(user) ? user : null;
 }
 
 /** isValid of the body, else of the body's data. */
 export function smsCodeIsValid(body: unknown): boolean {
-  const b = body as { isValid?: unknown; data?: { isValid?: unknown } } | null | undefined;
-  if (b && 'isValid' in b) return b.isValid === true;
-  return b?.data?.isValid === true;
+  if (isJsonRecord(body) && 'isValid' in body) return body.isValid === true;
+  return fieldAt(body, 'data', 'isValid') === true;
 }

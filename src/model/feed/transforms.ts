@@ -5,7 +5,7 @@ import type { PlanRecord } from '../plans/planRecords';
 import type { ApiResult } from '../../core/api/apiRequest';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import { getRecordDateString } from '../../core/cache/modelChannel';
-import { mapSkippingBad } from '../../core/api/envelope';
+import { fieldAt, mapSkippingBad } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
@@ -51,13 +51,12 @@ function nonEmptyText(value: unknown): string | undefined {
 /** The record list of a history answer; nothing unless it succeeded with a body. */
 export function extractHistoryRecords(result: ApiResult): unknown[] {
   if (!result.success || result.data === undefined || result.data === null) return [];
-  const data = result.data as { data?: unknown; historyRecords?: unknown; result?: unknown };
-  const inner = data.data as { historyRecords?: unknown } | null | undefined;
+  const data = result.data;
   const candidates: unknown[] = [
-    inner && typeof inner === 'object' ? inner.historyRecords : undefined,
-    data.historyRecords,
-    data.data,
-    data.result,
+    fieldAt(data, 'data', 'historyRecords'),
+    fieldAt(data, 'historyRecords'),
+    fieldAt(data, 'data'),
+    fieldAt(data, 'result'),
     data,
   ];
   for (const c of candidates) if (Array.isArray(c)) return c;

@@ -3,6 +3,7 @@
 import { SETTINGS } from '../../core/config/settings';
 import { getUserInfo } from '../../core/storage/userStore';
 import { isJsonRecord } from '../../core/storage/jsonStore';
+import { fieldAt } from '../../core/api/envelope';
 import { createKeyedCache } from '../../core/cache/keyedCache';
 import { READER_STORE_KEYS, readStoredJson, writeStoredJson } from '../storage/readerStore';
 import type { CollectionArticle, SourceInfo } from '../types';
@@ -111,9 +112,7 @@ async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> 
 }
 
 function envelopeData(body: unknown): unknown {
-  if (!body || typeof body !== 'object') return undefined;
-  const b = body as { statusCode?: unknown; data?: unknown };
-  return b.statusCode === 200 ? b.data : undefined;
+  return fieldAt(body, 'statusCode') === 200 ? fieldAt(body, 'data') : undefined;
 }
 
 export async function resolveSourceInfo(article: CollectionArticle): Promise<SourceInfo | null> {
@@ -134,8 +133,8 @@ export async function resolveSourceInfo(article: CollectionArticle): Promise<Sou
 
   const wechat = envelopeData(
     await fetchJson(`${SETTINGS.OPEN_API_BASE_URL}${WECHAT_USER_PATH}?wechatId=${encodeURIComponent(authorSourceId)}`),
-  ) as { name?: unknown; proxiedAvatar?: unknown; avatar?: unknown } | undefined;
-  if (wechat && nonEmpty(wechat.name)) {
+  );
+  if (isJsonRecord(wechat) && nonEmpty(wechat.name)) {
     const avatar = nonEmpty(avatarUrl)
       ? avatarUrl
       : nonEmpty(wechat.proxiedAvatar)
@@ -157,8 +156,8 @@ export async function resolveSourceInfo(article: CollectionArticle): Promise<Sou
         body: JSON.stringify({ infoChannel: 'rss', content: authorSourceId, userId: user.id }),
       }),
     );
-    if (Array.isArray(found) && found.length > 0 && found[0] && typeof found[0] === 'object') {
-      const entry = found[0] as { name?: unknown; avatar?: unknown };
+    const entry: unknown = Array.isArray(found) ? found[0] : undefined;
+    if (isJsonRecord(entry)) {
       const name = nonEmpty(sourceName) ? sourceName : typeof entry.name === 'string' ? entry.name : '';
       const avatar = nonEmpty(avatarUrl) ? avatarUrl : typeof entry.avatar === 'string' ? entry.avatar : null;
       if (name) {
