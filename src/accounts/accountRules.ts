@@ -1,4 +1,5 @@
 // Plain rules of the account and security page.
+import type { ApiResult } from '../core/api/apiRequest';
 import { fieldAt } from '../core/api/envelope';
 import { isJsonRecord } from '../core/storage/jsonStore';
 import type { SharedPreferencesModule } from '../platform/sharedPreferences';
@@ -38,6 +39,23 @@ export async function readWeChatCodeForBinding(prefs: SharedPreferencesModule | 
 export function serverUserOf(body: unknown): Record<string, unknown> | null {
   const user = fieldAt(body, 'user') ?? fieldAt(body, 'data', 'user');
   return isJsonRecord(user) ? user : null;
+}
+
+/** The number a bind answer reports as bound, else the one that was sent. */
+export function boundPhoneOf(result: ApiResult, sent: string): string {
+  const bound = fieldAt(result.data, 'user', 'phoneNumber');
+  return typeof bound === 'string' && bound !== '' ? bound : sent;
+}
+
+/** The unlink answer that refuses because the account has no other way to sign in. */
+export function isLastSignInRefusal(result: ApiResult): boolean {
+  return fieldAt(result.data, 'status') === 202;
+}
+
+/** The error code of a WeChat kit answer, when it has a numeric one. */
+export function weChatErrCodeOf(answer: unknown): number | undefined {
+  const code = fieldAt(answer, 'errCode');
+  return typeof code === 'number' ? code : undefined;
 }
 
 /** isValid of the body, else of the body's data. */

@@ -9,7 +9,7 @@ import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { showToast } from '../core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
-import { serverUserOf } from './accountRules';
+import { isLastSignInRefusal, serverUserOf } from './accountRules';
 import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';
 import { logout } from './logout';
 import { useWeChatBinding } from './useWeChatBinding';
@@ -101,7 +101,7 @@ export function useAccountSecurity() {
     showAlert('确认解绑', `确定要解绑${name}账号吗？`, async () => {
       try {
         const result = await unlinkThirdPartyAccount({ recordId: account.recordId, refUserId: user?.id ?? '' });
-        if ((result.data as { status?: unknown } | undefined)?.status === 202) {
+        if (isLastSignInRefusal(result)) {
           showAlert('无法解绑', '当前没有其他登录方式，解绑后将无法登录');
         } else if (result.success) {
           showToast('已解绑');

@@ -11,6 +11,11 @@ export function isWechatBoundAnswer(result: ApiResult): boolean {
   return result.success === true && fieldAt(result.data, 'statusCode') === 200;
 }
 
+/** The QR image address of a service-QR answer (its payload at data). */
+export function qrAddressOfAnswer(result: ApiResult): string {
+  return qrAddressOf(fieldAt(result.data, 'data'));
+}
+
 /** The QR image address of a service-QR answer's payload: the ticket's image, else its url, else "". */
 export function qrAddressOf(payload: unknown): string {
   const ticket = fieldAt(payload, 'qrCode', 'ticket');
