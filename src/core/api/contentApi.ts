@@ -3,7 +3,7 @@
 import type { PushChannel } from './pushChannel';
 import { apiRequest, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
-import { envelopeData } from './envelope';
+import { envelopeData, fieldAt, payloadOf, recordsOf } from './envelope';
 import { isJsonRecord } from '../storage/jsonStore';
 
 export const CONTENT_ENDPOINTS = {
@@ -111,6 +111,12 @@ export function getUserReceivedHistory(userId: string, start = 0, end = 20, plan
     `&userId=${rawValue(userId)}&orderByDate=desc`;
   if (planId) address += `&planId=${rawValue(planId)}`;
   return apiRequest(address);
+}
+
+/** The records of a history answer's page (data.data, else data); entries that are not records are left out. */
+export function historyRecordsOf(result: ApiResult): HistoryRecord[] {
+  if (!result.success) return [];
+  return recordsOf<HistoryRecord>(fieldAt(payloadOf(result), 'historyRecords'));
 }
 
 export function getDetailsSummary(id: string | number, userId: string): Promise<ApiResult> {
