@@ -41,6 +41,17 @@ export function serverUserOf(body: unknown): Record<string, unknown> | null {
   return isJsonRecord(user) ? user : null;
 }
 
+/** The linked accounts of a profile's list; an entry without a text source and record id is left out. */
+export function linkedAccountsOf(list: readonly unknown[]): { source: string; recordId: string }[] {
+  const out: { source: string; recordId: string }[] = [];
+  for (const entry of list) {
+    if (!isJsonRecord(entry) || typeof entry.source !== 'string') continue;
+    const id = entry.recordId;
+    if (typeof id === 'string' || typeof id === 'number') out.push({ ...entry, source: entry.source, recordId: String(id) });
+  }
+  return out;
+}
+
 /** The number a bind answer reports as bound, else the one that was sent. */
 export function boundPhoneOf(result: ApiResult, sent: string): string {
   const bound = fieldAt(result.data, 'user', 'phoneNumber');

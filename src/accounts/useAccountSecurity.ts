@@ -9,7 +9,7 @@ import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { showToast } from '../core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
-import { isLastSignInRefusal, serverUserOf } from './accountRules';
+import { isLastSignInRefusal, linkedAccountsOf, serverUserOf } from './accountRules';
 import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';
 import { logout } from './logout';
 import { useWeChatBinding } from './useWeChatBinding';
@@ -64,7 +64,7 @@ export function useAccountSecurity() {
       const result = await getUserProfile({ platform: AUTH_PLATFORM, userId });
       const serverUser = serverUserOf(result.data);
       if (serverUser && Array.isArray(serverUser.thirdPartyAccounts)) {
-        setAccounts(serverUser.thirdPartyAccounts as LinkedAccount[]);
+        setAccounts(linkedAccountsOf(serverUser.thirdPartyAccounts));
       }
       const stored = await getUserInfo();
       if (serverUser && stored) {
