@@ -9,6 +9,7 @@ import {
 } from '../core/api/contentApi';
 import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
+import { isJsonRecord } from '../core/storage/jsonStore';
 import { createKeyedCache } from '../core/cache/keyedCache';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
@@ -83,11 +84,12 @@ async function loadTarget(planRecord: Record<string, unknown>, userId: string): 
   try {
     const res = await getUserSubscribePlanDetail(planId, userId);
     if (!res.success || res.data == null) return null;
-    const detail = envelopePayload(res.data) as Record<string, unknown> | null;
-    if (!detail || typeof detail !== 'object') return null;
+    const detail = envelopePayload(res.data);
+    if (!isJsonRecord(detail)) return null;
     const beSubscribedId = textId(detail.beSubscribedId) || textId(detail.id);
     if (!beSubscribedId) return null;
-    const channel = Array.isArray(detail.channel) ? (detail.channel as PushChannel[]) : [];
+    // The subscription's channels are written back: entries that are not records are left out.
+    const channel = recordsOf<PushChannel>(detail.channel);
     return { beSubscribedId, channel };
   } catch {
     return null;
