@@ -52,6 +52,18 @@ export function linkedAccountsOf(list: readonly unknown[]): { source: string; re
   return out;
 }
 
+/** The stored user with the server's phone number, e-mail and its verification; a value of the wrong type is not taken. */
+export function mergeServerContact<U extends { phoneNumber: string; email: string; isEmailVerified: boolean }>(
+  stored: U,
+  server: Record<string, unknown>,
+): U {
+  const next = { ...stored };
+  if (typeof server.phoneNumber === 'string') next.phoneNumber = server.phoneNumber;
+  if (typeof server.email === 'string') next.email = server.email;
+  if (typeof server.isEmailVerified === 'boolean') next.isEmailVerified = server.isEmailVerified;
+  return next;
+}
+
 /** The number a bind answer reports as bound, else the one that was sent. */
 export function boundPhoneOf(result: ApiResult, sent: string): string {
   const bound = fieldAt(result.data, 'user', 'phoneNumber');

@@ -9,7 +9,7 @@ import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { showToast } from '../core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
-import { isLastSignInRefusal, linkedAccountsOf, serverUserOf } from './accountRules';
+import { isLastSignInRefusal, linkedAccountsOf, mergeServerContact, serverUserOf } from './accountRules';
 import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';
 import { logout } from './logout';
 import { useWeChatBinding } from './useWeChatBinding';
@@ -68,12 +68,7 @@ export function useAccountSecurity() {
       }
       const stored = await getUserInfo();
       if (serverUser && stored) {
-        const next = { ...stored };
-        for (const key of ['phoneNumber', 'email', 'isEmailVerified'] as const) {
-          const v = serverUser[key];
-          if (v !== undefined && v !== null) (next as Record<string, unknown>)[key] = v;
-        }
-        await saveUserInfo(next);
+        await saveUserInfo(mergeServerContact(stored, serverUser));
         await reloadUserInfo();
       }
     } catch {

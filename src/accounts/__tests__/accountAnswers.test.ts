@@ -1,4 +1,4 @@
-import { boundPhoneOf, isLastSignInRefusal, linkedAccountsOf, weChatErrCodeOf } from '../accountRules';
+import { boundPhoneOf, isLastSignInRefusal, linkedAccountsOf, mergeServerContact, weChatErrCodeOf } from '../accountRules';
 
 const ok = (data: unknown) => ({ success: true, data, message: 'OK', code: 200 });
 
@@ -35,5 +35,16 @@ describe('account answers', () => {
     [undefined, undefined],
   ])('reads the WeChat error code of %j', (answer, code) => {
     expect(weChatErrCodeOf(answer)).toBe(code);
+  });
+});
+
+describe('mergeServerContact', () => {
+  const stored = { id: 'u1', phoneNumber: '138', email: 'a@b.co', isEmailVerified: false, bio: '你好' };
+  it.each([
+    [{ phoneNumber: '139', email: 'c@d.co', isEmailVerified: true }, { phoneNumber: '139', email: 'c@d.co', isEmailVerified: true }],
+    [{ phoneNumber: 139, email: { a: 1 }, isEmailVerified: 'yes' }, {}],
+    [{ phoneNumber: null, email: undefined }, {}],
+  ])('takes only well-typed values from %j', (server, taken) => {
+    expect(mergeServerContact(stored, server)).toEqual({ ...stored, ...taken });
   });
 });
