@@ -10,6 +10,8 @@ import ChannelDetail from '../ChannelDetail';
 import type { PlanParam } from '../../../model/plans/planRecords';
 import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
 import { nestedPressables } from '../../../../jest/nestedPressables';
+import { readNotificationPermission } from '../../../platform/notificationPermission';
+import { openAppNotificationSettings } from '../../../platform/systemSettings';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
@@ -245,5 +247,31 @@ describe('ChannelDetail', () => {
     await act(async () => fireEvent.press(screen.getByText('订阅')));
     expect(await screen.findByText('无法获取订阅信息')).toBeTruthy();
     expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+  });
+
+  it.each([
+    { when: 'there is no settings page to open (a browser)', opened: false, told: true },
+    { when: 'the settings page opened', opened: undefined, told: false },
+  ])('a refused permission in the manage sheet when $when: toast shown $told', async ({ opened, told }) => {
+    const read = readNotificationPermission as jest.Mock;
+    const granted = read.getMockImplementation();
+    read.mockImplementation(async () => ({ status: 'denied', canAskAgain: false }));
+    (openAppNotificationSettings as jest.Mock).mockResolvedValueOnce(opened);
+    try {
+      detail = { isSubscribed: true, id: 7, channel: [{ id: 30, name: 'email', address: 'a@b.c' }] };
+      userChannels = [{ id: 30, name: 'email', address: 'a@b.c' }];
+      renderScreen({ planId: 'p10', planName: '管理频道', userId: 'owner', isSubscribed: true });
+      fireEvent.press(await screen.findByLabelText('已订阅'));
+      await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+      expect(await screen.findByText('配置推送渠道')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('App 推送')));
+      await waitFor(() => expect(openAppNotificationSettings).toHaveBeenCalled());
+      const text = '无法打开系统设置，请在浏览器设置中允许通知';
+      if (told) expect(await screen.findByText(text)).toBeTruthy();
+      else expect(screen.queryByText(text)).toBeNull();
+      expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+    } finally {
+      read.mockImplementation(granted);
+    }
   });
 });
