@@ -17,5 +17,4 @@ describe('SkeletonBlock', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('skeleton-band').props.style)).toMatchObject({ width: 240 });
   });
-
 });
