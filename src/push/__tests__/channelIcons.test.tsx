@@ -30,7 +30,7 @@ describe('getChannelIcon', () => {
 
   it('uses the table colours when none is given', () => {
     expect(fills('feishu')).toEqual(['#00D6B9', '#163C9A', '#3370FF']);
-    expect(fills('wxService')).toEqual(['#07C160', '#07C160']);
+    expect(fills('wxService')).toEqual(['#07C160', '#07C160', '#FFFFFF', '#FFFFFF', '#FFFFFF', '#FFFFFF']);
     expect(fills('email')).toEqual(['#333333']);
   });
 
