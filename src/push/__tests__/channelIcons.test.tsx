@@ -7,7 +7,8 @@ import { getChannelIcon } from '../channelIcons';
 /** The fill colours of the icon's shapes (paths, then boxes, then circles), as the icon hands them to the SVG library. */
 function fills(name: string, color?: string): string[] {
   const icon = render(getChannelIcon(name, 24, color));
-  return [Path, Rect, Circle].flatMap((shape) => icon.UNSAFE_queryAllByType(shape).map((p) => String(p.props.fill).toUpperCase()));
+  const shapes = [...icon.UNSAFE_queryAllByType(Path), ...icon.UNSAFE_queryAllByType(Rect), ...icon.UNSAFE_queryAllByType(Circle)];
+  return shapes.map((shape) => String(shape.props.fill).toUpperCase());
 }
 
 describe('getChannelIcon', () => {
