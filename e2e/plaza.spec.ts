@@ -104,3 +104,19 @@ for (const width of [320, 393]) {
     });
   });
 }
+
+test('a summary shared as its card shows the server poster and opens it in the preview', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  await first.getByLabel('更多操作').click();
+  await page.getByText('立即分享').click();
+  await page.getByText('分享卡片', { exact: true }).click();
+  const poster = page.getByLabel('预览海报');
+  await expect(poster).toBeVisible();
+  await expect(poster.locator('img').first()).toHaveAttribute('src', /\/cards\/[a-z0-9]+-\d+\.png|^data:|^blob:/);
+  await poster.click();
+  await expect(page.getByText('保存', { exact: true })).toBeVisible();
+  await expect(page.getByText('分享卡片', { exact: true })).toHaveCount(0);
+});
