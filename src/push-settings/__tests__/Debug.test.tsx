@@ -182,7 +182,9 @@ describe('push service state', () => {
     expect(await screen.findByText(/晨间速递·载荷/)).toBeTruthy();
     fireEvent.press(screen.getByText('推送记录'));
     await waitFor(() => expect(screen.queryByText(/晨间速递/)).toBeNull());
-    act(() => appWebSocketPushService.addLog('receive', 'pong'));
+    // The service goes on while the screen is away.
+    act(() => appWebSocketPushService.start('device-token-123456:u5'));
+    await act(async () => FakeSocket.made[0].onmessage?.({ data: 'pong' }));
     act(() => navigationRef.goBack());
     expect(await screen.findByText('pong')).toBeTruthy();
     expect(screen.getByText(/通知已弹出: 晨间速递/)).toBeTruthy();
