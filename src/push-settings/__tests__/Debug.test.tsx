@@ -223,6 +223,17 @@ describe('onboarding and registration cards', () => {
     expect(deviceToken).toBe(`${deviceId}:u5`);
     expect(alert).toHaveBeenCalledWith('已复制', 'device_token');
   });
+
+  it('shows the device id and the token shortened, never whole', async () => {
+    await saveUserInfo(USER);
+    await renderDebug();
+    fireEvent.press(await screen.findByLabelText('复制 device_id'));
+    const deviceId = (copyText as jest.Mock).mock.calls[0][0] as string;
+    expect(deviceId.length).toBeGreaterThan(8);
+    expect(screen.queryByText(deviceId)).toBeNull();
+    expect(screen.queryByText(`${deviceId}:u5`)).toBeNull();
+    expect(screen.getAllByText(`${deviceId.slice(0, 8)}…`)).toHaveLength(2);
+  });
 });
 
 describe('tap log', () => {

@@ -94,3 +94,26 @@ it('a form submitted from the home lands on the new type page; its own add form 
   expect(await screen.findByText('该渠道地址已存在，请使用其他地址')).toBeTruthy();
   expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
 });
+
+it('malformed channels are skipped: their good neighbours count and the type page opens', async () => {
+  channels = [
+    { id: 1, name: 'constructor', address: 'https://x' },
+    { id: 2, name: 'toString', address: 'https://y' },
+    { id: 3, name: 'email', address: 5 },
+    { id: 4, name: 'feishu', address: { url: 'https://f' } },
+    { id: 5, name: 7, address: 'https://n' },
+    null as unknown as Record<string, unknown>,
+    { id: 6, name: 'email', address: 'a@b.cn', isValidated: true },
+    { id: 7, name: 'feishu', address: 'https://open.feishu.cn/hook', secret: 42, customName: ['群'] },
+  ];
+  renderInStack('PushManagement', PushManagementPage);
+  await waitFor(() => expect(row('邮箱推送')).toHaveTextContent(/1 个/));
+  expect(row('飞书推送')).toHaveTextContent(/1 个/);
+  fireEvent.press(row('邮箱推送'));
+  expect(await screen.findByText('a@b.cn')).toBeTruthy();
+  // The type page's add form reads every address for its duplicate check.
+  fireEvent.press(screen.getByText('+ 添加更多'));
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入邮箱地址'), 'a@b.cn');
+  fireEvent.press(screen.getByText('确认并添加'));
+  expect(await screen.findByText('该渠道地址已存在，请使用其他地址')).toBeTruthy();
+});

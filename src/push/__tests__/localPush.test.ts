@@ -25,7 +25,7 @@ const bigPicture = showBigPicture as jest.Mock;
 
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
-type Route = (url: URL, init?: RequestInit) => { status?: number; body: unknown } | undefined;
+type Route = (url: URL, init?: RequestInit) => { status?: number; body?: unknown; hang?: boolean } | undefined;
 let routes: Route[] = [];
 const fetchMock = installFakeServer(
   (req) => {
@@ -33,7 +33,7 @@ const fetchMock = installFakeServer(
     const init: RequestInit = { method: req.method, headers: req.headers, body: req.rawBody as BodyInit | undefined };
     for (const r of routes) {
       const hit = r(url, init);
-      if (hit) return { status: hit.status ?? 200, body: hit.body };
+      if (hit) return hit.hang ? { hang: true } : { status: hit.status ?? 200, body: hit.body };
     }
     return undefined;
   },
@@ -321,6 +321,28 @@ describe('triggerPostSubscriptionPush', () => {
     expect(trigger).toEqual({ channelId: 'default' });
     expect((await getReceivedPushList())[0].uniqueId).toMatch(new RegExp(`^fallback-${planId}-\\d+$`));
     expect(await readSeenPushIds()).toEqual([]);
+  });
+
+  it('stops polling a server that never answers after 120 s and shows the placeholder', async () => {
+    routes = [
+      (u) => (u.pathname.includes('informationPush') ? { body: {} } : undefined),
+      (u) => (u.pathname.endsWith('/app/list') ? { hang: true } : undefined),
+    ];
+    let done = false;
+    const p = triggerPostSubscriptionPush({ planId: 'plan7', planName: '频道7', hasAppChannel: true }).then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(119000);
+    expect(schedule).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    await p;
+    expect(done).toBe(true);
+    expect(schedule.mock.calls[0][0].content.data).toMatchObject({ type: 'subscribe_success_fallback', planId: 'plan7' });
+    const polled = calls('/app/list').length;
+    expect(polled).toBeLessThan(16);
+    // Nothing more is sent once the run is over.
+    await jest.advanceTimersByTimeAsync(600000);
+    expect(calls('/app/list')).toHaveLength(polled);
   });
 });
 
