@@ -1,5 +1,6 @@
 // The link table: turns an incoming link into a route with its parameters.
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
@@ -83,6 +84,40 @@ export function isBareRoot(path: string): boolean {
   return /^\/*([?#].*)?$/.test(path);
 }
 
+type PathState = Parameters<typeof defaultGetPathFromState>[0];
+type PathRoute = PathState['routes'][number];
+
+const LINKED_ROOT_ROUTES = new Set(Object.keys(LINK_SCREENS));
+
+/** Keeps the params an address can show as text; a record would print as "[object Object]". */
+function textParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept = Object.entries(params).filter(([, v]) => v === null || typeof v !== 'object');
+  return Object.fromEntries(kept);
+}
+
+function withTextParams(route: PathRoute): PathRoute {
+  const nested = route.state as PathState | undefined;
+  return {
+    ...route,
+    params: textParams(route.params),
+    ...(nested ? { state: { ...nested, routes: nested.routes.map(withTextParams) } } : {}),
+  } as PathRoute;
+}
+
+/**
+ * The browser address of a state. A screen the link table has no path for shows the
+ * address of the screen below it, so no address names a route a link can't open.
+ */
+export function pathForState(state: PathState, options?: Parameters<typeof defaultGetPathFromState>[1]): string {
+  const routes = state.routes;
+  let top = state.index ?? routes.length - 1;
+  while (top >= 0 && !LINKED_ROOT_ROUTES.has(routes[top].name)) top -= 1;
+  if (top < 0) return '/';
+  const kept = routes.slice(0, top + 1).map(withTextParams);
+  return defaultGetPathFromState({ ...state, routes: kept, index: top } as PathState, options);
+}
+
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: LINK_PREFIXES,
   config: { screens: LINK_SCREENS as unknown as PathConfigMap<RootParamList> },
@@ -92,4 +127,5 @@ export const linking: LinkingOptions<RootParamList> = {
     if (isBareRoot(path)) return undefined;
     return resolveLinkState(defaultGetStateFromPath(path, options));
   },
+  getPathFromState: (state, options) => pathForState(state as PathState, options as never),
 };
