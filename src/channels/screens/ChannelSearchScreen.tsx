@@ -192,7 +192,8 @@ export default function ChannelSearchScreen(): React.JSX.Element {
         )}
         <View style={styles.band} />
         {search.contents.length > 0 ? (
-          search.contents.map((row, index) => {
+          <View style={styles.contentList} testID="search-content-list">
+            {search.contents.map((row, index) => {
             const avatar = rowAvatar(row);
             return (
               <FeedCard
@@ -208,7 +209,8 @@ export default function ChannelSearchScreen(): React.JSX.Element {
                 onChannelPress={openChannelOfContent}
               />
             );
-          })
+            })}
+          </View>
         ) : (
           <View style={styles.emptyBlock}>
             <Ionicons name="document-text-outline" size={48} color={COLORS.GRAY.LIGHT} />
@@ -312,4 +314,6 @@ const styles = StyleSheet.create({
   letterBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.GRAY.BORDER },
   emptyBlock: { alignItems: 'center', paddingVertical: S.space.XXL },
   band: { height: 8, backgroundColor: COLORS.GRAY.CARD },
+  // The Plaza's side margins: the cards' unread dots and dividers reach into them.
+  contentList: { paddingHorizontal: S.space.XL },
 });
