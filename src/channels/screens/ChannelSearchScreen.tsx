@@ -194,21 +194,21 @@ export default function ChannelSearchScreen(): React.JSX.Element {
         {search.contents.length > 0 ? (
           <View style={styles.contentList} testID="search-content-list">
             {search.contents.map((row, index) => {
-            const avatar = rowAvatar(row);
-            return (
-              <FeedCard
-                key={`${row.id}-${index}`}
-                item={row}
-                channelAvatarUrl={avatar}
-                coverImageUrl={row.imageUrl || avatar}
-                isRead
-                isLast={index === search.contents.length - 1}
-                onPress={openContent}
-                onFeedbackPress={() => navigation.navigate('FeishuDocument')}
-                onSharePress={(item) => handleSharePress(item.planId || '', item.articleId || item.id, item.title || '')}
-                onChannelPress={openChannelOfContent}
-              />
-            );
+              const avatar = rowAvatar(row);
+              return (
+                <FeedCard
+                  key={`${row.id}-${index}`}
+                  item={row}
+                  channelAvatarUrl={avatar}
+                  coverImageUrl={row.imageUrl || avatar}
+                  isRead
+                  isLast={index === search.contents.length - 1}
+                  onPress={openContent}
+                  onFeedbackPress={() => navigation.navigate('FeishuDocument')}
+                  onSharePress={(item) => handleSharePress(item.planId || '', item.articleId || item.id, item.title || '')}
+                  onChannelPress={openChannelOfContent}
+                />
+              );
             })}
           </View>
         ) : (
