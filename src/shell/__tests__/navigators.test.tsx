@@ -77,7 +77,7 @@ describe('navigators', () => {
       await AsyncStorage.setItem('user_info', JSON.stringify(user({ isNew: true })));
       renderStack(true, initialState as InitialState);
       expect(await screen.findByText('选择你感兴趣的频道')).toBeTruthy();
-      await waitFor(() => expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Onboarding']));
+      await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboarding']));
     });
 
     it('keeps the linked screen for a user past onboarding', async () => {
