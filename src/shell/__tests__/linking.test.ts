@@ -76,6 +76,8 @@ describe('link table', () => {
       ['push management over settings', [tabs, { name: 'Settings' }, { name: 'PushManagement', params: { openAddChannel: true } }], '/settings'],
       ['the message centre over the debug screen', [tabs, { name: 'Debug' }, { name: 'MessageCenter' }], '/debug'],
       ['the onboarding alone', [{ name: 'Onboarding' }], '/'],
+      ['the Plaza with its inner stack', [{ name: 'MainTabs', state: { routes: [{ name: 'Plaza', state: { routes: [{ name: 'PlazaMain' }] } }] } }], '/plaza'],
+      ['the me tab', [{ name: 'MainTabs', state: { index: 2, routes: [{ name: 'Plaza' }, { name: 'Create' }, { name: 'NewProfile' }] } }], '/'],
     ])('%s keeps the address of the screen below', (_case, routes, expected) => {
       expect(address(routes)).toBe(expected);
     });
