@@ -231,6 +231,10 @@ async function stubShare(page: Page, failure: 'AbortError' | 'NotAllowedError') 
   }, failure);
 }
 
+/** Two frames: the share's answer has been handled and drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
 const shareCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shareCalls: unknown[] }).__shareCalls.length);
 
 test.describe('sharing a card through "更多"', () => {
@@ -250,6 +254,7 @@ test.describe('sharing a card through "更多"', () => {
 
       await page.getByText('更多', { exact: true }).filter({ visible: true }).click();
       await expect.poll(() => shareCalls(page)).toBe(1);
+      await drawn(page);
       if (toast) await expect(page.getByText('分享失败')).toBeVisible();
       else await expect(page.getByText('分享失败')).toHaveCount(0);
 
@@ -257,6 +262,7 @@ test.describe('sharing a card through "更多"', () => {
       await expect(page.getByText('保存', { exact: true })).toBeVisible();
       await page.getByText('更多', { exact: true }).filter({ visible: true }).click();
       await expect.poll(() => shareCalls(page)).toBe(2);
+      await drawn(page);
       if (toast) await expect(page.getByText('分享失败').filter({ visible: true }).first()).toBeVisible();
       else await expect(page.getByText('分享失败')).toHaveCount(0);
     });
@@ -277,6 +283,7 @@ test.describe('sharing a card through "更多"', () => {
 
     await page.getByText('更多', { exact: true }).filter({ visible: true }).click();
     await expect.poll(() => shareCalls(page)).toBe(1);
+    await drawn(page);
     await expect(page.getByText('分享失败')).toHaveCount(0);
   });
 });
