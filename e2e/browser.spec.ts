@@ -231,9 +231,18 @@ async function stubShare(page: Page, failure: 'AbortError' | 'NotAllowedError') 
   }, failure);
 }
 
-/** Two frames: the share's answer has been handled and drawn. */
-const drawn = (page: Page) =>
-  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+/** Notes whether "分享失败" was ever drawn, however briefly. */
+async function watchShareFailure(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __failureShown: boolean };
+    w.__failureShown = false;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('分享失败')) w.__failureShown = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const failureShown = (page: Page) => page.evaluate(() => (window as unknown as { __failureShown: boolean }).__failureShown);
 
 const shareCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shareCalls: unknown[] }).__shareCalls.length);
 
@@ -246,6 +255,7 @@ test.describe('sharing a card through "更多"', () => {
       page,
     }) => {
       await stubShare(page, failure);
+      await watchShareFailure(page);
       await signIn(page);
       await findChannel(page, '科技早知道');
       await page.getByTestId('channel-hero').getByLabel('分享频道').click();
@@ -254,22 +264,22 @@ test.describe('sharing a card through "更多"', () => {
 
       await page.getByText('更多', { exact: true }).filter({ visible: true }).click();
       await expect.poll(() => shareCalls(page)).toBe(1);
-      await drawn(page);
       if (toast) await expect(page.getByText('分享失败')).toBeVisible();
-      else await expect(page.getByText('分享失败')).toHaveCount(0);
 
       await page.getByLabel('预览海报').click();
       await expect(page.getByText('保存', { exact: true })).toBeVisible();
       await page.getByText('更多', { exact: true }).filter({ visible: true }).click();
       await expect.poll(() => shareCalls(page)).toBe(2);
-      await drawn(page);
-      if (toast) await expect(page.getByText('分享失败').filter({ visible: true }).first()).toBeVisible();
-      else await expect(page.getByText('分享失败')).toHaveCount(0);
+      // A later message in the same preview: anything the share had to say came before it.
+      await page.getByText('保存', { exact: true }).click();
+      await expect(page.getByText('已保存到相册')).toBeVisible();
+      expect(await failureShown(page)).toBe(toast);
     });
   }
 
   test('the quote preview: a cancel stays silent', async ({ page }) => {
     await stubShare(page, 'AbortError');
+    await watchShareFailure(page);
     await signIn(page);
     await page.goto('/');
     const card = page.getByTestId(/^feed-card-\d+$/).filter({ hasText: '财经速览 · ' }).first();
@@ -283,7 +293,10 @@ test.describe('sharing a card through "更多"', () => {
 
     await page.getByText('更多', { exact: true }).filter({ visible: true }).click();
     await expect.poll(() => shareCalls(page)).toBe(1);
-    await drawn(page);
-    await expect(page.getByText('分享失败')).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await page.getByText('保存', { exact: true }).click();
+    await download;
+    await expect(page.getByText('已保存到相册')).toBeVisible();
+    expect(await failureShown(page)).toBe(false);
   });
 });
