@@ -39,12 +39,13 @@ export const showDialog: ShowDialog = (title, message, buttons) => {
   if (message) card.appendChild(styled('div', 'font-size:14px;color:#666;margin-top:10px;line-height:1.5;', message));
   const row = styled('div', 'display:flex;gap:8px;margin-top:16px;');
 
-  const close = () => {
+  // One answer per dialog, however fast the presses come.
+  let answered = false;
+  const press = (button: DialogButton | undefined) => {
+    if (answered) return;
+    answered = true;
     document.removeEventListener('keydown', onKey, true);
     overlay.remove();
-  };
-  const press = (button: DialogButton | undefined) => {
-    close();
     button?.onPress?.();
   };
   const cancel = buttons.find((b) => b.style === 'cancel');
