@@ -198,7 +198,7 @@ test('the permission banner holds no button inside a button; its close reaches 8
   await expect(banner).toHaveCount(0);
 });
 
-test('the app switch shows the real permission once switched, denied or granted', async ({ page, context }) => {
+test('the app switch shows the real permission once switched, not granted or granted', async ({ page, context }) => {
   await signIn(page);
   await page.goto('/');
   await page.getByLabel('我', { exact: true }).click();
