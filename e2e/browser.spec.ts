@@ -36,7 +36,7 @@ test.describe('addresses', () => {
 
     await page.goto('/settings');
     await page.getByText('账号安全', { exact: true }).click();
-    await expect(page.getByText('账号安全', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('绑定信息', { exact: true })).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/settings');
     note();
 
@@ -56,7 +56,7 @@ test.describe('addresses', () => {
       await page.goto(path);
       await expect(page.getByText('收件箱')).toBeVisible();
       await expect(page.getByText('推送记录', { exact: true })).toHaveCount(0);
-      await expect(page.getByText('注销账户')).toHaveCount(0);
+      await expect(page.getByText('绑定信息', { exact: true })).toHaveCount(0);
     });
   }
 });
