@@ -1,7 +1,8 @@
 // The main stack, shown while a user is signed in; its first route is the
 // onboarding flow for a new user and the tabs otherwise.
+import { NavigationContainerRefContext, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import AccountSecurity from '../accounts/AccountSecurity';
@@ -49,6 +50,25 @@ export async function resolveFirstRoute(): Promise<FirstRoute> {
   }
 }
 
+/**
+ * A browser opened at an address hands the stack that address's screens instead of
+ * its first route; the onboarding still comes first. Answers a clean-up.
+ */
+function keepOnboardingFirst(container: NavigationContainerRef<ParamListBase>): () => void {
+  const enforce = (): boolean => {
+    const state = container.isReady() ? container.getRootState() : undefined;
+    if (!state) return false;
+    const onlyOnboarding = state.routes.length === 1 && state.routes[0].name === ROUTES.MAIN.ONBOARDING;
+    if (!onlyOnboarding) container.resetRoot({ index: 0, routes: [{ name: ROUTES.MAIN.ONBOARDING }] });
+    return true;
+  };
+  if (enforce()) return () => undefined;
+  const unsubscribe = container.addListener('state', () => {
+    if (enforce()) unsubscribe();
+  });
+  return unsubscribe;
+}
+
 export default function MainStackNavigator() {
   const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
 
@@ -61,6 +81,12 @@ export default function MainStackNavigator() {
       alive = false;
     };
   }, []);
+
+  const container = useContext(NavigationContainerRefContext);
+  useEffect(
+    () => (container && firstRoute === ROUTES.MAIN.ONBOARDING ? keepOnboardingFirst(container) : undefined),
+    [container, firstRoute],
+  );
 
   if (!firstRoute) {
     return (

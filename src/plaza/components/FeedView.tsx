@@ -10,6 +10,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, ty
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { COLORS, S } from '../../core/theme/tokens';
+import { usePullDownProps } from '../../platform/scrollRelease';
 import { useUserScrollStart } from '../../platform/scrollStart';
 import { FeedListSkeleton } from '../../core/widgets/FeedListSkeleton';
 import {
@@ -138,14 +139,21 @@ function FeedViewInner(props: FeedViewProps) {
   }, []);
 
   const [pulling, setPulling] = useState(false);
+  const pullRunning = useRef(false);
   const refresh = useCallback(async () => {
+    if (pullRunning.current) return;
+    pullRunning.current = true;
     setPulling(true);
     try {
       await latest.current.props.onRefresh();
     } finally {
+      pullRunning.current = false;
       setPulling(false);
     }
   }, []);
+  // Where the refresh control has no eyes (the browser), the pull is read from the gestures.
+  const pullProps = usePullDownProps(refresh);
+  const gestureProps = useMemo(() => mergeHandlers(scrollStartProps, pullProps), [scrollStartProps, pullProps]);
 
   let footer = null;
   if (rows.length > 0 && hasMore && isRefreshingFeed) {
@@ -181,7 +189,7 @@ function FeedViewInner(props: FeedViewProps) {
       contentContainerStyle={[styles.content, rows.length === 0 && styles.contentEmpty]}
       onEndReached={endReached}
       onEndReachedThreshold={0.4}
-      {...scrollStartProps}
+      {...gestureProps}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={COLORS.GRAY.SECONDARY} />}
       initialNumToRender={8}
       maxToRenderPerBatch={6}
@@ -190,6 +198,24 @@ function FeedViewInner(props: FeedViewProps) {
       showsVerticalScrollIndicator={false}
     />
   );
+}
+
+type Handlers = Record<string, unknown>;
+
+/** Both sets of props, with a handler that both name calling both. */
+function mergeHandlers(a: object, b: object): Handlers {
+  const merged: Handlers = { ...a };
+  for (const [key, handler] of Object.entries(b)) {
+    const first = merged[key];
+    merged[key] =
+      typeof first === 'function' && typeof handler === 'function'
+        ? (...args: unknown[]) => {
+            first(...args);
+            handler(...args);
+          }
+        : handler;
+  }
+  return merged;
 }
 
 /** Redraws only when a prop changes by identity. */
