@@ -23,12 +23,7 @@ import { lazyScreen } from './shell/lazyScreen';
 import { LoadingView, PAGE_LOADING_TEXT } from './shell/LoadingView';
 import { linking } from './shell/linking';
 import { navigationRef } from './core/navigation/navigationRef';
-import {
-  setForegroundNotificationHandler,
-  startPushListeners,
-  startPushWiring,
-  usePushLoginEffects,
-} from './shell/pushWiring';
+import { RootPushEffects, setForegroundNotificationHandler, startPushListeners, startPushWiring } from './shell/rootPush';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
@@ -80,8 +75,6 @@ export default function App() {
     [],
   );
 
-  usePushLoginEffects(isLoggedIn);
-
   useEffect(() => {
     loadIconFont().catch(() => {});
     if (!startNow.fontsSettled) {
@@ -116,12 +109,15 @@ export default function App() {
 
   const auth = useMemo<AuthContextValue>(() => ({ isLoggedIn, checkLoginStatus }), [isLoggedIn, checkLoginStatus]);
 
+  // The push login effects stay mounted from the loading view into the tree.
+  const pushEffects = <RootPushEffects key="push" isLoggedIn={isLoggedIn} />;
   if (!fontsLoaded || isLoggedIn === null || checkingFirstLaunch) {
-    return <LoadingView text="正在加载..." systemFont />;
+    return [pushEffects, <LoadingView key="app" text="正在加载..." systemFont />];
   }
 
-  return (
-    <GestureRoot>
+  return [
+    pushEffects,
+    <GestureRoot key="app">
       <SheetHost>
         <ErrorBoundary>
           <SafeAreaProvider>
@@ -141,6 +137,6 @@ export default function App() {
           </SafeAreaProvider>
         </ErrorBoundary>
       </SheetHost>
-    </GestureRoot>
-  );
+    </GestureRoot>,
+  ];
 }
