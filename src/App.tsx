@@ -45,7 +45,7 @@ void prefetchHomeCache();
 
 // The main stack's code is its own chunk in the browser: it starts loading as soon as the
 // stored flag says signed in, not when the first signed-in screen is drawn.
-const MainStackNavigator = lazyScreen(() => import('./shell/MainStackNavigator'));
+const MainStackNavigator = lazyScreen(() => import('./shell/signedInChunk').then((m) => ({ default: m.MainStackNavigator })));
 
 function preloadForLogin(isLoggedIn: boolean | null): void {
   if (isLoggedIn) MainStackNavigator.preload().catch(() => undefined);

@@ -17,7 +17,7 @@ function afterFirstScreen<T>(load: () => Promise<T>): Promise<T> {
 }
 
 function loadWiring(): Promise<Wiring> {
-  wiring ??= afterFirstScreen(() => import('./RootPushEffects'));
+  wiring ??= afterFirstScreen(() => import('./signedInChunk').then((m) => m.pushWiring));
   return wiring;
 }
 
