@@ -7,6 +7,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { runAfterInteractions } from '../afterInteractions';
+
 export type FontFile = number;
 
 const declared = new Set<string>();
@@ -37,9 +39,11 @@ export function declareFontFamilyNow(family: string, file: FontFile): boolean {
   return true;
 }
 
-// Ionicons, which the sign-in screen draws, is fetched alongside instead of when its
-// first icon renders, so the first screen doesn't wait for it afterwards.
+// Ionicons, which most screens after the first draw, is fetched once the first screen is
+// up instead of when its first icon renders (the sign-in screens have their own few glyphs).
 export async function loadIconFont(): Promise<void> {
-  void Font.loadAsync(Ionicons.font).catch(() => undefined);
+  runAfterInteractions(() => {
+    Font.loadAsync(Ionicons.font).catch(() => undefined);
+  });
   await Font.loadAsync(AntDesign.font);
 }
