@@ -22,6 +22,7 @@ import AuthNavigator from './shell/AuthNavigator';
 import { lazyScreen } from './shell/lazyScreen';
 import { LoadingView, PAGE_LOADING_TEXT } from './shell/LoadingView';
 import { linking } from './shell/linking';
+import { prefetchLinkedArticle } from './shell/linkedArticle';
 import { navigationRef } from './core/navigation/navigationRef';
 import { RootPushEffects, setForegroundNotificationHandler, startPushListeners, startPushWiring } from './shell/rootPush';
 import { loadTextFonts } from './core/theme/textFonts';
@@ -94,6 +95,7 @@ export default function App() {
       .then((url) => {
         if (url) {
           logger.info('[App] 初始URL:', redactUrl(url));
+          void prefetchLinkedArticle(url);
           handleDeepLink({ url });
         }
       })
