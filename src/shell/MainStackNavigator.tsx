@@ -13,15 +13,14 @@ import AboutZevrin from '../profile/screens/AboutZevrin';
 import ExternalWebView from '../profile/screens/ExternalWebView';
 import FeishuDocument from '../profile/screens/FeishuDocument';
 import NewProfile from '../profile/screens/NewProfile';
-import PrivacyPolicy from '../profile/screens/PrivacyPolicy';
 import ProfileDetail from '../profile/screens/ProfileDetail';
 import Settings from '../profile/screens/Settings';
-import TermsOfService from '../profile/screens/TermsOfService';
 import MessageCenter from '../push/MessageCenter';
 import Debug from '../push-settings/Debug';
 import OnboardingFlow from '../push-settings/OnboardingFlow';
 import PushManagementPage from '../push-settings/PushManagementPage';
 import CollectionReaderScreen from '../reader/screens/CollectionReaderScreen';
+import ContentDetails from '../summary/ContentDetails';
 import { shouldShowOnboarding } from '../push-settings/onboarding';
 import { getUserInfo } from '../core/storage/userStore';
 import { COLORS } from '../core/theme/tokens';
@@ -31,10 +30,11 @@ import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptio
 import type { MainStackParamList } from '../core/navigation/types';
 import { lazyScreen } from './lazyScreen';
 
-// The summary reader's own libraries are large: it loads on first visit (see lazyScreen).
-// The other screens come with this navigator, which App itself loads lazily: a module shared
-// by two lazy chunks would otherwise be hoisted into the browser's first download.
-const ContentDetails = lazyScreen(() => import('../summary/ContentDetails'));
+// The screens come with this navigator, which App itself loads lazily: a module shared by
+// two lazy chunks would be hoisted into the browser's first download. The legal pages are
+// the sign-in stack's too, so they stay in their own chunk.
+const PrivacyPolicy = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.PrivacyPolicy })));
+const TermsOfService = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.TermsOfService })));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ROUTES } from '../../core/navigation/routes';
@@ -24,7 +24,8 @@ import {
 } from '../rules/feedRows';
 import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../../model/feed/transforms';
 import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
-import { FeedCard } from './FeedCard';
+import { createCardExtrasStore, useCardExtra, type CardExtrasStore } from './cardExtrasStore';
+import { FeedCard, type FeedCardProps } from './FeedCard';
 import { NotifyPermissionBanner } from './NotifyPermissionBanner';
 
 export interface FeedViewProps {
@@ -56,6 +57,16 @@ function EmptyNotice() {
   );
 }
 
+type FeedRowProps = Omit<FeedCardProps<TimelineItem>, 'coverImageUrl' | 'readMinutes'> & { extras: CardExtrasStore };
+
+// A card with its own cover and reading time, read from the store.
+const FeedRow = memo(function FeedRow({ extras, ...card }: FeedRowProps) {
+  const { item } = card;
+  const coverImageUrl = useCardExtra(extras, (e) => cardCoverOf(item, e.coverImages));
+  const readMinutes = useCardExtra(extras, (e) => e.readMinutes[item.id] ?? DEFAULT_READ_MINUTES);
+  return <FeedCard {...card} coverImageUrl={coverImageUrl} readMinutes={readMinutes} />;
+});
+
 function FeedViewInner(props: FeedViewProps) {
   const {
     timelineData,
@@ -72,6 +83,10 @@ function FeedViewInner(props: FeedViewProps) {
 
   const rows = useMemo(() => sortFeedRows(timelineData), [timelineData]);
   const lookup = useMemo(() => buildChannelLookup(relatedSubscriptions), [relatedSubscriptions]);
+  const [extras] = useState(() => createCardExtrasStore({ coverImages, readMinutes }));
+  useLayoutEffect(() => {
+    extras.set({ coverImages, readMinutes });
+  }, [extras, coverImages, readMinutes]);
 
   // The card handlers read the latest values through this, so they keep their
   // identity and a card redraws only when its own inputs change.
@@ -116,11 +131,10 @@ function FeedViewInner(props: FeedViewProps) {
     ({ item }) => {
       const channel = item.planId ? lookup.get(item.planId) : undefined;
       return (
-        <FeedCard
+        <FeedRow
+          extras={extras}
           item={item}
-          coverImageUrl={cardCoverOf(item, coverImages)}
           channelAvatarUrl={cardAvatarOf(item, channel, appAvatarByPlanId)}
-          readMinutes={readMinutes[item.id] ?? DEFAULT_READ_MINUTES}
           isRead={readItemIds.has(item.id)}
           isLast={item.id === lastId}
           onPress={openItem}
@@ -130,7 +144,7 @@ function FeedViewInner(props: FeedViewProps) {
         />
       );
     },
-    [lookup, coverImages, appAvatarByPlanId, readMinutes, readItemIds, lastId, openItem, openChannel, share, feedback],
+    [lookup, extras, appAvatarByPlanId, readItemIds, lastId, openItem, openChannel, share, feedback],
   );
 
   const endReached = useCallback(() => {
