@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../model/plans/plazaCache';
-import { decodePlanRecord, planRecordsOf } from '../../model/plans/decodePlanRecord';
-import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
-import { envelopeData, listOrResultListOf, mapSkippingBad, resultListOf } from '../../core/api/envelope';
+import { decodePlanRecord } from '../../model/plans/decodePlanRecord';
+import { loadSharePlans, loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { mapSkippingBad } from '../../core/api/envelope';
 import { logger } from '../../core/logging/logger';
 import {
   planIdText,
@@ -63,20 +63,17 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
     if (!uid) return;
     try {
       const [subscribedResult, shareResult] = await Promise.all([
-        getSubscribedPlans(uid),
-        getSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
+        loadSubscribedPlans(uid),
+        loadSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
       ]);
-      const subscribedData = subscribedResult.success ? envelopeData(subscribedResult.data) : undefined;
-      // Entries that are not records are skipped, so one bad plan never empties the lists.
-      const subscribed = planRecordsOf(listOrResultListOf(subscribedData));
+      const subscribed = subscribedResult.data ?? [];
       const channels = mapSkippingBad(subscribed, (plan) =>
         transformToSubscriptionChannel({ ...plan, isSubscribed: true, isPinned: Boolean(plan.isPinned) }),
       );
       const related = await mergeLocalSubscriptions(uid, channels);
       setRelatedSubscriptions(related);
 
-      const sharedList = shareResult.success ? resultListOf(envelopeData(shareResult.data)) : null;
-      const shared = sharedList ? planRecordsOf(sharedList) : null;
+      const shared = shareResult.data;
       if (shared) {
         const subscribedIds = new Set(subscribed.map((p) => planIdText(p.planId)));
         const all = mapSkippingBad(shared, transformToDiscoveryItem);
