@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 
 import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { kvStore } from '../../platform/kvStore';
+import { openAppNotificationSettings } from '../../platform/systemSettings';
 import PushManagementPage from '../PushManagementPage';
 import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';
 import { renderInStack } from './renderInStack';
+
+jest.mock('../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => true) }));
 
 const USER = { id: 'u9', username: '测试', avatar: '', email: '', isEmailVerified: true, isNew: false, phoneNumber: '' } as UserInfo;
 
@@ -49,6 +53,22 @@ it('shows the schedule and counts, a bound service account counting one', async 
   await waitFor(() => expect(row('微信推送')).toHaveTextContent(/1 个/));
   expect(row('邮箱推送')).toHaveTextContent(/1 个/);
   expect(row('飞书推送')).toHaveTextContent(/未添加/);
+});
+
+// A browser opens no settings page; the phone's page is read again on the way back.
+it.each([
+  ['a settings page opened', true, true],
+  ['no settings page could open', false, false],
+])('the app switch after a denial, %s: shows on %p', async (_case, opened, shownOn) => {
+  (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
+  (openAppNotificationSettings as jest.Mock).mockResolvedValue(opened);
+  renderInStack('PushManagement', PushManagementPage);
+  const toggle = await screen.findByLabelText('APP 推送');
+  const checked = () => screen.getByLabelText('APP 推送').props.on;
+  await waitFor(() => expect(checked()).toBe(false));
+  fireEvent(toggle, 'change', { nativeEvent: { value: true } });
+  await waitFor(() => expect(openAppNotificationSettings).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(checked()).toBe(shownOn));
 });
 
 it('an empty type opens its form straight away, and back returns home', async () => {
