@@ -139,12 +139,13 @@ function listOf(payload: unknown): AppPushEnvelope[] {
 
 export interface LocalPushCheckOptions {
   /**
-   * After the push socket reopens from a drop, pushes sent during the outage are
-   * only in the app list, whatever today's marker or the push schedule say: the
-   * list holds only what the server really sent. The seen list still keeps
-   * anything already shown from coming back.
+   * A catch-up, at a start of the app or once the push socket is back from a drop:
+   * pushes sent while the app was closed or the socket down are only in the app
+   * list, whatever today's marker or the push schedule say, since the list holds
+   * only what the server really sent. The seen list still keeps anything already
+   * shown from coming back.
    */
-  afterOutage?: boolean;
+  catchUp?: boolean;
 }
 
 /** The user's schedule says today's push time has come. */
@@ -169,11 +170,21 @@ async function isPushDue(userId: string, now: Date): Promise<boolean> {
   return true;
 }
 
-export async function checkAndTriggerLocalPush(userId: string, options: LocalPushCheckOptions = {}): Promise<void> {
+// Runs one after another: a run reads the seen list only after the one before it
+// has written what it showed, so two runs never show the same push.
+let runChain: Promise<void> = Promise.resolve();
+
+export function checkAndTriggerLocalPush(userId: string, options: LocalPushCheckOptions = {}): Promise<void> {
+  const run = runChain.then(() => runLocalPushCheck(userId, options));
+  runChain = run.catch(() => undefined);
+  return run;
+}
+
+async function runLocalPushCheck(userId: string, options: LocalPushCheckOptions): Promise<void> {
   logger.info(`🚀 ${TAG} [Step 2] 开始兜底检查`);
   const now = new Date();
   const today = formatLocalDateKey(now);
-  if (!options.afterOutage && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
+  if (!options.catchUp && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
     logger.info(`⏭️ ${TAG} [Step 2.5-skip] 今日已收到推送`);
     return;
   }
@@ -185,7 +196,7 @@ export async function checkAndTriggerLocalPush(userId: string, options: LocalPus
   }
   logger.info(`✅ ${TAG} [Step 3-pass] 已取得 deviceToken`);
   try {
-    if (!options.afterOutage && !(await isPushDue(userId, now))) return;
+    if (!options.catchUp && !(await isPushDue(userId, now))) return;
     logger.info(`${TAG} [Step 6] 拉取今日推送列表`);
     const result = await getAppPushList({ userId: token, date: today });
     const items = result.success ? listOf(payloadOf(result)) : [];

@@ -5,8 +5,14 @@ import { DEFAULT_CHANNEL_ID, type LocalNotificationRequest, type ReceivedNotific
 export { DEFAULT_CHANNEL_ID } from './types';
 export type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
 
-function plain(value: unknown): unknown {
-  return JSON.parse(JSON.stringify(value ?? null)) as unknown;
+// A copy for the debug store only: a response that can't be copied (a cycle, a
+// big integer) gives null instead of throwing, so its tap is still routed.
+export function plain(value: unknown): unknown {
+  try {
+    return JSON.parse(JSON.stringify(value ?? null)) as unknown;
+  } catch {
+    return null;
+  }
 }
 
 function tapOf(response: Notifications.NotificationResponse): NotificationTap {
@@ -49,8 +55,6 @@ export const notifications = {
       actions.map((a) => ({ identifier: a.identifier, buttonTitle: a.buttonTitle, options: { opensAppToForeground: true } })),
     );
   },
-
-
 
   async schedule(req: LocalNotificationRequest): Promise<string> {
     return Notifications.scheduleNotificationAsync({

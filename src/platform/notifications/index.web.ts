@@ -69,13 +69,15 @@ export const notifications = {
 
   async setCategory(_id: string, _actions: CategoryAction[]): Promise<void> {},
 
-
-
+  // The page's timer is all that holds a delayed notice: a reload before it fires
+  // loses it. So the call ends only once the notice is shown, and callers that
+  // mark a push as shown do so after that.
   async schedule(req: LocalNotificationRequest): Promise<string> {
     counter += 1;
     const id = `web-${counter}`;
-    if (req.seconds) setTimeout(() => show(id, req), req.seconds * 1000);
-    else show(id, req);
+    const seconds = req.seconds ?? 0;
+    if (seconds > 0) await new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
+    show(id, req);
     return id;
   },
 
