@@ -15,12 +15,7 @@ import AuthNavigator from './shell/AuthNavigator';
 import { lazyScreen } from './shell/lazyScreen';
 import { linking } from './shell/linking';
 import { navigationRef } from './core/navigation/navigationRef';
-import {
-  setForegroundNotificationHandler,
-  startPushListeners,
-  startPushWiring,
-  usePushLoginEffects,
-} from './shell/pushWiring';
+import { usePushSession } from './shell/pushWiring';
 import { COLORS, S } from './core/theme/tokens';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
@@ -38,7 +33,6 @@ prependDefaultTextStyle('Text', { includeFontPadding: false });
 prependDefaultTextStyle('TextInput', { includeFontPadding: false });
 LogBox.ignoreLogs(ROOT_IGNORED_LOGS);
 completePendingAuthSession();
-setForegroundNotificationHandler();
 // Started once while the code loads; nothing waits for it.
 void prefetchHomeCache();
 
@@ -74,7 +68,7 @@ export default function App() {
 
   const checkLoginStatus = useCallback(() => readLoginState(setIsLoggedIn), []);
 
-  usePushLoginEffects(isLoggedIn);
+  usePushSession(isLoggedIn);
 
   useEffect(() => {
     loadIconFont().catch(() => {});
@@ -86,7 +80,6 @@ export default function App() {
     checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
     void checkLoginStatus();
     void initWeChat();
-    const stopPushWiring = startPushWiring();
 
     const linkSub = Linking.addEventListener('url', handleDeepLink);
     Linking.getInitialURL()
@@ -98,11 +91,8 @@ export default function App() {
       })
       .catch(() => {});
 
-    const stopPushListeners = startPushListeners();
     return () => {
-      stopPushWiring();
       linkSub.remove();
-      stopPushListeners();
     };
   }, [checkLoginStatus]);
 
