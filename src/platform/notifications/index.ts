@@ -1,19 +1,10 @@
 // Local notifications over expo-notifications.
 import * as Notifications from 'expo-notifications';
+import { plain } from './plainCopy';
 import { DEFAULT_CHANNEL_ID, type LocalNotificationRequest, type ReceivedNotification, type NotificationTap, type CategoryAction, type AndroidChannelSpec } from './types';
 
 export { DEFAULT_CHANNEL_ID } from './types';
 export type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
-
-// A copy for the debug store only: a response that can't be copied (a cycle, a
-// big integer) gives null instead of throwing, so its tap is still routed.
-export function plain(value: unknown): unknown {
-  try {
-    return JSON.parse(JSON.stringify(value ?? null)) as unknown;
-  } catch {
-    return null;
-  }
-}
 
 function tapOf(response: Notifications.NotificationResponse): NotificationTap {
   return {
