@@ -99,13 +99,14 @@ export function createPushSession(): PushSession {
     const current = running;
     if (!target || !current) return;
     // A tap that comes before the signed-in screens can take it waits for them.
+    let queued: (() => void) | null = null;
     let ran = false;
-    const cancel = whenNavigationReady(() => {
+    queued = whenNavigationReady(() => {
       ran = true;
-      current.waiting.delete(cancel);
+      if (queued) current.waiting.delete(queued);
       openPushTarget(target);
     });
-    if (!ran) current.waiting.add(cancel);
+    if (!ran) current.waiting.add(queued);
   }
 
   function routeTap(tap: NotificationTap): void {
@@ -128,7 +129,7 @@ export function createPushSession(): PushSession {
     const current = running;
     if (!current || current.bigPictureQueued) return;
     let ran = false;
-    const cancel = whenNavigationReady(() => {
+    const takeBack = whenNavigationReady(() => {
       ran = true;
       current.bigPictureQueued = null;
       const mod = getBigPictureModule();
@@ -143,7 +144,7 @@ export function createPushSession(): PushSession {
         })
         .catch((e: unknown) => logger.warn('⚠️ [App] 原生大图通知点击处理失败:', errorText(e)));
     });
-    if (!ran) current.bigPictureQueued = cancel;
+    if (!ran) current.bigPictureQueued = takeBack;
   }
 
   function startRace(current: Running): void {
