@@ -191,6 +191,30 @@ describe('where a tap leads', () => {
     expect(stackDepth()).toBe(3);
   });
 
+  it('a push that came over the socket, tapped, opens its summary', async () => {
+    const sockets: { url: string; readyState: number; onopen?: (e: unknown) => void; onmessage?: (e: { data: unknown }) => void; close(): void; send(): void }[] = [];
+    (globalThis as { WebSocket?: unknown }).WebSocket = function FakeSocket(this: (typeof sockets)[number], url: string) {
+      Object.assign(this, { url, readyState: 0, close: () => undefined, send: () => undefined });
+      sockets.push(this);
+    };
+    await openOnTabs();
+    pushSession.setUser(user());
+    await waitFor(() => expect(sockets).toHaveLength(1));
+    act(() => {
+      sockets[0].readyState = 1;
+      sockets[0].onopen?.({});
+      sockets[0].onmessage?.({
+        data: JSON.stringify({ type: 'app_push', aps: { alert: { title: '晨间速递' }, category: 'single_push' }, uniqueIds: ['planx-4567-app-z'], total: 1 }),
+      });
+    });
+    const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
+    await waitFor(() => expect(schedule.mock.calls.some(([req]) => req.content.title === '晨间速递')).toBe(true));
+    const shown = schedule.mock.calls.find(([req]) => req.content.title === '晨间速递')?.[0] as { content: { data: object } };
+    tap(response(shown.content.data, 'ws-1'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SeriesReader'));
+    expect(currentRoute()?.params).toEqual({ articleId: '4567' });
+  });
+
   it.each([
     ['an action button beats the data', response({ actionId: 'action_read', kivoId: '9' }, 'x', 'action_read_all'), 'PlazaMain'],
     ['a /daily/ address with a query', response({ actionId: 'action_read', url: 'https://z.dev/daily/123?x=1', planId: 'p1' }), 'SeriesReader'],
