@@ -10,7 +10,9 @@ let queue: { run: () => void }[] = [];
 /** The main stack is mounted, the container takes actions and onboarding is over. */
 export function isNavigationReady(): boolean {
   if (!mainStackMounted || !navigationRef.isReady()) return false;
-  return navigationRef.getCurrentRoute()?.name !== ROUTES.MAIN.ONBOARDING;
+  // Onboarding ends by resetting the stack to the tabs; a page it opened over itself is still part of it.
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return !routes.some((route) => route.name === ROUTES.MAIN.ONBOARDING);
 }
 
 function flush(): void {

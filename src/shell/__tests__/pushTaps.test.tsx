@@ -110,6 +110,13 @@ describe('a tap before the signed-in screens are there', () => {
     tap(readerTap('77'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(currentRoute()?.name).toBe('Onboarding');
+    // A page opened over onboarding is still onboarding.
+    act(() => navigationRef.navigate('PrivacyPolicy'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('PrivacyPolicy'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentRoute()?.name).toBe('PrivacyPolicy');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Onboarding'));
 
     fireEvent.press(await screen.findByText('通用'));
     fireEvent.press(screen.getByText('下一步'));
