@@ -6,12 +6,14 @@ import { getUserInfo } from '../core/storage/userStore';
 import { savePushPayload } from '../push-settings/pushPayloadDebug';
 import { pushSession } from '../push/pushSession';
 
-export function usePushSession(isLoggedIn: boolean | null): void {
-  useEffect(() => {
-    pushSession.start({ recordPayload: savePushPayload });
-    return () => pushSession.stop();
-  }, []);
+/** Starts the session for this start of the root; the answer stops it. */
+export function startPushSession(): () => void {
+  pushSession.start({ recordPayload: savePushPayload });
+  return () => pushSession.stop();
+}
 
+/** Hands the stored user to the session at each sign-in, and nobody at sign-out. */
+export function usePushUser(isLoggedIn: boolean | null): void {
   useEffect(() => {
     if (isLoggedIn === null) return undefined;
     if (!isLoggedIn) {

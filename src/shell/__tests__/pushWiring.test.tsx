@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { savePushPayload } from '../../push-settings/pushPayloadDebug';
 import { pushSession } from '../../push/pushSession';
-import { usePushSession } from '../pushWiring';
+import { startPushSession, usePushUser } from '../pushWiring';
 
 let start: jest.SpyInstance;
 let stop: jest.SpyInstance;
@@ -21,14 +21,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const render = (initial: boolean | null) =>
-  renderHook(({ v }: { v: boolean | null }) => usePushSession(v), { initialProps: { v: initial } });
+  renderHook(({ v }: { v: boolean | null }) => usePushUser(v), { initialProps: { v: initial } });
 
-it('starts the session once with the debug payload store and stops it at unmount', () => {
-  const { rerender, unmount } = render(null);
-  rerender({ v: false });
-  expect(start).toHaveBeenCalledTimes(1);
+it('starts the session with the debug payload store; the answer stops it', () => {
+  const stopSession = startPushSession();
   expect(start).toHaveBeenCalledWith({ recordPayload: savePushPayload });
-  unmount();
+  expect(stop).not.toHaveBeenCalled();
+  stopSession();
   expect(stop).toHaveBeenCalledTimes(1);
 });
 
