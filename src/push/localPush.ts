@@ -8,7 +8,7 @@ import { getUserInfo } from '../core/storage/userStore';
 import { showBigPicture } from '../platform/bigPictureNotification';
 import { parseJson, writeJson } from '../core/storage/jsonStore';
 import { kvStore } from '../platform/kvStore';
-import { notifications } from '../platform/notifications';
+import { notifications, type LocalNotificationRequest } from '../platform/notifications';
 import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
 import { getDeviceToken } from './deviceIdentity';
 import {
@@ -41,6 +41,15 @@ export const POST_SUBSCRIPTION_RUN_LIMIT_MS = 120000;
 const TAG = '[LocalPush]';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Schedules a notice and ends once the platform holds it: a browser holds a
+ * delayed notice only in the page's timer, and a push must not be marked seen or
+ * recorded for a notice that a reload cancels.
+ */
+async function scheduleNotice(req: LocalNotificationRequest): Promise<void> {
+  await notifications.whenShown(await notifications.schedule(req));
+}
 
 export async function registerPushCategories(): Promise<void> {
   await notifications.setCategory('single_push', [{ identifier: 'action_read', buttonTitle: '立即阅读' }]);
@@ -103,7 +112,7 @@ export async function scheduleSinglePush(envelope: AppPushEnvelope): Promise<voi
   };
   const image = imageOf(envelope);
   if (!(await tryBigPicture(title, body, image, data))) {
-    await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 3 });
+    await scheduleNotice({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 3 });
   }
   await addReceivedPush({
     uniqueId: envelope.uniqueIds?.[0] || `single-${record.uniqueId || Date.now()}`,
@@ -125,7 +134,7 @@ export async function scheduleAggregatedPush(envelopes: readonly AppPushEnvelope
   const body = aggregatedBody(envelopes);
   const uniqueIds = envelopes.flatMap((e) => e.uniqueIds ?? []);
   const data: PushNotificationData = { type: 'aggregated_push', actionId: 'action_read_all', uniqueIds, total: count };
-  await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'aggregated_push', seconds: 3 });
+  await scheduleNotice({ title, body, data: { ...data }, categoryIdentifier: 'aggregated_push', seconds: 3 });
   await addReceivedPush({
     uniqueId: uniqueIds[0] || `aggregated-${Date.now()}`,
     type: 'aggregated_push',
@@ -295,7 +304,7 @@ export async function triggerPostSubscriptionPush({ planId, planName, hasAppChan
         planName,
       };
       if (!(await tryBigPicture(title, body, image, data))) {
-        await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 1 });
+        await scheduleNotice({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 1 });
       }
       await prependSeenPushIds(envelope.uniqueIds ?? []).catch(() => undefined);
       await addReceivedPush({
@@ -324,7 +333,7 @@ export async function triggerPostSubscriptionPush({ planId, planName, hasAppChan
     } catch (e) {
       logger.warn(`⚠️ ${TAG} 大图通知失败，改用普通通知:`, errorText(e));
       try {
-        await notifications.schedule({ title, body, data: { ...data }, maxPriority: true });
+        await scheduleNotice({ title, body, data: { ...data }, maxPriority: true });
       } catch (e2) {
         logger.warn(`⚠️ ${TAG} 订阅成功通知失败:`, errorText(e2));
         return;

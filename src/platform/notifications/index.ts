@@ -64,6 +64,9 @@ export const notifications = {
     });
   },
 
+  /** Once scheduled, the system holds the notice: nothing more to wait for. */
+  async whenShown(_id: string): Promise<void> {},
+
   addReceivedListener(fn: (n: ReceivedNotification) => void): () => void {
     const sub = Notifications.addNotificationReceivedListener((n) =>
       fn({ raw: plain(n), data: (n.request.content.data ?? {}) as Record<string, unknown> }),
