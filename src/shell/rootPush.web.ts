@@ -1,6 +1,6 @@
-// In the browser the push and notification wiring is its own chunk, loaded after the
-// first screen has been drawn: no notification can have opened a web page, so nothing
-// is lost by setting the handler and listeners a moment later.
+// In the browser the push session is its own chunk, loaded after the first screen
+// has been drawn: no notification can have opened a web page, so nothing is lost by
+// setting the handler and listeners a moment later.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { runAfterInteractions } from '../platform/afterInteractions';
@@ -21,13 +21,6 @@ function loadWiring(): Promise<Wiring> {
   return wiring;
 }
 
-export function setForegroundNotificationHandler(): void {
-  loadWiring().then(
-    (m) => m.setForegroundNotificationHandler(),
-    () => undefined,
-  );
-}
-
 /** Starts `start` once the wiring has loaded; the answer stops it, before or after. */
 function startLater(start: (m: Wiring) => () => void): () => void {
   let stopped = false;
@@ -44,12 +37,8 @@ function startLater(start: (m: Wiring) => () => void): () => void {
   };
 }
 
-export function startPushWiring(): () => void {
-  return startLater((m) => m.startPushWiring());
-}
-
-export function startPushListeners(): () => void {
-  return startLater((m) => m.startPushListeners());
+export function startPushSession(): () => void {
+  return startLater((m) => m.startPushSession());
 }
 
 export function RootPushEffects({ isLoggedIn }: { isLoggedIn: boolean | null }) {
