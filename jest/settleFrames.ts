@@ -34,11 +34,17 @@ global.cancelAnimationFrame = (id: number | null | undefined): void => {
 // advances the clock, and unmount within the same act, leaving no turn between.
 // This hook is declared before the testing library's cleanup, which then finds
 // nothing left to unmount.
-const realSetImmediate = global.setImmediate;
+// The browser-environment files (jsdom) have no setImmediate: a zero timer is the same turn there.
+const realSetImmediate = global.setImmediate as typeof setImmediate | undefined;
+const realSetTimeout = global.setTimeout;
+const nextTurn = (resolve: () => void): void => {
+  if (realSetImmediate) realSetImmediate(resolve);
+  else realSetTimeout(resolve, 0);
+};
 afterEach(async () => {
   if ('clock' in setTimeout || !(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return;
   await act(async () => {
-    await new Promise((resolve) => realSetImmediate(resolve));
+    await new Promise<void>((resolve) => nextTurn(resolve));
     await cleanupAsync();
   });
 });
