@@ -10,9 +10,12 @@ type Effects = ComponentType<{ isLoggedIn: boolean | null }>;
 
 let wiring: Promise<Wiring> | null = null;
 
+// Past the first screen's own fonts and images too: the chunk's parse would hold them up.
+const SETTLE_MS = 1000;
+
 function afterFirstScreen<T>(load: () => Promise<T>): Promise<T> {
   return new Promise<void>((resolve) => {
-    runAfterInteractions(resolve);
+    setTimeout(() => runAfterInteractions(resolve), SETTLE_MS);
   }).then(load);
 }
 
