@@ -1,4 +1,6 @@
 // The browser's share sheet where it has one (Web Share); files only where it can take them.
+
+import type { ShareSheetAdapter } from './types';
 interface WebShareData {
   title?: string;
   text?: string;
@@ -15,7 +17,7 @@ function webNavigator(): WebShareNavigator | undefined {
   return typeof navigator !== 'undefined' ? (navigator as WebShareNavigator) : undefined;
 }
 
-export async function isFileSharingAvailable(): Promise<boolean> {
+export const isFileSharingAvailable: ShareSheetAdapter['isFileSharingAvailable'] = async () => {
   const nav = webNavigator();
   if (!nav?.share || !nav.canShare || typeof File === 'undefined') return false;
   try {
@@ -23,39 +25,17 @@ export async function isFileSharingAvailable(): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};
 
-export async function shareFileAs(uri: string, mimeType: string): Promise<void> {
+export const shareFileAs: ShareSheetAdapter['shareFileAs'] = async (uri: string, mimeType: string) => {
   const nav = webNavigator();
   if (!nav?.share) throw new Error('no web share');
   const blob = await (await fetch(uri)).blob();
   await nav.share({ files: [new File([blob], 'zevrin-card.png', { type: mimeType })] });
-}
+};
 
-export async function shareText(message: string, subject?: string): Promise<void> {
+export const shareText: ShareSheetAdapter['shareText'] = async (message: string, subject?: string) => {
   const nav = webNavigator();
   if (!nav?.share) throw new Error('no web share');
   await nav.share({ title: subject, text: message });
-}
-
-export async function shareLink(params: { title: string; url: string; message?: string }): Promise<boolean> {
-  const nav = webNavigator();
-  if (!nav?.share) return false;
-  try {
-    await nav.share({ title: params.title, text: params.message, url: params.url });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export async function shareFile(uri: string, dialogTitle?: string): Promise<boolean> {
-  const nav = webNavigator();
-  if (!nav?.share) return false;
-  try {
-    await nav.share({ title: dialogTitle, url: uri });
-    return true;
-  } catch {
-    return false;
-  }
-}
+};

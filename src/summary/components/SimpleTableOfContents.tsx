@@ -3,12 +3,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppModal from '../../core/widgets/AppModal';
 import { COLORS, S } from '../../core/theme/tokens';
 import type { ArticleData } from '../../model/article/articleRecords';
+import { GestureRoot } from '../../platform/GestureRoot';
 import { articleNumber } from '../rules/articleBody';
 import { formatIndex } from '../rules/readerSettings';
 import { selectTocEntries, shouldCloseSheet, tocSheetHeight, untitledLabel } from '../rules/tableOfContents';
@@ -123,7 +124,7 @@ export default function SimpleTableOfContents({
   return (
     <AppModal visible transparent statusBarTranslucent onRequestClose={onClose}>
       <StatusBar translucent backgroundColor="transparent" />
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <Animated.View style={[styles.dim, { opacity: dim }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={closeWithAnimation} accessibilityLabel="关闭目录" />
         </Animated.View>
@@ -173,7 +174,7 @@ export default function SimpleTableOfContents({
           </Animated.View>
         </GestureDetector>
         {bottomNavigationBar ? <Animated.View style={[styles.bar, { opacity: dim }]}>{bottomNavigationBar}</Animated.View> : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppModal>
   );
 }
