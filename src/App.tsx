@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
 import { prefetchHomeCache } from './core/cache/prefetchHomeCache';
-import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState, warnAboutSettings } from './shell/appStartup';
+import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, installTestHooks, readLoginState, warnAboutSettings } from './shell/appStartup';
 import { ROOT_IGNORED_LOGS } from './shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
 import AuthNavigator from './shell/AuthNavigator';
@@ -83,6 +83,7 @@ export default function App() {
       .finally(() => setFontsLoaded(true));
     import('./reader/readerFont').then((m) => m.prefetchReaderFont()).catch(() => {});
     warnAboutSettings();
+    installTestHooks();
     checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
     void checkLoginStatus();
     void initWeChat();
