@@ -1,7 +1,16 @@
 // The root's start-up steps that don't draw: each catches and logs its own failure.
 import { SETTINGS, settingWarnings } from '../core/config/settings';
 import { logger, redactUrl } from '../core/logging/logger';
-import { clearUserInfo, getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../core/storage/userStore';
+import {
+  clearUserInfo,
+  getUserInfo,
+  isFirstLaunch,
+  isUserLoggedIn,
+  markFirstLaunchNow,
+  peekLoginState,
+  setNotFirstLaunch,
+} from '../core/storage/userStore';
+import { loadTextFontsNow } from '../core/theme/textFonts';
 import { syncUserProfile } from '../core/api/userApi';
 import { completePendingAuthSession } from '../platform/browserAuthSession';
 import { exposeScheduledNotifications } from '../platform/notifications';
@@ -16,6 +25,27 @@ export function warnAboutSettings(release: boolean = !__DEV__): void {
 /** A build for browser tests puts its hooks on the page; other builds have none. */
 export function installTestHooks(enabled: boolean = SETTINGS.TEST_HOOKS): void {
   if (enabled) exposeScheduledNotifications();
+}
+
+export interface StartFlagsNow {
+  fontsSettled: boolean;
+  isLoggedIn: boolean | null;
+  firstLaunchChecked: boolean;
+}
+
+/**
+ * The start-up conditions that can be settled without waiting: the fonts where they are
+ * declared rather than fetched, and the stored flags where the store answers at once.
+ * What can't be settled here is left to the asynchronous steps.
+ */
+export function readStartFlagsNow(): StartFlagsNow {
+  let firstLaunchChecked = false;
+  try {
+    firstLaunchChecked = markFirstLaunchNow();
+  } catch (e) {
+    logger.error('检查首次启动和协议状态失败:', e);
+  }
+  return { fontsSettled: loadTextFontsNow() !== null, isLoggedIn: peekLoginState(), firstLaunchChecked };
 }
 
 /** Marks the first launch; no other step reads the mark. */

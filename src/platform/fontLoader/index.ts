@@ -9,6 +9,13 @@ export const loadFontFamily: FontLoaderAdapter['loadFontFamily'] = async (family
   await Font.loadAsync({ [family]: file });
 };
 
+/** Declares a family without waiting, where the platform can; false where it can't. */
+export const declareFontFamilyNow: FontLoaderAdapter['declareFontFamilyNow'] = (family: string, file: FontFile) => {
+  void family;
+  void file;
+  return false;
+};
+
 export const loadIconFont: FontLoaderAdapter['loadIconFont'] = async () => {
   await Font.loadAsync(AntDesign.font);
 };

@@ -4,5 +4,7 @@ export type FontFile = number;
 
 export interface FontLoaderAdapter {
   loadFontFamily: (family: string, file: FontFile) => Promise<void>;
+  /** Declares a family without waiting, where the platform can; false where it can't. */
+  declareFontFamilyNow: (family: string, file: FontFile) => boolean;
   loadIconFont: () => Promise<void>;
 }
