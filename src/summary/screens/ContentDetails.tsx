@@ -223,15 +223,6 @@ export default function ContentDetails() {
         <Animated.View style={[styles.bar, { transform: [{ translateY: bar.offset }] }]}>{bottomBar}</Animated.View>
       ) : null}
 
-      <ReaderPanels
-        articleData={articleData}
-        reader={reader}
-        font={font}
-        vertical={vertical}
-        insetsTop={insets.top}
-        bottomBar={bottomBar}
-        onTocItemPress={goToArticle}
-      />
       <ReadingCompletionModal
         // Stepped aside while the delivery-channel sheet is worked, back after it.
         visible={completion.panelOpen && !syncSheetProps.visible}
@@ -244,6 +235,16 @@ export default function ContentDetails() {
         onShare={() => reader.setNoticeOpen(true)}
       />
       <PlazaSyncChannelSheet {...syncSheetProps} />
+      {/* Last, so a notice opened from the completion panel lies over it. */}
+      <ReaderPanels
+        articleData={articleData}
+        reader={reader}
+        font={font}
+        vertical={vertical}
+        insetsTop={insets.top}
+        bottomBar={bottomBar}
+        onTocItemPress={goToArticle}
+      />
     </View>
   );
 }
