@@ -12,6 +12,7 @@ import {
   checkFirstLaunchAndTerms,
   handleDeepLink,
   initWeChat,
+  installTestHooks,
   readLoginState,
   readStartFlagsNow,
   warnAboutSettings,
@@ -84,6 +85,7 @@ export default function App() {
     }
     import('./reader/readerFont').then((m) => m.prefetchReaderFont()).catch(() => {});
     warnAboutSettings();
+    installTestHooks();
     if (!startNow.firstLaunchChecked) checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
     void checkLoginStatus();
     void initWeChat();

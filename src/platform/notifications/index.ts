@@ -85,3 +85,6 @@ export const notifications = {
     return r ? tapOf(r) : null;
   },
 };
+
+/** Browser tests read scheduled notices from the page; the phone has nothing to show. */
+export function exposeScheduledNotifications(): void {}

@@ -1,5 +1,5 @@
 // Browsers: show what the Notification API allows and keep every scheduled
-// notice in memory (window.__zevrinNotifications) so tests can see it.
+// notice in memory; a build with test hooks shows the list to browser tests.
 import type {
   AndroidChannelSpec,
   CategoryAction,
@@ -24,10 +24,15 @@ export interface ScheduledWebNotification extends LocalNotificationRequest {
 
 type Holder = { __zevrinNotifications?: ScheduledWebNotification[] };
 
+const scheduled: ScheduledWebNotification[] = [];
+
 function record(): ScheduledWebNotification[] {
-  const holder = globalThis as Holder;
-  holder.__zevrinNotifications ??= [];
-  return holder.__zevrinNotifications;
+  return scheduled;
+}
+
+/** Puts the list of scheduled notices on the page (window.__zevrinNotifications) for browser tests. */
+export function exposeScheduledNotifications(): void {
+  (globalThis as Holder).__zevrinNotifications = scheduled;
 }
 
 const tapListeners = new Set<(t: NotificationTap) => void>();
