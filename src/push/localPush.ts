@@ -23,7 +23,7 @@ import {
   parsePushTime,
 } from './fallbackRules';
 import { formatLocalDateKey } from '../core/cache/dayKeys';
-import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
+import { appPushEnvelopesOf, getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
@@ -65,8 +65,7 @@ export async function getCachedPushSettings(userId: string, now: Date = new Date
   if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
 
   const result = await getPushSettings(userId);
-  const answer = result.success ? payloadOf(result) : undefined;
-  const payload = isPushSettings(answer) ? answer : undefined;
+  const payload = isPushSettings(result.data) ? result.data : undefined;
   if (!payload) {
     if (cache) logger.warn(`⚠️ ${TAG} 接口失败，使用推送设置旧缓存`);
     return cache;
@@ -144,9 +143,7 @@ export async function scheduleAggregatedPush(envelopes: readonly AppPushEnvelope
   });
 }
 
-function listOf(payload: unknown): AppPushEnvelope[] {
-  return Array.isArray(payload) ? (payload as AppPushEnvelope[]) : [];
-}
+const listOf = appPushEnvelopesOf;
 
 export interface LocalPushCheckOptions {
   /**

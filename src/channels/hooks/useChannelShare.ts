@@ -2,7 +2,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
-import { envelopeData } from '../../core/api/envelope';
 import { getShareCardImage, type ShareCardRendererHandle, buildChannelShareData, buildEpisodeShareData, type ShareData } from '../../sharing';
 import type { PlanParam } from '../../model/plans/planRecords';
 
@@ -26,8 +25,7 @@ export function useChannelShare(plan: PlanParam, coverImages: Record<string, str
     setChannelPoster(null);
     const result = await getPlanStatistics(String(plan.planId));
     if (seq !== tapSeq.current) return;
-    const statistics = envelopeData(result.data) as PlanStatistics | null | undefined;
-    setStatistics(result.success && statistics ? statistics : null);
+    setStatistics(result.data ?? null);
     setTimeout(() => {
       if (seq !== tapSeq.current) return;
       const handle = renderer.current;

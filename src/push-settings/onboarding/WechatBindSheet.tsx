@@ -8,7 +8,7 @@ import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
 import { checkBindingStatus, getServiceQRCode } from '../../push';
-import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer, qrAddressOf } from '../rules/wechatBinding';
+import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
 import { OnboardingSheet } from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
@@ -41,7 +41,7 @@ export function WechatBindSheet({ visible, userId, onBound, onClose }: WechatBin
         if (!result.success) {
           showToast(result.message || '获取二维码失败');
         } else {
-          setQrUrl(qrAddressOf((result.data as { data?: unknown } | undefined)?.data));
+          setQrUrl(qrAddressOfAnswer(result));
         }
       } catch (e) {
         logger.warn('[onboarding] fetch wechat qr failed:', e instanceof Error ? e.message : String(e));

@@ -11,7 +11,7 @@ import { checkBindingStatus, getServiceQRCode } from '../../push';
 import { DeleteConfirmModal } from '../components/DeleteConfirmModal';
 import { Logo, PageHeader, QRPlaceholder } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
-import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer, qrAddressOf } from '../rules/wechatBinding';
+import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat, WECHAT_SCHEME } from '../wechat/saveImageAndOpenWeChat';
 
 const LOGO = require('../../assets/logo4.png') as number;
@@ -63,7 +63,7 @@ export function WechatView({ onBack, userId }: WechatViewProps) {
         showToast(result.message || QR_FAILED);
         return '';
       }
-      const address = qrAddressOf((result.data as { data?: unknown } | undefined)?.data);
+      const address = qrAddressOfAnswer(result);
       if (live.current) setQrUrl(address);
       return address;
     } catch (e) {

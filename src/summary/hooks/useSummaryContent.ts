@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ArticleData } from '../../model/article/articleRecords';
 import { generateSummary } from '../api/generateSummary';
+import { parseBriefSummary } from '../api/briefSummary';
 import { buildBriefInput } from '../rules/briefText';
 import { getCachedSummary, pruneSummaryCacheOnce, saveCachedSummary } from '../storage/summaryCache';
 import type { BriefItemState, BriefSummary } from '../types';
@@ -49,14 +50,6 @@ function without<T>(map: Record<number, T>, index: number): Record<number, T> {
   return next;
 }
 
-function parseBrief(json: string): BriefSummary | null {
-  try {
-    const v: unknown = JSON.parse(json);
-    return v && typeof v === 'object' ? (v as BriefSummary) : null;
-  } catch {
-    return null;
-  }
-}
 
 export function useSummaryContent(
   summaryId: string | undefined,
@@ -106,7 +99,7 @@ export function useSummaryContent(
   const runLoad = useCallback(
     async (run: Session, index: number, articleKey: string, text: string) => {
       const cached = await getCachedSummary(articleKey, text);
-      const hit = cached !== null ? parseBrief(cached) : null;
+      const hit = cached !== null ? parseBriefSummary(cached) : null;
       if (hit) {
         run.loaded.add(index);
         update(run, index, { data: hit, loading: false, error: null });
