@@ -52,11 +52,6 @@ export function readSubscriptionList(body: unknown): Record<string, unknown>[] |
   return list === null ? null : recordsOf(list);
 }
 
-/** The subscription list, or none when the answer holds no list. */
-export function subscriptionListOf(body: unknown): Record<string, unknown>[] {
-  return readSubscriptionList(body) ?? [];
-}
-
 /** The first app channel with a positive id across all groups. */
 export function findAppChannel(channelsBody: unknown): PushChannel | undefined {
   return flattenChannelGroups(envelopePayload(channelsBody)).find((c) => {

@@ -91,11 +91,13 @@ export async function loadDiskCache(): Promise<void> {
 // Read once when the module loads; lookups before it ends simply miss these entries.
 const diskLoad = loadDiskCache().catch(() => undefined);
 
-/** For tests: wait for the start-up read, or forget everything. */
-export const sourceCacheForTests = {
-  loaded: () => diskLoad,
-  clear: () => memory.clear(),
-};
+/** Development builds only (tests): wait for the start-up read, or forget everything. */
+export const sourceCacheForTests = __DEV__
+  ? {
+      loaded: () => diskLoad,
+      clear: () => memory.clear(),
+    }
+  : null;
 
 // The lookups go straight to their services, with a time-out so a hung one ends.
 async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> {
