@@ -9,9 +9,6 @@ jest.mock('../../platform/notifications', () => jest.requireActual('../../platfo
 jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
 
 type Shown = { title: string }[];
-type WebNotifications = typeof import('../../platform/notifications/index.web');
-// Each load of the adapter keeps its own list; the page shows the latest.
-const exposeNotices = () => jest.requireMock<WebNotifications>('../../platform/notifications').exposeScheduledNotifications();
 const shown = () => (globalThis as { __zevrinNotifications?: Shown }).__zevrinNotifications ?? [];
 
 const missed: AppPushEnvelope = {
@@ -27,12 +24,13 @@ type Storage = typeof AsyncStorage;
 async function reload(): Promise<{ localPush: typeof import('../localPush'); storage: Storage }> {
   const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   jest.clearAllTimers();
+  (globalThis as { __zevrinNotifications?: Shown }).__zevrinNotifications = [];
   let localPush!: typeof import('../localPush');
   let storage!: Storage;
   jest.isolateModules(() => {
     storage = jest.requireMock<{ default: Storage }>('@react-native-async-storage/async-storage').default ?? jest.requireMock<Storage>('@react-native-async-storage/async-storage');
     localPush = jest.requireActual('../localPush');
-    exposeNotices();
+    jest.requireMock<typeof import('../../platform/notifications/index.web')>('../../platform/notifications').exposeScheduledNotifications();
   });
   await storage.multiSet(stored.filter((e): e is [string, string] => e[1] !== null));
   // Loading the platform again puts its own fetch back in place.
@@ -46,9 +44,9 @@ function serveAppList(): void {
 }
 
 beforeEach(async () => {
+  jest.requireMock<typeof import('../../platform/notifications/index.web')>('../../platform/notifications').exposeScheduledNotifications();
   jest.useFakeTimers();
   serveAppList();
-  exposeNotices();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['user_info', JSON.stringify({ id: 'u1' })],
