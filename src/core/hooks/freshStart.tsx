@@ -2,9 +2,10 @@
 // changes: every state, timer and pending answer of the old record goes with it.
 import type { ComponentType } from 'react';
 
-export function withFreshStart<P extends object>(Screen: ComponentType<P>, keyOf: (props: P) => string): ComponentType<P> {
-  function FreshStart(props: P) {
-    return <Screen key={keyOf(props)} {...props} />;
+/** `useKey` is a hook (it may read the route) naming the record the screen shows. */
+export function withFreshStart(Screen: ComponentType, useKey: () => string): ComponentType {
+  function FreshStart() {
+    return <Screen key={useKey()} />;
   }
   FreshStart.displayName = `FreshStart(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return FreshStart;

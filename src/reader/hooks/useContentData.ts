@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { getDetailsSummary } from '../../core/api/contentApi';
+import { useAnswerGuard } from '../../core/hooks/useAnswerGuard';
 import { getCachedArticleData, setCachedArticleData } from '../../model/article/articleCache';
 import { logger } from '../../core/logging/logger';
 import { getUserInfo } from '../../core/storage/userStore';
@@ -27,8 +28,11 @@ export function useContentData(articleId: string | undefined | null): ContentDat
   const [articleData, setArticleData] = useState<ArticleData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const guard = useAnswerGuard(articleId);
 
   const loadArticleDetails = useCallback(async () => {
+    // An older load answering after the id changed, or after a newer load, is dropped.
+    const ticket = guard.latest();
     if (!articleId) {
       setError(CONTENT_ERRORS.NO_ID);
       setIsLoading(false);
@@ -45,11 +49,13 @@ export function useContentData(articleId: string | undefined | null): ContentDat
     setError(null);
     try {
       const user = await getUserInfo();
+      if (!ticket.isCurrent()) return;
       if (!user?.id) {
         setError(CONTENT_ERRORS.NOT_SIGNED_IN);
         return;
       }
       const result = await getDetailsSummary(articleId, String(user.id));
+      if (!ticket.isCurrent()) return;
       const body: unknown = result.data;
       if (result.success && body) {
         const payload = (body as { data?: RawArticle }).data;
@@ -63,12 +69,13 @@ export function useContentData(articleId: string | undefined | null): ContentDat
         setError(CONTENT_ERRORS.LOAD_FAILED);
       }
     } catch (e) {
+      if (!ticket.isCurrent()) return;
       logger.error('❌ [Reader] 加载文章失败:', e instanceof Error ? e.message : String(e));
       setError(CONTENT_ERRORS.NETWORK);
     } finally {
-      setIsLoading(false);
+      if (ticket.isCurrent()) setIsLoading(false);
     }
-  }, [articleId]);
+  }, [articleId, guard]);
 
   return { articleData, isLoading, error, loadArticleDetails };
 }

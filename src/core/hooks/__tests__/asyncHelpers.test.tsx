@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Text } from 'react-native';
 
 import { endSession } from '../../auth/session';
@@ -110,14 +110,21 @@ describe('useAnswerGuard', () => {
 describe('withFreshStart', () => {
   it('remounts for a new key and keeps the screen for the same one', () => {
     const mounts = jest.fn();
-    function Probe({ id }: { id: string }) {
+    const Current = createContext('a');
+    function Probe() {
+      const id = useContext(Current);
       useState(() => mounts(id));
       return <Text>{id}</Text>;
     }
-    const KeyedProbe = withFreshStart(Probe, (p) => p.id);
-    const { rerender } = render(<KeyedProbe id="a" />);
-    rerender(<KeyedProbe id="a" />);
-    rerender(<KeyedProbe id="b" />);
+    const KeyedProbe = withFreshStart(Probe, () => useContext(Current));
+    const at = (id: string) => (
+      <Current.Provider value={id}>
+        <KeyedProbe />
+      </Current.Provider>
+    );
+    const { rerender } = render(at('a'));
+    rerender(at('a'));
+    rerender(at('b'));
     expect(mounts.mock.calls).toEqual([['a'], ['b']]);
     expect(screen.getByText('b')).toBeTruthy();
   });
