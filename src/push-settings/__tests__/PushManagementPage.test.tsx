@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { kvStore } from '../../platform/kvStore';
@@ -93,4 +93,38 @@ it('a form submitted from the home lands on the new type page; its own add form 
   fireEvent.press(screen.getByText('确认并添加'));
   expect(await screen.findByText('该渠道地址已存在，请使用其他地址')).toBeTruthy();
   expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+});
+
+describe('deleting a channel', () => {
+  it('sends one DELETE for two confirms inside one act, and the card leaves without a failure toast', async () => {
+    channels = [{ id: 7, name: 'feishu', address: 'https://open.feishu.cn/hook/1', tag: '团队' }];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let deleted = 0;
+    const server = installFakeServer(async (c) => {
+      if (c.path === '/api/user/subscribeChannel/u9') return { body: envelope([{ channel: channels }]) };
+      if (c.path === '/api/user/subscribeChannel/delete') {
+        deleted += 1;
+        await held;
+        const first = deleted === 1 && channels.length > 0;
+        channels = [];
+        return { body: envelope(null, first ? 200 : 404, first ? '操作成功' : '渠道不存在') };
+      }
+      return undefined;
+    });
+    renderInStack('PushManagement', PushManagementPage);
+    await waitFor(() => expect(row('飞书推送')).toHaveTextContent(/1 个/));
+    fireEvent.press(row('飞书推送'));
+    fireEvent.press(await screen.findByText('编辑'));
+    fireEvent.press(screen.getByText('删除此渠道'));
+    act(() => {
+      fireEvent.press(screen.getByTestId('delete-confirm'));
+      fireEvent.press(screen.getByTestId('delete-confirm'));
+    });
+    expect(screen.getByTestId('delete-confirm').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('delete-confirm')).toBeNull());
+    expect(server.requestsTo('/api/user/subscribeChannel/delete').length).toBe(1);
+    expect(screen.queryByText('删除失败')).toBeNull();
+  });
 });

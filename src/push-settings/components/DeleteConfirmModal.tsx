@@ -1,5 +1,5 @@
 // A bottom confirm sheet over a dimmed backdrop; it never closes itself.
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppModal from '../../core/widgets/AppModal';
@@ -13,9 +13,11 @@ export interface DeleteConfirmModalProps {
   confirmLabel?: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** The confirmed action is running: the confirm button takes no further press. */
+  busy?: boolean;
 }
 
-export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel }: DeleteConfirmModalProps) {
+export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel, busy = false }: DeleteConfirmModalProps) {
   const insets = useSafeAreaInsets();
   return (
     <AppModal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
@@ -29,7 +31,15 @@ export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删
               <Text style={styles.tipText}>💡 {tip}</Text>
             </View>
           ) : null}
-          <TouchableOpacity accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityState={{ busy, disabled: busy }}
+            disabled={busy}
+            style={[styles.confirm, busy && styles.confirmBusy]}
+            onPress={onConfirm}
+            testID="delete-confirm"
+          >
+            {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} /> : null}
             <Text style={styles.confirmText}>{confirmLabel}</Text>
           </TouchableOpacity>
           <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
@@ -59,9 +69,12 @@ const styles = StyleSheet.create({
     height: S.size.buttonHeight,
     borderRadius: S.radius.LG,
     backgroundColor: COLORS.ERROR,
+    flexDirection: 'row',
+    gap: S.space.SM,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  confirmBusy: { opacity: 0.6 },
   confirmText: { color: COLORS.TEXT_INVERSE, fontSize: S.font.LG, fontWeight: '600' },
   cancel: { marginTop: S.space.SM, height: S.size.buttonHeight, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: C.t2, fontSize: S.font.LG },

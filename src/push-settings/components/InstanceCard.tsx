@@ -14,6 +14,7 @@ import { InfoRow } from './PushWidgets';
 import { C, IS, PS } from './pushStyles';
 import { TagChips } from './TagChips';
 import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 
 export const SENT_MARK_MS = 3000;
 const VERIFY_FAILED = '验证邮件发送失败，请稍后重试';
@@ -22,7 +23,8 @@ export interface InstanceCardProps {
   type: PushType;
   inst: PushChannelInstance;
   onUpdate: (inst: PushChannelInstance) => void;
-  onDelete: (id: string) => void;
+  /** Its promise, when given, holds the confirm button busy until the delete ends. */
+  onDelete: (id: string) => Promise<void> | void;
   userId?: string;
 }
 
@@ -38,6 +40,10 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
   const [sent, setSent] = useState(false);
   const [sending, setSending] = useState(false);
   const sentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A second confirm while the delete runs would send a second DELETE and report its refusal.
+  const confirmDelete = useSingleFlight(async () => {
+    if (inst.id !== undefined) await onDelete(inst.id);
+  });
 
   useEffect(
     () => () => {
@@ -219,9 +225,8 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
         <DeleteConfirmModal
           title={isEmail ? '确认删除该邮箱？' : '确认删除该推送？'}
           desc="删除后将不再通过此渠道接收推送消息"
-          onConfirm={() => {
-            if (inst.id !== undefined) onDelete(inst.id);
-          }}
+          onConfirm={() => void confirmDelete.run()}
+          busy={confirmDelete.busy}
           onCancel={() => setDeleting(false)}
         />
       ) : null}
