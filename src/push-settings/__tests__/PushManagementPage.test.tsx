@@ -128,3 +128,16 @@ describe('deleting a channel', () => {
     expect(screen.queryByText('删除失败')).toBeNull();
   });
 });
+
+it('adds one channel for two presses of "确认并添加" inside one act', async () => {
+  renderInStack('PushManagement', PushManagementPage);
+  fireEvent.press(await screen.findByRole('button', { name: /^飞书推送 / }));
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入飞书机器人 Webhook 地址'), 'https://open.feishu.cn/open-apis/bot/v2/hook/abc');
+  act(() => {
+    fireEvent.press(screen.getByText('确认并添加'));
+    fireEvent.press(screen.getByText('确认并添加'));
+  });
+  await waitFor(() => expect(channels).toHaveLength(1));
+  await act(async () => undefined);
+  expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+});

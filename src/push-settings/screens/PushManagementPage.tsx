@@ -105,8 +105,8 @@ export function PushManagementPage() {
         onBack={back}
         onDone={(inst) => {
           const typeId: PushTypeId = form === 'wxBot' ? 'wechat' : form;
-          void channels.addInstance(typeId, inst);
           setPage({ id: typeId });
+          return channels.addInstance(typeId, inst);
         }}
       />
     );
