@@ -1,4 +1,4 @@
-import { SEED_USER, backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
+import { API_BASE, SEED_USER, backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
 
 test.describe('account and security', () => {
   test.beforeEach(async ({ page }) => {
@@ -172,3 +172,58 @@ for (const width of [320, 360, 393]) {
     });
   });
 }
+
+test.describe('WeChat unbinding', () => {
+  async function link(recordId: string, refUserId: string) {
+    const r = await fetch(`${API_BASE}/auth/api/thirdparty/link`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ recordId, refUserId }),
+    });
+    if (!r.ok) throw new Error(`link failed: ${r.status}`);
+  }
+
+  async function openAccountPage(page: import('@playwright/test').Page) {
+    await page.goto('/settings');
+    await page.getByText('账号安全').click();
+    await expect(page.getByText('绑定信息')).toBeVisible();
+  }
+
+  test('a user with another way to sign in confirms, and the row offers binding again', async ({ page }) => {
+    await link('wechat_reader', SEED_USER.id);
+    await signIn(page);
+    await openAccountPage(page);
+    await expect(page.getByText('已绑定')).toBeVisible();
+
+    // Cancelling the confirmation sends nothing.
+    await page.getByText('解绑', { exact: true }).click();
+    await expect(page.getByText('确定要解绑微信账号吗？')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('确定要解绑微信账号吗？')).toBeHidden();
+    expect((await backendRequests()).filter((r) => r.method === 'DELETE')).toEqual([]);
+
+    await page.getByText('解绑', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('已解绑')).toBeVisible();
+    await expect(page.getByText('绑定', { exact: true })).toBeVisible();
+    await expect(page.getByText('已绑定')).toHaveCount(0);
+    const unlink = (await backendRequests()).find((r) => r.method === 'DELETE' && r.path === '/auth/api/thirdparty/link');
+    expect(unlink?.body).toEqual({ recordId: 'wechat_reader', refUserId: SEED_USER.id });
+  });
+
+  test('a user who signs in only by WeChat is told unbinding would lock them out, and stays bound', async ({ page }) => {
+    const r = await fetch(`${API_BASE}/auth/api/thirdparty/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ recordId: 'wechat_solo', username: '只用微信' }),
+    });
+    const { user } = (await r.json()) as { user: Record<string, unknown> };
+    await signIn(page, { ...user, isNew: false });
+    await openAccountPage(page);
+    await page.getByText('解绑', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('当前没有其他登录方式，解绑后将无法登录')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('已绑定')).toBeVisible();
+  });
+});

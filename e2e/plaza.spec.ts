@@ -130,3 +130,42 @@ for (const width of [320, 393]) {
     });
   });
 }
+
+test('a summary shared as its card shows the server poster and opens it in the preview', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  const first = cards(page).first();
+  await expect(first).toBeVisible();
+  await first.getByLabel('更多操作').click();
+  await page.getByText('立即分享').click();
+  await page.getByText('分享卡片', { exact: true }).click();
+  const poster = page.getByLabel('预览海报');
+  await expect(poster).toBeVisible();
+  await expect(poster.locator('img').first()).toHaveAttribute('src', /\/cards\/[a-z0-9]+-\d+\.png|^data:|^blob:/);
+  await poster.click();
+  await expect(page.getByText('保存', { exact: true })).toBeVisible();
+  await expect(page.getByText('分享卡片', { exact: true })).toHaveCount(0);
+});
+
+test('a model-channel summary opens its day page in the in-app browser, not the reader', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  const card = cards(page).filter({ hasText: '模型日报' }).first();
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        await page.mouse.wheel(0, 800);
+        return false;
+      },
+      { timeout: 30_000, intervals: [300] },
+    )
+    .toBe(true);
+  await card.click();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/web\/model\/\d{4}-\d{2}-\d{2}$/);
+  const src = (await frame.getAttribute('src')) ?? '';
+  const day = /(\d{4}-\d{2}-\d{2})$/.exec(src)?.[1];
+  await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(`模型日报 · ${day}`);
+});

@@ -56,6 +56,33 @@ test('choosing Saturday too saves six days', async ({ page }) => {
     .toContainEqual(expect.objectContaining({ userId: USER.id, pushTime: '09:00', pushSaturday: true, pushSunday: false }));
 });
 
+test('the push-time wheels: a tapped hour and minute are shown and saved, 23 leaves only 00', async ({ page }) => {
+  await openPushManagement(page);
+  await row(page, '推送时间').click();
+  await expect(page.getByText('仅对每日简报生效，其他推送按各自规则触发')).toBeVisible();
+  await expect(page.getByText('09:00', { exact: true })).toBeVisible();
+  const save = page.getByRole('button', { name: '保存', exact: true });
+  await expect(save).toBeDisabled();
+
+  await page.getByRole('button', { name: '14', exact: true }).click();
+  await expect(page.getByText('14:00', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '35', exact: true }).click();
+  await expect(page.getByText('14:35', { exact: true })).toBeVisible();
+
+  // The last hour offers only its full hour: the minute falls back to 00.
+  await page.getByRole('button', { name: '23', exact: true }).click();
+  await expect(page.getByText('23:00', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '35', exact: true })).toHaveCount(0);
+
+  await save.click();
+  await expect(page.getByText('设置已生效', { exact: true })).toBeVisible();
+  await page.getByText('我知道了', { exact: true }).click();
+  await expect(row(page, '推送时间')).toContainText('23:00');
+  await expect
+    .poll(async () => (await backendRequests()).filter((r) => r.path === '/api/user/subscribeChannel/pushSettings/update').map((r) => r.body))
+    .toContainEqual(expect.objectContaining({ userId: USER.id, pushTime: '23:00' }));
+});
+
 test('an e-mail channel is checked, verified and counted', async ({ page }) => {
   await openPushManagement(page);
   await row(page, '邮箱推送').click();

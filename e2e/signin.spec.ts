@@ -125,6 +125,19 @@ test('a pasted, formatted number keeps all 11 digits', async ({ page }) => {
   await expect(input).toHaveValue('13800138000');
 });
 
+test('a pasted, spaced SMS code keeps all 6 digits', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('手机号登录', { exact: true }).click();
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByText('获取验证码').click();
+  const code = page.getByPlaceholder('请输入验证码');
+  await expect(code).toBeEditable();
+  await code.click();
+  await page.keyboard.insertText('123 456');
+  await expect(code).toHaveValue('123456');
+});
+
 for (const width of [320, 393]) {
   test.describe(`the consent sheet at ${width} wide`, () => {
     test.use({ viewport: { width, height: 760 } });

@@ -7,7 +7,9 @@ import os from 'node:os';
 
 import MarkdownIt from 'markdown-it';
 
+import { processContent } from '../src/model/article/textProcessors';
 import { markdownToHtml } from '../src/reader/rules/markdownToHtml';
+import { tokenizeRichText } from '../src/reader/rules/richTextTokens';
 
 const SECTION = [
   '事实框：本期要点',
@@ -109,5 +111,32 @@ for (const [label, size] of [
     `${label} (${kb.toFixed(1)} KB): markdownToHtml ${spread(oursRates, 0)} runs/s, markdown-it ${spread(theirRates, 0)} runs/s, ` +
       `ratio ${spread(ratios)}`,
   );
+}
+// Texts of one repeated mark with nothing to close it: a converter that rescans to the
+// end for every mark grows with the square of their length.
+const PATHOLOGICAL = ['[', '<', '[a](', '<a ', ' ', '事实框：', '*', '`'];
+const CONVERTERS: [string, (text: string) => unknown][] = [
+  ['markdownToHtml', markdownToHtml],
+  ['tokenizeRichText', tokenizeRichText],
+  ['processContent', processContent],
+];
+const PATHOLOGICAL_ROUNDS = Math.max(5, Number(process.env.BENCH_PATHOLOGICAL_ROUNDS || 5));
+
+function msOnce(fn: () => unknown): number {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+console.log(`pathological inputs, milliseconds per run, median (min–max) of ${PATHOLOGICAL_ROUNDS} runs:`);
+for (const size of [100_000, 1_000_000]) {
+  for (const piece of PATHOLOGICAL) {
+    const text = piece.repeat(Math.ceil(size / piece.length));
+    const cells = CONVERTERS.map(([name, convert]) => {
+      const times = Array.from({ length: PATHOLOGICAL_ROUNDS }, () => msOnce(() => convert(text)));
+      return `${name} ${spread(times, 1)}`;
+    });
+    console.log(`  ${(size / 1000).toFixed(0)} KB of ${JSON.stringify(piece)}: ${cells.join(', ')}`);
+  }
 }
 console.log(`load average at the end ${load()}`);

@@ -29,6 +29,17 @@ const FONTS = [
   ['noto-serif-sc', '900Black', 'NotoSerifSC_900Black'],
 ];
 
+// The sign-in screens' few icons, cut from Ionicons (390 KB) into a font of their own,
+// so the first screen fetches a few kilobytes of icons.
+const ICON_SUBSETS = [
+  {
+    file: 'IoniconsSignIn.ttf',
+    source: path.join('node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'Ionicons.ttf'),
+    glyphMap: path.join('node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'Ionicons.json'),
+    glyphs: path.join('src', 'assets', 'icons', 'signInGlyphs.json'),
+  },
+];
+
 const FORMATS = [
   { ext: 'ttf', target: 'truetype', magic: [Buffer.from([0, 1, 0, 0]), Buffer.from('true')] },
   { ext: 'woff2', target: 'woff2', magic: [Buffer.from('wOF2')] },
@@ -101,6 +112,33 @@ function readManifest() {
   }
 }
 
+async function makeIconSubsets(manifest, subsetVersion) {
+  for (const icons of ICON_SUBSETS) {
+    const source = path.join(root, icons.source);
+    if (!fs.existsSync(source)) throw new Error(`missing ${icons.source}: is @expo/vector-icons installed?`);
+    const full = JSON.parse(fs.readFileSync(path.join(root, icons.glyphMap), 'utf8'));
+    const wanted = JSON.parse(fs.readFileSync(path.join(root, icons.glyphs), 'utf8'));
+    // A glyph whose code point drifted from the installed font would draw the wrong icon.
+    for (const [name, code] of Object.entries(wanted)) {
+      if (full[name] !== code) throw new Error(`${icons.glyphs}: ${name} is ${full[name]} in the installed font, not ${code}`);
+    }
+    const text = String.fromCodePoint(...Object.values(wanted));
+    const input = fs.readFileSync(source);
+    const key = sha256(String(RECIPE), subsetVersion, sha256(input), text);
+    const dest = path.join(outDir, icons.file);
+    if (manifest[icons.file] === key && fs.existsSync(dest)) continue;
+    const subsetFont = require('subset-font');
+    const buffer = Buffer.from(await subsetFont(input, text, { targetFormat: 'truetype' }));
+    if (!FORMATS[0].magic.some((m) => buffer.subarray(0, m.length).equals(m)) || buffer.length >= input.length) {
+      throw new Error(`the subset ${icons.file} is broken`);
+    }
+    fs.writeFileSync(`${dest}.tmp`, buffer);
+    fs.renameSync(`${dest}.tmp`, dest);
+    manifest[icons.file] = key;
+    fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  }
+}
+
 async function main() {
   const started = Date.now();
   const { subsetCharacters } = require('./fonts/charset');
@@ -145,6 +183,8 @@ async function main() {
       fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
     });
   }
+
+  await makeIconSubsets(manifest, subsetVersion);
 
   const total = (ext) =>
     FONTS.reduce((n, [, , name]) => n + fs.statSync(path.join(outDir, `${name}.${ext}`)).size, 0) / 1024 / 1024;

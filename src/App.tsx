@@ -3,25 +3,28 @@ import './platform/installSecureRandom';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Linking, LogBox, Text, View } from 'react-native';
+import { Linking, LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from './core/auth/AuthContext';
 import { prefetchHomeCache } from './core/cache/prefetchHomeCache';
-import { checkFirstLaunchAndTerms, handleDeepLink, initWeChat, readLoginState, warnAboutSettings } from './shell/appStartup';
+import {
+  checkFirstLaunchAndTerms,
+  handleDeepLink,
+  initWeChat,
+  readLoginState,
+  readStartFlagsNow,
+  warnAboutSettings,
+} from './shell/appStartup';
 import { ROOT_IGNORED_LOGS } from './shell/devWarningFilters';
 import { logger, redactUrl } from './core/logging/logger';
 import AuthNavigator from './shell/AuthNavigator';
 import { lazyScreen } from './shell/lazyScreen';
+import { LoadingView, PAGE_LOADING_TEXT } from './shell/LoadingView';
 import { linking } from './shell/linking';
+import { prefetchLinkedArticle } from './shell/linkedArticle';
 import { navigationRef } from './core/navigation/navigationRef';
-import {
-  setForegroundNotificationHandler,
-  startPushListeners,
-  startPushWiring,
-  usePushLoginEffects,
-} from './shell/pushWiring';
-import { COLORS, S } from './core/theme/tokens';
+import { RootPushEffects, setForegroundNotificationHandler, startPushListeners, startPushWiring } from './shell/rootPush';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
@@ -31,7 +34,6 @@ import { loadIconFont } from './platform/fontLoader';
 import { GestureRoot } from './platform/GestureRoot';
 import { SheetHost } from './platform/SheetHost';
 import { prependDefaultTextStyle } from './platform/textDefaults';
-import { globalStyles } from './styles/globalStyles';
 
 // Text renders without the system's extra vertical font spacing unless an element asks.
 prependDefaultTextStyle('Text', { includeFontPadding: false });
@@ -42,25 +44,12 @@ setForegroundNotificationHandler();
 // Started once while the code loads; nothing waits for it.
 void prefetchHomeCache();
 
-// The main stack's code loads with the first signed-in screen (its own chunk in the browser).
-const MainStackNavigator = lazyScreen(() => import('./shell/MainStackNavigator'));
+// The main stack's code is its own chunk in the browser: it starts loading as soon as the
+// stored flag says signed in, not when the first signed-in screen is drawn.
+const MainStackNavigator = lazyScreen(() => import('./shell/signedInChunk').then((m) => ({ default: m.MainStackNavigator })));
 
-function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
-  return (
-    <View style={globalStyles.centeredScreen}>
-      <ActivityIndicator size="large" color={COLORS.TEXT_PRIMARY} />
-      <Text
-        style={{
-          marginTop: S.space.LG,
-          fontSize: S.font.LG,
-          color: COLORS.TEXT_SECONDARY,
-          ...(systemFont ? { fontFamily: 'System' } : null),
-        }}
-      >
-        {text}
-      </Text>
-    </View>
-  );
+function preloadForLogin(isLoggedIn: boolean | null): void {
+  if (isLoggedIn) MainStackNavigator.preload().catch(() => undefined);
 }
 
 function onNavigationReady() {
@@ -68,22 +57,35 @@ function onNavigationReady() {
 }
 
 export default function App() {
-  const [isLoggedIn, setIsLoggedIn] = useState<boolean | null>(null);
-  const [fontsLoaded, setFontsLoaded] = useState(false);
-  const [checkingFirstLaunch, setCheckingFirstLaunch] = useState(true);
+  // Where the store and the fonts answer at once (the browser), the three start-up
+  // conditions settle before the first render, so the navigator is drawn in the first pass.
+  const [startNow] = useState(readStartFlagsNow);
+  const [isLoggedIn, setIsLoggedIn] = useState<boolean | null>(() => {
+    preloadForLogin(startNow.isLoggedIn);
+    return startNow.isLoggedIn;
+  });
+  const [fontsLoaded, setFontsLoaded] = useState(startNow.fontsSettled);
+  const [checkingFirstLaunch, setCheckingFirstLaunch] = useState(!startNow.firstLaunchChecked);
 
-  const checkLoginStatus = useCallback(() => readLoginState(setIsLoggedIn), []);
-
-  usePushLoginEffects(isLoggedIn);
+  const checkLoginStatus = useCallback(
+    () =>
+      readLoginState((value) => {
+        preloadForLogin(value);
+        setIsLoggedIn(value);
+      }),
+    [],
+  );
 
   useEffect(() => {
     loadIconFont().catch(() => {});
-    loadTextFonts()
-      .catch(() => undefined)
-      .finally(() => setFontsLoaded(true));
+    if (!startNow.fontsSettled) {
+      loadTextFonts()
+        .catch(() => undefined)
+        .finally(() => setFontsLoaded(true));
+    }
     import('./reader/readerFont').then((m) => m.prefetchReaderFont()).catch(() => {});
     warnAboutSettings();
-    checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
+    if (!startNow.firstLaunchChecked) checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
     void checkLoginStatus();
     void initWeChat();
     const stopPushWiring = startPushWiring();
@@ -93,6 +95,7 @@ export default function App() {
       .then((url) => {
         if (url) {
           logger.info('[App] 初始URL:', redactUrl(url));
+          void prefetchLinkedArticle(url);
           handleDeepLink({ url });
         }
       })
@@ -104,16 +107,19 @@ export default function App() {
       linkSub.remove();
       stopPushListeners();
     };
-  }, [checkLoginStatus]);
+  }, [checkLoginStatus, startNow]);
 
   const auth = useMemo<AuthContextValue>(() => ({ isLoggedIn, checkLoginStatus }), [isLoggedIn, checkLoginStatus]);
 
+  // The push login effects stay mounted from the loading view into the tree.
+  const pushEffects = <RootPushEffects key="push" isLoggedIn={isLoggedIn} />;
   if (!fontsLoaded || isLoggedIn === null || checkingFirstLaunch) {
-    return <LoadingView text="正在加载..." systemFont />;
+    return [pushEffects, <LoadingView key="app" text="正在加载..." systemFont />];
   }
 
-  return (
-    <GestureRoot>
+  return [
+    pushEffects,
+    <GestureRoot key="app">
       <SheetHost>
         <ErrorBoundary>
           <SafeAreaProvider>
@@ -122,7 +128,7 @@ export default function App() {
                 <NavigationContainer
                   ref={navigationRef}
                   linking={linking}
-                  fallback={<LoadingView text="正在加载页面..." />}
+                  fallback={<LoadingView text={PAGE_LOADING_TEXT} />}
                   onReady={onNavigationReady}
                 >
                   {isLoggedIn ? <MainStackNavigator /> : <AuthNavigator />}
@@ -133,6 +139,6 @@ export default function App() {
           </SafeAreaProvider>
         </ErrorBoundary>
       </SheetHost>
-    </GestureRoot>
-  );
+    </GestureRoot>,
+  ];
 }

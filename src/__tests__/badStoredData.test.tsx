@@ -1,15 +1,18 @@
-// Every stored entry the app reads at start, set to garbage one at a time: the
-// app still reaches a usable screen and never its error screen.
+// Every stored entry the app writes, set to garbage one at a time: the app still
+// reaches a usable screen, the screen that reads the entry opens, and nothing
+// throws past it (no error screen, no uncaught error, no unhandled rejection).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { installFakeServer } from '../../jest/fakeServer';
 import App from '../App';
 import { getCacheKey, DISCOVERY_SUFFIX, FEED_SUFFIX, LOCAL_SUBSCRIPTIONS_SUFFIX } from '../model/plans/plazaCache';
-import { getHistoryCacheKey } from '../core/cache/historyCache';
+import { getHistoryCacheKey, HISTORY_CACHE_SCHEMA_VERSION } from '../core/cache/historyCache';
 import { READ_ITEM_IDS_KEY } from '../plaza/storage/readMarks';
+import { BANNER_DISMISSED_AT_KEY } from '../plaza/storage/bannerDismissal';
 import { navigationRef } from '../core/navigation/navigationRef';
+import type { MainStackParamList } from '../core/navigation/types';
 import { USER_STORE_KEYS } from '../core/storage/userStore';
 import { WS_LAST_RECEIVED_DATE_KEY } from '../push/AppWebSocketPushService';
 import { appPatchFlagKey } from '../push/appChannelPatch';
@@ -19,65 +22,170 @@ import { RECEIVED_PUSH_LIST_KEY } from '../push/receivedPushStorage';
 import { SEEN_PUSH_IDS_KEY } from '../push/seenPushIds';
 import { ONBOARDING_COMPLETED_PREFIX } from '../push-settings/onboarding';
 import { RECENT_PUSH_PAYLOADS_KEY } from '../push-settings/pushPayloadDebug';
+import { PROFILE_NEEDS_REFRESH_KEY } from '../profile/storage/profileRefreshFlag';
 import { READER_STORE_KEYS } from '../reader/storage/readerStore';
+import { SUMMARY_CACHE_PREFIX } from '../summary/storage/summaryCache';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 
 const USER_ID = 'u7';
 const USER = JSON.stringify({ id: USER_ID, username: '甲' });
+const NOW = Date.now();
 
-const KEYS: string[] = [
-  ...Object.values(USER_STORE_KEYS),
-  SEEN_PUSH_IDS_KEY,
-  WS_LAST_RECEIVED_DATE_KEY,
-  RECEIVED_PUSH_LIST_KEY,
-  PUSH_SETTINGS_CACHE_KEY,
-  PUSH_SETTINGS_CACHE_DATE_KEY,
-  DEVICE_ID_FALLBACK_KEY,
-  DEVICE_TOKEN_REPORTED_KEY,
-  appPatchFlagKey(USER_ID),
-  getCacheKey(USER_ID, FEED_SUFFIX),
-  getCacheKey(USER_ID, DISCOVERY_SUFFIX),
-  getCacheKey(USER_ID, LOCAL_SUBSCRIPTIONS_SUFFIX),
-  getHistoryCacheKey(USER_ID),
-  ONBOARDING_COMPLETED_PREFIX + USER_ID,
-  RECENT_PUSH_PAYLOADS_KEY,
-  READ_ITEM_IDS_KEY,
-  ...Object.values(READER_STORE_KEYS),
+type Screen =
+  | { route: 'Debug' | 'MessageCenter' | 'Profile' | 'Settings' | 'RelatedSubscriptions' }
+  | { route: 'SeriesReader'; params: MainStackParamList['SeriesReader'] }
+  | { route: 'ContentDetails'; params: MainStackParamList['ContentDetails'] };
+
+interface StoredKey {
+  key: string;
+  /** The right shape with one null entry (a list entry or a field), or JSON null for a plain text. */
+  oneNull: string;
+  /** The screen that reads the entry, opened once the app stands on its first screen. */
+  opens?: Screen;
+  /** Garbage here signs the user out. */
+  signsOut?: boolean;
+  /** Good entries stored beside it, so the code that reads it is reached. */
+  alongside?: [string, string][];
+}
+
+const SERIES: Screen = { route: 'SeriesReader', params: { articleId: '501', planId: 'p1' } };
+const SUMMARY: Screen = { route: 'ContentDetails', params: { articleId: '601' } };
+const DISCOVERY_OK = JSON.stringify({ schemaVersion: 1, cachedAt: NOW, discoveryData: [], relatedSubscriptions: [], unsubscribedDiscoveryData: [] });
+const push = { uniqueId: 'a-1', type: 'single_push', title: '早报', body: '正文', receivedAt: NOW };
+
+const STORED_KEYS: StoredKey[] = [
+  { key: USER_STORE_KEYS.USER_INFO, oneNull: JSON.stringify({ id: USER_ID, username: null, avatar: null, email: null }), opens: { route: 'Profile' } },
+  { key: USER_STORE_KEYS.LOGIN_STATUS, oneNull: 'null', signsOut: true },
+  { key: USER_STORE_KEYS.LAST_READ_DATE, oneNull: 'null' },
+  { key: USER_STORE_KEYS.HAS_AGREED_TERMS, oneNull: 'null' },
+  { key: USER_STORE_KEYS.IS_FIRST_LAUNCH, oneNull: 'null' },
+  { key: USER_STORE_KEYS.HAS_SEEN_SWIPE_GUIDE, oneNull: 'null', opens: SERIES },
+  { key: USER_STORE_KEYS.HAS_SEEN_VERTICAL_GUIDE, oneNull: 'null', opens: SUMMARY },
+  { key: SEEN_PUSH_IDS_KEY, oneNull: '["a-1",null,"b-2"]' },
+  { key: WS_LAST_RECEIVED_DATE_KEY, oneNull: 'null' },
+  { key: RECEIVED_PUSH_LIST_KEY, oneNull: JSON.stringify([push, null]), opens: { route: 'MessageCenter' } },
+  {
+    key: PUSH_SETTINGS_CACHE_KEY,
+    oneNull: JSON.stringify({ pushTime: null, pushMonday: true, pushTuesday: true, pushWednesday: true, pushThursday: true, pushFriday: true, pushSaturday: false, pushSunday: false }),
+  },
+  { key: PUSH_SETTINGS_CACHE_DATE_KEY, oneNull: 'null' },
+  { key: DEVICE_ID_FALLBACK_KEY, oneNull: 'null', opens: { route: 'Debug' } },
+  { key: DEVICE_TOKEN_REPORTED_KEY, oneNull: 'null' },
+  { key: appPatchFlagKey(USER_ID), oneNull: 'null' },
+  {
+    key: getCacheKey(USER_ID, FEED_SUFFIX),
+    oneNull: JSON.stringify({ timelineData: { '2026-01-05': [null] }, cachedAt: NOW, currentPage: 1, hasMore: false, schemaVersion: 1 }),
+  },
+  {
+    key: getCacheKey(USER_ID, DISCOVERY_SUFFIX),
+    oneNull: JSON.stringify({ schemaVersion: 1, cachedAt: NOW, discoveryData: [null], relatedSubscriptions: [null], unsubscribedDiscoveryData: [null] }),
+    opens: { route: 'RelatedSubscriptions' },
+  },
+  {
+    key: getCacheKey(USER_ID, LOCAL_SUBSCRIPTIONS_SUFFIX),
+    oneNull: '[null]',
+    // A fresh discovery entry: the Plaza then merges the local plans into it at once.
+    alongside: [[getCacheKey(USER_ID, DISCOVERY_SUFFIX), DISCOVERY_OK]],
+    opens: { route: 'RelatedSubscriptions' },
+  },
+  { key: getHistoryCacheKey(USER_ID), oneNull: JSON.stringify({ schemaVersion: HISTORY_CACHE_SCHEMA_VERSION, cachedAt: NOW, records: [null] }) },
+  {
+    key: getHistoryCacheKey(USER_ID, { startDate: new Date(NOW - 6 * 86_400_000), endDate: new Date(NOW) }),
+    oneNull: JSON.stringify({ schemaVersion: HISTORY_CACHE_SCHEMA_VERSION, cachedAt: NOW, records: [null] }),
+  },
+  { key: ONBOARDING_COMPLETED_PREFIX + USER_ID, oneNull: 'null' },
+  { key: RECENT_PUSH_PAYLOADS_KEY, oneNull: '[null]', opens: { route: 'Debug' } },
+  { key: READ_ITEM_IDS_KEY, oneNull: '["a-1",null]' },
+  { key: BANNER_DISMISSED_AT_KEY, oneNull: 'null' },
+  { key: PROFILE_NEEDS_REFRESH_KEY, oneNull: 'null', opens: { route: 'Profile' } },
+  { key: READER_STORE_KEYS.SOURCE_INFO_CACHE, oneNull: '{"公众号甲":null}', opens: SERIES },
+  { key: READER_STORE_KEYS.DEFAULT_TRANSLATION, oneNull: 'null', opens: SERIES },
+  { key: READER_STORE_KEYS.DEFAULT_VARIANT, oneNull: 'null', opens: SERIES },
+  {
+    key: `${SUMMARY_CACHE_PREFIX}601_0_abc`,
+    oneNull: JSON.stringify({ summary: null, timestamp: NOW, articleId: '601_0', contentHash: 'abc' }),
+    opens: SUMMARY,
+  },
 ];
 
-const BAD_VALUES: [string, string][] = [
+const BAD_VALUES = (k: StoredKey): [string, string][] => [
   ['invalid JSON', '{"a":[1,'],
   ['the wrong JSON type', '[null,42,"x"]'],
   ['a 3-million-character string', 'x'.repeat(3_000_000)],
   ['an empty string', ''],
+  ['its own shape with one null entry', k.oneNull],
 ];
 
-const CASES = KEYS.flatMap((key) => BAD_VALUES.map(([label, value]) => [key, label, value] as const));
+const CASES = STORED_KEYS.flatMap((k) => BAD_VALUES(k).map(([label, value]) => [k.key, label, value, k] as const));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  (Font.loadAsync as jest.Mock).mockReset().mockResolvedValue(undefined);
-  installFakeServer([], { body: { statusCode: 200, data: null } });
+// What escapes every handler: the app must catch it before it gets here.
+const escaped: unknown[] = [];
+const onRejection = (reason: unknown) => escaped.push(reason);
+const onUncaught = (error: unknown) => escaped.push(error);
+
+beforeAll(() => {
+  process.on('unhandledRejection', onRejection);
+  process.on('uncaughtException', onUncaught);
+});
+afterAll(() => {
+  process.off('unhandledRejection', onRejection);
+  process.off('uncaughtException', onUncaught);
 });
 
-it.each(CASES)('%s set to %s: the app still starts to a usable screen', async (key, _label, value) => {
+beforeEach(async () => {
+  escaped.length = 0;
+  await AsyncStorage.clear();
+  (Font.loadAsync as jest.Mock).mockReset().mockResolvedValue(undefined);
+  // Answers take a moment, as on a phone, so what was read from storage is drawn first.
+  installFakeServer(() => new Promise((resolve) => setTimeout(() => resolve(undefined), 30)), { body: { statusCode: 200, data: null } });
+});
+
+/** Lets timers, storage answers and their follow-ups run. */
+async function settle(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+function open(target: Screen): void {
+  act(() => {
+    if (target.route === 'SeriesReader' || target.route === 'ContentDetails') navigationRef.navigate(target.route, target.params);
+    else navigationRef.navigate(target.route);
+  });
+}
+
+function expectNothingEscaped(): void {
+  expect(screen.queryByText('出现了一些问题')).toBeNull();
+  expect(escaped).toEqual([]);
+}
+
+it.each(CASES)('%s set to %s: the app starts and its screen opens', async (key, _label, value, stored) => {
   await AsyncStorage.multiSet([
     [USER_STORE_KEYS.USER_INFO, USER],
     [USER_STORE_KEYS.LOGIN_STATUS, 'true'],
     [USER_STORE_KEYS.HAS_AGREED_TERMS, 'true'],
   ]);
-  await AsyncStorage.setItem(key, value);
+  await AsyncStorage.multiSet([...(stored.alongside ?? []), [key, value]]);
   render(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
-  expect(screen.queryByText('出现了一些问题')).toBeNull();
+  expectNothingEscaped();
   const route = navigationRef.getCurrentRoute()?.name;
-  // Garbage in the sign-in entries signs out; anything else keeps the user in the app.
-  if (key === USER_STORE_KEYS.USER_INFO || key === USER_STORE_KEYS.LOGIN_STATUS) expect(route).toBe('Login');
-  else {
-    expect(route).not.toBe('Login');
-    // The Plaza has finished loading: its feed and channels have answered.
-    expect(await screen.findByText('还没有订阅任何频道')).toBeTruthy();
+  // Garbage in the sign-in entries signs out (a user record without its id too);
+  // anything else keeps the user in the app.
+  const signedOut = stored.signsOut || (key === USER_STORE_KEYS.USER_INFO && value !== stored.oneNull);
+  if (signedOut) {
+    expect(route).toBe('Login');
+    return;
+  }
+  expect(route).not.toBe('Login');
+  // The Plaza has finished loading: its feed and channels have answered.
+  expect(await screen.findByText('还没有订阅任何频道')).toBeTruthy();
+  await settle();
+  expectNothingEscaped();
+  if (stored.opens) {
+    open(stored.opens);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(stored.opens?.route));
+    await settle(200);
+    expectNothingEscaped();
   }
 });

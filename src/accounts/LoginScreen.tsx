@@ -1,6 +1,6 @@
 // The first route of the sign-in stack: a welcome view over a looping clip, the phone
 // and e-mail forms behind it, and the consent gate in front of every sign-in.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import SignInIcon from './SignInIcon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
@@ -55,12 +55,12 @@ export default function LoginScreen() {
           </LinearGradient>
           <SafeAreaView edges={['bottom']} style={styles.welcomeActions}>
             <Pressable accessibilityRole="button" onPress={s.openManual} style={styles.whitePill}>
-              <Ionicons name="phone-portrait-outline" size={S.size.iconSM + 2} color={COLORS.TEXT_PRIMARY} />
+              <SignInIcon name="phone-portrait-outline" size={S.size.iconSM + 2} color={COLORS.TEXT_PRIMARY} />
               <Text style={styles.whitePillText}>手机号登录</Text>
             </Pressable>
             {s.weChatAvailable ? (
               <Pressable accessibilityRole="button" onPress={s.weChatLogin} style={styles.whitePill}>
-                <Ionicons name="logo-wechat" size={S.size.iconSM + 2} color="#07C160" />
+                <SignInIcon name="logo-wechat" size={S.size.iconSM + 2} color="#07C160" />
                 <Text style={styles.whitePillText}>微信登录</Text>
               </Pressable>
             ) : null}
@@ -86,7 +86,7 @@ export default function LoginScreen() {
       <StatusBar style="dark" />
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={12} onPress={s.stepBack}>
-          <Ionicons name="chevron-back" size={S.size.iconMD} color={COLORS.TEXT_PRIMARY} />
+          <SignInIcon name="chevron-back" size={S.size.iconMD} color={COLORS.TEXT_PRIMARY} />
         </Pressable>
       </View>
       <ScrollProgressBar showProgressBar={false} contentContainerStyle={styles.formContent}>
@@ -146,7 +146,7 @@ export default function LoginScreen() {
           )}
           {s.method === 'phone' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="邮箱登录" onPress={s.openEmail} style={styles.mailButton}>
-              <Ionicons name="mail-outline" size={S.size.iconMD - 2} color={COLORS.TEXT_INVERSE} />
+              <SignInIcon name="mail-outline" size={S.size.iconMD - 2} color={COLORS.TEXT_INVERSE} />
             </Pressable>
           ) : null}
         </View>
@@ -174,7 +174,7 @@ function WelcomeTerms({
       style={styles.welcomeTerms}
     >
       <View style={[styles.welcomeBox, agreed ? styles.welcomeBoxOn : styles.welcomeBoxOff]}>
-        {agreed ? <Ionicons name="checkmark" size={10} color="#000000" /> : null}
+        {agreed ? <SignInIcon name="checkmark" size={10} color="#000000" /> : null}
       </View>
       <Text style={styles.welcomeTermsText}>
         已阅读并同意{' '}

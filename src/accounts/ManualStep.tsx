@@ -57,7 +57,7 @@ export default function ManualStep(p: ManualStepProps) {
           placeholder={hasSession ? '请输入验证码' : '请先获取验证码'}
           placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
           keyboardType="number-pad"
-          maxLength={6}
+          // No maxLength, as for the number: the filter keeps the first 6 digits.
           editable={hasSession && !p.isPhoneLoading}
         />
         <Pressable

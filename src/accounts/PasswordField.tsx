@@ -1,6 +1,6 @@
 // A password input row with its show/hide toggle and error line, shared by the
 // sign-in and registration forms.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import SignInIcon from './SignInIcon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, S } from '../core/theme/tokens';
@@ -42,7 +42,7 @@ export default function PasswordField(p: PasswordFieldProps) {
           hitSlop={10}
           onPress={p.onToggle}
         >
-          <Ionicons name={p.visible ? 'eye-outline' : 'eye-off-outline'} size={S.size.iconSM + 4} color={COLORS.GRAY.SECONDARY} />
+          <SignInIcon name={p.visible ? 'eye-outline' : 'eye-off-outline'} size={S.size.iconSM + 4} color={COLORS.GRAY.SECONDARY} />
         </Pressable>
       </View>
       {p.error ? <Text style={formStyles.error}>{p.error}</Text> : null}

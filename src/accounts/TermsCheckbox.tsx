@@ -1,5 +1,5 @@
 // The agreement row under both sign-in forms.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import SignInIcon from './SignInIcon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export default function TermsCheckbox({ agreed, onToggle }: TermsCheckboxProps) 
         onPress={onToggle}
         style={[styles.box, agreed ? styles.boxOn : styles.boxOff]}
       >
-        {agreed ? <Ionicons name="checkmark" size={10} color={COLORS.TEXT_INVERSE} /> : null}
+        {agreed ? <SignInIcon name="checkmark" size={10} color={COLORS.TEXT_INVERSE} /> : null}
       </Pressable>
       <Text style={styles.text} onPress={onToggle}>
         已阅读并同意{' '}

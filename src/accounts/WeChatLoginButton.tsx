@@ -1,6 +1,6 @@
 // Round WeChat button that runs a whole WeChat sign-in; the host gets the server's
 // answer through onLoginSuccess and every failure text through onLoginError.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import SignInIcon from './SignInIcon';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet } from 'react-native';
 
@@ -99,7 +99,7 @@ const WeChatLoginButton = forwardRef<WeChatLoginButtonHandle, WeChatLoginButtonP
       {view.isLoading ? (
         <ActivityIndicator size="small" color="#FFFFFF" />
       ) : (
-        <Ionicons name="logo-wechat" size={S.size.iconMD} color="#FFFFFF" />
+        <SignInIcon name="logo-wechat" size={S.size.iconMD} color="#FFFFFF" />
       )}
     </Pressable>
   );

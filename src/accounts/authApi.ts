@@ -3,7 +3,7 @@
 // the callers judge the answers.
 import { apiRequest, type ApiResult } from '../core/api/apiRequest';
 import { SETTINGS } from '../core/config/settings';
-import { bytesToWordArray, encryptSalted } from './opensslSalted';
+import { loadCipher } from './loadCipher';
 import { secureRandomBytes } from '../platform/secureRandom';
 import { secureRandomToken } from './secureRandom';
 
@@ -36,7 +36,8 @@ export function buildQuery(pairs: [string, string][]): string {
  * pass phrase "<ts>" + tail, with a fresh 8-byte salt from the secure random source.
  * The pass phrase only lives inside this call.
  */
-export function buildVerifyToken(timestamp: string): string {
+export async function buildVerifyToken(timestamp: string): Promise<string> {
+  const { bytesToWordArray, encryptSalted } = await loadCipher();
   const salt = bytesToWordArray(secureRandomBytes(8));
   return encryptSalted(`${timestamp}_${AUTH_PLATFORM}`, `${timestamp}${SETTINGS.VERIFY_TOKEN_TAIL}`, salt);
 }
@@ -46,9 +47,9 @@ export function weChatRecordId(openid: string, unionid?: string | null): string 
   return `wechat_${unionid ? unionid : openid}`;
 }
 
-function smsStamp(): { timestamp: string; verifyToken: string } {
+async function smsStamp(): Promise<{ timestamp: string; verifyToken: string }> {
   const timestamp = String(Date.now());
-  return { timestamp, verifyToken: buildVerifyToken(timestamp) };
+  return { timestamp, verifyToken: await buildVerifyToken(timestamp) };
 }
 
 export interface LoginBody {
@@ -101,8 +102,8 @@ export function changePassword(body: { newPassword: string }): Promise<ApiResult
   });
 }
 
-export function getSmsCode(phoneNumber: string): Promise<ApiResult> {
-  const { timestamp, verifyToken } = smsStamp();
+export async function getSmsCode(phoneNumber: string): Promise<ApiResult> {
+  const { timestamp, verifyToken } = await smsStamp();
   const query = buildQuery([
     ['platform', AUTH_PLATFORM],
     ['phoneNumber', phoneNumber],
@@ -112,8 +113,8 @@ export function getSmsCode(phoneNumber: string): Promise<ApiResult> {
   return apiRequest(`${AUTH_ENDPOINTS.SMS_CODE}?${query}`, { method: 'GET' });
 }
 
-export function validateSmsCode(sessionId: string, validationCode: string): Promise<ApiResult> {
-  const { timestamp, verifyToken } = smsStamp();
+export async function validateSmsCode(sessionId: string, validationCode: string): Promise<ApiResult> {
+  const { timestamp, verifyToken } = await smsStamp();
   const query = buildQuery([
     ['platform', AUTH_PLATFORM],
     ['sessionId', sessionId],
@@ -124,8 +125,8 @@ export function validateSmsCode(sessionId: string, validationCode: string): Prom
   return apiRequest(`${AUTH_ENDPOINTS.SMS_VALIDATION}?${query}`, { method: 'GET' });
 }
 
-export function loginWithPhone(phoneNumber: string, validationCode: string, sessionId: string): Promise<ApiResult> {
-  const { timestamp, verifyToken } = smsStamp();
+export async function loginWithPhone(phoneNumber: string, validationCode: string, sessionId: string): Promise<ApiResult> {
+  const { timestamp, verifyToken } = await smsStamp();
   return apiRequest(AUTH_ENDPOINTS.PHONE_LOGIN, {
     method: 'POST',
     body: {

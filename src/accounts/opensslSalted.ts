@@ -34,3 +34,5 @@ export function bytesToWordArray(bytes: ArrayLike<number>): CryptoJS.lib.WordArr
   }
   return CryptoJS.lib.WordArray.create(words, bytes.length);
 }
+
+export { CryptoJS };

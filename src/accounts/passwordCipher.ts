@@ -1,14 +1,13 @@
 // Passwords leave the phone only as this cipher text (same password, same text).
-import CryptoJS from 'crypto-js';
-
 import { SETTINGS } from '../core/config/settings';
 import { logger } from '../core/logging/logger';
-import { encryptSalted } from './opensslSalted';
+import { loadCipher } from './loadCipher';
 import { errorText } from '../core/logging/errorText';
 
 /** Base64 cipher text of the password, or "" when enciphering failed. Never throws. */
-export function encrypt(password: string): string {
+export async function encrypt(password: string): Promise<string> {
   try {
+    const { CryptoJS, encryptSalted } = await loadCipher();
     const salt = CryptoJS.enc.Hex.parse(SETTINGS.CIPHER_SALT_HEX);
     return encryptSalted(password, SETTINGS.CIPHER_PASSPHRASE, salt);
   } catch (error) {

@@ -1,5 +1,6 @@
 // Input filters, validation and answer tests of the sign-in and registration screens.
 import type { ApiResult } from '../core/api/apiRequest';
+import { clipShownMessage } from '../core/logging/errorText';
 import type { UserInfo } from '../core/storage/userStore';
 import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
 
@@ -98,7 +99,8 @@ export function registrationFailureText(result: ApiResult): string {
   if (body?.isHtmlError) text = `服务器错误: ${String(body.extractedError ?? '')}`;
   else if (body?.rawResponse) text = `服务器返回: ${String(body.rawResponse).slice(0, 100)}...`;
   else if (body?.error) text = String(body.error);
-  return text;
+  // The body's own fields can hold a whole error page.
+  return clipShownMessage(text);
 }
 
 export function registrationSuccessText(email: string): string {

@@ -208,7 +208,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
     }
     setIsLoading(true);
     try {
-      const cipherText = encrypt(password);
+      const cipherText = await encrypt(password);
       // An empty cipher text would reach the server as an empty password.
       if (cipherText === '') {
         showAlert('登录失败', '账号或密码错误');

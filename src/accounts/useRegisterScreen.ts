@@ -72,7 +72,7 @@ export function useRegisterScreen() {
       return;
     }
     try {
-      const cipherText = encrypt(password);
+      const cipherText = await encrypt(password);
       // An empty cipher text would register an empty password.
       if (cipherText === '') {
         showResult('注册失败', '注册失败，请重试', 'error');

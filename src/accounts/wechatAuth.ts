@@ -1,6 +1,7 @@
 // WeChat authorisation: code → access token (through our backend) → profile
-// (WeChat's public user-info endpoint). Both bypass apiRequest: 8000 ms limit and
+// (WeChat's public user-info endpoint). Both bypass apiRequest: 8000 ms for the head, 60 s for the body, and
 // they throw, so the callers pick the text the user sees.
+import { BODY_READ_TIMEOUT_MS, NETWORK_FAILURE_MESSAGE } from '../core/api/apiRequest';
 import { SETTINGS, originOf } from '../core/config/settings';
 import { logger } from '../core/logging/logger';
 
@@ -38,15 +39,33 @@ interface WeChatErrorFields {
   errmsg?: string;
 }
 
-/** fetch whose 8000 ms limit covers only the wait for status and headers. */
-async function fetchWithHeadLimit(url: string, init: RequestInit): Promise<Response> {
+interface LimitedResponse {
+  res: Response;
+  /** The parsed body; one that stalls past the body bound fails as a lost network. */
+  readJson: () => Promise<unknown>;
+}
+
+/** fetch with 8000 ms for status and headers, then the API client's longer bound for the body. */
+async function fetchWithLimits(url: string, init: RequestInit): Promise<LimitedResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
+  let res: Response;
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    res = await fetch(url, { ...init, signal: controller.signal });
   } finally {
     clearTimeout(timer);
   }
+  const readJson = (): Promise<unknown> => {
+    let bodyTimer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      bodyTimer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(NETWORK_FAILURE_MESSAGE));
+      }, BODY_READ_TIMEOUT_MS);
+    });
+    return Promise.race([res.json() as Promise<unknown>, stalled]).finally(() => clearTimeout(bodyTimer));
+  };
+  return { res, readJson };
 }
 
 function hasError(body: WeChatErrorFields): boolean {
@@ -57,7 +76,7 @@ export async function getWeChatAccessToken(code: string): Promise<WeChatTokenAns
   const started = Date.now();
   logger.info('🚀 [auth] 微信code换取access_token');
   try {
-    const res = await fetchWithHeadLimit(`${originOf(SETTINGS.API_BASE_URL)}${WECHAT_CONFIG.BACKEND_API.ACCESS_TOKEN}`, {
+    const { res, readJson } = await fetchWithLimits(`${originOf(SETTINGS.API_BASE_URL)}${WECHAT_CONFIG.BACKEND_API.ACCESS_TOKEN}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify({ code }),
@@ -65,7 +84,7 @@ export async function getWeChatAccessToken(code: string): Promise<WeChatTokenAns
     if (!res.ok) {
       throw new Error(`后端接口请求失败: ${res.status} ${res.statusText}`);
     }
-    const body = (await res.json()) as Partial<WeChatTokenAnswer> & WeChatErrorFields;
+    const body = (await readJson()) as Partial<WeChatTokenAnswer> & WeChatErrorFields;
     if (hasError(body)) {
       throw new Error(`获取access_token失败: ${body.errmsg ? body.errmsg : String(body.errcode)}`);
     }
@@ -90,11 +109,11 @@ export async function getWeChatUserInfo(accessToken: string, openid: string): Pr
   try {
     // Encoded so a stray "&" or "#" can't add parameters; well-formed values are unchanged.
     const url = `${WECHAT_CONFIG.API.USER_INFO}?access_token=${encodeURIComponent(accessToken)}&openid=${encodeURIComponent(openid)}`;
-    const res = await fetchWithHeadLimit(url, {
+    const { readJson } = await fetchWithLimits(url, {
       method: 'GET',
       headers: { Accept: 'application/json', 'User-Agent': 'ZevrinApp/1.0' },
     });
-    const body = (await res.json()) as Record<string, unknown> & WeChatErrorFields;
+    const body = (await readJson()) as Record<string, unknown> & WeChatErrorFields;
     if (hasError(body)) {
       throw new Error(`获取用户信息失败: ${body.errmsg}`);
     }

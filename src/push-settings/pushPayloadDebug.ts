@@ -1,7 +1,7 @@
 // The last five notification events, kept raw for the debug screen (mainly to find
 // out why a notification's picture does not show).
 import { logger } from '../core/logging/logger';
-import { isJsonArray, readJson, writeJson } from '../core/storage/jsonStore';
+import { entriesOf, isJsonRecord, readJsonList, writeJson } from '../core/storage/jsonStore';
 import { errorText } from '../core/logging/errorText';
 import { kvStore } from '../platform/kvStore';
 
@@ -29,7 +29,7 @@ async function save(content: unknown, source: string): Promise<void> {
     const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
     // An unparseable entry fails the save and stays as it is.
     const parsed: unknown = raw ? JSON.parse(raw) : [];
-    const list = Array.isArray(parsed) ? (parsed as PushPayloadRecord[]) : [];
+    const list = entriesOf(parsed, isPushPayloadRecord);
     const entry: PushPayloadRecord = { receivedAt: new Date().toISOString(), source, content };
     await writeJson(RECENT_PUSH_PAYLOADS_KEY, [entry, ...list].slice(0, MAX_PUSH_PAYLOADS));
   } catch (e) {
@@ -37,8 +37,13 @@ async function save(content: unknown, source: string): Promise<void> {
   }
 }
 
-export async function getPushPayloads(): Promise<PushPayloadRecord[]> {
-  return (await readJson(RECENT_PUSH_PAYLOADS_KEY, isJsonArray, [])) as PushPayloadRecord[];
+/** A record the debug screen can draw: an object whose time and source are texts. */
+export function isPushPayloadRecord(value: unknown): value is PushPayloadRecord {
+  return isJsonRecord(value) && typeof value.receivedAt === 'string' && typeof value.source === 'string';
+}
+
+export function getPushPayloads(): Promise<PushPayloadRecord[]> {
+  return readJsonList(RECENT_PUSH_PAYLOADS_KEY, isPushPayloadRecord);
 }
 
 /** Removes the entry; a failing store reaches the caller. */

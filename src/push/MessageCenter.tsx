@@ -2,10 +2,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { Alert, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserInfo } from '../core/storage/useUserInfo';
+import { showDialog } from '../platform/alertDialog';
 import { COLORS, S } from '../core/theme/tokens';
 import { SimpleHeader } from '../core/widgets/SimpleHeader';
 import { openPushTarget } from './openPushTarget';
@@ -49,7 +50,7 @@ export default function MessageCenter() {
   const groups = useMemo(() => groupByDate(list), [list]);
 
   const confirmClear = useCallback(() => {
-    Alert.alert('清空推送记录', '确认清空所有本地推送记录？这不会影响后端推送，只是清空本地展示。', [
+    showDialog('清空推送记录', '确认清空所有本地推送记录？这不会影响后端推送，只是清空本地展示。', [
       { text: '取消', style: 'cancel' },
       {
         text: '清空',

@@ -35,6 +35,8 @@ export const PUSH_SETTINGS_CACHE_KEY = 'push_settings_cache';
 export const PUSH_SETTINGS_CACHE_DATE_KEY = 'push_settings_cache_date';
 export const POST_SUBSCRIPTION_POLLS = 16;
 export const POST_SUBSCRIPTION_POLL_WAIT_MS = 300;
+/** Stalled answers could otherwise stretch the 16 polls over many minutes. */
+export const POST_SUBSCRIPTION_RUN_LIMIT_MS = 120000;
 
 const TAG = '[LocalPush]';
 
@@ -220,14 +222,33 @@ export interface PostSubscriptionParams {
   hasAppChannel: boolean;
 }
 
-async function findPlanPush(token: string, today: string, planId: string): Promise<AppPushEnvelope | null> {
-  for (let i = 0; i < POST_SUBSCRIPTION_POLLS; i++) {
+async function pollForPlanPush(token: string, today: string, planId: string, isStopped: () => boolean): Promise<AppPushEnvelope | null> {
+  for (let i = 0; i < POST_SUBSCRIPTION_POLLS && !isStopped(); i++) {
     await sleep(POST_SUBSCRIPTION_POLL_WAIT_MS);
+    if (isStopped()) break;
     const result = await getAppPushList({ userId: token, date: today });
     const found = result.success ? listOf(payloadOf(result)).find((e) => e.record?.planId === planId) : undefined;
     if (found) return found;
   }
   return null;
+}
+
+/** The polls within one bound; reaching it counts as not found. */
+async function findPlanPush(token: string, today: string, planId: string): Promise<AppPushEnvelope | null> {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      stopped = true;
+      resolve(null);
+    }, POST_SUBSCRIPTION_RUN_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([pollForPlanPush(token, today, planId, () => stopped), bound]);
+  } finally {
+    stopped = true;
+    clearTimeout(timer);
+  }
 }
 
 export async function triggerPostSubscriptionPush({ planId, planName, hasAppChannel }: PostSubscriptionParams): Promise<void> {

@@ -9,8 +9,8 @@ import { lazyScreen } from './lazyScreen';
 
 // Loaded on first visit (see lazyScreen).
 const RegisterScreen = lazyScreen(() => import('../accounts/RegisterScreen'));
-const PrivacyPolicy = lazyScreen(() => import('../profile/screens/PrivacyPolicy'));
-const TermsOfService = lazyScreen(() => import('../profile/screens/TermsOfService'));
+const PrivacyPolicy = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.PrivacyPolicy })));
+const TermsOfService = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.TermsOfService })));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

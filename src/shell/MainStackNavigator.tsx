@@ -1,7 +1,8 @@
 // The main stack, shown while a user is signed in; its first route is the
 // onboarding flow for a new user and the tabs otherwise.
+import { NavigationContainerRefContext, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import AccountSecurity from '../accounts/AccountSecurity';
@@ -12,15 +13,14 @@ import AboutZevrin from '../profile/screens/AboutZevrin';
 import ExternalWebView from '../profile/screens/ExternalWebView';
 import FeishuDocument from '../profile/screens/FeishuDocument';
 import NewProfile from '../profile/screens/NewProfile';
-import PrivacyPolicy from '../profile/screens/PrivacyPolicy';
 import ProfileDetail from '../profile/screens/ProfileDetail';
 import Settings from '../profile/screens/Settings';
-import TermsOfService from '../profile/screens/TermsOfService';
 import MessageCenter from '../push/MessageCenter';
 import Debug from '../push-settings/Debug';
 import OnboardingFlow from '../push-settings/OnboardingFlow';
 import PushManagementPage from '../push-settings/PushManagementPage';
 import CollectionReaderScreen from '../reader/screens/CollectionReaderScreen';
+import ContentDetails from '../summary/ContentDetails';
 import { shouldShowOnboarding } from '../push-settings/onboarding';
 import { getUserInfo } from '../core/storage/userStore';
 import { COLORS } from '../core/theme/tokens';
@@ -30,10 +30,11 @@ import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptio
 import type { MainStackParamList } from '../core/navigation/types';
 import { lazyScreen } from './lazyScreen';
 
-// The summary reader's own libraries are large: it loads on first visit (see lazyScreen).
-// The other screens come with this navigator, which App itself loads lazily: a module shared
-// by two lazy chunks would otherwise be hoisted into the browser's first download.
-const ContentDetails = lazyScreen(() => import('../summary/ContentDetails'));
+// The screens come with this navigator, which App itself loads lazily: a module shared by
+// two lazy chunks would be hoisted into the browser's first download. The legal pages are
+// the sign-in stack's too, so they stay in their own chunk.
+const PrivacyPolicy = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.PrivacyPolicy })));
+const TermsOfService = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.TermsOfService })));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -49,6 +50,25 @@ export async function resolveFirstRoute(): Promise<FirstRoute> {
   }
 }
 
+/**
+ * A browser opened at an address hands the stack that address's screens instead of
+ * its first route; the onboarding still comes first. Answers a clean-up.
+ */
+function keepOnboardingFirst(container: NavigationContainerRef<ParamListBase>): () => void {
+  const enforce = (): boolean => {
+    const state = container.isReady() ? container.getRootState() : undefined;
+    if (!state) return false;
+    const onlyOnboarding = state.routes.length === 1 && state.routes[0].name === ROUTES.MAIN.ONBOARDING;
+    if (!onlyOnboarding) container.resetRoot({ index: 0, routes: [{ name: ROUTES.MAIN.ONBOARDING }] });
+    return true;
+  };
+  if (enforce()) return () => undefined;
+  const unsubscribe = container.addListener('state', () => {
+    if (enforce()) unsubscribe();
+  });
+  return unsubscribe;
+}
+
 export default function MainStackNavigator() {
   const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
 
@@ -61,6 +81,12 @@ export default function MainStackNavigator() {
       alive = false;
     };
   }, []);
+
+  const container = useContext(NavigationContainerRefContext);
+  useEffect(
+    () => (container && firstRoute === ROUTES.MAIN.ONBOARDING ? keepOnboardingFirst(container) : undefined),
+    [container, firstRoute],
+  );
 
   if (!firstRoute) {
     return (

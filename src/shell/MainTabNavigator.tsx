@@ -51,6 +51,7 @@ function CreateTabButton({ onPress, style }: BottomTabBarButtonProps) {
       onPress={onPress}
       style={[style, styles.createSlot]}
       accessibilityRole="button"
+      accessibilityLabel="创作"
       testID="tab-create"
     >
       <View style={styles.createPill}>
@@ -88,6 +89,7 @@ export default function MainTabNavigator() {
         component={PlazaStackScreen}
         options={{
           title: '动态',
+          tabBarAccessibilityLabel: '动态',
           tabBarButtonTestID: 'tab-plaza',
           tabBarIcon: ({ focused, color }) =>
             focused ? (
@@ -117,6 +119,7 @@ export default function MainTabNavigator() {
         component={ProfileStackScreen}
         options={{
           title: '我',
+          tabBarAccessibilityLabel: '我',
           tabBarButtonTestID: 'tab-profile',
           tabBarIcon: ({ focused, color }) =>
             focused ? (

@@ -1,7 +1,16 @@
 // The root's start-up steps that don't draw: each catches and logs its own failure.
 import { SETTINGS, settingWarnings } from '../core/config/settings';
 import { logger, redactUrl } from '../core/logging/logger';
-import { clearUserInfo, getUserInfo, isFirstLaunch, isUserLoggedIn, setNotFirstLaunch } from '../core/storage/userStore';
+import {
+  clearUserInfo,
+  getUserInfo,
+  isFirstLaunch,
+  isUserLoggedIn,
+  markFirstLaunchNow,
+  peekLoginState,
+  setNotFirstLaunch,
+} from '../core/storage/userStore';
+import { loadTextFontsNow } from '../core/theme/textFonts';
 import { syncUserProfile } from '../core/api/userApi';
 import { completePendingAuthSession } from '../platform/browserAuthSession';
 import { getWeChatKit } from '../platform/wechatKit';
@@ -10,6 +19,27 @@ import { errorText } from '../core/logging/errorText';
 /** Logs each settings warning once at start (names only, never values). */
 export function warnAboutSettings(release: boolean = !__DEV__): void {
   for (const warning of settingWarnings(release)) logger.warn(warning);
+}
+
+export interface StartFlagsNow {
+  fontsSettled: boolean;
+  isLoggedIn: boolean | null;
+  firstLaunchChecked: boolean;
+}
+
+/**
+ * The start-up conditions that can be settled without waiting: the fonts where they are
+ * declared rather than fetched, and the stored flags where the store answers at once.
+ * What can't be settled here is left to the asynchronous steps.
+ */
+export function readStartFlagsNow(): StartFlagsNow {
+  let firstLaunchChecked = false;
+  try {
+    firstLaunchChecked = markFirstLaunchNow();
+  } catch (e) {
+    logger.error('检查首次启动和协议状态失败:', e);
+  }
+  return { fontsSettled: loadTextFontsNow() !== null, isLoggedIn: peekLoginState(), firstLaunchChecked };
 }
 
 /** Marks the first launch; no other step reads the mark. */

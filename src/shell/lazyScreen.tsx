@@ -5,8 +5,11 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../core/theme/tokens';
+import type { LazyScreen, ScreenModule } from './lazyScreen.types';
 
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export type { LazyScreen } from './lazyScreen.types';
+
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   const loading = load();
   // Once loaded, the screen renders straight away instead of suspending for a tick.
   let Loaded: ComponentType<P> | null = null;
@@ -25,7 +28,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => loading });
 }
 
 const styles = StyleSheet.create({

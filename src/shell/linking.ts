@@ -1,5 +1,6 @@
 // The link table: turns an incoming link into a route with its parameters.
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
@@ -83,6 +84,49 @@ export function isBareRoot(path: string): boolean {
   return /^\/*([?#].*)?$/.test(path);
 }
 
+type PathState = Parameters<typeof defaultGetPathFromState>[0];
+type PathRoute = PathState['routes'][number];
+
+type ScreensConfig = Record<string, unknown>;
+
+function nestedScreens(config: unknown): ScreensConfig | undefined {
+  const screens = typeof config === 'object' && config !== null ? (config as { screens?: unknown }).screens : undefined;
+  return typeof screens === 'object' && screens !== null ? (screens as ScreensConfig) : undefined;
+}
+
+/** Keeps the params an address can show as text; a record would print as "[object Object]". */
+function textParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept = Object.entries(params).filter(([, v]) => v === null || typeof v !== 'object');
+  return Object.fromEntries(kept);
+}
+
+/** A route for its address: text params, and its inner screens only where the table names them. */
+function linkedRoute(route: PathRoute, screens: ScreensConfig): PathRoute {
+  const inner = nestedScreens(screens[route.name]);
+  const nested = route.state as PathState | undefined;
+  const { state: _dropped, ...rest } = route;
+  const base = { ...rest, params: textParams(route.params) } as PathRoute;
+  if (!nested || !inner) return base;
+  const focused = nested.routes[nested.index ?? nested.routes.length - 1];
+  if (!focused || !(focused.name in inner)) return base;
+  return { ...base, state: { ...nested, routes: nested.routes.map((r) => linkedRoute(r, inner)) } } as PathRoute;
+}
+
+/**
+ * The browser address of a state. A screen the link table has no path for shows the
+ * address of the screen below it (or around it), so no address names a route a link can't open.
+ */
+export function pathForState(state: PathState, options?: Parameters<typeof defaultGetPathFromState>[1]): string {
+  const screens = LINK_SCREENS as ScreensConfig;
+  const routes = state.routes;
+  let top = state.index ?? routes.length - 1;
+  while (top >= 0 && !(routes[top].name in screens)) top -= 1;
+  if (top < 0) return '/';
+  const kept = routes.slice(0, top + 1).map((r) => linkedRoute(r, screens));
+  return defaultGetPathFromState({ ...state, routes: kept, index: top } as PathState, options);
+}
+
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: LINK_PREFIXES,
   config: { screens: LINK_SCREENS as unknown as PathConfigMap<RootParamList> },
@@ -92,4 +136,5 @@ export const linking: LinkingOptions<RootParamList> = {
     if (isBareRoot(path)) return undefined;
     return resolveLinkState(defaultGetStateFromPath(path, options));
   },
+  getPathFromState: (state, options) => pathForState(state as PathState, options as never),
 };

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+
+import { pasteAsPhone } from '../../../jest/platformPaste';
 
 import { AuthContext } from '../../core/auth/AuthContext';
 import { SETTINGS } from '../../core/config/settings';
@@ -143,6 +145,18 @@ describe('phone form', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '1');
     expect(screen.queryByText('请输入正确的手机号格式')).toBeNull();
+  });
+
+  it.each([
+    ['typed key by key', 'type'],
+    ['pasted whole', 'paste'],
+  ] as const)('a number with spaces %s arrives as its 11 digits, not cut by a length cap first', async (_how, how) => {
+    await openPhoneForm();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const field = screen.getByPlaceholderText('请输入手机号');
+    if (how === 'type') await user.type(field, '138 0013 8000');
+    else await pasteAsPhone(user, field, '138 0013 8000');
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
   });
 
   it('drops signs from a pasted number and keeps its first 11 digits', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { AuthContext } from '../../core/auth/AuthContext';
@@ -118,6 +118,26 @@ it('registers once for two presses inside one act', async () => {
   await waitFor(() => expect(checkLoginStatus).toHaveBeenCalled());
   const registers = fetchMock.mock.calls.filter(([u]) => new URL(u as string).pathname === '/auth/api/register');
   expect(registers).toHaveLength(1);
+});
+
+it('the e-mail field takes no more than 254 characters, and the capped address is the one registered', async () => {
+  await showRegister();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const field = screen.getByPlaceholderText('请输入邮箱地址');
+  const start = `${'a'.repeat(244)}@b.co`;
+  fireEvent.changeText(field, start);
+  // Typed keys go through the field's own length cap, as on a phone.
+  await user.type(field, 'mnopqrstu');
+  const capped = `${start}mnopq`;
+  expect(capped).toHaveLength(254);
+  expect(screen.getByDisplayValue(capped)).toBeTruthy();
+
+  fireEvent.changeText(screen.getByPlaceholderText('密码 (至少6位)'), 'secret1');
+  fireEvent.changeText(screen.getByPlaceholderText('请再次输入密码'), 'secret1');
+  press();
+  fireEvent.press(await screen.findByText('同意并登录'));
+  await waitFor(() => expect(calls('/auth/api/register')).toHaveLength(1));
+  expect(bodyOf('/auth/api/register').email).toBe(capped);
 });
 
 it('refusing consent sends nothing and leaves the box unticked', async () => {

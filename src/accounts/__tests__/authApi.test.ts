@@ -123,10 +123,10 @@ describe('WeChat record ids', () => {
 });
 
 describe('buildVerifyToken', () => {
-  it('two tokens of the same millisecond differ and both open to "<ts>_corvana"', () => {
+  it('two tokens of the same millisecond differ and both open to "<ts>_corvana"', async () => {
     const ts = String(NOW);
-    const a = buildVerifyToken(ts);
-    const b = buildVerifyToken(ts);
+    const a = await buildVerifyToken(ts);
+    const b = await buildVerifyToken(ts);
     expect(a).toHaveLength(64);
     expect(a).not.toBe(b);
     expect(tokenOpens(a, ts)).toBe(true);
@@ -134,11 +134,11 @@ describe('buildVerifyToken', () => {
     expect(tokenOpens(a, String(NOW + 1))).toBe(false);
   });
 
-  it('fails loudly without a secure random source', () => {
+  it('fails loudly without a secure random source', async () => {
     jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(() => {
       throw new Error('no entropy');
     });
-    expect(() => buildVerifyToken(String(NOW))).toThrow();
+    await expect(buildVerifyToken(String(NOW))).rejects.toThrow();
   });
 
   it('is percent-encoded in a query and raw in a JSON body', async () => {
@@ -151,10 +151,10 @@ describe('buildVerifyToken', () => {
         .mockImplementation(fill as unknown as typeof globalThis.crypto.getRandomValues);
       return buildVerifyToken(String(NOW));
     };
-    let token = pinned();
+    let token = await pinned();
     while (!/[+/]/.test(token)) {
       seed += 1;
-      token = pinned();
+      token = await pinned();
     }
 
     await getSmsCode('13800138000');

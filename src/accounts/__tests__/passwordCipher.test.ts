@@ -16,9 +16,9 @@ describe('encrypt', () => {
     ['reader123', 'U2FsdGVkX18AESIzRFVmd51MnGurLyLB49nM7kADqrI='],
     ['', 'U2FsdGVkX18AESIzRFVmdx4E+gda3iavTeE1LNB2eE0='],
     ['密码中文测试', 'U2FsdGVkX18AESIzRFVmd5nKcOTyp2dIny0zo8jM6666Y24S7A/V5bag5uOYqLjm'],
-  ])('gives what OpenSSL gives for %j', (password, expected) => {
-    expect(encrypt(password)).toBe(expected);
-    expect(encrypt(password)).toBe(expected);
+  ])('gives what OpenSSL gives for %j', async (password, expected) => {
+    expect(await encrypt(password)).toBe(expected);
+    expect(await encrypt(password)).toBe(expected);
   });
 
   it.each([
@@ -31,14 +31,14 @@ describe('encrypt', () => {
     ['x'.repeat(32), 88],
     ['五个汉字啊', 44], // 15 UTF-8 bytes
     ['六个汉字啊啊', 64], // 18 UTF-8 bytes
-  ])('length for %j is %i', (password, length) => {
-    expect(encrypt(password)).toHaveLength(length);
+  ])('length for %j is %i', async (password, length) => {
+    expect(await encrypt(password)).toHaveLength(length);
   });
 
   it.each(['reader123', '', 'pässwörd 🔑', '密码中文测试', 'x'.repeat(100)])(
     'deciphers back to %j with an independent OpenSSL-format reader',
-    (password) => {
-      const text = encrypt(password);
+    async (password) => {
+      const text = await encrypt(password);
       expect(saltOf(text)).toBe('0011223344556677');
       expect(decryptSalted(text, SETTINGS.CIPHER_PASSPHRASE)).toBe(password);
       expect(decryptSalted(text, 'wrongpass00')).not.toBe(password);
@@ -47,8 +47,8 @@ describe('encrypt', () => {
 });
 
 describe('encrypt when the cipher cannot run', () => {
-  it('answers the empty text instead of throwing', () => {
+  it('answers the empty text instead of throwing', async () => {
     jest.replaceProperty(SETTINGS, 'CIPHER_SALT_HEX', 'abcd');
-    expect(encrypt('reader123')).toBe('');
+    await expect(encrypt('reader123')).resolves.toBe('');
   });
 });

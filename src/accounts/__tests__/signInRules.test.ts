@@ -129,6 +129,8 @@ describe('answer tests', () => {
     [result(false, { isHtmlError: true, extractedError: 'Bad Gateway', error: 'e' }, 'm'), '服务器错误: Bad Gateway'],
     [result(false, { rawResponse: 'x'.repeat(150), error: 'e' }, 'm'), `服务器返回: ${'x'.repeat(100)}...`],
     [result(false, { error: '邮箱已存在' }, 'm'), '邮箱已存在'],
+    [result(false, { error: '错'.repeat(5000) }, 'm'), `${'错'.repeat(199)}…`],
+    [result(false, { isHtmlError: true, extractedError: 'E'.repeat(300) }, 'm'), `服务器错误: ${'E'.repeat(192)}…`],
   ])('registration failure text %#', (answer, text) => {
     expect(registrationFailureText(answer)).toBe(text);
   });

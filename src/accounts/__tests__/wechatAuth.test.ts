@@ -107,3 +107,29 @@ describe('getWeChatUserInfo', () => {
     expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:4000/wechat-api/sns/userinfo?access_token=a%26b&openid=o%231');
   });
 });
+
+describe('a body that stalls after the head', () => {
+  it.each([
+    ['token exchange', () => getWeChatAccessToken('c')],
+    ['profile request', () => getWeChatUserInfo('at', 'o1')],
+  ])('%s fails as a lost network after 60 s, not before', async (_name, call) => {
+    jest.useFakeTimers();
+    installBareFetch();
+    let signal: AbortSignal | undefined;
+    bareFetch.mockImplementation((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return Promise.resolve({ ok: true, status: 200, statusText: 'OK', json: () => new Promise(() => {}) });
+    });
+    let settled = false;
+    const p = call().finally(() => {
+      settled = true;
+    });
+    const check = expect(p).rejects.toThrow('网络请求失败');
+    await jest.advanceTimersByTimeAsync(59000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    await check;
+    expect(signal?.aborted).toBe(true);
+    jest.useRealTimers();
+  });
+});

@@ -39,6 +39,63 @@ function PlaceholderSection(): React.JSX.Element {
   );
 }
 
+interface SubscriptionRowProps {
+  row: SubscriptionChannel;
+  bordered: boolean;
+  onSelect: (row: SubscriptionChannel) => void;
+  onOpenMenu: (row: SubscriptionChannel) => void;
+}
+
+function SubscriptionRowView({ row, bordered, onSelect, onOpenMenu }: SubscriptionRowProps): React.JSX.Element {
+  return (
+    <View style={[listStyles.row, bordered && listStyles.rowBorder]}>
+      <Pressable style={listStyles.touch} onPress={() => onSelect(row)}>
+        <View>
+          <ChannelAvatar
+            uri={row.avatarUrl || undefined}
+            letter={getFirstChar(row.name)}
+            background={getAvatarBgColor(String(row.id))}
+            size={50}
+          />
+          {row.isPinned ? <Image source={PIN_BADGE} style={styles.pin} testID="pin-badge" accessibilityLabel="置顶" /> : null}
+        </View>
+        <View style={listStyles.texts}>
+          <Text style={listStyles.name} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Text style={listStyles.description} numberOfLines={1}>
+            {row.description || '暂无简介'}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => onOpenMenu(row)}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={`${row.name} 更多操作`}
+        testID={`subscription-menu-${String(row.id)}`}
+      >
+        <Ionicons name="ellipsis-vertical" size={18} color={COLORS.GRAY.SECONDARY} />
+      </Pressable>
+    </View>
+  );
+}
+
+// Rows are rebuilt whenever any avatar arrives; a row redraws only when what it shows changed.
+const SubscriptionRow = React.memo(
+  SubscriptionRowView,
+  (a, b) =>
+    a.bordered === b.bordered &&
+    a.onSelect === b.onSelect &&
+    a.onOpenMenu === b.onOpenMenu &&
+    (a.row === b.row ||
+      (a.row.id === b.row.id &&
+        a.row.name === b.row.name &&
+        a.row.description === b.row.description &&
+        a.row.isPinned === b.row.isPinned &&
+        a.row.avatarUrl === b.row.avatarUrl)),
+);
+
 export function SubscriptionList({ subscriptions, loading, onSelect, onOpenMenu }: SubscriptionListProps): React.JSX.Element | null {
   if (subscriptions.length === 0) return loading ? <PlaceholderSection /> : null;
   return (
@@ -46,36 +103,7 @@ export function SubscriptionList({ subscriptions, loading, onSelect, onOpenMenu 
       <Text style={listStyles.label}>我的订阅</Text>
       <View style={listStyles.card}>
         {subscriptions.map((row, index) => (
-          <View key={String(row.id)} style={[listStyles.row, index > 0 && listStyles.rowBorder]}>
-            <Pressable style={listStyles.touch} onPress={() => onSelect(row)}>
-              <View>
-                <ChannelAvatar
-                  uri={row.avatarUrl || undefined}
-                  letter={getFirstChar(row.name)}
-                  background={getAvatarBgColor(String(row.id))}
-                  size={50}
-                />
-                {row.isPinned ? <Image source={PIN_BADGE} style={styles.pin} testID="pin-badge" accessibilityLabel="置顶" /> : null}
-              </View>
-              <View style={listStyles.texts}>
-                <Text style={listStyles.name} numberOfLines={1}>
-                  {row.name}
-                </Text>
-                <Text style={listStyles.description} numberOfLines={1}>
-                  {row.description || '暂无简介'}
-                </Text>
-              </View>
-            </Pressable>
-            <Pressable
-              onPress={() => onOpenMenu(row)}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={`${row.name} 更多操作`}
-              testID={`subscription-menu-${String(row.id)}`}
-            >
-              <Ionicons name="ellipsis-vertical" size={18} color={COLORS.GRAY.SECONDARY} />
-            </Pressable>
-          </View>
+          <SubscriptionRow key={String(row.id)} row={row} bordered={index > 0} onSelect={onSelect} onOpenMenu={onOpenMenu} />
         ))}
       </View>
     </View>

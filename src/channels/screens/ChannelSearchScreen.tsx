@@ -192,23 +192,25 @@ export default function ChannelSearchScreen(): React.JSX.Element {
         )}
         <View style={styles.band} />
         {search.contents.length > 0 ? (
-          search.contents.map((row, index) => {
-            const avatar = rowAvatar(row);
-            return (
-              <FeedCard
-                key={`${row.id}-${index}`}
-                item={row}
-                channelAvatarUrl={avatar}
-                coverImageUrl={row.imageUrl || avatar}
-                isRead
-                isLast={index === search.contents.length - 1}
-                onPress={openContent}
-                onFeedbackPress={() => navigation.navigate('FeishuDocument')}
-                onSharePress={(item) => handleSharePress(item.planId || '', item.articleId || item.id, item.title || '')}
-                onChannelPress={openChannelOfContent}
-              />
-            );
-          })
+          <View style={styles.contentList} testID="search-content-list">
+            {search.contents.map((row, index) => {
+              const avatar = rowAvatar(row);
+              return (
+                <FeedCard
+                  key={`${row.id}-${index}`}
+                  item={row}
+                  channelAvatarUrl={avatar}
+                  coverImageUrl={row.imageUrl || avatar}
+                  isRead
+                  isLast={index === search.contents.length - 1}
+                  onPress={openContent}
+                  onFeedbackPress={() => navigation.navigate('FeishuDocument')}
+                  onSharePress={(item) => handleSharePress(item.planId || '', item.articleId || item.id, item.title || '')}
+                  onChannelPress={openChannelOfContent}
+                />
+              );
+            })}
+          </View>
         ) : (
           <View style={styles.emptyBlock}>
             <Ionicons name="document-text-outline" size={48} color={COLORS.GRAY.LIGHT} />
@@ -312,4 +314,6 @@ const styles = StyleSheet.create({
   letterBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.GRAY.BORDER },
   emptyBlock: { alignItems: 'center', paddingVertical: S.space.XXL },
   band: { height: 8, backgroundColor: COLORS.GRAY.CARD },
+  // The Plaza's side margins: the cards' unread dots and dividers reach into them.
+  contentList: { paddingHorizontal: S.space.XL },
 });

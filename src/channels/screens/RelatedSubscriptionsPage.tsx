@@ -59,6 +59,11 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
   );
 
   const closeMenu = useCallback(() => setMenuVisible(false), []);
+  const selectRow = useCallback((row: SubscriptionChannel) => void handleSelectSubscription(row), [handleSelectSubscription]);
+  const openMenu = useCallback((row: SubscriptionChannel) => {
+    setMenuTarget(row);
+    setMenuVisible(true);
+  }, []);
 
   const handlePin = useCallback(
     async (row: SubscriptionChannel, pinIt: boolean) => {
@@ -83,11 +88,8 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
         <SubscriptionList
           subscriptions={shownRows}
           loading={!userId || subscriptionsLoading}
-          onSelect={(row) => void handleSelectSubscription(row)}
-          onOpenMenu={(row) => {
-            setMenuTarget(row);
-            setMenuVisible(true);
-          }}
+          onSelect={selectRow}
+          onOpenMenu={openMenu}
         />
         <DiscoverList
           items={shownRecommendations}

@@ -6,6 +6,8 @@ import { Linking } from 'react-native';
 import { logger } from '../logging/logger';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+/** "localhost" or a dotted host, then a port: reads like a scheme but is an address without one. */
+const HOST_WITH_PORT = /^(?:localhost|[^\s/?#:@\\.]+(?:\.[^\s/?#:@\\.]+)+):\d+(?:[/?#]|$)/i;
 
 export interface WebLinkOptions {
   /**
@@ -20,7 +22,7 @@ export function toWebUrl(address: string | null | undefined, options: WebLinkOpt
   if (typeof address !== 'string') return null;
   const trimmed = address.trim();
   if (trimmed === '') return null;
-  const scheme = SCHEME.exec(trimmed);
+  const scheme = HOST_WITH_PORT.test(trimmed) ? null : SCHEME.exec(trimmed);
   if (!scheme) return options.requireScheme ? null : `https://${trimmed.replace(/^\/\//, '')}`;
   const name = scheme[1].toLowerCase();
   return name === 'http' || name === 'https' ? trimmed : null;

@@ -20,6 +20,16 @@ export function isJsonArray(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }
 
+/** A stored record with the text id every record is written with. */
+export function hasTextId(value: unknown): value is Record<string, unknown> & { id: string } {
+  return isJsonRecord(value) && typeof value.id === 'string';
+}
+
+/** The entries of a list that pass the guard, in order; anything but a list gives none. */
+export function entriesOf<T>(value: unknown, isEntry: ShapeGuard<T>): T[] {
+  return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
 /** The parsed text when it is JSON of the shape, else the fallback. */
 export function parseJson<T, F = T>(raw: string | null | undefined, isShape: ShapeGuard<T>, fallback: F): T | F {
   if (raw === null || raw === undefined || raw === '') return fallback;
@@ -40,6 +50,11 @@ export async function readJson<T, F = T>(key: string, isShape: ShapeGuard<T>, fa
     return fallback;
   }
   return parseJson(raw, isShape, fallback);
+}
+
+/** A stored list with its wrong-shaped entries dropped; [] when missing or not a list. */
+export async function readJsonList<T>(key: string, isEntry: ShapeGuard<T>): Promise<T[]> {
+  return entriesOf(await readJson(key, isJsonArray, []), isEntry);
 }
 
 export async function writeJson(key: string, value: unknown): Promise<void> {

@@ -4,6 +4,7 @@
 import { endSession } from '../auth/session';
 import { logger } from '../logging/logger';
 import { kvStore } from '../../platform/kvStore';
+import { kvStoreNow } from '../../platform/kvStoreNow';
 import { isJsonRecord, readJson, writeJson } from './jsonStore';
 
 export interface UserInfo {
@@ -126,4 +127,31 @@ export async function setSeenVerticalReadGuide(): Promise<void> {
   } catch {
     // Only a hint flag: losing it shows the guide once more.
   }
+}
+
+/**
+ * The login state where the store answers at once: true with the flag and a user with an
+ * id, false without the flag, null when it can't be told without waiting (or the stored
+ * user needs the full check, which also clears a flag without a user).
+ */
+export function peekLoginState(): boolean | null {
+  const flag = kvStoreNow.getItem(K.LOGIN_STATUS);
+  if (flag === undefined) return null;
+  if (flag !== 'true') return false;
+  const raw = kvStoreNow.getItem(K.USER_INFO);
+  if (!raw) return null;
+  try {
+    const user: unknown = JSON.parse(raw);
+    const id = isJsonRecord(user) ? user.id : undefined;
+    return (typeof id === 'string' && id !== '') || typeof id === 'number' ? true : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Marks the first launch where the store answers at once; false when it couldn't. */
+export function markFirstLaunchNow(): boolean {
+  const mark = kvStoreNow.getItem(K.IS_FIRST_LAUNCH);
+  if (mark === undefined) return false;
+  return mark !== null || kvStoreNow.setItem(K.IS_FIRST_LAUNCH, 'false');
 }

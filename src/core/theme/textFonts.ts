@@ -2,7 +2,7 @@
 // fall-back. Each family is loaded on its own, in table order, from its file of the same
 // name (TrueType on the phone, WOFF2 in the browser).
 import { logger } from '../logging/logger';
-import { loadFontFamily, type FontFile } from '../../platform/fontLoader';
+import { declareFontFamilyNow, loadFontFamily, type FontFile } from '../../platform/fontLoader';
 import { prependDefaultTextStyle } from '../../platform/textDefaults';
 import { errorText } from '../logging/errorText';
 import { NOTO_FONT_FILES } from './notoFontFiles';
@@ -41,8 +41,13 @@ async function loadOne(family: TextFontFamily): Promise<void> {
   await loadFontFamily(family, file);
 }
 
+export interface TextFontsOutcome {
+  failed: number;
+  total: number;
+}
+
 /** Loads every family; settles (never rejects) once all loads have settled. */
-export async function loadTextFonts(): Promise<{ failed: number; total: number }> {
+export async function loadTextFonts(): Promise<TextFontsOutcome> {
   const results = await Promise.allSettled(
     TEXT_FONT_FAMILIES.map((family) =>
       loadOne(family).catch((e: unknown) => {
@@ -51,8 +56,29 @@ export async function loadTextFonts(): Promise<{ failed: number; total: number }
       }),
     ),
   );
+  return settle(results.filter((r) => r.status === 'rejected').length);
+}
+
+/**
+ * Where families are declared rather than fetched (the browser), every load settles at
+ * once: answers the outcome, or null where the loads must be waited for.
+ */
+export function loadTextFontsNow(): TextFontsOutcome | null {
+  let failed = 0;
+  for (const family of TEXT_FONT_FAMILIES) {
+    const file = TEXT_FONT_FILES[family];
+    if (file === null) {
+      failed += 1;
+      logger.warn(`[FONT] ${family} FAIL:`, `字体文件缺失: ${family}.ttf`);
+    } else if (!declareFontFamilyNow(family, file)) {
+      return null;
+    }
+  }
+  return settle(failed);
+}
+
+function settle(failed: number): TextFontsOutcome {
   const total = TEXT_FONT_FAMILIES.length;
-  const failed = results.filter((r) => r.status === 'rejected').length;
   if (failed === total) {
     prependDefaultTextStyle('Text', { fontFamily: FALLBACK_FONT_FAMILY });
     logger.warn('[FONT] all custom fonts failed → forcing System fallback');

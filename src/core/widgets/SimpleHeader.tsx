@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOrHome } from '../navigation/goBackOrHome';
 import { COLORS, S } from '../theme/tokens';
 
 export interface SimpleHeaderProps {
@@ -19,7 +20,7 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export default function SimpleHeader({ title, onBack, right, backgroundColor = 'transparent' }: SimpleHeaderProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const back = onBack ?? (() => navigation.goBack());
+  const back = onBack ?? (() => goBackOrHome(navigation));
 
   return (
     <View style={{ paddingTop: insets.top, backgroundColor }}>

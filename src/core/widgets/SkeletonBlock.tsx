@@ -36,7 +36,7 @@ export default function SkeletonBlock({ width, height, borderRadius = S.radius.M
 
   return (
     <Animated.View testID="skeleton-block" style={[styles.block, { width, height, borderRadius }, style]}>
-      <Animated.View style={[styles.band, { transform: [{ translateX }] }]}>
+      <Animated.View testID="skeleton-band" style={[styles.band, { transform: [{ translateX }] }]}>
         <LinearGradient
           colors={['transparent', 'rgba(255,255,255,0.6)', 'transparent']}
           start={{ x: 0, y: 0.5 }}

@@ -1,7 +1,7 @@
 // Device-local state of the Plaza: the expiring feed and discovery entries and the
 // plans subscribed on this device, one set per user.
 import { logger } from '../../core/logging/logger';
-import { isAnyJson, isJsonArray, readJson, writeJson } from '../../core/storage/jsonStore';
+import { entriesOf, hasTextId, isJsonRecord, readJson, readJsonList, writeJson } from '../../core/storage/jsonStore';
 import { kvStore } from '../../platform/kvStore';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/transforms';
 import type { SubscribablePlan } from './planRecords';
@@ -60,11 +60,13 @@ async function readExpiring<T extends Stamped>(
   ttlMs: number,
   mismatchLog: string,
   errorLog: string,
+  clean: (entry: T) => T,
 ): Promise<T | null> {
   try {
-    const parsed = await readJson(key, isAnyJson, undefined);
+    // An object is judged by its stamps; its lists are checked entry by entry.
+    const parsed = await readJson(key, (v: unknown): v is T => isJsonRecord(v), undefined);
     if (parsed === undefined) return null;
-    const verdict = judgeCacheEntry(parsed as T, ttlMs, Date.now());
+    const verdict = judgeCacheEntry(clean(parsed), ttlMs, Date.now());
     if (verdict.kind === 'mismatch') {
       logger.warn(mismatchLog);
       await kvStore.removeItem(key);
@@ -81,12 +83,43 @@ async function readExpiring<T extends Stamped>(
   }
 }
 
+// Stored entries are read back through the same shape checks: a record without its
+// text id is dropped from its list, its neighbours stay.
+const isTimelineItem = (v: unknown): v is TimelineItem => hasTextId(v);
+const isDiscoveryItem = (v: unknown): v is DiscoveryItem => hasTextId(v);
+const isSubscriptionChannel = (v: unknown): v is SubscriptionChannel => hasTextId(v);
+
+function cleanFeedEntry(entry: CachedFeedData): CachedFeedData {
+  const stored: unknown = entry.timelineData;
+  if (stored === undefined) return entry;
+  const groups: Record<string, TimelineItem[]> = {};
+  if (isJsonRecord(stored)) {
+    for (const [day, items] of Object.entries(stored)) {
+      if (Array.isArray(items)) groups[day] = entriesOf(items, isTimelineItem);
+    }
+  }
+  return { ...entry, timelineData: groups };
+}
+
+function cleanDiscoveryEntry(entry: CachedDiscoveryData): CachedDiscoveryData {
+  const cleaned = { ...entry };
+  if (entry.discoveryData !== undefined) cleaned.discoveryData = entriesOf(entry.discoveryData, isDiscoveryItem);
+  if (entry.relatedSubscriptions !== undefined) {
+    cleaned.relatedSubscriptions = entriesOf(entry.relatedSubscriptions, isSubscriptionChannel);
+  }
+  if (entry.unsubscribedDiscoveryData !== undefined) {
+    cleaned.unsubscribedDiscoveryData = entriesOf(entry.unsubscribedDiscoveryData, isDiscoveryItem);
+  }
+  return cleaned;
+}
+
 export function getCachedFeedData(userId: string): Promise<CachedFeedData | null> {
   return readExpiring<CachedFeedData>(
     getCacheKey(userId, FEED_SUFFIX),
     FEED_CACHE_TTL_MS,
     '⚠️ Feed 缓存协议版本不兼容，清除旧缓存',
     '获取 Feed 缓存失败:',
+    cleanFeedEntry,
   );
 }
 
@@ -117,6 +150,7 @@ export function getCachedDiscoveryData(userId: string): Promise<CachedDiscoveryD
     DISCOVERY_CACHE_TTL_MS,
     '⚠️ Discovery 缓存协议版本不兼容，清除旧缓存',
     '获取 Discovery 缓存失败:',
+    cleanDiscoveryEntry,
   );
 }
 
@@ -157,9 +191,13 @@ export async function invalidateDiscoveryCache(userId: string): Promise<void> {
   }
 }
 
-export async function getLocalSubscriptions(userId: string): Promise<LocalSubscription[]> {
-  const parsed = await readJson(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), isJsonArray, []);
-  return parsed as LocalSubscription[];
+/** A plan recorded on this phone: an object with a text or number plan id. */
+function isLocalSubscription(value: unknown): value is LocalSubscription {
+  return isJsonRecord(value) && (typeof value.planId === 'string' || typeof value.planId === 'number');
+}
+
+export function getLocalSubscriptions(userId: string): Promise<LocalSubscription[]> {
+  return readJsonList(getCacheKey(userId, LOCAL_SUBSCRIPTIONS_SUFFIX), isLocalSubscription);
 }
 
 export async function addLocalSubscription(userId: string, plan: SubscribablePlan): Promise<void> {

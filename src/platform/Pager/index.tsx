@@ -6,6 +6,9 @@ import type { PagerProps } from './types';
 
 export type { PagerHandle, PagerOrientation, PagerProps } from './types';
 
+// A native pager built during the opening transition makes it stutter.
+export const PAGER_WAITS_FOR_TRANSITION = true;
+
 export default function Pager({
   ref,
   orientation = 'horizontal',

@@ -7,6 +7,9 @@ import type { PagerProps } from './types';
 
 export type { PagerHandle, PagerOrientation, PagerProps } from './types';
 
+// The browser's paging scroll view costs the transition nothing: it is built at once.
+export const PAGER_WAITS_FOR_TRANSITION = false;
+
 export default function Pager({
   ref,
   orientation = 'horizontal',

@@ -8,6 +8,13 @@ export async function loadFontFamily(family: string, file: FontFile): Promise<vo
   await Font.loadAsync({ [family]: file });
 }
 
+/** Declares a family without waiting, where the platform can; false where it can't. */
+export function declareFontFamilyNow(family: string, file: FontFile): boolean {
+  void family;
+  void file;
+  return false;
+}
+
 export async function loadIconFont(): Promise<void> {
   await Font.loadAsync(AntDesign.font);
 }

@@ -7,20 +7,43 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { runAfterInteractions } from '../afterInteractions';
+
 export type FontFile = number;
 
+const declared = new Set<string>();
+
+function canDeclare(): boolean {
+  return typeof FontFace !== 'undefined' && typeof document !== 'undefined' && !!document.fonts;
+}
+
+function declare(family: string, file: FontFile): void {
+  if (declared.has(family)) return;
+  const { uri } = Asset.fromModule(file);
+  document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' }));
+  declared.add(family);
+}
+
 export async function loadFontFamily(family: string, file: FontFile): Promise<void> {
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+  if (!canDeclare()) {
     await Font.loadAsync({ [family]: file });
     return;
   }
-  const { uri } = Asset.fromModule(file);
-  document.fonts.add(new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'block' }));
+  declare(family, file);
 }
 
-// Ionicons, which the sign-in screen draws, is fetched alongside instead of when its
-// first icon renders, so the first screen doesn't wait for it afterwards.
+/** Declares a family without waiting, so the first render already has its fonts settled. */
+export function declareFontFamilyNow(family: string, file: FontFile): boolean {
+  if (!canDeclare()) return false;
+  declare(family, file);
+  return true;
+}
+
+// Ionicons, which most screens after the first draw, is fetched once the first screen is
+// up instead of when its first icon renders (the sign-in screens have their own few glyphs).
 export async function loadIconFont(): Promise<void> {
-  void Font.loadAsync(Ionicons.font).catch(() => undefined);
+  runAfterInteractions(() => {
+    Font.loadAsync(Ionicons.font).catch(() => undefined);
+  });
   await Font.loadAsync(AntDesign.font);
 }

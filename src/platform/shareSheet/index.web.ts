@@ -15,6 +15,20 @@ function webNavigator(): WebShareNavigator | undefined {
   return typeof navigator !== 'undefined' ? (navigator as WebShareNavigator) : undefined;
 }
 
+/** The user closing the browser's share sheet is no failure. */
+function isDismissal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+async function webShare(nav: WebShareNavigator, data: WebShareData): Promise<void> {
+  if (!nav.share) throw new Error('no web share');
+  try {
+    await nav.share(data);
+  } catch (e) {
+    if (!isDismissal(e)) throw e;
+  }
+}
+
 export async function isFileSharingAvailable(): Promise<boolean> {
   const nav = webNavigator();
   if (!nav?.share || !nav.canShare || typeof File === 'undefined') return false;
@@ -29,13 +43,13 @@ export async function shareFileAs(uri: string, mimeType: string): Promise<void> 
   const nav = webNavigator();
   if (!nav?.share) throw new Error('no web share');
   const blob = await (await fetch(uri)).blob();
-  await nav.share({ files: [new File([blob], 'zevrin-card.png', { type: mimeType })] });
+  await webShare(nav, { files: [new File([blob], 'zevrin-card.png', { type: mimeType })] });
 }
 
 export async function shareText(message: string, subject?: string): Promise<void> {
   const nav = webNavigator();
   if (!nav?.share) throw new Error('no web share');
-  await nav.share({ title: subject, text: message });
+  await webShare(nav, { title: subject, text: message });
 }
 
 export async function shareLink(params: { title: string; url: string; message?: string }): Promise<boolean> {

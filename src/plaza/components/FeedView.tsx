@@ -4,12 +4,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { COLORS, S } from '../../core/theme/tokens';
+import { usePullDownProps } from '../../platform/scrollRelease';
 import { useUserScrollStart } from '../../platform/scrollStart';
 import { FeedListSkeleton } from '../../core/widgets/FeedListSkeleton';
 import {
@@ -23,7 +24,8 @@ import {
 } from '../rules/feedRows';
 import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../../model/feed/transforms';
 import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
-import { FeedCard } from './FeedCard';
+import { createCardExtrasStore, useCardExtra, type CardExtrasStore } from './cardExtrasStore';
+import { FeedCard, type FeedCardProps } from './FeedCard';
 import { NotifyPermissionBanner } from './NotifyPermissionBanner';
 
 export interface FeedViewProps {
@@ -55,6 +57,16 @@ function EmptyNotice() {
   );
 }
 
+type FeedRowProps = Omit<FeedCardProps<TimelineItem>, 'coverImageUrl' | 'readMinutes'> & { extras: CardExtrasStore };
+
+// A card with its own cover and reading time, read from the store.
+const FeedRow = memo(function FeedRow({ extras, ...card }: FeedRowProps) {
+  const { item } = card;
+  const coverImageUrl = useCardExtra(extras, (e) => cardCoverOf(item, e.coverImages));
+  const readMinutes = useCardExtra(extras, (e) => e.readMinutes[item.id] ?? DEFAULT_READ_MINUTES);
+  return <FeedCard {...card} coverImageUrl={coverImageUrl} readMinutes={readMinutes} />;
+});
+
 function FeedViewInner(props: FeedViewProps) {
   const {
     timelineData,
@@ -71,6 +83,10 @@ function FeedViewInner(props: FeedViewProps) {
 
   const rows = useMemo(() => sortFeedRows(timelineData), [timelineData]);
   const lookup = useMemo(() => buildChannelLookup(relatedSubscriptions), [relatedSubscriptions]);
+  const [extras] = useState(() => createCardExtrasStore({ coverImages, readMinutes }));
+  useLayoutEffect(() => {
+    extras.set({ coverImages, readMinutes });
+  }, [extras, coverImages, readMinutes]);
 
   // The card handlers read the latest values through this, so they keep their
   // identity and a card redraws only when its own inputs change.
@@ -123,11 +139,10 @@ function FeedViewInner(props: FeedViewProps) {
     ({ item }) => {
       const channel = item.planId ? lookup.get(item.planId) : undefined;
       return (
-        <FeedCard
+        <FeedRow
+          extras={extras}
           item={item}
-          coverImageUrl={cardCoverOf(item, coverImages)}
           channelAvatarUrl={cardAvatarOf(item, channel, appAvatarByPlanId)}
-          readMinutes={readMinutes[item.id] ?? DEFAULT_READ_MINUTES}
           isRead={readItemIds.has(item.id)}
           isLast={item.id === lastId}
           onPress={openItem}
@@ -137,7 +152,7 @@ function FeedViewInner(props: FeedViewProps) {
         />
       );
     },
-    [lookup, coverImages, appAvatarByPlanId, readMinutes, readItemIds, lastId, openItem, openChannel, share, feedback],
+    [lookup, extras, appAvatarByPlanId, readItemIds, lastId, openItem, openChannel, share, feedback],
   );
 
   const endReached = useCallback(() => {
@@ -147,14 +162,21 @@ function FeedViewInner(props: FeedViewProps) {
   }, []);
 
   const [pulling, setPulling] = useState(false);
+  const pullRunning = useRef(false);
   const refresh = useCallback(async () => {
+    if (pullRunning.current) return;
+    pullRunning.current = true;
     setPulling(true);
     try {
       await latest.current.props.onRefresh();
     } finally {
+      pullRunning.current = false;
       setPulling(false);
     }
   }, []);
+  // Where the refresh control has no eyes (the browser), the pull is read from the gestures.
+  const pullProps = usePullDownProps(refresh);
+  const gestureProps = useMemo(() => mergeHandlers(scrollStartProps, pullProps), [scrollStartProps, pullProps]);
 
   let footer = null;
   if (rows.length > 0 && hasMore && isRefreshingFeed) {
@@ -190,7 +212,7 @@ function FeedViewInner(props: FeedViewProps) {
       contentContainerStyle={[styles.content, rows.length === 0 && styles.contentEmpty]}
       onEndReached={endReached}
       onEndReachedThreshold={0.4}
-      {...scrollStartProps}
+      {...gestureProps}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={COLORS.GRAY.SECONDARY} />}
       initialNumToRender={8}
       maxToRenderPerBatch={6}
@@ -199,6 +221,24 @@ function FeedViewInner(props: FeedViewProps) {
       showsVerticalScrollIndicator={false}
     />
   );
+}
+
+type Handlers = Record<string, unknown>;
+
+/** Both sets of props, with a handler that both name calling both. */
+function mergeHandlers(a: object, b: object): Handlers {
+  const merged: Handlers = { ...a };
+  for (const [key, handler] of Object.entries(b)) {
+    const first = merged[key];
+    merged[key] =
+      typeof first === 'function' && typeof handler === 'function'
+        ? (...args: unknown[]) => {
+            first(...args);
+            handler(...args);
+          }
+        : handler;
+  }
+  return merged;
 }
 
 /** Redraws only when a prop changes by identity. */

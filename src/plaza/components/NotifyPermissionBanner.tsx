@@ -2,7 +2,7 @@
 // away for 7 days, a granted permission for good.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
@@ -13,6 +13,8 @@ import { requestPushPermissionAndSync } from '../../push';
 import { isBannerDue, readBannerDismissedAt, saveBannerDismissedAt } from '../storage/bannerDismissal';
 
 export const BANNER_TEXT = '开启推送通知，准时收到每日简报';
+
+const CLOSE_REACH = 8;
 
 async function bannerDue(): Promise<boolean> {
   const granted = (await readNotificationPermission()).status === 'granted';
@@ -64,16 +66,27 @@ export function NotifyPermissionBanner() {
   }, []);
 
   if (!visible) return null;
+  // The row and the close are side by side, not one inside the other: a button may
+  // hold no button. The close's padding is its touch area, 8 beyond the icon on every
+  // side (hit slop has no effect in the browser).
   return (
-    <Pressable style={styles.banner} onPress={ask} accessibilityRole="button" testID="notify-banner">
-      <Ionicons name="notifications-outline" size={S.size.iconSM} color={COLORS.BRAND} />
-      <Text style={styles.text} numberOfLines={1}>
-        {BANNER_TEXT}
-      </Text>
-      <TouchableOpacity onPress={close} hitSlop={8} accessibilityRole="button" accessibilityLabel="关闭通知提示">
+    <View style={styles.banner} testID="notify-banner">
+      <Pressable style={styles.row} onPress={ask} accessibilityRole="button">
+        <Ionicons name="notifications-outline" size={S.size.iconSM} color={COLORS.BRAND} />
+        <Text style={styles.text} numberOfLines={1}>
+          {BANNER_TEXT}
+        </Text>
+      </Pressable>
+      <TouchableOpacity
+        onPress={close}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭通知提示"
+        testID="notify-banner-close"
+      >
         <Ionicons name="close" size={S.size.iconSM} color={COLORS.GRAY.SECONDARY} />
       </TouchableOpacity>
-    </Pressable>
+    </View>
   );
 }
 
@@ -83,12 +96,20 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: S.space.SM,
     marginTop: S.space.SM,
-    paddingHorizontal: S.space.MD,
-    paddingVertical: S.space.SM,
+    paddingRight: S.space.MD - CLOSE_REACH,
     borderRadius: S.radius.MD,
     backgroundColor: COLORS.GRAY.CARD,
   },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.space.SM,
+    paddingLeft: S.space.MD,
+    paddingRight: Math.max(0, S.space.SM - CLOSE_REACH),
+    paddingVertical: S.space.SM,
+  },
+  close: { padding: CLOSE_REACH },
   text: { flex: 1, fontSize: S.font.SM, color: COLORS.TEXT_PRIMARY },
 });

@@ -2,7 +2,7 @@
 import type { ApiResult } from '../../core/api/apiRequest';
 import type { UserInfo } from '../../core/storage/userStore';
 
-type ServerUser = Partial<Record<'username' | 'email' | 'avatar', string | null>> & Record<string, unknown>;
+type ServerUser = Record<string, unknown>;
 
 function asObject(v: unknown): Record<string, unknown> | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
@@ -13,14 +13,15 @@ export function serverUserOf(result: ApiResult): ServerUser | null {
   if (!result.success) return null;
   const body = asObject(result.data);
   const user = asObject(asObject(body?.data)?.user) ?? asObject(body?.user);
-  return user as ServerUser | null;
+  return user;
 }
 
 function takeServerFields(stored: UserInfo, server: ServerUser): UserInfo {
   const next = { ...stored };
   for (const key of ['username', 'email', 'avatar'] as const) {
     const v = server[key];
-    if (v !== null && v !== undefined) next[key] = v;
+    // Anything but text counts as not sent: the stored user is drawn as text everywhere.
+    if (typeof v === 'string') next[key] = v;
   }
   return next;
 }

@@ -93,36 +93,70 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The push service's socket, faked at the platform edge: the service opens it itself. */
+class FakeSocket {
+  static made: FakeSocket[] = [];
+  readyState = 0;
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: string }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: { code?: number; reason?: string }) => void) | null = null;
+  constructor(public url: string) {
+    FakeSocket.made.push(this);
+  }
+  send() {}
+  close() {
+    this.readyState = 3;
+  }
+}
+const realWebSocket = global.WebSocket;
+
 describe('push service state', () => {
-  it('shows status, a shortened token and the log, and follows the change listener', async () => {
-    jest.spyOn(appWebSocketPushService, 'userId', 'get').mockReturnValue('device-token-123456:u5');
+  beforeEach(() => {
+    FakeSocket.made = [];
+    global.WebSocket = FakeSocket as unknown as typeof WebSocket;
+  });
+  afterEach(() => {
+    act(() => appWebSocketPushService.stop());
+    global.WebSocket = realWebSocket;
+  });
+
+  it('shows status, a shortened token and the log, and follows the service as its socket opens and answers', async () => {
     await renderDebug();
-    expect(await screen.findByText('未连接')).toBeTruthy();
-    expect(screen.getByText('device-t…')).toBeTruthy();
+    expect(await screen.findByText('未设置')).toBeTruthy();
+    expect(screen.getByText('未连接')).toBeTruthy();
     expect(screen.getByText('暂无日志，连接建立后会自动记录')).toBeTruthy();
 
+    act(() => appWebSocketPushService.start('device-token-123456:u5'));
+    expect(screen.getByText('device-t…')).toBeTruthy();
+    const [socket] = FakeSocket.made;
     act(() => {
-      appWebSocketPushService.setStatus('connected');
-      appWebSocketPushService.addLog('receive', 'pong');
+      socket.readyState = 1;
+      socket.onopen?.({});
     });
     expect(screen.getByText('已连接')).toBeTruthy();
+    expect(screen.getByText('长连接已建立')).toBeTruthy();
+    await act(async () => socket.onmessage?.({ data: 'pong' }));
     expect(screen.getByText('pong')).toBeTruthy();
     expect(screen.getByText('接收')).toBeTruthy();
-    expect(screen.getByText('事件日志 (1)')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Token (userId)'));
     expect(copyText).toHaveBeenCalledWith('device-token-123456:u5');
+
+    act(() => socket.onclose?.({ code: 1006 }));
+    expect(screen.getByText('未连接')).toBeTruthy();
+    expect(screen.getByText(/连接关闭 code=1006/)).toBeTruthy();
   });
 
-  it('shows "未设置" before the service started, and clears the log from its bin', async () => {
-    appWebSocketPushService.addLog('connect', '长连接已建立', { url: 'ws://x/ws/app' });
+  it('clears the log from its bin', async () => {
     await renderDebug();
-    expect(await screen.findByText('未设置')).toBeTruthy();
+    act(() => appWebSocketPushService.start('device-token-123456:u5'));
+    act(() => FakeSocket.made[0].onopen?.({}));
     expect(screen.getByText('长连接已建立')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('清空日志'));
-    expect(appWebSocketPushService.logs).toEqual([]);
     expect(screen.queryByText('长连接已建立')).toBeNull();
     expect(screen.queryByText('复制全部')).toBeNull();
+    expect(screen.getByText('暂无日志，连接建立后会自动记录')).toBeTruthy();
   });
 
   it('stops listening once left', async () => {
@@ -148,7 +182,9 @@ describe('push service state', () => {
     expect(await screen.findByText(/晨间速递·载荷/)).toBeTruthy();
     fireEvent.press(screen.getByText('推送记录'));
     await waitFor(() => expect(screen.queryByText(/晨间速递/)).toBeNull());
-    act(() => appWebSocketPushService.addLog('receive', 'pong'));
+    // The service goes on while the screen is away.
+    act(() => appWebSocketPushService.start('device-token-123456:u5'));
+    await act(async () => FakeSocket.made[0].onmessage?.({ data: 'pong' }));
     act(() => navigationRef.goBack());
     expect(await screen.findByText('pong')).toBeTruthy();
     expect(screen.getByText(/通知已弹出: 晨间速递/)).toBeTruthy();
@@ -186,6 +222,17 @@ describe('onboarding and registration cards', () => {
     const [deviceId, deviceToken] = (copyText as jest.Mock).mock.calls.map((c) => c[0]);
     expect(deviceToken).toBe(`${deviceId}:u5`);
     expect(alert).toHaveBeenCalledWith('已复制', 'device_token');
+  });
+
+  it('shows the device id and the token shortened, never whole', async () => {
+    await saveUserInfo(USER);
+    await renderDebug();
+    fireEvent.press(await screen.findByLabelText('复制 device_id'));
+    const deviceId = (copyText as jest.Mock).mock.calls[0][0] as string;
+    expect(deviceId.length).toBeGreaterThan(8);
+    expect(screen.queryByText(deviceId)).toBeNull();
+    expect(screen.queryByText(`${deviceId}:u5`)).toBeNull();
+    expect(screen.getAllByText(`${deviceId.slice(0, 8)}…`)).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 
 import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { kvStore } from '../../platform/kvStore';
+import { openAppNotificationSettings } from '../../platform/systemSettings';
 import PushManagementPage from '../PushManagementPage';
 import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';
 import { renderInStack } from './renderInStack';
+
+jest.mock('../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => true) }));
 
 const USER = { id: 'u9', username: '测试', avatar: '', email: '', isEmailVerified: true, isNew: false, phoneNumber: '' } as UserInfo;
 
@@ -49,6 +53,22 @@ it('shows the schedule and counts, a bound service account counting one', async 
   await waitFor(() => expect(row('微信推送')).toHaveTextContent(/1 个/));
   expect(row('邮箱推送')).toHaveTextContent(/1 个/);
   expect(row('飞书推送')).toHaveTextContent(/未添加/);
+});
+
+// A browser opens no settings page; the phone's page is read again on the way back.
+it.each([
+  ['a settings page opened', true, true],
+  ['no settings page could open', false, false],
+])('the app switch after a denial, %s: shows on %p', async (_case, opened, shownOn) => {
+  (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
+  (openAppNotificationSettings as jest.Mock).mockResolvedValue(opened);
+  renderInStack('PushManagement', PushManagementPage);
+  const toggle = await screen.findByLabelText('APP 推送');
+  const checked = () => screen.getByLabelText('APP 推送').props.on;
+  await waitFor(() => expect(checked()).toBe(false));
+  fireEvent(toggle, 'change', { nativeEvent: { value: true } });
+  await waitFor(() => expect(openAppNotificationSettings).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(checked()).toBe(shownOn));
 });
 
 it('an empty type opens its form straight away, and back returns home', async () => {
@@ -140,4 +160,27 @@ it('adds one channel for two presses of "确认并添加" inside one act', async
   await waitFor(() => expect(channels).toHaveLength(1));
   await act(async () => undefined);
   expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+});
+
+it('malformed channels are skipped: their good neighbours count and the type page opens', async () => {
+  channels = [
+    { id: 1, name: 'constructor', address: 'https://x' },
+    { id: 2, name: 'toString', address: 'https://y' },
+    { id: 3, name: 'email', address: 5 },
+    { id: 4, name: 'feishu', address: { url: 'https://f' } },
+    { id: 5, name: 7, address: 'https://n' },
+    null as unknown as Record<string, unknown>,
+    { id: 6, name: 'email', address: 'a@b.cn', isValidated: true },
+    { id: 7, name: 'feishu', address: 'https://open.feishu.cn/hook', secret: 42, customName: ['群'] },
+  ];
+  renderInStack('PushManagement', PushManagementPage);
+  await waitFor(() => expect(row('邮箱推送')).toHaveTextContent(/1 个/));
+  expect(row('飞书推送')).toHaveTextContent(/1 个/);
+  fireEvent.press(row('邮箱推送'));
+  expect(await screen.findByText('a@b.cn')).toBeTruthy();
+  // The type page's add form reads every address for its duplicate check.
+  fireEvent.press(screen.getByText('+ 添加更多'));
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入邮箱地址'), 'a@b.cn');
+  fireEvent.press(screen.getByText('确认并添加'));
+  expect(await screen.findByText('该渠道地址已存在，请使用其他地址')).toBeTruthy();
 });

@@ -4,6 +4,7 @@ import { checkAddForm } from '../screens/AddFormView';
 import {
   addEntryOf,
   alterEntryOf,
+  existingAddressesOf,
   isValidEmail,
   isValidWebhook,
   maskWebhook,
@@ -30,6 +31,25 @@ describe('server channels to instances', () => {
     expect(set.email[0]).toEqual({ id: '3', name: 'a@b.cn', tag: '工作', verified: false, apiName: 'email' });
     expect(set.email[1]).not.toHaveProperty('verified');
     expect(set.dingtalk[0]).toMatchObject({ webhook: 'https://x', secret: 'SEC1' });
+  });
+
+  it.each([
+    ['an Object.prototype name', { id: 1, name: 'constructor', address: 'x' }],
+    ['another prototype name', { id: 1, name: '__proto__', address: 'x' }],
+    ['a name that is not text', { id: 1, name: 3, address: 'x' }],
+    ['an address that is a number', { id: 1, name: 'email', address: 5 }],
+    ['an address that is an object', { id: 1, name: 'feishu', address: {} }],
+    ['null', null],
+    ['a text', 'email'],
+  ])('skips %s and keeps its neighbour', (_label, bad) => {
+    const set = toInstanceSet([bad, { id: 2, name: 'email', address: 'a@b.cn' }]);
+    expect(Object.values(set).flat()).toEqual([{ id: '2', name: 'a@b.cn', apiName: 'email' }]);
+    expect(existingAddressesOf(set)).toEqual(['a@b.cn']);
+  });
+
+  it('reads a secret, tag or id that is not text as absent', () => {
+    const set = toInstanceSet([{ id: { x: 1 }, name: 'dingTalk', address: 'https://d', secret: 9, customName: null, isValidated: 'yes' }]);
+    expect(set.dingtalk).toEqual([{ id: undefined, name: '', webhook: 'https://d', apiName: 'dingTalk' }]);
   });
 
   it('builds request entries without empty fields', () => {

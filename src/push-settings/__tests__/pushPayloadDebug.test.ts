@@ -26,6 +26,14 @@ describe('savePushPayload', () => {
     expect((await getPushPayloads()).map((r) => r.content)).toEqual([{ a: 2 }]);
   });
 
+  it('drops stored records it cannot draw, on read and on the next save', async () => {
+    const good = { receivedAt: '2026-01-05T08:00:00.000Z', source: 'tapped', content: { a: 1 } };
+    await AsyncStorage.setItem(KEY, JSON.stringify([null, good, 5, { receivedAt: {}, source: 'tapped' }, { source: 'foreground' }]));
+    expect(await getPushPayloads()).toEqual([good]);
+    await savePushPayload({ b: 2 }, 'foreground');
+    expect((await getPushPayloads()).map((r) => r.content)).toEqual([{ b: 2 }, { a: 1 }]);
+  });
+
   it('never throws on a storage failure', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(savePushPayload({ a: 2 }, 'tapped')).resolves.toBeUndefined();

@@ -28,7 +28,8 @@ export async function readRegistration(): Promise<RegRow[]> {
   return [
     { label: 'token 来源', value: 'Android ID (WS 推送)', copy: false },
     { label: 'user_id', value: userId || '(未登录)', copy: false },
-    { label: 'device_id', value: deviceId, copy: true },
+    // Stable across installs, so as private as the token built from it.
+    { label: 'device_id', value: deviceId, copy: true, secret: true },
     { label: 'device_token', value: userId ? buildDeviceToken(deviceId, userId) : deviceId, copy: true, stacked: true, secret: true },
     { label: 'app_version', value: 'android', copy: false },
     { label: 'environment', value: 'production', copy: false },

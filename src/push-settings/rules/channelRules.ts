@@ -28,19 +28,37 @@ export function emptyInstanceSet(): InstanceSet {
   return { app: [], wechat: [], email: [], feishu: [], dingtalk: [] };
 }
 
-export function toInstanceSet(channels: readonly PushChannel[]): InstanceSet {
+const textOr = (value: unknown, fallback: string | undefined): string | undefined =>
+  typeof value === 'string' ? value : fallback;
+
+/** The push-page type of an API name; own entries only, so "constructor" and the like are no type. */
+export function pushTypeOfApiName(name: unknown): PushTypeId | undefined {
+  return typeof name === 'string' && Object.hasOwn(API_NAME_TO_TYPE, name) ? API_NAME_TO_TYPE[name] : undefined;
+}
+
+/**
+ * Server channels grouped by type. A channel that is not an object, or whose address is
+ * present but not text, is skipped; a secret or tag that is not text counts as absent.
+ */
+export function toInstanceSet(channels: readonly unknown[]): InstanceSet {
   const set = emptyInstanceSet();
-  for (const ch of channels) {
-    const type = API_NAME_TO_TYPE[ch?.name];
+  for (const raw of channels) {
+    if (!raw || typeof raw !== 'object') continue;
+    const ch = raw as Partial<Record<keyof PushChannel, unknown>>;
+    const type = pushTypeOfApiName(ch.name);
     if (!type) continue;
+    const address = ch.address === undefined || ch.address === null ? '' : textOr(ch.address, undefined);
+    if (address === undefined) continue;
     const inst: PushChannelInstance = {
-      id: ch.id === undefined || ch.id === null ? undefined : String(ch.id),
-      name: type === 'email' ? (ch.address ?? '') : '',
-      apiName: ch.name,
+      id: typeof ch.id === 'string' || typeof ch.id === 'number' ? String(ch.id) : undefined,
+      name: type === 'email' ? address : '',
+      apiName: ch.name as string,
     };
-    if (type !== 'email') inst.webhook = ch.address ?? '';
-    if (ch.secret) inst.secret = ch.secret;
-    if (ch.customName) inst.tag = ch.customName;
+    if (type !== 'email') inst.webhook = address;
+    const secret = textOr(ch.secret, undefined);
+    if (secret) inst.secret = secret;
+    const tag = textOr(ch.customName, undefined);
+    if (tag) inst.tag = tag;
     if (typeof ch.isValidated === 'boolean') inst.verified = ch.isValidated;
     set[type].push(inst);
   }

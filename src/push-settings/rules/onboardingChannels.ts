@@ -48,6 +48,25 @@ export function syncEntriesFor(list: readonly PushChannel[], b: BoundChannels, p
   return out;
 }
 
+const lowerName = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
+const idText = (value: unknown): string | null =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+
+/**
+ * Whether a synced entry stands for a channel the subscription already has: the same
+ * name, and the same id or the same address. Entries written by the subscribe sheet
+ * carry no id, and ids of one name must not replace a channel of another.
+ */
+function replaces(entry: SubscriptionChannelEntry, existing: SubscriptionChannelEntry): boolean {
+  const name = lowerName(existing.name);
+  if (name === '' || name !== lowerName(entry.name)) return false;
+  // One app channel per subscription: a second would deliver twice.
+  if (isAppChannelName(name)) return true;
+  const id = idText(existing.id);
+  if (id !== null && id === idText(entry.id)) return true;
+  return typeof existing.address === 'string' && existing.address === entry.address;
+}
+
 /**
  * A subscription's new channel list: the sync's entries, then every channel it
  * already had that they don't replace. The server replaces the whole list, so
@@ -58,15 +77,11 @@ export function mergeSubscriptionChannels(
   existing: readonly SubscriptionChannelEntry[],
   entries: readonly SubscriptionChannelEntry[],
 ): SubscriptionChannelEntry[] {
-  const ids = new Set(entries.map((e) => String(e.id)));
-  const syncsApp = entries.some((e) => isAppChannelName(e.name));
   const kept = existing.filter((c) => {
-    const name = typeof c?.name === 'string' ? c.name.toLowerCase() : '';
+    if (!c || typeof c !== 'object') return false;
+    const name = lowerName(c.name);
     if (!name || name === 'app2') return false;
-    if (c.id !== undefined && c.id !== null && ids.has(String(c.id))) return false;
-    // A second app entry would deliver twice; the synced one replaces it.
-    if (syncsApp && isAppChannelName(name)) return false;
-    return true;
+    return !entries.some((e) => replaces(e, c));
   });
   return [...entries, ...kept];
 }

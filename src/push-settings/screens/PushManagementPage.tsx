@@ -51,7 +51,7 @@ export function PushManagementPage() {
 
   const channels = usePushChannels(userId);
   const settings = usePushSettings(userId);
-  const { appNotifyOn, setAppNotifyOn } = useAppNotifyPermission();
+  const { appNotifyOn, setAppNotifyOn, sync: syncAppNotify } = useAppNotifyPermission();
 
   const userLevel = useUserLevel(userId);
 
@@ -167,7 +167,11 @@ export function PushManagementPage() {
                 value={appNotifyOn}
                 onValueChange={() => {
                   setAppNotifyOn((v) => !v);
-                  openAppNotificationSettings().catch(() => undefined);
+                  // No settings page to come back from (a browser): the flipped value would
+                  // stand until the next focus, so the real permission is read at once.
+                  openAppNotificationSettings()
+                    .then((opened) => (opened ? undefined : syncAppNotify()))
+                    .catch(() => undefined);
                 }}
               />
             </View>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { articleDataCache } from '../../model/article/articleCache';
+import { findDialog, spyOnAlert } from '../../../jest/dialogs';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { kvStore } from '../../platform/kvStore';
@@ -78,4 +79,27 @@ it('prefetches the first five uncached articles and opens a tapped record in the
 
   fireEvent.press(screen.getByText('标题3'));
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'SeriesReader', params: { articleId: '103' } });
+});
+
+describe('clearing the records', () => {
+  it('asks first: "取消" keeps every record, "清空" empties the list and the stored records', async () => {
+    const alert = spyOnAlert();
+    await kvStore.setItem(RECEIVED_PUSH_LIST_KEY, JSON.stringify([record(1), record(2)]));
+    renderCenter();
+    expect(await screen.findByText('今日（2）')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('清空'));
+    const dialog = findDialog(alert, '清空推送记录');
+    expect(dialog.shows('确认清空所有本地推送记录？这不会影响后端推送，只是清空本地展示。')).toBe(true);
+    dialog.press('取消');
+    expect(screen.getByText('标题1')).toBeTruthy();
+    expect(JSON.parse((await kvStore.getItem(RECEIVED_PUSH_LIST_KEY)) ?? '[]')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('清空'));
+    findDialog(alert, '清空推送记录').press('清空');
+    expect(await screen.findByText('暂无推送记录')).toBeTruthy();
+    expect(screen.queryByText('标题1')).toBeNull();
+    expect(JSON.parse((await kvStore.getItem(RECEIVED_PUSH_LIST_KEY)) ?? '[]')).toEqual([]);
+    alert.mockRestore();
+  });
 });

@@ -25,7 +25,7 @@ const bigPicture = showBigPicture as jest.Mock;
 
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
-type Route = (url: URL, init?: RequestInit) => { status?: number; body: unknown } | undefined;
+type Route = (url: URL, init?: RequestInit) => { status?: number; body?: unknown; hang?: boolean } | undefined;
 let routes: Route[] = [];
 const fetchMock = installFakeServer(
   (req) => {
@@ -33,7 +33,7 @@ const fetchMock = installFakeServer(
     const init: RequestInit = { method: req.method, headers: req.headers, body: req.rawBody as BodyInit | undefined };
     for (const r of routes) {
       const hit = r(url, init);
-      if (hit) return { status: hit.status ?? 200, body: hit.body };
+      if (hit) return hit.hang ? { hang: true } : { status: hit.status ?? 200, body: hit.body };
     }
     return undefined;
   },
@@ -322,6 +322,92 @@ describe('triggerPostSubscriptionPush', () => {
     expect((await getReceivedPushList())[0].uniqueId).toMatch(new RegExp(`^fallback-${planId}-\\d+$`));
     expect(await readSeenPushIds()).toEqual([]);
   });
+
+  it('stops polling a server that never answers after 120 s and shows the placeholder', async () => {
+    routes = [
+      (u) => (u.pathname.includes('informationPush') ? { body: {} } : undefined),
+      (u) => (u.pathname.endsWith('/app/list') ? { hang: true } : undefined),
+    ];
+    let done = false;
+    const p = triggerPostSubscriptionPush({ planId: 'plan7', planName: '频道7', hasAppChannel: true }).then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(119000);
+    expect(schedule).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    await p;
+    expect(done).toBe(true);
+    expect(schedule.mock.calls[0][0].content.data).toMatchObject({ type: 'subscribe_success_fallback', planId: 'plan7' });
+    const polled = calls('/app/list').length;
+    expect(polled).toBeLessThan(16);
+    // Nothing more is sent once the run is over.
+    await jest.advanceTimersByTimeAsync(600000);
+    expect(calls('/app/list')).toHaveLength(polled);
+  });
+});
+
+describe('the picture of a notice', () => {
+  const IMAGE = 'https://img.dev/push.png';
+  const CARD = 'https://img.dev/card.png';
+  const COVER = 'https://img.dev/cover.png';
+  // An answer queued for a call that never came must not reach the next case.
+  afterEach(() => {
+    bigPicture.mockReset();
+    bigPicture.mockImplementation(jest.requireActual('../../platform/bigPictureNotification').showBigPicture);
+  });
+  // The push's own image first, then the card, then the cover.
+  const cases: [string, Partial<AppPushEnvelope>, Partial<AppPushEnvelope['record']>, string | undefined][] = [
+    ['all three', { imageUrl: IMAGE }, { cardLink: CARD, coverUrl: COVER }, IMAGE],
+    ['card and cover', {}, { cardLink: CARD, coverUrl: COVER }, CARD],
+    ['an empty image address, card and cover', { imageUrl: '' }, { cardLink: CARD, coverUrl: COVER }, CARD],
+    ['only the cover', {}, { coverUrl: COVER }, COVER],
+    ['none', {}, {}, undefined],
+  ];
+  const runners = {
+    'the fallback check': async (e: AppPushEnvelope) => {
+      serve(EVERY_DAY, [e]);
+      await checkAndTriggerLocalPush('u1');
+    },
+    'the post-subscription notice': async (e: AppPushEnvelope) => {
+      serve(EVERY_DAY, [e]);
+      const p = triggerPostSubscriptionPush({ planId: 'plan1', planName: '频道1', hasAppChannel: true });
+      for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(300);
+      await p;
+    },
+  };
+  const table = (Object.keys(runners) as (keyof typeof runners)[]).flatMap((by) =>
+    cases.map(([what, top, record, expected]) => ({ by, what, top, record, expected })),
+  );
+
+  it.each(table)('$by given $what shows $expected', async ({ by, top, record, expected }) => {
+    if (expected) bigPicture.mockResolvedValueOnce('n1');
+    await runners[by]({ ...envelope(1, record), ...top });
+    if (expected) {
+      expect(bigPicture).toHaveBeenCalledTimes(1);
+      expect(bigPicture.mock.calls[0][0]).toMatchObject({ imageUrl: expected, data: { actionId: 'action_read', planId: 'plan1' } });
+      expect(schedule).not.toHaveBeenCalled();
+    } else {
+      expect(bigPicture).not.toHaveBeenCalled();
+      expect(schedule).toHaveBeenCalledTimes(1);
+    }
+    const [recorded] = await getReceivedPushList();
+    expect(recorded).toMatchObject({ uniqueId: 'plan1-100-app-x' });
+    expect(recorded.imageUrl).toBe(expected);
+    // Either way the push counts as seen, so its WebSocket copy stays hidden.
+    expect(await readSeenPushIds()).toEqual(['plan1-100-app-x']);
+  });
+
+  it.each(Object.keys(runners) as (keyof typeof runners)[])(
+    '%s falls back to a plain notice when the big picture fails',
+    async (by) => {
+      bigPicture.mockRejectedValueOnce(new Error('no module'));
+      await runners[by]({ ...envelope(1), imageUrl: IMAGE });
+      expect(bigPicture).toHaveBeenCalledTimes(1);
+      expect(schedule).toHaveBeenCalledTimes(1);
+      expect(schedule.mock.calls[0][0].content.data).toMatchObject({ type: 'single_push', planId: 'plan1' });
+      expect((await getReceivedPushList())[0].imageUrl).toBe(IMAGE);
+    },
+  );
 });
 
 it('registers both categories with their read buttons', async () => {

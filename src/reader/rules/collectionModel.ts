@@ -14,7 +14,8 @@ function nonEmpty(value: unknown): value is string {
 /** Relative time of a post: minutes, hours or days ago; "" without a time. */
 export function formatTime(t: number | undefined | null, now: number = Date.now()): string {
   if (!t) return '';
-  const minutes = Math.floor((now - t) / 60000);
+  // A clock ahead of ours reads as just now, not as negative minutes.
+  const minutes = Math.max(0, Math.floor((now - t) / 60000));
   if (minutes < 60) return `${minutes}分钟前`;
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return `${hours}小时前`;

@@ -1,10 +1,13 @@
 // The app's article dialect to HTML blocks for the article web page. Every text is
 // escaped before any mark becomes an element, so article text can never open an
 // element or an attribute; links get an address only when it is http or https.
+// Every step runs in one pass or with a bounded look-ahead, so no text makes it slow.
+import { stripTags } from '../../model/article/textProcessors';
+import { replaceLinks } from './markdownLinks';
 
 const BR_TAG = /<\s*br\s*\/?\s*>/gi;
-const ANY_TAG = /<[^>]+>/g;
-const FACT_BOX = /事实框[：:][^\n]*\n((?:[ \t]*[-－][^\n]+(?:\n|$))+)/g;
+const FACT_BOX_HEAD = /事实框[：:]/g;
+const FACT_BOX_LINE = /[ \t]*[-－][^\n]+(?:\n|$)/y;
 const SUMMARY_LINE = /摘要[：:]([^\n]+)/g;
 const PARKED_BLOCK = /<div class="(?:factbox|summary)">[\s\S]*?<\/div>/g;
 const HEADING_LINE = /^(#{1,3}[ \t]+[^\n]+)$/gm;
@@ -23,7 +26,6 @@ const NUMBER_MARK = /^\d+[.、]\s+/;
 const PLACEHOLDER = /^__HTML_BLOCK_(\d+)__$/;
 
 const ANCHOR = /<a [^>]*>[\s\S]*?<\/a>/g;
-const LINK = /\[([^\]]+)\]\(([^)]+)\)/g;
 // Stops at an escaped "<" or ">" too, which stand as entities by then.
 const BARE_URL = /https?:\/\/(?:(?!&lt;|&gt;)[^\s<）】，。、；：'"])+/g;
 const SAFE_SCHEME = /^https?:\/\//i;
@@ -49,11 +51,11 @@ export function inlineMarkdown(text: string): string {
     .replace(/\*\*([^\n]+?)\*\*/g, '<strong>$1</strong>')
     .replace(/~~([^\n]+?)~~/g, '<del>$1</del>')
     .replace(/\*([^*]+)\*/g, '<em>$1</em>')
-    .replace(/`([^`]+)`/g, '<code>$1</code>')
-    .replace(LINK, (_m, label: string, address: string) =>
-      SAFE_SCHEME.test(address) ? `<a href="${address.replace(/"/g, '&quot;')}">${label}</a>` : label,
-    );
-  return linkBareUrls(marked);
+    .replace(/`([^`]+)`/g, '<code>$1</code>');
+  const linked = replaceLinks(marked, (label, address) =>
+    SAFE_SCHEME.test(address) ? `<a href="${address.replace(/"/g, '&quot;')}">${label}</a>` : label,
+  );
+  return linkBareUrls(linked);
 }
 
 function listItems(block: string, mark: RegExp): string {
@@ -100,15 +102,49 @@ function factBox(listLines: string): string {
   return `<div class="factbox"><ul>${items}</ul></div>`;
 }
 
+/** Blanks and tabs at the end of every line but the last, as /[ \t]+\n/g → "\n" removes them. */
+function trimLineEnds(text: string): string {
+  const lines = text.split('\n');
+  for (let i = 0; i < lines.length - 1; i++) {
+    const line = lines[i];
+    let end = line.length;
+    while (end > 0 && (line[end - 1] === ' ' || line[end - 1] === '\t')) end--;
+    if (end < line.length) lines[i] = line.slice(0, end);
+  }
+  return lines.join('\n');
+}
+
+/**
+ * "事实框：" with its line, then the run of "-" lines below it, as one box. Every head
+ * on one line shares that line's end and the lines below, so a line is judged once.
+ */
+function buildFactBoxes(text: string): string {
+  let out = '';
+  let last = 0;
+  FACT_BOX_HEAD.lastIndex = 0;
+  for (let head = FACT_BOX_HEAD.exec(text); head; head = FACT_BOX_HEAD.exec(text)) {
+    const lineEnd = text.indexOf('\n', FACT_BOX_HEAD.lastIndex);
+    if (lineEnd === -1) break;
+    let listEnd = lineEnd + 1;
+    FACT_BOX_LINE.lastIndex = listEnd;
+    while (listEnd < text.length && FACT_BOX_LINE.test(text)) listEnd = FACT_BOX_LINE.lastIndex;
+    if (listEnd === lineEnd + 1) {
+      FACT_BOX_HEAD.lastIndex = lineEnd + 1;
+      continue;
+    }
+    out += text.slice(last, head.index) + factBox(text.slice(lineEnd + 1, listEnd));
+    last = listEnd;
+    FACT_BOX_HEAD.lastIndex = listEnd;
+  }
+  return out + text.slice(last);
+}
+
 export function markdownToHtml(text: string): string {
   // Preparation: markup out, blank runs tidied, the two Chinese block forms built.
-  let s = (text ?? '')
-    .replace(BR_TAG, '\n')
-    .replace(ANY_TAG, '')
-    .replace(/[ \t]+\n/g, '\n')
+  const prepared = trimLineEnds(stripTags((text ?? '').replace(BR_TAG, '\n'), false))
     .replace(/\n{3,}/g, '\n\n')
-    .trim()
-    .replace(FACT_BOX, (_m, lines: string) => factBox(lines))
+    .trim();
+  let s = buildFactBoxes(prepared)
     .replace(SUMMARY_LINE, (_m, rest: string) => {
       const body = rest.trim();
       return body === ''

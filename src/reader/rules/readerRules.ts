@@ -1,4 +1,5 @@
 // The series reader's plain rules: page order, start page, links and share texts.
+import { encodePathSegment } from '../../core/api/queryEncoding';
 import { SETTINGS } from '../../core/config/settings';
 import type { PlanParam } from '../../core/navigation/types';
 import type { CollectionArticle, CollectionChannel, DefaultVariant } from '../types';
@@ -19,11 +20,11 @@ export function startIndexOf(articles: CollectionArticle[], initialArticleId: st
 }
 
 export function articleShareLink(articleId: string, index: number): string {
-  return `${SETTINGS.WEB_LINK_BASE_URL}/daily/${articleId}?index=${index + 1}&ref=app`;
+  return `${SETTINGS.WEB_LINK_BASE_URL}/daily/${encodePathSegment(articleId)}?index=${index + 1}&ref=app`;
 }
 
 export function channelShareLink(planId: string | undefined): string | undefined {
-  return planId ? `${SETTINGS.WEB_LINK_BASE_URL}/kivo/${planId}?ref=app` : undefined;
+  return planId ? `${SETTINGS.WEB_LINK_BASE_URL}/kivo/${encodePathSegment(planId)}?ref=app` : undefined;
 }
 
 /** The article's text without its marks, cut to 120 characters. */

@@ -14,7 +14,7 @@ import { useImageColors } from '../../core/images/useImageColors';
 import { ROUTES } from '../../core/navigation/routes';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
-import Pager, { type PagerHandle } from '../../platform/Pager';
+import Pager, { PAGER_WAITS_FOR_TRANSITION, type PagerHandle } from '../../platform/Pager';
 import {
   CardPreviewScreen,
   ChannelShareCard,
@@ -64,7 +64,7 @@ function CollectionReader() {
   const [articleFontSize, setArticleFontSize] = useState(14);
   const [direction, setDirection] = useState<ScrollDirection>('horizontal');
   const [repostStyle, setRepostStyle] = useState<RepostStyle>('inline');
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(!PAGER_WAITS_FOR_TRANSITION);
   const pager = useRef<PagerHandle>(null);
   const directionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -74,6 +74,7 @@ function CollectionReader() {
 
   // The pager and its web pages wait for the opening transition to end.
   useEffect(() => {
+    if (!PAGER_WAITS_FOR_TRANSITION) return undefined;
     let done = false;
     const markReady = () => {
       if (!done) {

@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { SETTINGS } from '../../core/config/settings';
-import { LINK_PREFIXES, linking } from '../linking';
+import { LINK_PREFIXES, linking, pathForState } from '../linking';
 
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[] } };
 
@@ -62,5 +62,40 @@ describe('link table', () => {
 
   it.each(['', '/', '/?ref=app'])('the bare root "%s" names no page, so the first route of the stack stands', (path) => {
     expect(linking.getStateFromPath!(path, linking.config as never)).toBeUndefined();
+  });
+
+  describe('addresses built from a state', () => {
+    const plan = { planId: 42, planName: '科技早知道', channel: [{ id: 1, name: 'app' }] };
+    const tabs = { name: 'MainTabs', state: { routes: [{ name: 'Plaza' }], index: 0 } };
+    const address = (routes: object[]) =>
+      linking.getPathFromState!({ routes, index: routes.length - 1 } as never, linking.config as never);
+
+    it.each([
+      ['a channel over the tabs', [tabs, { name: 'ChannelDetail', params: { plan } }], '/plaza'],
+      ['a series reader over a channel', [tabs, { name: 'ChannelDetail', params: { plan } }, { name: 'SeriesReader', params: { articleId: '7', planId: '42' } }], '/plaza'],
+      ['push management over settings', [tabs, { name: 'Settings' }, { name: 'PushManagement', params: { openAddChannel: true } }], '/settings'],
+      ['the message centre over the debug screen', [tabs, { name: 'Debug' }, { name: 'MessageCenter' }], '/debug'],
+      ['the onboarding alone', [{ name: 'Onboarding' }], '/'],
+      ['the Plaza with its inner stack', [{ name: 'MainTabs', state: { routes: [{ name: 'Plaza', state: { routes: [{ name: 'PlazaMain' }] } }] } }], '/plaza'],
+      ['the me tab', [{ name: 'MainTabs', state: { index: 2, routes: [{ name: 'Plaza' }, { name: 'Create' }, { name: 'NewProfile' }] } }], '/'],
+    ])('%s keeps the address of the screen below', (_case, routes, expected) => {
+      expect(address(routes)).toBe(expected);
+    });
+
+    it('never prints a record into an address', () => {
+      const path = address([tabs, { name: 'ContentDetails', params: { articleId: '9', planId: '42', extra: { a: 1 } } }]);
+      expect(path).not.toContain('object');
+      expect(path.startsWith('/content/9')).toBe(true);
+    });
+
+    it('writes linked screens as the table has them', () => {
+      expect(pathForState({ routes: [tabs, { name: 'AboutZevrin' }], index: 1 } as never, linking.config as never)).toBe('/about');
+    });
+
+    it('opens none of the screens without a path by a link', () => {
+      for (const path of ['ChannelDetail', 'MessageCenter', 'AccountSecurity', 'ExternalWebView', 'ChannelDetail?plan=42']) {
+        expect(resolve(path).map((r) => r.name)).toEqual(['MainTabs']);
+      }
+    });
   });
 });

@@ -69,6 +69,23 @@ describe('navigators', () => {
       expect(currentRoute()).toBe('Onboarding');
     });
 
+    // A browser reloaded at an address hands the stack that address's screens.
+    it.each([
+      ['settings', { routes: [{ name: 'Settings' }] }],
+      ['the about page over the tabs', { routes: [{ name: 'MainTabs' }, { name: 'AboutZevrin' }], index: 1 }],
+    ])('starts a new user on "Onboarding" even when opened at %s', async (_label, initialState) => {
+      await AsyncStorage.setItem('user_info', JSON.stringify(user({ isNew: true })));
+      renderStack(true, initialState as InitialState);
+      expect(await screen.findByText('选择你感兴趣的频道')).toBeTruthy();
+      await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboarding']));
+    });
+
+    it('keeps the linked screen for a user past onboarding', async () => {
+      await AsyncStorage.setItem('user_info', JSON.stringify(user()));
+      renderStack(true, { routes: [{ name: 'AboutZevrin' }] });
+      await waitFor(() => expect(currentRoute()).toBe('AboutZevrin'));
+    });
+
     it('shows the tabs once onboarding is finished, and on every later mount', async () => {
       await AsyncStorage.setItem('user_info', JSON.stringify(user({ isNew: true })));
       const { unmount } = renderStack(true);

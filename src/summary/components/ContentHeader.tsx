@@ -1,6 +1,5 @@
 // The reader's top bar: back, the title with its day pill, share and the more menu.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { ArticleData } from '../../model/article/articleRecords';
 import { splitTitleDay } from '../rules/headerTitle';
 import DevelopmentNotice from './DevelopmentNotice';
 import { vh, vw, WINDOW_WIDTH } from './windowSize';
+import FontSizeIcon from '../../assets/icons/FontSizeIcon';
 
 export const HEADER_BAR_SHARE = 0.055;
 const MENU_DELAY_MS = 100;
@@ -93,7 +93,7 @@ export default function ContentHeader({ articleData, insets, onGoBack, onShowFon
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel="关闭菜单">
           <Pressable style={[styles.menu, { top: menuTop, right: menuRight }]} onPress={() => undefined}>
             <Pressable style={styles.menuRow} onPress={openSettings}>
-              <MaterialCommunityIcons name="format-size" size={vw(5)} color="#333" />
+              <FontSizeIcon size={vw(5)} color="#333" />
               <Text style={styles.menuText}>阅读设置</Text>
             </Pressable>
           </Pressable>

@@ -3,10 +3,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppModal from '../../core/widgets/AppModal';
+import { PanRoot, VerticalPanArea, type VerticalPanHandlers } from '../../platform/PanGesture';
 import { COLORS, S } from '../../core/theme/tokens';
 import type { ArticleData } from '../../model/article/articleRecords';
 import { articleNumber } from '../rules/articleBody';
@@ -100,34 +100,27 @@ export default function SimpleTableOfContents({
     [animateClosed, drag, sheet],
   );
 
-  // The gesture's callbacks run on touches, not while drawing; the compiler can't see
-  // that through the builder, so its ref check is silenced here.
-  /* eslint-disable react-hooks/refs */
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .maxPointers(1)
-        .activeOffsetY([-10, 10])
-        .onStart(() => {
-          dragStart.current = sheetNow.current;
-        })
-        .onUpdate((e) => drag.setValue(Math.max(0, e.translationY)))
-        .onEnd((e) => handlePanStateChange(e.translationY, e.velocityY)),
+  const pan = useMemo<VerticalPanHandlers>(
+    () => ({
+      onStart: () => {
+        dragStart.current = sheetNow.current;
+      },
+      onUpdate: (translationY) => drag.setValue(Math.max(0, translationY)),
+      onEnd: handlePanStateChange,
+    }),
     [drag, handlePanStateChange],
   );
-  /* eslint-enable react-hooks/refs */
 
   if (!visible || !Array.isArray(articleData?.content)) return null;
 
   return (
     <AppModal visible transparent statusBarTranslucent onRequestClose={onClose}>
       <StatusBar translucent backgroundColor="transparent" />
-      <GestureHandlerRootView style={styles.root}>
+      <PanRoot style={styles.root}>
         <Animated.View style={[styles.dim, { opacity: dim }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={closeWithAnimation} accessibilityLabel="关闭目录" />
         </Animated.View>
-        <GestureDetector gesture={pan}>
+        <VerticalPanArea handlers={pan} activeOffsetY={[-10, 10]}>
           <Animated.View
             testID="toc-sheet"
             style={[
@@ -171,9 +164,9 @@ export default function SimpleTableOfContents({
               })}
             </ScrollView>
           </Animated.View>
-        </GestureDetector>
+        </VerticalPanArea>
         {bottomNavigationBar ? <Animated.View style={[styles.bar, { opacity: dim }]}>{bottomNavigationBar}</Animated.View> : null}
-      </GestureHandlerRootView>
+      </PanRoot>
     </AppModal>
   );
 }

@@ -1,9 +1,9 @@
 // The end of a summary: when the completion panel opens (the last page, its end, a
 // rest near its end), the reader's subscription of the channel, and subscribing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { getUserSubscribePlanDetail } from '../../core/api/contentApi';
+import { showAlert } from '../../platform/alertDialog';
 import type { PlanParam } from '../../core/navigation/types';
 import { getUserInfo } from '../../core/storage/userStore';
 import type { ArticleData } from '../../model/article/articleRecords';
@@ -131,7 +131,7 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
   const planForSubscribe = useCallback(async () => {
     if (plan) return plan;
     if (!planId) {
-      Alert.alert('提示', '无法获取计划信息');
+      showAlert('提示', '无法获取计划信息');
       return null;
     }
     const user = await getUserInfo();
@@ -142,7 +142,7 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     } catch {
       // Reported below.
     }
-    Alert.alert('提示', '获取计划信息失败，请重试');
+    showAlert('提示', '获取计划信息失败，请重试');
     return null;
   }, [plan, planId]);
 

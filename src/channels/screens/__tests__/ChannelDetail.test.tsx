@@ -10,6 +10,8 @@ import ChannelDetail from '../ChannelDetail';
 import type { PlanParam } from '../../../model/plans/planRecords';
 import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
 import { nestedPressables } from '../../../../jest/nestedPressables';
+import { readNotificationPermission } from '../../../platform/notificationPermission';
+import { openAppNotificationSettings } from '../../../platform/systemSettings';
 
 jest.mock('../../../platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
@@ -18,6 +20,9 @@ jest.mock('../../../platform/notificationPermission', () => ({
 jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'web' })) }));
 
+// Presses go through fireEvent's own act and the tests then wait on what shows. An
+// awaited act(async) hands the event loop a turn outside act before it returns,
+// where the content list's 50 ms render batch can fire under load.
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
 
 let calls: FakeRequest[] = [];
@@ -110,10 +115,10 @@ describe('ChannelDetail', () => {
     expect(historyCalls()[0].query).toMatchObject({ userId: 'anonymous', planId: 'p1', start: '0', end: '20', orderByDate: 'desc' });
     expect(screen.queryByText('没有更多内容了')).toBeNull();
 
-    await act(async () => scrollToBottom());
+    scrollToBottom();
     await waitFor(() => expect(screen.getByText('没有更多内容了')).toBeTruthy());
     expect(historyCalls()[1].query).toMatchObject({ start: '20', end: '40' });
-    await act(async () => scrollToBottom());
+    scrollToBottom();
     expect(historyCalls()).toHaveLength(2);
     expect(activeChannelDetailPlan.get()?.planId).toBe('p1');
   });
@@ -131,7 +136,7 @@ describe('ChannelDetail', () => {
     fireEvent.press(await screen.findByText('+ 订阅'));
     expect(screen.getByText('该 Kivo 已冻结')).toBeTruthy();
     expect(screen.queryByText('配置推送渠道')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('继续订阅')));
+    fireEvent.press(screen.getByText('继续订阅'));
     expect(await screen.findByText('配置推送渠道')).toBeTruthy();
   });
 
@@ -150,7 +155,7 @@ describe('ChannelDetail', () => {
     detail = { isSubscribed: true, id: 5 };
     renderScreen({ planId: 'p4', planName: '置顶频道', userId: 'owner', isSubscribed: true, isPinned: true });
     fireEvent.press(await screen.findByLabelText('已订阅'));
-    await act(async () => fireEvent.press(screen.getByText('取消订阅')));
+    fireEvent.press(screen.getByText('取消订阅'));
     expect(await screen.findByText('+ 订阅')).toBeTruthy();
     const unsub = calls.find((c) => c.method === 'DELETE' && c.path === '/api/user/beSubscribed');
     const unpin = calls.find((c) => c.method === 'DELETE' && c.path === '/api/user/pinnedPlan');
@@ -166,10 +171,10 @@ describe('ChannelDetail', () => {
     ];
     renderScreen({ planId: 'p5', planName: '管理频道', userId: 'owner', isSubscribed: true });
     fireEvent.press(await screen.findByLabelText('已订阅'));
-    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    fireEvent.press(screen.getByText('配置渠道'));
     expect(await screen.findByText('配置推送渠道')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('App 推送')));
-    await act(async () => fireEvent.press(screen.getByText('订阅')));
+    fireEvent.press(screen.getByText('App 推送'));
+    fireEvent.press(screen.getByText('订阅'));
     expect(await screen.findByText('设置已保存')).toBeTruthy();
     const put = calls.find((c) => c.method === 'PUT');
     expect(put?.path).toBe('/api/user/beSubscribed/7');
@@ -187,7 +192,7 @@ describe('ChannelDetail', () => {
     modifyStatus = 400;
     renderScreen({ planId: 'p6', planName: '管理频道', userId: 'owner', isSubscribed: true });
     fireEvent.press(await screen.findByLabelText('已订阅'));
-    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    fireEvent.press(screen.getByText('配置渠道'));
     fireEvent.press(await screen.findByText('订阅'));
     expect(await screen.findByText('渠道不可用')).toBeTruthy();
     expect(screen.getByText('配置推送渠道')).toBeTruthy();
@@ -199,10 +204,10 @@ describe('ChannelDetail', () => {
     channelsFail = true;
     renderScreen({ planId: 'p9', planName: '管理频道', userId: 'owner', isSubscribed: true });
     fireEvent.press(await screen.findByLabelText('已订阅'));
-    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    fireEvent.press(screen.getByText('配置渠道'));
     expect(await screen.findByText('配置推送渠道')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('App 推送')));
-    await act(async () => fireEvent.press(screen.getByText('订阅')));
+    fireEvent.press(screen.getByText('App 推送'));
+    fireEvent.press(screen.getByText('订阅'));
     expect(await screen.findByText('修改渠道失败')).toBeTruthy();
     expect(calls.filter((c) => c.method === 'POST' && c.path === '/api/user/subscribeChannel/add')).toHaveLength(0);
     expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
@@ -230,20 +235,46 @@ describe('ChannelDetail', () => {
       </>,
     );
     fireEvent.press(await screen.findByLabelText('已订阅'));
-    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    fireEvent.press(screen.getByText('配置渠道'));
     fireEvent.press(await screen.findByText('订阅'));
     expect(await screen.findByText('设置已保存')).toBeTruthy();
     expect(calls.filter((c) => c.method === 'PUT').map((c) => c.path)).toEqual(['/api/user/beSubscribed/7']);
 
     detailFails = true;
-    await act(async () => nav.setParams({ plan: { planId: 'p8', planName: '新频道', userId: 'owner', isSubscribed: true } }));
+    act(() => nav.setParams({ plan: { planId: 'p8', planName: '新频道', userId: 'owner', isSubscribed: true } }));
     expect(await screen.findAllByText('新频道')).not.toHaveLength(0);
     fireEvent.press(await screen.findByLabelText('已订阅'));
-    await act(async () => fireEvent.press(screen.getByText('配置渠道')));
+    fireEvent.press(screen.getByText('配置渠道'));
     expect(await screen.findByText('配置推送渠道')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('邮件')));
-    await act(async () => fireEvent.press(screen.getByText('订阅')));
+    fireEvent.press(screen.getByText('邮件'));
+    fireEvent.press(screen.getByText('订阅'));
     expect(await screen.findByText('无法获取订阅信息')).toBeTruthy();
     expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+  });
+
+  it.each([
+    { when: 'there is no settings page to open (a browser)', opened: false, told: true },
+    { when: 'the settings page opened', opened: undefined, told: false },
+  ])('a refused permission in the manage sheet when $when: toast shown $told', async ({ opened, told }) => {
+    const read = readNotificationPermission as jest.Mock;
+    const granted = read.getMockImplementation();
+    read.mockImplementation(async () => ({ status: 'denied', canAskAgain: false }));
+    (openAppNotificationSettings as jest.Mock).mockResolvedValueOnce(opened);
+    try {
+      detail = { isSubscribed: true, id: 7, channel: [{ id: 30, name: 'email', address: 'a@b.c' }] };
+      userChannels = [{ id: 30, name: 'email', address: 'a@b.c' }];
+      renderScreen({ planId: 'p10', planName: '管理频道', userId: 'owner', isSubscribed: true });
+      fireEvent.press(await screen.findByLabelText('已订阅'));
+      fireEvent.press(screen.getByText('配置渠道'));
+      expect(await screen.findByText('配置推送渠道')).toBeTruthy();
+      fireEvent.press(screen.getByText('App 推送'));
+      await waitFor(() => expect(openAppNotificationSettings).toHaveBeenCalled());
+      const text = '无法打开系统设置，请在浏览器设置中允许通知';
+      if (told) expect(await screen.findByText(text)).toBeTruthy();
+      else expect(screen.queryByText(text)).toBeNull();
+      expect(calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+    } finally {
+      read.mockImplementation(granted);
+    }
   });
 });

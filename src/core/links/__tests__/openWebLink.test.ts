@@ -15,6 +15,13 @@ describe('toWebUrl', () => {
     ['file:///etc/passwd', null],
     ['mailto:a@b.c', null],
     ['', null],
+    ['example.com:8080/x', 'https://example.com:8080/x'],
+    ['localhost:3000', 'https://localhost:3000'],
+    ['LOCALHOST:80?q=1', 'https://LOCALHOST:80?q=1'],
+    ['a.b.example.cn:443#top', 'https://a.b.example.cn:443#top'],
+    // Not a host with a port: still read as a scheme, and refused.
+    ['host:8080/x', null],
+    ['example.com:80x', null],
   ])('%p → %p', (input, out) => {
     expect(toWebUrl(input)).toBe(out);
   });
@@ -24,9 +31,36 @@ describe('toWebUrl', () => {
     ['//cdn.example.com/x', null],
     ['https://example.com/a', 'https://example.com/a'],
     ['javascript:alert(1)', null],
+    ['example.com:8080/x', null],
   ])('with requireScheme %p → %p', (input, out) => {
     expect(toWebUrl(input, { requireScheme: true })).toBe(out);
   });
+});
+
+// Every scheme that is not http(s) stays refused, whatever follows its colon.
+it.each([
+  'javascript:alert(1)',
+  'javascript:1',
+  'JavaScript://x.com:80',
+  'vbscript:msgbox(1)',
+  'data:text/html,<b>x</b>',
+  'data:1',
+  'file:///etc/passwd',
+  'file:80',
+  'intent://scan#Intent;end',
+  'intent:8080',
+  'mailto:a@b.c',
+  'tel:10086',
+  'sms:10086',
+  'about:blank',
+  'content://media/1',
+  'weixin://dl/scan',
+  'zevrinapp://debug',
+  'ftp://example.com:21/x',
+  'blob:https://example.com/1',
+  'ws://example.com:80',
+])('refuses %p', (address) => {
+  expect(toWebUrl(address)).toBeNull();
 });
 
 describe('openWebLink', () => {

@@ -50,4 +50,26 @@ describe('SimpleHeader', () => {
     const rightWidth = StyleSheet.flatten(screen.getByText('更多').parent?.parent?.props.style).width;
     expect(backWidth).toBe(rightWidth);
   });
+
+  // A screen opened by its address is the only route of its stack.
+  it.each([
+    ['the tabs in the main stack', ['Onboarding', 'MainTabs', 'Settings'], '动态页'],
+    ['the first screen in the sign-in stack', ['Login', 'PrivacyPolicy'], '登录页'],
+  ])('goes to %s when nothing is beneath', (_case, routeNames, expected) => {
+    const Page = ({ route }: { route: { name: string } }) =>
+      route.name === 'MainTabs' ? <Text>动态页</Text> : route.name === 'Login' ? <Text>登录页</Text> : <Text>其他</Text>;
+    const last = routeNames[routeNames.length - 1];
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={last} screenOptions={{ headerShown: false }}>
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={name === last ? () => <SimpleHeader title="直达页" /> : Page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.queryByText('直达页')).toBeNull();
+  });
 });

@@ -1,20 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { S } from '../../theme/tokens';
 import { SkeletonBlock } from '../SkeletonBlock';
 
 describe('SkeletonBlock', () => {
-  it('takes a percentage width from its parent and keeps its band 240 wide', () => {
-    render(<SkeletonBlock width="70%" height={18} borderRadius={6} style={{ marginTop: 6 }} />);
-    const block = screen.getByTestId('skeleton-block');
-    expect(StyleSheet.flatten(block.props.style)).toMatchObject({
+  it('takes a percentage width from its parent, the medium radius by default, and keeps its band 240 wide', () => {
+    render(<SkeletonBlock width="70%" height={18} style={{ marginTop: 6 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('skeleton-block').props.style)).toMatchObject({
       width: '70%',
       height: 18,
-      borderRadius: 6,
+      borderRadius: S.radius.MD,
       marginTop: 6,
+      backgroundColor: 'rgba(23, 34, 52, 0.06)',
       overflow: 'hidden',
     });
-    const band = block.children[0] as unknown as { props: { style: unknown } };
-    expect(StyleSheet.flatten(band.props.style as object)).toMatchObject({ width: 240 });
+    expect(StyleSheet.flatten(screen.getByTestId('skeleton-band').props.style)).toMatchObject({ width: 240 });
   });
 });

@@ -135,3 +135,32 @@ describe('local subscriptions', () => {
     expect(await getLocalSubscriptions('42')).toEqual([]);
   });
 });
+
+describe('stored entries of the wrong shape', () => {
+  const bad = [null, 7, 'x', [], { title: 'no id' }, { id: 5 }];
+
+  it('drops them from the cached lists and keeps their neighbours', async () => {
+    await storeRaw(feedKey, { schemaVersion: 1, cachedAt: NOW, timelineData: { '2026-01-05': [...bad, { id: 'a' }], '2026-01-04': null }, hasMore: true, currentPage: 2 });
+    expect((await getCachedFeedData('42'))?.timelineData).toEqual({ '2026-01-05': [{ id: 'a' }] });
+
+    await storeRaw(discoveryKey, {
+      schemaVersion: 1,
+      cachedAt: NOW,
+      discoveryData: [{ id: 'd' }, ...bad],
+      relatedSubscriptions: [...bad, { id: 'r' }],
+      unsubscribedDiscoveryData: 'oops',
+    });
+    expect(await getCachedDiscoveryData('42')).toMatchObject({
+      discoveryData: [{ id: 'd' }],
+      relatedSubscriptions: [{ id: 'r' }],
+      unsubscribedDiscoveryData: [],
+    });
+  });
+
+  it('drops local plans without a text or number id, and a later write keeps the good ones', async () => {
+    await storeRaw(localKey, [null, { planId: 'p1' }, { planId: { x: 1 } }, 3, { planId: 2 }]);
+    expect((await getLocalSubscriptions('42')).map((p) => p.planId)).toEqual(['p1', 2]);
+    await removeLocalSubscription('42', 'p1');
+    expect(JSON.parse((await AsyncStorage.getItem(localKey)) ?? '')).toEqual([{ planId: 2 }]);
+  });
+});

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
 import { openAppNotificationSettings } from '../../../platform/systemSettings';
@@ -53,6 +53,17 @@ describe('NotifyPermissionBanner', () => {
     const stored = Number(await AsyncStorage.getItem(BANNER_DISMISSED_AT_KEY));
     expect(Math.abs(Date.now() - stored)).toBeLessThan(5000);
     expect(requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('keeps the close beside the row, not inside it, with a touch area 8 beyond the icon', async () => {
+    render(<NotifyPermissionBanner />);
+    const closeButton = await screen.findByLabelText('关闭通知提示');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    for (const b of buttons) {
+      for (let up = b.parent; up; up = up.parent) expect(buttons).not.toContain(up);
+    }
+    expect(StyleSheet.flatten(closeButton.props.style)).toMatchObject({ padding: 8 });
   });
 
   it('a refused request opens the notification settings and the banner stays', async () => {

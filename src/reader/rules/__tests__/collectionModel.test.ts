@@ -107,6 +107,9 @@ describe('formatTime', () => {
     [NOW - 60 * 60000, '1小时前'],
     [NOW - 23 * 3600000, '23小时前'],
     [NOW - 25 * 3600000, '1天前'],
+    [NOW + 30000, '0分钟前'],
+    [NOW + 411 * 60000, '0分钟前'],
+    [NOW + 3 * 86400000, '0分钟前'],
   ])('%s', (t, expected) => {
     expect(formatTime(t, NOW)).toBe(expected);
   });

@@ -45,6 +45,15 @@ describe('share texts', () => {
     expect(channelShareLink(undefined)).toBeUndefined();
   });
 
+  it.each([
+    ['a/b?x=1#h', 'a%2Fb%3Fx%3D1%23h'],
+    ['..', '%2E%2E'],
+    ['频道 1', '%E9%A2%91%E9%81%93%201'],
+  ])('writes the server id %j as one encoded path segment', (id, segment) => {
+    expect(articleShareLink(id, 0)).toBe(`${SETTINGS.WEB_LINK_BASE_URL}/daily/${segment}?index=1&ref=app`);
+    expect(channelShareLink(id)).toBe(`${SETTINGS.WEB_LINK_BASE_URL}/kivo/${segment}?ref=app`);
+  });
+
   it('cleans the description and cuts it to 120 characters', () => {
     expect(articleShareDescription('## 标题\n**加粗**的正文 `x` ~~y~~ > 引')).toBe('标题 加粗 的正文  x   y    引');
     expect(articleShareDescription('字'.repeat(130))).toHaveLength(120);

@@ -102,6 +102,6 @@ describe('useReadingCompletion', () => {
       record = await result.current.planForSubscribe();
     });
     expect(record).toBeNull();
-    expect(alert).toHaveBeenCalledWith('提示', message);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([['提示', message]]);
   });
 });

@@ -1,0 +1,62 @@
+// A summary link that opened the app: its article starts loading at once, alongside the
+// main stack's code, and lands in the article cache the summary reader reads first.
+import { getStateFromPath } from '@react-navigation/native';
+
+import { getDetailsSummary } from '../core/api/contentApi';
+import { logger } from '../core/logging/logger';
+import { errorText } from '../core/logging/errorText';
+import { getUserInfo } from '../core/storage/userStore';
+import { getCachedArticleData, setCachedArticleData } from '../model/article/articleCache';
+import type { RawArticle } from '../model/article/articleRecords';
+import { LINK_PREFIXES, LINK_SCREENS } from './linking';
+
+type Route = { name: string; params?: object; state?: { routes: Route[] } };
+
+function pathOf(url: string): string | null {
+  const prefix = LINK_PREFIXES.find((p) => url.startsWith(p));
+  if (prefix) return url.slice(prefix.length);
+  try {
+    const { protocol, pathname, search } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? pathname + search : null;
+  } catch {
+    return null;
+  }
+}
+
+function findArticleId(routes: Route[] | undefined): string | null {
+  for (const route of routes ?? []) {
+    if (route.name === 'ContentDetails') {
+      const id: unknown = (route.params as { articleId?: unknown } | undefined)?.articleId;
+      return typeof id === 'string' && id !== '' ? id : null;
+    }
+    const inner = findArticleId(route.state?.routes);
+    if (inner) return inner;
+  }
+  return null;
+}
+
+/** The summary id of a link that opens the summary reader, else null. */
+export function linkedArticleId(url: string): string | null {
+  const path = pathOf(url);
+  if (path === null) return null;
+  const state = getStateFromPath(path.replace(/^\/+/, ''), { screens: LINK_SCREENS });
+  return findArticleId(state?.routes as Route[] | undefined);
+}
+
+/** Loads the linked summary into the article cache; never throws, and a failure is left to the reader. */
+export async function prefetchLinkedArticle(url: string): Promise<void> {
+  try {
+    const id = linkedArticleId(url);
+    if (!id || getCachedArticleData(id)) return;
+    const user = await getUserInfo();
+    if (!user?.id) return;
+    const result = await getDetailsSummary(id, String(user.id));
+    if (!result.success || getCachedArticleData(id)) return;
+    // As the reader reads it: the record sits at the envelope's data.
+    const body: unknown = result.data;
+    const payload: unknown = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+    if (payload && typeof payload === 'object' && !Array.isArray(payload)) setCachedArticleData(id, payload as RawArticle);
+  } catch (e) {
+    logger.warn('⚠️ [Linking] 预取链接文章失败:', errorText(e));
+  }
+}

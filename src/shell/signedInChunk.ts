@@ -1,0 +1,5 @@
+// One chunk in the browser: the main stack and the push wiring share most of their
+// modules, and any module two chunks share would be hoisted into the first download.
+// It loads after the first screen for the wiring, and at once when signed in.
+export { default as MainStackNavigator } from './MainStackNavigator';
+export * as pushWiring from './RootPushEffects';
