@@ -184,3 +184,17 @@ it('malformed channels are skipped: their good neighbours count and the type pag
   fireEvent.press(screen.getByText('确认并添加'));
   expect(await screen.findByText('该渠道地址已存在，请使用其他地址')).toBeTruthy();
 });
+
+it('sends one verification mail for two presses inside one act', async () => {
+  channels = [{ id: 3, name: 'email', address: 'new@b.cn', isValidated: false }];
+  renderInStack('PushManagement', PushManagementPage);
+  await waitFor(() => expect(row('邮箱推送')).toHaveTextContent(/1 个/));
+  fireEvent.press(row('邮箱推送'));
+  const resend = await screen.findByText('待验证 · 重新发送');
+  act(() => {
+    fireEvent.press(resend);
+    fireEvent.press(resend);
+  });
+  expect(await screen.findByText('✓ 邮件已发送')).toBeTruthy();
+  expect(calls.filter((c) => c.path.endsWith('/email/verify'))).toHaveLength(1);
+});

@@ -38,7 +38,6 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
   const [emailText, setEmailText] = useState(inst.name);
   const [deleting, setDeleting] = useState(false);
   const [sent, setSent] = useState(false);
-  const [sending, setSending] = useState(false);
   const sentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A second confirm while the delete runs would send a second DELETE and report its refusal.
   const confirmDelete = useSingleFlight(async () => {
@@ -82,9 +81,8 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
     setEditing(false);
   };
 
-  const handleResendVerify = async () => {
-    if (!userId || !inst.name || sending) return;
-    setSending(true);
+  const resendVerify = async () => {
+    if (!userId || !inst.name) return;
     try {
       const result = await verifyEmail({ userId, email: inst.name, validationType: 'infoChannelEmailValidation' });
       if (result.success) {
@@ -97,10 +95,11 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
     } catch (e) {
       logger.warn('[pushChannels] 发送验证邮件失败:', e instanceof Error ? e.message : String(e));
       showToast(VERIFY_FAILED);
-    } finally {
-      setSending(false);
     }
   };
+  const resend = useSingleFlight(resendVerify);
+  const sending = resend.busy;
+  const handleResendVerify = resend.run;
 
   const steps = !isEmail ? EDIT_STEPS[type.id as 'feishu' | 'dingtalk'] : undefined;
 
