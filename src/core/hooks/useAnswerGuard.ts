@@ -1,7 +1,7 @@
 // Tickets for answers that land in a screen's state. A ticket taken before a request
 // goes stale when the screen unmounts, the user signs out, or the id the guard follows
 // changes; `latest` tickets also go stale when a newer one of the same guard is taken.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { currentSession, isSameSession } from '../auth/session';
 
@@ -52,5 +52,6 @@ export function useAnswerGuard(id?: unknown): AnswerGuard {
     return make(newest.current);
   }, [make]);
 
-  return { ticket, latest };
+  // One object for the guard's life, so callers can list it among their dependencies.
+  return useMemo(() => ({ ticket, latest }), [ticket, latest]);
 }

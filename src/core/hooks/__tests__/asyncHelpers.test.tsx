@@ -129,3 +129,15 @@ describe('withFreshStart', () => {
     expect(screen.getByText('b')).toBeTruthy();
   });
 });
+
+describe('helper identities', () => {
+  it('keep the guard and the run function across renders, so effects listing them do not rerun', () => {
+    const { result, rerender } = renderHook(({ id }: { id: string }) => ({ guard: useAnswerGuard(id), flight: useSingleFlight(async () => undefined) }), {
+      initialProps: { id: 'a' },
+    });
+    const first = result.current;
+    rerender({ id: 'b' });
+    expect(result.current.guard).toBe(first.guard);
+    expect(result.current.flight.run).toBe(first.flight.run);
+  });
+});
