@@ -41,6 +41,14 @@ const layerZones = [
   ),
 ];
 
+// Flat config keeps only the last options of a rule for a file, so every block that
+// sets no-restricted-imports lists every path meant for its files.
+const ICON_ROOT_BAN = {
+  name: '@expo/vector-icons',
+  message: "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the package root puts every icon font and glyph map into the browser's first bundle.",
+};
+const MODAL_BAN = { name: 'react-native', importNames: ['Modal'], message: 'Use core/widgets/AppModal, which keeps toasts above the modal.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,17 +68,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import one icon family, e.g. '@expo/vector-icons/Ionicons': the package root puts every icon font and glyph map into the browser's first bundle.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ICON_ROOT_BAN] }],
     },
   },
   {
@@ -79,10 +77,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', 'src/platform/**', 'src/core/widgets/AppModal.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Use core/widgets/AppModal, which keeps toasts above the modal.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [ICON_ROOT_BAN, MODAL_BAN] }],
     },
   },
   {

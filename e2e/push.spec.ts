@@ -102,3 +102,38 @@ test('a push sent while the socket was down shows once after the reconnect, and 
   await expect.poll(() => noticeTitles(page)).toContain('晚间推送');
   expect(await noticeTitles(page)).toEqual(['早间推送', '断线期间推送', '晚间推送']);
 });
+
+test('a push sent while the page was closed shows once at the next start, though a socket push set the day marker, and its socket copy is dropped', async ({ page, context }) => {
+  await signIn(page);
+  await page.goto('/debug');
+  const token = await openSocketToken();
+
+  // A socket push marks the day as delivered.
+  expect(await sendPush({ token, title: '早间推送', body: '第一条', uniqueIds: ['planx-1111-app-a'] })).toBe(1);
+  await expect.poll(() => noticeTitles(page)).toEqual(['早间推送']);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('ws_push_last_received_date'))).not.toBeNull();
+  await page.close();
+
+  // Sent while the app was closed: it is only in today's app list.
+  const missed = {
+    aps: { alert: { title: '关闭期间推送', body: '第二条' } },
+    record: { title: '关闭期间频道', planId: 'planx', kivoId: '2222', uniqueId: 'planx-2222-app-b' },
+    uniqueIds: ['planx-2222-app-b'],
+    total: 1,
+  };
+  await testControl('/__test__/ws/app-list', { token, items: [missed] });
+
+  const reopened = await context.newPage();
+  await reopened.goto('/debug');
+  await expect.poll(() => noticeTitles(reopened), { timeout: 20000 }).toEqual(['关闭期间推送']);
+  await expect
+    .poll(() => reopened.evaluate(() => window.localStorage.getItem('ws_push_seen_ids') ?? ''))
+    .toContain('planx-2222-app-b');
+
+  // Its socket copy is dropped; a new push after it still shows.
+  await openSocketToken();
+  expect(await sendPush({ token, title: '关闭期间推送', body: '第二条', uniqueIds: ['planx-2222-app-b'] })).toBeGreaterThan(0);
+  expect(await sendPush({ token, title: '晚间推送', body: '第三条', uniqueIds: ['planx-3333-app-c'] })).toBeGreaterThan(0);
+  await expect.poll(() => noticeTitles(reopened)).toContain('晚间推送');
+  expect(await noticeTitles(reopened)).toEqual(['关闭期间推送', '晚间推送']);
+});

@@ -281,3 +281,18 @@ test('a selected passage is copied from the page toolbar', async ({ page }) => {
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.trim()).toBe(((await passage.textContent()) ?? '').trim());
 });
+
+test('the article frame runs sandboxed in its own origin and still loads both reader fonts', async ({ page }) => {
+  await openReader(page);
+  const element = page.locator('[data-testid="article-frame"]').first();
+  await expect(element).toHaveAttribute('sandbox', 'allow-scripts');
+  const frame = await (await element.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no article frame');
+  expect(await frame.evaluate(() => window.origin)).toBe('null');
+  // Loading both faces outright: a font refused by CORS ends as an "error" face.
+  const faces = await frame.evaluate(async () => {
+    await Promise.all([document.fonts.load("400 16px 'NotoSansSC'"), document.fonts.load("700 16px 'NotoSansSC'")]);
+    return [...document.fonts].filter((f) => f.family.includes('NotoSansSC')).map((f) => `${f.weight} ${f.status}`).sort();
+  });
+  expect(faces).toEqual(['400 loaded', '700 loaded']);
+});

@@ -16,6 +16,8 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_DEV_HOST: apiBase,
+  // The browser tests read the scheduled notices the test hooks put on the page.
+  EXPO_PUBLIC_TEST_HOOKS: '1',
   E2E_API_BASE: apiBase,
   E2E_WEB_BASE: `http://127.0.0.1:${WEB_PORT}`,
   ...(NAME ? { TMPDIR: `/tmp/metro-${NAME}` } : {}),

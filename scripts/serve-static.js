@@ -17,6 +17,20 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
+// The article frame runs in an opaque origin and fetches its fonts cross-origin.
+const FONT_EXTENSIONS = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+
+/** The headers a served file goes out with. */
+function headersFor(file) {
+  const ext = path.extname(file);
+  const headers = {
+    'Content-Type': TYPES[ext] || 'application/octet-stream',
+    'Cache-Control': 'public, max-age=3600',
+  };
+  if (FONT_EXTENSIONS.has(ext)) headers['Access-Control-Allow-Origin'] = '*';
+  return headers;
+}
+
 function serveStatic(root, port, host = '127.0.0.1') {
   const rootDir = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -34,16 +48,13 @@ function serveStatic(root, port, host = '127.0.0.1') {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(rootDir, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
-      'Cache-Control': 'public, max-age=3600',
-    });
+    res.writeHead(200, headersFor(file));
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { serveStatic };
+module.exports = { serveStatic, headersFor, FONT_EXTENSIONS };
 
 if (require.main === module) {
   const port = Number(process.env.PORT || 8081);

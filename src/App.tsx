@@ -12,6 +12,7 @@ import {
   checkFirstLaunchAndTerms,
   handleDeepLink,
   initWeChat,
+  installTestHooks,
   readLoginState,
   readStartFlagsNow,
   warnAboutSettings,
@@ -24,7 +25,7 @@ import { LoadingView, PAGE_LOADING_TEXT } from './shell/LoadingView';
 import { linking } from './shell/linking';
 import { prefetchLinkedArticle } from './shell/linkedArticle';
 import { navigationRef } from './core/navigation/navigationRef';
-import { RootPushEffects, setForegroundNotificationHandler, startPushListeners, startPushWiring } from './shell/rootPush';
+import { RootPushEffects, startPushSession } from './shell/rootPush';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
 import { ErrorBoundary } from './core/widgets/ErrorBoundary';
@@ -40,7 +41,6 @@ prependDefaultTextStyle('Text', { includeFontPadding: false });
 prependDefaultTextStyle('TextInput', { includeFontPadding: false });
 LogBox.ignoreLogs(ROOT_IGNORED_LOGS);
 completePendingAuthSession();
-setForegroundNotificationHandler();
 // Started once while the code loads; nothing waits for it.
 void prefetchHomeCache();
 
@@ -85,10 +85,11 @@ export default function App() {
     }
     import('./reader/readerFont').then((m) => m.prefetchReaderFont()).catch(() => {});
     warnAboutSettings();
+    installTestHooks();
     if (!startNow.firstLaunchChecked) checkFirstLaunchAndTerms().finally(() => setCheckingFirstLaunch(false));
     void checkLoginStatus();
     void initWeChat();
-    const stopPushWiring = startPushWiring();
+    const stopPushSession = startPushSession();
 
     const linkSub = Linking.addEventListener('url', handleDeepLink);
     Linking.getInitialURL()
@@ -101,17 +102,15 @@ export default function App() {
       })
       .catch(() => {});
 
-    const stopPushListeners = startPushListeners();
     return () => {
-      stopPushWiring();
+      stopPushSession();
       linkSub.remove();
-      stopPushListeners();
     };
   }, [checkLoginStatus, startNow]);
 
   const auth = useMemo<AuthContextValue>(() => ({ isLoggedIn, checkLoginStatus }), [isLoggedIn, checkLoginStatus]);
 
-  // The push login effects stay mounted from the loading view into the tree.
+  // The push session follows the login state from the loading view into the tree.
   const pushEffects = <RootPushEffects key="push" isLoggedIn={isLoggedIn} />;
   if (!fontsLoaded || isLoggedIn === null || checkingFirstLaunch) {
     return [pushEffects, <LoadingView key="app" text="正在加载..." systemFont />];

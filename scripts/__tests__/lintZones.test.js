@@ -49,3 +49,36 @@ describe('layer zones', () => {
     expect(zoneErrors(file, code)).toEqual([]);
   });
 });
+
+function restrictedImports(file, code) {
+  return linter
+    .verify(code, config, { filename: path.join(root, file) })
+    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .map((m) => m.message);
+}
+
+// Each block that sets the rule replaces the others' options for its files, so each
+// is planted against on its own files.
+describe('restricted imports', () => {
+  const ICON_ROOT = "import { Ionicons } from '@expo/vector-icons';";
+  const MODAL = "import { Modal } from 'react-native';";
+  it.each([
+    ['the icon root in a subsystem (modal block)', 'src/channels/components/planted.tsx', ICON_ROOT, 'Import one icon family'],
+    ['the icon root in core (modal block)', 'src/core/widgets/planted.tsx', ICON_ROOT, 'Import one icon family'],
+    ['the icon root in a platform adapter (app-wide block)', 'src/platform/Pager/planted.tsx', ICON_ROOT, 'Import one icon family'],
+    ['the icon root in the app modal itself (app-wide block)', 'src/core/widgets/AppModal.tsx', ICON_ROOT, 'Import one icon family'],
+    ["React Native's modal in a subsystem", 'src/summary/components/planted.tsx', MODAL, 'Use core/widgets/AppModal'],
+    ["React Native's modal in the shell", 'src/shell/planted.tsx', MODAL, 'Use core/widgets/AppModal'],
+  ])('%s', (_, file, code, message) => {
+    expect(restrictedImports(file, code)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ['one icon family', 'src/channels/components/planted.tsx', "import Ionicons from '@expo/vector-icons/Ionicons';"],
+    ["React Native's modal in a platform adapter", 'src/platform/BottomSheet/planted.tsx', MODAL],
+    ["React Native's modal in the app modal", 'src/core/widgets/AppModal.tsx', MODAL],
+    ['anything in a test', 'src/channels/components/__tests__/planted.test.tsx', `${ICON_ROOT}\n${MODAL}`],
+  ])('allows %s', (_, file, code) => {
+    expect(restrictedImports(file, code)).toEqual([]);
+  });
+});

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import AppModal from '../core/widgets/AppModal';
 import { COLORS, S } from '../core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
+import DialogButtons from '../core/widgets/DialogButtons';
 
 export interface ChangePasswordModalProps {
   visible: boolean;
@@ -48,18 +49,12 @@ export default function ChangePasswordModal(props: ChangePasswordModalProps) {
             value={props.confirmPassword}
             onChangeText={props.onConfirmPasswordChange}
           />
-          <View style={dialogStyles.buttons}>
-            <Pressable style={[dialogStyles.button, dialogStyles.cancel]} onPress={props.onClose}>
-              <Text style={dialogStyles.cancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              style={[dialogStyles.button, dialogStyles.confirm, props.loading && dialogStyles.dimmed]}
-              disabled={props.loading}
-              onPress={props.onSubmit}
-            >
-              <Text style={dialogStyles.confirmText}>{props.loading ? '修改中...' : '确认修改'}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            onCancel={props.onClose}
+            confirmText={props.loading ? '修改中...' : '确认修改'}
+            onConfirm={props.onSubmit}
+            busy={props.loading}
+          />
         </Pressable>
       </Pressable>
     </AppModal>

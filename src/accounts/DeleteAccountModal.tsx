@@ -1,9 +1,10 @@
 // Confirmation of the account deletion (signs the user out of this phone).
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import AppModal from '../core/widgets/AppModal';
 import { COLORS, S } from '../core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
+import DialogButtons from '../core/widgets/DialogButtons';
 
 export interface DeleteAccountModalProps {
   visible: boolean;
@@ -23,18 +24,13 @@ export default function DeleteAccountModal(props: DeleteAccountModalProps) {
           <Text style={styles.text}>
             系统将自动识别账户所绑定邮箱，注销账户后，您的全部数据将遗失，请谨慎操作。
           </Text>
-          <View style={dialogStyles.buttons}>
-            <Pressable style={[dialogStyles.button, dialogStyles.cancel]} onPress={props.onClose}>
-              <Text style={dialogStyles.cancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              style={[dialogStyles.button, { backgroundColor: COLORS.ERROR }, props.loading && dialogStyles.dimmed]}
-              disabled={props.loading}
-              onPress={props.onConfirm}
-            >
-              <Text style={dialogStyles.confirmText}>{props.loading ? '注销中...' : '确认注销'}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            onCancel={props.onClose}
+            confirmText={props.loading ? '注销中...' : '确认注销'}
+            confirmColor={COLORS.ERROR}
+            onConfirm={props.onConfirm}
+            busy={props.loading}
+          />
         </Pressable>
       </Pressable>
     </AppModal>

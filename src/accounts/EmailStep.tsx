@@ -1,11 +1,11 @@
 // The e-mail and password form.
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '../core/theme/tokens';
 import { formStyles } from './formStyles';
 import PasswordField from './PasswordField';
 import TermsCheckbox from './TermsCheckbox';
-import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
+import EmailInput from '../core/widgets/EmailInput';
 
 export interface EmailStepProps {
   email: string;
@@ -31,16 +31,12 @@ export default function EmailStep(p: EmailStepProps) {
       <Text style={formStyles.subheading}>使用已注册过的邮箱登录</Text>
 
       <View style={formStyles.row}>
-        <TextInput
+        <EmailInput
           style={formStyles.input}
           value={p.email}
           onChangeText={p.onEmailChange}
           placeholder="请输入邮箱地址"
           placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
-          keyboardType="email-address"
-          maxLength={EMAIL_MAX_LENGTH}
-          autoCapitalize="none"
-          autoCorrect={false}
           editable={!p.isLoading}
         />
       </View>

@@ -1,11 +1,12 @@
 // Centred sheet that binds or changes the phone number with an SMS code.
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import AppModal from '../core/widgets/AppModal';
 import type { UserInfo } from '../core/storage/userStore';
 import { COLORS, S } from '../core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
 import { usePhoneBind } from './usePhoneBind';
+import DialogButtons from '../core/widgets/DialogButtons';
 
 export interface PhoneBindSheetProps {
   visible: boolean;
@@ -52,18 +53,7 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
               <Text style={styles.smsText}>{countdown > 0 ? `${countdown}s` : '获取验证码'}</Text>
             </Pressable>
           </View>
-          <View style={[dialogStyles.buttons, styles.buttons]}>
-            <Pressable style={[dialogStyles.button, dialogStyles.cancel]} onPress={onClose}>
-              <Text style={dialogStyles.cancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              style={[dialogStyles.button, dialogStyles.confirm, bindingPhone && dialogStyles.dimmed]}
-              disabled={bindingPhone}
-              onPress={bind}
-            >
-              {bindingPhone ? <ActivityIndicator color="#FFFFFF" /> : <Text style={dialogStyles.confirmText}>确认绑定</Text>}
-            </Pressable>
-          </View>
+          <DialogButtons style={styles.buttons} onCancel={onClose} confirmText="确认绑定" onConfirm={bind} busy={bindingPhone} spinner />
         </Pressable>
       </Pressable>
     </AppModal>

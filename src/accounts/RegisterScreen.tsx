@@ -1,7 +1,7 @@
 // The registration screen of the sign-in stack: registers by e-mail and password,
 // then signs the new account in with the same credentials.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ROUTES } from '../core/navigation/routes';
@@ -12,7 +12,7 @@ import PasswordField from './PasswordField';
 import ScrollProgressBar from './ScrollProgressBar';
 import TermsAndPrivacyModal from './TermsAndPrivacyModal';
 import { SUCCESS_AUTO_CLOSE_MS, useRegisterScreen } from './useRegisterScreen';
-import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
+import EmailInput from '../core/widgets/EmailInput';
 
 export default function RegisterScreen() {
   const s = useRegisterScreen();
@@ -30,16 +30,12 @@ export default function RegisterScreen() {
         <Text style={formStyles.subheading}>注册以开始使用 Zevrin</Text>
 
         <View style={formStyles.row}>
-          <TextInput
+          <EmailInput
             style={formStyles.input}
             value={s.email}
             onChangeText={s.onEmailChange}
             placeholder="请输入邮箱地址"
             placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
-            keyboardType="email-address"
-            maxLength={EMAIL_MAX_LENGTH}
-            autoCapitalize="none"
-            autoCorrect={false}
             editable={!locked}
           />
         </View>

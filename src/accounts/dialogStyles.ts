@@ -15,11 +15,5 @@ export const dialogStyles = StyleSheet.create({
     fontSize: S.font.LG,
     color: COLORS.TEXT_PRIMARY,
   },
-  buttons: { flexDirection: 'row', gap: S.space.MD },
-  button: { flex: 1, height: S.size.buttonHeight, borderRadius: S.radius.MD, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: COLORS.GRAY.CARD },
-  cancelText: { fontSize: S.font.LG, color: COLORS.TEXT_PRIMARY },
-  confirm: { backgroundColor: COLORS.TEXT_PRIMARY },
-  confirmText: { fontSize: S.font.LG, color: '#FFFFFF', fontWeight: '600' },
   dimmed: { opacity: 0.4 },
 });

@@ -1,4 +1,5 @@
 // Input filters, validation and answer tests of the sign-in and registration screens.
+import { isJsonRecord } from '../core/storage/jsonStore';
 import type { ApiResult } from '../core/api/apiRequest';
 import { clipShownMessage } from '../core/logging/errorText';
 import type { UserInfo } from '../core/storage/userStore';
@@ -66,8 +67,7 @@ export function hasErrors(errors: object): boolean {
 type Body = Record<string, unknown>;
 
 function bodyOf(result: ApiResult): Body | undefined {
-  const data: unknown = result.data;
-  return data !== null && typeof data === 'object' ? (data as Body) : undefined;
+  return isJsonRecord(result.data) ? result.data : undefined;
 }
 
 function userOf(body: Body | undefined): UserInfo | null {

@@ -9,7 +9,7 @@ import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { showToast } from '../core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
-import { serverUserOf } from './accountRules';
+import { isLastSignInRefusal, linkedAccountsOf, mergeServerContact, serverUserOf } from './accountRules';
 import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';
 import { logout } from './logout';
 import { useWeChatBinding } from './useWeChatBinding';
@@ -64,16 +64,11 @@ export function useAccountSecurity() {
       const result = await getUserProfile({ platform: AUTH_PLATFORM, userId });
       const serverUser = serverUserOf(result.data);
       if (serverUser && Array.isArray(serverUser.thirdPartyAccounts)) {
-        setAccounts(serverUser.thirdPartyAccounts as LinkedAccount[]);
+        setAccounts(linkedAccountsOf(serverUser.thirdPartyAccounts));
       }
       const stored = await getUserInfo();
       if (serverUser && stored) {
-        const next = { ...stored };
-        for (const key of ['phoneNumber', 'email', 'isEmailVerified'] as const) {
-          const v = serverUser[key];
-          if (v !== undefined && v !== null) (next as Record<string, unknown>)[key] = v;
-        }
-        await saveUserInfo(next);
+        await saveUserInfo(mergeServerContact(stored, serverUser));
         await reloadUserInfo();
       }
     } catch {
@@ -101,7 +96,7 @@ export function useAccountSecurity() {
     showAlert('确认解绑', `确定要解绑${name}账号吗？`, async () => {
       try {
         const result = await unlinkThirdPartyAccount({ recordId: account.recordId, refUserId: user?.id ?? '' });
-        if ((result.data as { status?: unknown } | undefined)?.status === 202) {
+        if (isLastSignInRefusal(result)) {
           showAlert('无法解绑', '当前没有其他登录方式，解绑后将无法登录');
         } else if (result.success) {
           showToast('已解绑');

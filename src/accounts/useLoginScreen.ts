@@ -2,7 +2,7 @@
 // the countdown and the alert. The screen never navigates on success: it stores the
 // user and asks the root to re-check the login state.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useAuth } from '../core/auth/AuthContext';
@@ -11,10 +11,9 @@ import { ROUTES } from '../core/navigation/routes';
 import { saveUserInfo, setAgreedTerms, type UserInfo } from '../core/storage/userStore';
 import { getSmsCode, login, loginWithPhone } from './authApi';
 import { encrypt } from './passwordCipher';
+import { EMAIL_START, PHONE_START, emailReducer, phoneReducer, weChatReducer } from './signInState';
 import {
   PHONE_PATTERN,
-  filterCodeInput,
-  filterPhoneInput,
   hasErrors,
   passwordLoginUser,
   smsLoginUser,
@@ -27,6 +26,7 @@ import { errorText } from '../core/logging/errorText';
 export type SignInMethod = 'phone' | 'email';
 export type PhoneStep = 'loading' | 'carrier' | 'manual';
 export type PendingAction = 'wechat' | 'phoneLogin' | 'sendSms' | 'login';
+type BusyRequest = 'sms' | 'phoneLogin' | 'login';
 
 const RERUN_DELAY_MS = 150;
 const COUNTDOWN_SECONDS = 60;
@@ -60,22 +60,26 @@ export function useLoginScreen(triggerWeChat: () => void) {
   // The welcome view is the first thing drawn: starting anywhere else flashes the phone form until focus.
   const [step, setStep] = useState<PhoneStep>('carrier');
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [emailRoad, emailDispatch] = useReducer(emailReducer, EMAIL_START);
+  const [phoneRoad, phoneDispatch] = useReducer(phoneReducer, PHONE_START);
+  const [weChatRoad, weChatDispatch] = useReducer(weChatReducer, { weChatAvailable: false });
+  const { email, password } = emailRoad;
+  const { phone, smsCode, smsSessionId, countdown } = phoneRoad;
 
-  const [phone, setPhone] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [smsSessionId, setSmsSessionId] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [smsCodeError, setSmsCodeError] = useState<string | null>(null);
-
-  const [isSmsLoading, setIsSmsLoading] = useState(false);
-  const [isPhoneLoading, setIsPhoneLoading] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  // Each request's busy mark, read at the press itself: a second press in the same
+  // frame sees the first one running before any redraw.
+  const running = useRef(new Set<BusyRequest>());
+  const runOnce = async (request: BusyRequest, mark: (busy: boolean) => void, work: () => Promise<void>) => {
+    if (running.current.has(request)) return;
+    running.current.add(request);
+    mark(true);
+    try {
+      await work();
+    } finally {
+      running.current.delete(request);
+      mark(false);
+    }
+  };
 
   const [agreed, setAgreed] = useState(false);
   // Read by an action re-run right after consent, before the screen has redrawn.
@@ -84,7 +88,6 @@ export function useLoginScreen(triggerWeChat: () => void) {
   const pendingRef = useRef<PendingAction | null>(null);
 
   const [alert, setAlert] = useState<AlertState>({ visible: false, title: '', message: '' });
-  const [weChatAvailable, setWeChatAvailable] = useState(false);
   const [videoReady, setVideoReady] = useState(false);
 
   const showAlert = useCallback((title: string, message: string) => {
@@ -94,9 +97,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
 
   const switchToPhone = useCallback(() => {
     setMethod('phone');
-    setSmsCode('');
-    setSmsSessionId('');
-    setSmsCodeError(null);
+    phoneDispatch({ type: 'leave' });
   }, []);
 
   useFocusEffect(
@@ -109,7 +110,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
 
   useEffect(() => {
     if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((c) => Math.max(0, c - 1)), 1000);
+    const timer = setTimeout(() => phoneDispatch({ type: 'tick' }), 1000);
     return () => clearTimeout(timer);
   }, [countdown]);
 
@@ -151,83 +152,74 @@ export function useLoginScreen(triggerWeChat: () => void) {
   };
 
   const sendSms = async () => {
-    if (!gate('sendSms')) return;
+    if (running.current.has('sms') || !gate('sendSms')) return;
     if (!PHONE_PATTERN.test(phone)) {
-      setPhoneError('请输入正确的手机号格式');
+      phoneDispatch({ type: 'errors', phoneError: '请输入正确的手机号格式' });
       return;
     }
-    setIsSmsLoading(true);
-    try {
-      const result = await getSmsCode(phone);
-      const sessionId = smsSessionOf(result);
-      if (sessionId) {
-        setSmsSessionId(sessionId);
-        setCountdown(COUNTDOWN_SECONDS);
-      } else {
-        showAlert('发送失败', result.message || '验证码发送失败，请重试');
+    await runOnce('sms', (busy) => phoneDispatch({ type: 'smsBusy', busy }), async () => {
+      try {
+        const result = await getSmsCode(phone);
+        const sessionId = smsSessionOf(result);
+        if (sessionId) phoneDispatch({ type: 'codeSent', sessionId, countdown: COUNTDOWN_SECONDS });
+        else showAlert('发送失败', result.message || '验证码发送失败，请重试');
+      } catch (error) {
+        showAlert('网络错误', errorText(error, '') || '验证码发送失败，请重试');
       }
-    } catch (error) {
-      showAlert('网络错误', errorText(error, '') || '验证码发送失败，请重试');
-    } finally {
-      setIsSmsLoading(false);
-    }
+    });
   };
 
   const phoneLogin = async () => {
-    if (!gate('phoneLogin')) return;
+    if (running.current.has('phoneLogin') || !gate('phoneLogin')) return;
     const errors = validateSmsLogin(phone, smsCode, smsSessionId);
     if (hasErrors(errors)) {
-      setPhoneError(errors.phoneError ?? null);
-      setSmsCodeError(errors.smsCodeError ?? null);
+      phoneDispatch({ type: 'errors', phoneError: errors.phoneError ?? null, smsCodeError: errors.smsCodeError ?? null });
       return;
     }
-    setIsPhoneLoading(true);
-    try {
-      const result = await loginWithPhone(phone, smsCode, smsSessionId);
-      const user = smsLoginUser(result);
-      if (user) {
-        await saveUserInfo(user);
-        await checkLoginStatus();
-      } else {
-        showAlert('登录失败', result.message || '验证码错误或已过期');
+    await runOnce('phoneLogin', (busy) => phoneDispatch({ type: 'loginBusy', busy }), async () => {
+      try {
+        const result = await loginWithPhone(phone, smsCode, smsSessionId);
+        const user = smsLoginUser(result);
+        if (user) {
+          await saveUserInfo(user);
+          await checkLoginStatus();
+        } else {
+          showAlert('登录失败', result.message || '验证码错误或已过期');
+        }
+      } catch {
+        showAlert('网络错误', '连接失败，请检查网络连接');
       }
-    } catch {
-      showAlert('网络错误', '连接失败，请检查网络连接');
-    } finally {
-      setIsPhoneLoading(false);
-    }
+    });
   };
 
   const passwordLogin = async () => {
-    if (!gate('login')) return;
+    if (running.current.has('login') || !gate('login')) return;
     const errors = validatePasswordLogin(email, password);
     if (hasErrors(errors)) {
-      setEmailError(errors.emailError ?? null);
-      setPasswordError(errors.passwordError ?? null);
+      emailDispatch({ type: 'errors', emailError: errors.emailError ?? null, passwordError: errors.passwordError ?? null });
       return;
     }
-    setIsLoading(true);
-    try {
-      const cipherText = await encrypt(password);
-      // An empty cipher text would reach the server as an empty password.
-      if (cipherText === '') {
-        showAlert('登录失败', '账号或密码错误');
-        return;
+    await runOnce('login', (busy) => emailDispatch({ type: 'busy', busy }), async () => {
+      try {
+        const cipherText = await encrypt(password);
+        // An empty cipher text would reach the server as an empty password.
+        if (cipherText === '') {
+          showAlert('登录失败', '账号或密码错误');
+          return;
+        }
+        const result = await login({ email, password: cipherText });
+        const user = passwordLoginUser(result);
+        if (user) {
+          await saveUserInfo(user);
+          await checkLoginStatus();
+        } else {
+          const message = result.success && result.data?.message === '登录成功' ? '' : result.message;
+          showAlert('登录失败', message || '账号或密码错误');
+        }
+      } catch {
+        showAlert('网络错误', '连接失败，请检查网络连接');
       }
-      const result = await login({ email, password: cipherText });
-      const user = passwordLoginUser(result);
-      if (user) {
-        await saveUserInfo(user);
-        await checkLoginStatus();
-      } else {
-        const message = result.success && result.data?.message === '登录成功' ? '' : result.message;
-        showAlert('登录失败', message || '账号或密码错误');
-      }
-    } catch {
-      showAlert('网络错误', '连接失败，请检查网络连接');
-    } finally {
-      setIsLoading(false);
-    }
+    });
   };
 
   const weChatLogin = () => {
@@ -284,46 +276,22 @@ export function useLoginScreen(triggerWeChat: () => void) {
     method,
     step,
     welcomeShowing,
-    email,
-    password,
-    showPassword,
-    emailError,
-    passwordError,
-    phone,
-    smsCode,
-    smsSessionId,
-    countdown,
-    phoneError,
-    smsCodeError,
-    isSmsLoading,
-    isPhoneLoading,
-    isLoading,
+    ...emailRoad,
+    ...phoneRoad,
     agreed,
     termsVisible,
     alert,
-    weChatAvailable,
+    weChatAvailable: weChatRoad.weChatAvailable,
     videoReady,
-    setWeChatAvailable,
+    setWeChatAvailable: (available: boolean) => weChatDispatch({ type: 'available', available }),
     setVideoReady,
     hideAlert,
     gateWeChat: () => gate('wechat'),
-    onEmailChange: (text: string) => {
-      setEmail(text);
-      setEmailError(null);
-    },
-    onPasswordChange: (text: string) => {
-      setPassword(text);
-      setPasswordError(null);
-    },
-    onPhoneChange: (text: string) => {
-      setPhone(filterPhoneInput(text));
-      setPhoneError(null);
-    },
-    onSmsCodeChange: (text: string) => {
-      setSmsCode(filterCodeInput(text));
-      setSmsCodeError(null);
-    },
-    togglePassword: () => setShowPassword((s) => !s),
+    onEmailChange: (text: string) => emailDispatch({ type: 'email', text }),
+    onPasswordChange: (text: string) => emailDispatch({ type: 'password', text }),
+    onPhoneChange: (text: string) => phoneDispatch({ type: 'phone', text }),
+    onSmsCodeChange: (text: string) => phoneDispatch({ type: 'code', text }),
+    togglePassword: () => emailDispatch({ type: 'togglePassword' }),
     toggleAgreed,
     agreeTerms,
     refuseTerms,

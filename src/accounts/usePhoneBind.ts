@@ -6,7 +6,8 @@ import { useAnswerGuard } from '../core/hooks/useAnswerGuard';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { getUserInfo, saveUserInfo, type UserInfo } from '../core/storage/userStore';
 import { showToast } from '../core/widgets/Toast';
-import { isValidPhone, smsCodeIsValid } from './accountRules';
+import { boundPhoneOf, isValidPhone, smsCodeIsValid } from './accountRules';
+import { smsSessionOf } from './signInRules';
 import { bindPhone, getSmsCode, validateSmsCode } from './authApi';
 
 export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound: () => void) {
@@ -49,8 +50,8 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
     try {
       const result = await getSmsCode(number);
       if (!ticket.isCurrent()) return;
-      const sid = (result.data as { sessionId?: string } | undefined)?.sessionId;
-      if (result.success && sid) {
+      const sid = smsSessionOf(result);
+      if (sid) {
         setSessionId(sid);
         startCountdown();
         showToast('验证码已发送');
@@ -79,7 +80,7 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
       const number = phone.trim();
       const result = await bindPhone({ userId: user?.id ?? '', phoneNumber: number });
       if (result.success) {
-        const bound = (result.data as { user?: { phoneNumber?: string } } | undefined)?.user?.phoneNumber || number;
+        const bound = boundPhoneOf(result, number);
         // The stored user may be newer than the page's copy (a profile merge, an edit):
         // only the number changes.
         const base = (await getUserInfo()) ?? user;

@@ -8,7 +8,7 @@ import { logger } from '../core/logging/logger';
 import { showToast } from '../core/widgets/Toast';
 import { getSharedPreferencesModule } from '../platform/sharedPreferences';
 import { addWeChatRespListener, getWeChatKit } from '../platform/wechatKit';
-import { readWeChatCodeForBinding } from './accountRules';
+import { readWeChatCodeForBinding, weChatErrCodeOf } from './accountRules';
 import type { ShowAlert } from './accountActions';
 import { linkThirdPartyAccount } from './authApi';
 import type { WeChatAnswer } from './weChatLoginFlow';
@@ -112,8 +112,8 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
       const send = getWeChatKit()?.sendAuthRequest;
       if (!send) throw new Error('');
       const answer = await send('snsapi_userinfo', `wechat_bind_${Date.now()}`);
-      const errCode = (answer as { errCode?: unknown } | undefined)?.errCode;
-      if (typeof errCode === 'number' && errCode !== 0) {
+      const errCode = weChatErrCodeOf(answer);
+      if (errCode !== undefined && errCode !== 0) {
         cleanupWeChatBinding();
         showToast(errCode === -2 ? '已取消微信授权' : answer.errStr || '打开微信失败');
       }

@@ -2,6 +2,7 @@
 // event, by a read of the native store on return to the foreground, or by a 500 ms
 // poll of that store; the first code wins. Kept free of React so the timers and
 // roads can be driven directly in tests.
+import { fieldAt } from '../core/api/envelope';
 import type { ApiResult } from '../core/api/apiRequest';
 import { logger } from '../core/logging/logger';
 import type { SharedPreferencesModule } from '../platform/sharedPreferences';
@@ -88,9 +89,7 @@ export async function readStoredAnswer(prefs: SharedPreferencesModule | null): P
 
 /** Whether a sign-in answer carries the user with an id. */
 export function hasUserRecord(body: unknown): boolean {
-  const user = (body as { user?: unknown } | null | undefined)?.user;
-  if (!user || typeof user !== 'object') return false;
-  const id = (user as { id?: unknown }).id;
+  const id = fieldAt(body, 'user', 'id');
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 }
 
@@ -216,15 +215,15 @@ export class WeChatLoginFlow {
       this.report(errorText(e, '微信登录失败'));
       return;
     }
-    const errCode = (answer as { errCode?: unknown } | null | undefined)?.errCode;
+    const errCode = fieldAt(answer, 'errCode');
     if (typeof errCode === 'number' && errCode !== 0) {
       this.clearRequestGuard();
       this.clearStartCheck();
       this.stopLeaveWatcher();
       this.stopPoll();
       this.set({ isLoading: false, isProcessing: false });
-      const errStr = (answer as { errStr?: string }).errStr;
-      this.report(errCode === -2 ? '用户取消登录' : errStr || '登录失败');
+      const errStr = fieldAt(answer, 'errStr');
+      this.report(errCode === -2 ? '用户取消登录' : (typeof errStr === 'string' && errStr) || '登录失败');
       return;
     }
     // The guard covers only the wait for the call; the code comes by the other roads.

@@ -1,4 +1,5 @@
 // Reading-time estimate of a daily summary from its articles' short summaries.
+import { isJsonRecord } from '../core/storage/jsonStore';
 
 export const CHARS_PER_MINUTE = 400;
 
@@ -6,7 +7,7 @@ export const CHARS_PER_MINUTE = 400;
 export function estimateReadMinutes(articles: readonly unknown[]): number | undefined {
   let total = 0;
   for (const article of articles) {
-    const short = article && typeof article === 'object' ? (article as { shortSummary?: unknown }).shortSummary : undefined;
+    const short = isJsonRecord(article) ? article.shortSummary : undefined;
     if (typeof short === 'string') total += short.length;
   }
   if (total <= 0) return undefined;

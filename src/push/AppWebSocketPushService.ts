@@ -116,7 +116,7 @@ export class AppWebSocketPushService {
   private _logs: PushLogEntry[] = [];
   private _listeners = new Set<() => void>();
   private _pushReceivedListeners = new Set<() => void>();
-  private _reconnectedListeners = new Set<() => void>();
+  private _openedListeners = new Set<(afterDrop: boolean) => void>();
   // The socket closed on its own since it last opened: pushes sent meanwhile only sit in the app list.
   private droppedSinceOpen = false;
   private _suppressedPlans = new Map<string, number>();
@@ -154,11 +154,14 @@ export class AppWebSocketPushService {
     };
   }
 
-  /** Called each time the socket opens again after it dropped (not on the first open of a start). */
-  onReconnected(fn: () => void): () => void {
-    this._reconnectedListeners.add(fn);
+  /**
+   * Called each time the socket opens; `afterDrop` is true when it opens again
+   * after it dropped on its own, false for the first open of a start.
+   */
+  onOpened(fn: (afterDrop: boolean) => void): () => void {
+    this._openedListeners.add(fn);
     return () => {
-      this._reconnectedListeners.delete(fn);
+      this._openedListeners.delete(fn);
     };
   }
 
@@ -254,14 +257,13 @@ export class AppWebSocketPushService {
       this.setStatus('connected');
       this.addLog('connect', '长连接已建立');
       this.startHeartbeat();
-      if (this.droppedSinceOpen) {
-        this.droppedSinceOpen = false;
-        for (const fn of this._reconnectedListeners) {
-          try {
-            fn();
-          } catch {
-            // a broken listener must not stop the others
-          }
+      const afterDrop = this.droppedSinceOpen;
+      this.droppedSinceOpen = false;
+      for (const fn of this._openedListeners) {
+        try {
+          fn(afterDrop);
+        } catch {
+          // a broken listener must not stop the others
         }
       }
     };

@@ -9,6 +9,8 @@ import {
 } from '../core/api/contentApi';
 import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
+import { isJsonRecord } from '../core/storage/jsonStore';
+import { createKeyedCache } from '../core/cache/keyedCache';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
 import { envelopeData, envelopePayload, flattenChannelGroups, listOrResultListOf, recordsOf } from '../core/api/envelope';
@@ -50,11 +52,6 @@ export function readSubscriptionList(body: unknown): Record<string, unknown>[] |
   return list === null ? null : recordsOf(list);
 }
 
-/** The subscription list, or none when the answer holds no list. */
-export function subscriptionListOf(body: unknown): Record<string, unknown>[] {
-  return readSubscriptionList(body) ?? [];
-}
-
 /** The first app channel with a positive id across all groups. */
 export function findAppChannel(channelsBody: unknown): PushChannel | undefined {
   return flattenChannelGroups(envelopePayload(channelsBody)).find((c) => {
@@ -82,11 +79,12 @@ async function loadTarget(planRecord: Record<string, unknown>, userId: string): 
   try {
     const res = await getUserSubscribePlanDetail(planId, userId);
     if (!res.success || res.data == null) return null;
-    const detail = envelopePayload(res.data) as Record<string, unknown> | null;
-    if (!detail || typeof detail !== 'object') return null;
+    const detail = envelopePayload(res.data);
+    if (!isJsonRecord(detail)) return null;
     const beSubscribedId = textId(detail.beSubscribedId) || textId(detail.id);
     if (!beSubscribedId) return null;
-    const channel = Array.isArray(detail.channel) ? (detail.channel as PushChannel[]) : [];
+    // The subscription's channels are written back: entries that are not records are left out.
+    const channel = recordsOf<PushChannel>(detail.channel);
     return { beSubscribedId, channel };
   } catch {
     return null;
@@ -99,15 +97,12 @@ async function markDone(userId: string): Promise<void> {
 
 // Runs in progress by user: two tab mounts close together share one run instead of
 // both reading the unset flag and patching twice.
-const running = new Map<string, Promise<void>>();
+// Nothing is kept after a run: the stored flag is the memory.
+const running = createKeyedCache<void>();
 
 export function applyAppChannelPatchOnce(userId: string | null | undefined): Promise<void> {
   if (!userId) return Promise.resolve();
-  const inFlight = running.get(userId);
-  if (inFlight) return inFlight;
-  const run = runAppChannelPatch(userId).finally(() => running.delete(userId));
-  running.set(userId, run);
-  return run;
+  return running.load(userId, () => runAppChannelPatch(userId), { keep: () => false });
 }
 
 async function runAppChannelPatch(userId: string): Promise<void> {

@@ -14,16 +14,7 @@ export const WEEKDAY_FIELDS = [
   'pushSaturday',
 ] as const satisfies readonly (keyof PushSettings)[];
 
-/**
- * Settings of the shape the fallback reads: a push time as text and each day,
- * when present, a boolean. Lists, numbers, text and unrelated objects are not settings.
- */
-export function isPushSettings(value: unknown): value is PushSettings {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  if (typeof record.pushTime !== 'string') return false;
-  return WEEKDAY_FIELDS.every((field) => record[field] === undefined || typeof record[field] === 'boolean');
-}
+export { isPushSettings } from './pushApi';
 
 const LINE_MARKERS = ['①', '②', '③'];
 

@@ -8,7 +8,7 @@ import { getUserInfo } from '../core/storage/userStore';
 import { showBigPicture } from '../platform/bigPictureNotification';
 import { parseJson, writeJson } from '../core/storage/jsonStore';
 import { kvStore } from '../platform/kvStore';
-import { notifications } from '../platform/notifications';
+import { notifications, type LocalNotificationRequest } from '../platform/notifications';
 import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
 import { getDeviceToken } from './deviceIdentity';
 import {
@@ -23,7 +23,7 @@ import {
   parsePushTime,
 } from './fallbackRules';
 import { formatLocalDateKey } from '../core/cache/dayKeys';
-import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
+import { appPushEnvelopesOf, getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
@@ -42,6 +42,15 @@ const TAG = '[LocalPush]';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Schedules a notice and ends once the platform holds it: a browser holds a
+ * delayed notice only in the page's timer, and a push must not be marked seen or
+ * recorded for a notice that a reload cancels.
+ */
+async function scheduleNotice(req: LocalNotificationRequest): Promise<void> {
+  await notifications.whenShown(await notifications.schedule(req));
+}
+
 export async function registerPushCategories(): Promise<void> {
   await notifications.setCategory('single_push', [{ identifier: 'action_read', buttonTitle: '立即阅读' }]);
   await notifications.setCategory('aggregated_push', [{ identifier: 'action_read_all', buttonTitle: '立即阅读' }]);
@@ -56,8 +65,7 @@ export async function getCachedPushSettings(userId: string, now: Date = new Date
   if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
 
   const result = await getPushSettings(userId);
-  const answer = result.success ? payloadOf(result) : undefined;
-  const payload = isPushSettings(answer) ? answer : undefined;
+  const payload = isPushSettings(result.data) ? result.data : undefined;
   if (!payload) {
     if (cache) logger.warn(`⚠️ ${TAG} 接口失败，使用推送设置旧缓存`);
     return cache;
@@ -103,7 +111,7 @@ export async function scheduleSinglePush(envelope: AppPushEnvelope): Promise<voi
   };
   const image = imageOf(envelope);
   if (!(await tryBigPicture(title, body, image, data))) {
-    await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 3 });
+    await scheduleNotice({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 3 });
   }
   await addReceivedPush({
     uniqueId: envelope.uniqueIds?.[0] || `single-${record.uniqueId || Date.now()}`,
@@ -125,7 +133,7 @@ export async function scheduleAggregatedPush(envelopes: readonly AppPushEnvelope
   const body = aggregatedBody(envelopes);
   const uniqueIds = envelopes.flatMap((e) => e.uniqueIds ?? []);
   const data: PushNotificationData = { type: 'aggregated_push', actionId: 'action_read_all', uniqueIds, total: count };
-  await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'aggregated_push', seconds: 3 });
+  await scheduleNotice({ title, body, data: { ...data }, categoryIdentifier: 'aggregated_push', seconds: 3 });
   await addReceivedPush({
     uniqueId: uniqueIds[0] || `aggregated-${Date.now()}`,
     type: 'aggregated_push',
@@ -135,18 +143,17 @@ export async function scheduleAggregatedPush(envelopes: readonly AppPushEnvelope
   });
 }
 
-function listOf(payload: unknown): AppPushEnvelope[] {
-  return Array.isArray(payload) ? (payload as AppPushEnvelope[]) : [];
-}
+const listOf = appPushEnvelopesOf;
 
 export interface LocalPushCheckOptions {
   /**
-   * After the push socket reopens from a drop, pushes sent during the outage are
-   * only in the app list, whatever today's marker or the push schedule say: the
-   * list holds only what the server really sent. The seen list still keeps
-   * anything already shown from coming back.
+   * A catch-up, at a start of the app or once the push socket is back from a drop:
+   * pushes sent while the app was closed or the socket down are only in the app
+   * list, whatever today's marker or the push schedule say, since the list holds
+   * only what the server really sent. The seen list still keeps anything already
+   * shown from coming back.
    */
-  afterOutage?: boolean;
+  catchUp?: boolean;
 }
 
 /** The user's schedule says today's push time has come. */
@@ -171,11 +178,21 @@ async function isPushDue(userId: string, now: Date): Promise<boolean> {
   return true;
 }
 
-export async function checkAndTriggerLocalPush(userId: string, options: LocalPushCheckOptions = {}): Promise<void> {
+// Runs one after another: a run reads the seen list only after the one before it
+// has written what it showed, so two runs never show the same push.
+let runChain: Promise<void> = Promise.resolve();
+
+export function checkAndTriggerLocalPush(userId: string, options: LocalPushCheckOptions = {}): Promise<void> {
+  const run = runChain.then(() => runLocalPushCheck(userId, options));
+  runChain = run.catch(() => undefined);
+  return run;
+}
+
+async function runLocalPushCheck(userId: string, options: LocalPushCheckOptions): Promise<void> {
   logger.info(`🚀 ${TAG} [Step 2] 开始兜底检查`);
   const now = new Date();
   const today = formatLocalDateKey(now);
-  if (!options.afterOutage && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
+  if (!options.catchUp && (await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)) === today) {
     logger.info(`⏭️ ${TAG} [Step 2.5-skip] 今日已收到推送`);
     return;
   }
@@ -187,7 +204,7 @@ export async function checkAndTriggerLocalPush(userId: string, options: LocalPus
   }
   logger.info(`✅ ${TAG} [Step 3-pass] 已取得 deviceToken`);
   try {
-    if (!options.afterOutage && !(await isPushDue(userId, now))) return;
+    if (!options.catchUp && !(await isPushDue(userId, now))) return;
     logger.info(`${TAG} [Step 6] 拉取今日推送列表`);
     const result = await getAppPushList({ userId: token, date: today });
     const items = result.success ? listOf(payloadOf(result)) : [];
@@ -284,7 +301,7 @@ export async function triggerPostSubscriptionPush({ planId, planName, hasAppChan
         planName,
       };
       if (!(await tryBigPicture(title, body, image, data))) {
-        await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 1 });
+        await scheduleNotice({ title, body, data: { ...data }, categoryIdentifier: 'single_push', seconds: 1 });
       }
       await prependSeenPushIds(envelope.uniqueIds ?? []).catch(() => undefined);
       await addReceivedPush({
@@ -313,7 +330,7 @@ export async function triggerPostSubscriptionPush({ planId, planName, hasAppChan
     } catch (e) {
       logger.warn(`⚠️ ${TAG} 大图通知失败，改用普通通知:`, errorText(e));
       try {
-        await notifications.schedule({ title, body, data: { ...data }, maxPriority: true });
+        await scheduleNotice({ title, body, data: { ...data }, maxPriority: true });
       } catch (e2) {
         logger.warn(`⚠️ ${TAG} 订阅成功通知失败:`, errorText(e2));
         return;

@@ -1,19 +1,23 @@
 // Where a tapped push notification or message-center record leads. Pure: the
 // caller performs the returned target.
 import { ROUTES } from '../core/navigation/routes';
-import type { RootParamList } from '../core/navigation/types';
+import type { ExternalWebViewParams, PlanParam, SeriesReaderParams } from '../core/navigation/types';
 import type { PushNotificationData } from './pushNotificationData';
 import type { ReceivedPush } from './receivedPushStorage';
 
+/** A screen of the main stack with its params, or a page for the system browser. */
 export type PushTarget =
-  | { kind: 'navigate'; route: keyof RootParamList; params: Record<string, unknown> }
-  | { kind: 'browser'; url: string }
-  | { kind: 'rejected'; url: string };
+  | { route: typeof ROUTES.CONTENT.SERIES_READER; params: SeriesReaderParams }
+  | { route: typeof ROUTES.MAIN.EXTERNAL_WEBVIEW; params: ExternalWebViewParams }
+  | { route: typeof ROUTES.PLAZA.CHANNEL_DETAIL; params: { plan: PlanParam } }
+  | { route: 'MainTabs'; params: { screen: typeof ROUTES.MAIN.PLAZA } }
+  | { route: 'browser'; url: string }
+  | { route: 'rejected'; url: string };
 
 function seriesReader(articleId: string, planId: string | undefined): PushTarget {
-  const params: Record<string, unknown> = { articleId };
+  const params: SeriesReaderParams = { articleId };
   if (planId) params.planId = planId;
-  return { kind: 'navigate', route: ROUTES.CONTENT.SERIES_READER, params };
+  return { route: ROUTES.CONTENT.SERIES_READER, params };
 }
 
 /** Addresses from push data leave the app only as web pages. */
@@ -25,16 +29,16 @@ export function targetForUrl(url: string, planId?: string, planName?: string): P
   const daily = /\/daily\/(\d+)/.exec(url);
   if (daily) return seriesReader(daily[1], planId);
   if (url.includes('/model/')) {
-    if (!isWebAddress(url)) return { kind: 'rejected', url };
-    return { kind: 'navigate', route: ROUTES.MAIN.EXTERNAL_WEBVIEW, params: { url, title: planName ?? '' } };
+    if (!isWebAddress(url)) return { route: 'rejected', url };
+    return { route: ROUTES.MAIN.EXTERNAL_WEBVIEW, params: { url, title: planName ?? '' } };
   }
-  return isWebAddress(url) ? { kind: 'browser', url } : { kind: 'rejected', url };
+  return isWebAddress(url) ? { route: 'browser', url } : { route: 'rejected', url };
 }
 
-const PLAZA_TAB: PushTarget = { kind: 'navigate', route: 'MainTabs', params: { screen: ROUTES.MAIN.PLAZA } };
+const PLAZA_TAB: PushTarget = { route: 'MainTabs', params: { screen: ROUTES.MAIN.PLAZA } };
 
 function channelDetail(planId: string, planName?: string): PushTarget {
-  return { kind: 'navigate', route: ROUTES.PLAZA.CHANNEL_DETAIL, params: { plan: { planId, planName: planName ?? '' } } };
+  return { route: ROUTES.PLAZA.CHANNEL_DETAIL, params: { plan: { planId, planName: planName ?? '' } } };
 }
 
 /** The target of a notification tap, by its action id. */

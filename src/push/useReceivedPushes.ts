@@ -3,10 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { payloadOf } from '../core/api/envelope';
-import { getDetailsSummary } from '../core/api/contentApi';
-import { getCachedArticleData, setCachedArticleData } from '../model/article/articleCache';
-import type { RawArticle } from '../model/article/articleRecords';
+import { getCachedArticleData } from '../model/article/articleCache';
+import { loadArticlePayload } from '../model/article/loadArticle';
 import { extractArticleId } from './receivedPushFormat';
 import { clearReceivedPushList, getReceivedPushList, type ReceivedPush } from './receivedPushStorage';
 
@@ -28,12 +26,8 @@ function usePrefetchArticles(list: readonly ReceivedPush[], userId: string | und
           timers.push(
             setTimeout(() => {
               if (cancelled) return;
-              getDetailsSummary(articleId, userId)
-                .then((result) => {
-                  const payload = result.success ? payloadOf<RawArticle>(result) : undefined;
-                  if (!cancelled && payload) setCachedArticleData(articleId, payload);
-                })
-                .catch(() => undefined);
+              // The loader keeps only a real article payload in the shared cache.
+              loadArticlePayload(articleId, userId).catch(() => undefined);
             }, index * PREFETCH_STEP_MS),
           );
         });

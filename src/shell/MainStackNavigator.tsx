@@ -28,6 +28,7 @@ import MainTabNavigator from './MainTabNavigator';
 import { ROUTES } from '../core/navigation/routes';
 import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
 import type { MainStackParamList } from '../core/navigation/types';
+import { setMainStackMounted } from '../core/navigation/navigationReady';
 import { lazyScreen } from './lazyScreen';
 
 // The screens come with this navigator, which App itself loads lazily: a module shared by
@@ -81,6 +82,14 @@ export default function MainStackNavigator() {
       alive = false;
     };
   }, []);
+
+  // Work waiting for the signed-in screens (a tapped push) may go once the stack is drawn.
+  const drawn = firstRoute !== null;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    setMainStackMounted(true);
+    return () => setMainStackMounted(false);
+  }, [drawn]);
 
   const container = useContext(NavigationContainerRefContext);
   useEffect(

@@ -1,11 +1,11 @@
-// The push wiring's login phases (WebSocket service, device-token report after sign-in),
-// drawn by the root beside whatever it shows, so they follow `isLoggedIn` from the start.
-// The rest of the wiring is re-exported here so that the browser loads it as one chunk.
-import { usePushLoginEffects } from './pushWiring';
+// The push session's login phases, drawn by the root beside whatever it shows, so
+// they follow `isLoggedIn` from the start. The session's start is re-exported here
+// so that the browser loads all of it as one chunk.
+import { usePushUser } from './pushWiring';
 
-export { setForegroundNotificationHandler, startPushListeners, startPushWiring } from './pushWiring';
+export { startPushSession } from './pushWiring';
 
 export default function RootPushEffects({ isLoggedIn }: { isLoggedIn: boolean | null }) {
-  usePushLoginEffects(isLoggedIn);
+  usePushUser(isLoggedIn);
   return null;
 }

@@ -13,12 +13,18 @@ import {
 import { loadTextFontsNow } from '../core/theme/textFonts';
 import { syncUserProfile } from '../core/api/userApi';
 import { completePendingAuthSession } from '../platform/browserAuthSession';
+import { exposeScheduledNotifications } from '../platform/notifications';
 import { getWeChatKit } from '../platform/wechatKit';
 import { errorText } from '../core/logging/errorText';
 
 /** Logs each settings warning once at start (names only, never values). */
 export function warnAboutSettings(release: boolean = !__DEV__): void {
   for (const warning of settingWarnings(release)) logger.warn(warning);
+}
+
+/** A build for browser tests puts its hooks on the page; other builds have none. */
+export function installTestHooks(enabled: boolean = SETTINGS.TEST_HOOKS): void {
+  if (enabled) exposeScheduledNotifications();
 }
 
 export interface StartFlagsNow {

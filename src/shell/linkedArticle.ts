@@ -2,12 +2,11 @@
 // main stack's code, and lands in the article cache the summary reader reads first.
 import { getStateFromPath } from '@react-navigation/native';
 
-import { getDetailsSummary } from '../core/api/contentApi';
 import { logger } from '../core/logging/logger';
 import { errorText } from '../core/logging/errorText';
 import { getUserInfo } from '../core/storage/userStore';
-import { getCachedArticleData, setCachedArticleData } from '../model/article/articleCache';
-import type { RawArticle } from '../model/article/articleRecords';
+import { getCachedArticleData } from '../model/article/articleCache';
+import { loadArticlePayload } from '../model/article/loadArticle';
 import { LINK_PREFIXES, LINK_SCREENS } from './linking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
@@ -50,12 +49,8 @@ export async function prefetchLinkedArticle(url: string): Promise<void> {
     if (!id || getCachedArticleData(id)) return;
     const user = await getUserInfo();
     if (!user?.id) return;
-    const result = await getDetailsSummary(id, String(user.id));
-    if (!result.success || getCachedArticleData(id)) return;
-    // As the reader reads it: the record sits at the envelope's data.
-    const body: unknown = result.data;
-    const payload: unknown = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-    if (payload && typeof payload === 'object' && !Array.isArray(payload)) setCachedArticleData(id, payload as RawArticle);
+    // The readers' own loader: it keeps only a real article payload, and joins a reader's request.
+    await loadArticlePayload(id, String(user.id));
   } catch (e) {
     logger.warn('⚠️ [Linking] 预取链接文章失败:', errorText(e));
   }

@@ -1,6 +1,6 @@
-// In the browser the push and notification wiring is its own chunk, loaded after the
-// first screen has been drawn: no notification can have opened a web page, so nothing
-// is lost by setting the handler and listeners a moment later.
+// In the browser the push session is its own chunk, loaded after the first screen
+// has been drawn: no notification can have opened a web page, so nothing is lost by
+// setting the handler and listeners a moment later.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { runAfterInteractions } from '../platform/afterInteractions';
@@ -10,22 +10,18 @@ type Effects = ComponentType<{ isLoggedIn: boolean | null }>;
 
 let wiring: Promise<Wiring> | null = null;
 
+// Past the first screen's own fonts and images too: the chunk's parse would hold them up.
+const SETTLE_MS = 1000;
+
 function afterFirstScreen<T>(load: () => Promise<T>): Promise<T> {
   return new Promise<void>((resolve) => {
-    runAfterInteractions(resolve);
+    setTimeout(() => runAfterInteractions(resolve), SETTLE_MS);
   }).then(load);
 }
 
 function loadWiring(): Promise<Wiring> {
   wiring ??= afterFirstScreen(() => import('./signedInChunk').then((m) => m.pushWiring));
   return wiring;
-}
-
-export function setForegroundNotificationHandler(): void {
-  loadWiring().then(
-    (m) => m.setForegroundNotificationHandler(),
-    () => undefined,
-  );
 }
 
 /** Starts `start` once the wiring has loaded; the answer stops it, before or after. */
@@ -44,12 +40,8 @@ function startLater(start: (m: Wiring) => () => void): () => void {
   };
 }
 
-export function startPushWiring(): () => void {
-  return startLater((m) => m.startPushWiring());
-}
-
-export function startPushListeners(): () => void {
-  return startLater((m) => m.startPushListeners());
+export function startPushSession(): () => void {
+  return startLater((m) => m.startPushSession());
 }
 
 export function RootPushEffects({ isLoggedIn }: { isLoggedIn: boolean | null }) {

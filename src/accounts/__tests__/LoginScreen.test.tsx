@@ -318,6 +318,77 @@ describe('e-mail form', () => {
   });
 });
 
+describe('a press while its request runs', () => {
+  // Answers held until released, so the second press meets the first one running.
+  let release: () => void;
+  function holdAnswers() {
+    const gate = new Promise<void>((r) => (release = r));
+    fetchMock.mockImplementation(async (input: string) => {
+      await gate;
+      const a = defaultRoute(new URL(input), undefined);
+      return new Response(JSON.stringify(a.body), { status: a.status ?? 200 });
+    });
+  }
+
+  async function phoneFormWithCode() {
+    await openPhoneForm();
+    fireEvent.press(agreementBox());
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+    fireEvent.press(codeControl());
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入验证码'), '123456');
+  }
+
+  it.each([
+    ['the code request', '/auth/api/v2/sms', async () => {
+      await openPhoneForm();
+      fireEvent.press(agreementBox());
+      fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13800138000');
+      return codeControl();
+    }],
+    ['the SMS login', '/auth/api/v2/login', async () => {
+      await phoneFormWithCode();
+      return screen.getByRole('button', { name: '登录' });
+    }],
+    ['the password login', '/auth/api/login', async () => {
+      await openPhoneForm();
+      fireEvent.press(screen.getByRole('button', { name: '邮箱登录' }));
+      await screen.findByText('密码登录');
+      fireEvent.press(agreementBox());
+      fireEvent.changeText(screen.getByPlaceholderText('请输入邮箱地址'), 'reader@zevrin.dev');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'reader123');
+      return screen.getByRole('button', { name: '登录' });
+    }],
+  ])('%s goes out once for two quick presses', async (_name, path, open) => {
+    const button = await open();
+    const before = calls(path).length;
+    holdAnswers();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => {
+      release();
+    });
+    await waitFor(() => expect(calls(path)).toHaveLength(before + 1));
+  });
+
+  it('lets a code request and a login run side by side', async () => {
+    await phoneFormWithCode();
+    await waitFor(() => expect(screen.getByText('60s后重新获取')).toBeTruthy());
+    for (let i = 0; i < 60; i++) await act(async () => jest.advanceTimersByTime(1000));
+    holdAnswers();
+    act(() => {
+      fireEvent.press(codeControl());
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    await waitFor(() => expect(calls('/auth/api/v2/login')).toHaveLength(1));
+    await waitFor(() => expect(calls('/auth/api/v2/sms')).toHaveLength(2));
+    await act(async () => {
+      release();
+    });
+  });
+});
+
 describe('WeChat sign-in record', () => {
   it('keeps the eight fields, with an empty e-mail and a missing number as empty text', () => {
     const body = { user: { id: 'w1', username: '微信用户', avatar: 'a.png', email: 'x@y.z', isEmailVerified: false, isNew: true, isBind: true, extra: 1 } };

@@ -1,7 +1,7 @@
 // Paging rules of a channel's daily summaries: 20 a page, duplicates dropped while
 // the offset still counts every record the server sent.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { envelopeData } from '../../core/api/envelope';
+import { envelopeData, fieldAt } from '../../core/api/envelope';
 import type { HistoryPage, HistoryRecord } from '../../core/api/contentApi';
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -18,7 +18,7 @@ export function historyOwnerId(plan: { userId?: string | null }): string {
 }
 
 function hasRecordList(value: unknown): value is { historyRecords: HistoryRecord[]; totalCount?: number } {
-  return !!value && typeof value === 'object' && Array.isArray((value as { historyRecords?: unknown }).historyRecords);
+  return Array.isArray(fieldAt(value, 'historyRecords'));
 }
 
 /** The history page of an answer: at data.data, else at data, when it holds a record list. */

@@ -16,7 +16,7 @@ function isObject(v: unknown): v is Rec {
 
 /** The subscription record of a detail answer: data.data, else data. */
 export function detailRecordOf(result: ApiResult): Rec | null {
-  const data = result.data as unknown;
+  const data = result.data;
   if (!isObject(data)) return null;
   if (data.data !== undefined && data.data !== null) return isObject(data.data) ? data.data : null;
   return data;
@@ -24,8 +24,8 @@ export function detailRecordOf(result: ApiResult): Rec | null {
 
 /** Whether a successful detail answer says the user subscribes. */
 export function isSubscribedFromDetail(result: ApiResult): boolean {
-  if (!result.success || result.data == null) return false;
-  const data = result.data as Rec;
+  if (!result.success || !isObject(result.data)) return false;
+  const data = result.data;
   const inner = isObject(data.data) ? data.data : undefined;
   if (data.isSubscribed !== undefined && data.isSubscribed !== null) return Boolean(data.isSubscribed);
   if (inner && inner.isSubscribed !== undefined && inner.isSubscribed !== null) return Boolean(inner.isSubscribed);
@@ -38,14 +38,14 @@ const TEXT_FIELDS = ['userName', 'avatar', 'planName', 'planDescription', 'planA
 
 /** The plan with its gaps filled from the subscription record; non-empty texts are kept. */
 export function mergePlanWithDetail<P extends PlanParam>(plan: P, record: Rec): P {
-  const merged: P = { ...plan };
-  const target = merged as unknown as Rec;
+  const filled: Rec = {};
   for (const key of TEXT_FIELDS) {
     const own = plan[key];
     if (typeof own === 'string' && own !== '') continue;
     const theirs = record[key];
-    target[key] = typeof theirs === 'string' ? theirs : '';
+    filled[key] = typeof theirs === 'string' ? theirs : '';
   }
+  const merged: P = { ...plan, ...filled };
   merged.isVerified = plan.isVerified ?? (typeof record.isVerified === 'boolean' ? record.isVerified : false);
   merged.isActive = plan.isActive ?? (typeof record.isActive === 'boolean' ? record.isActive : true);
   return merged;
@@ -76,7 +76,8 @@ export function parseSubscribedPlanDetail(result: ApiResult): SubscribedPlanDeta
   if (!record) return EMPTY_PLAN_DETAIL;
   const rawId = record.beSubscribedId ?? record.id;
   const beSubscribedId = rawId === undefined || rawId === null ? '' : String(rawId);
-  const channels = Array.isArray(record.channel) ? (record.channel as Rec[]) : undefined;
+  // Every entry keeps its place; one that is not a record has no id and no name.
+  const channels = Array.isArray(record.channel) ? record.channel.map((c: unknown): Rec => (isObject(c) ? c : {})) : undefined;
   const channelIds = channels
     ?.map((c) => Number(c?.id))
     .filter((n) => Number.isFinite(n));

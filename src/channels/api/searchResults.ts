@@ -1,6 +1,6 @@
 // Turning a search answer into the rows the channel search screen draws.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { envelopeData, mapSkippingBad, recordsOf } from '../../core/api/envelope';
+import { envelopeData, fieldAt, mapSkippingBad, recordsOf } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { formatStandardTime } from '../../model/feed/feedDates';
 import type { DiscoveryItem, ShareCardData, TimelineItem } from '../../model/feed/transforms';
@@ -9,7 +9,6 @@ import {
   pickPlanIdFromObject,
   resolveChannelAvatar,
   stripMarkdown,
-  type ContentSearchPayload,
   type SearchCoverEntry,
   type SearchItemHit,
   type SearchPlanHit,
@@ -128,11 +127,11 @@ export interface SearchRows {
 
 /** The rows of an answer; the success flag is not looked at, missing lists read as empty. */
 export function readSearchRows(result: ApiResult, avatars: AvatarMap): SearchRows {
-  const payload = (envelopeData(result.data) as ContentSearchPayload | null | undefined) ?? undefined;
+  const payload = envelopeData(result.data);
   // Entries that are not records, or that fail to convert, are skipped; the rest still show.
-  const planHits = recordsOf<SearchPlanHit>(payload?.plan?.items);
-  const itemHits = recordsOf<SearchItemHit>(payload?.kivoItem?.items);
-  const related = recordsOf<SearchRelatedPlan>(payload?.kivoItem?.relatedPlans);
+  const planHits = recordsOf<SearchPlanHit>(fieldAt(payload, 'plan', 'items'));
+  const itemHits = recordsOf<SearchItemHit>(fieldAt(payload, 'kivoItem', 'items'));
+  const related = recordsOf<SearchRelatedPlan>(fieldAt(payload, 'kivoItem', 'relatedPlans'));
   return {
     channels: mapSkippingBad(planHits, toChannelRow),
     contents: mapSkippingBad(dedupeByEntry(itemHits), (hit) => toContentRow(hit, related, avatars)),

@@ -3,10 +3,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COLORS, S } from '../../core/theme/tokens';
-import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
 import type { DiscoveryItem } from '../../model/feed/transforms';
-import { getFirstChar } from '../rules/avatarLetters';
-import { ChannelAvatar } from './ChannelAvatar';
+import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';
 
 export interface DiscoverListProps {
@@ -23,33 +21,23 @@ export function DiscoverList({ items, loading, onPress, onSubscribe }: DiscoverL
       <Text style={listStyles.label}>推荐频道</Text>
       <View style={listStyles.card}>
         {items.length === 0
-          ? [0, 1, 2].map((i) => (
-              <View key={i} style={listStyles.row} testID="discover-placeholder">
-                <SkeletonBlock width={50} height={50} borderRadius={S.radius.LG} />
-                <View style={listStyles.texts}>
-                  <SkeletonBlock width="62%" height={22} />
-                  <SkeletonBlock width="82%" height={17} style={listStyles.secondBar} />
-                </View>
-                <SkeletonBlock width={56} height={28} borderRadius={S.radius.SM} />
-              </View>
-            ))
+          ? [0, 1, 2].map((i) => <ChannelRowPlaceholder key={i} trailing={{ width: 56, height: 28, radius: S.radius.SM }} testID="discover-placeholder" />)
           : items.map((item, index) => (
-              <View key={String(item.id)} style={[listStyles.row, index > 0 && listStyles.rowBorder]} testID={`discover-row-${item.id}`}>
-                <Pressable style={listStyles.touch} onPress={() => onPress(item)}>
-                  <ChannelAvatar uri={item.imageUrl || undefined} letter={getFirstChar(item.title)} background={COLORS.GRAY.CARD} size={50} />
-                  <View style={listStyles.texts}>
-                    <Text style={listStyles.name} numberOfLines={1}>
-                      {item.title}
-                    </Text>
-                    <Text style={listStyles.description} numberOfLines={1}>
-                      {item.description || '暂无简介'}
-                    </Text>
-                  </View>
-                </Pressable>
-                <Pressable style={listStyles.subscribeButton} onPress={() => onSubscribe(item)} accessibilityRole="button">
-                  <Text style={listStyles.subscribeText}>+ 订阅</Text>
-                </Pressable>
-              </View>
+              <ChannelRow
+                key={String(item.id)}
+                testID={`discover-row-${item.id}`}
+                name={item.title}
+                description={item.description}
+                avatarUri={item.imageUrl}
+                avatarBackground={COLORS.GRAY.CARD}
+                ruled={index > 0}
+                onPress={() => onPress(item)}
+                trailing={
+                  <Pressable style={listStyles.subscribeButton} onPress={() => onSubscribe(item)} accessibilityRole="button">
+                    <Text style={listStyles.subscribeText}>+ 订阅</Text>
+                  </Pressable>
+                }
+              />
             ))}
       </View>
     </View>

@@ -3,7 +3,6 @@
 // keeps its two short-lived messages and its animation.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { COLORS, LAYERS, S } from '../../core/theme/tokens';
 import { getChannelIcon } from '../../push';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
+import { Blur } from '../../platform/Blur';
 
 export const NOTICE_MS = 2200;
 export const VETERAN_BANNER_MS = 3000;
@@ -288,9 +288,9 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
       {panelHeight > 0 ? (
         <Animated.View style={[styles.closeWrap, { bottom: panelHeight + S.space.MD, opacity: anim }]}>
           <Pressable onPress={onDismiss} accessibilityLabel="关闭面板" testID="sync-sheet-close">
-            <BlurView intensity={30} tint="dark" style={styles.closeDisc}>
+            <Blur intensity={30} tint="dark" style={styles.closeDisc}>
               <Ionicons name="close" size={20} color={COLORS.TEXT_INVERSE} />
-            </BlurView>
+            </Blur>
           </Pressable>
         </Animated.View>
       ) : null}

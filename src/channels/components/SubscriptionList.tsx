@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS } from '../../core/theme/tokens';
 import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
 import type { SubscriptionChannel } from '../../model/feed/transforms';
-import { getAvatarBgColor, getFirstChar } from '../rules/avatarLetters';
-import { ChannelAvatar } from './ChannelAvatar';
+import { getAvatarBgColor } from '../rules/avatarLetters';
+import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';
 
 const PIN_BADGE = require('../../assets/top.png') as number;
@@ -25,14 +25,7 @@ function PlaceholderSection(): React.JSX.Element {
       <SkeletonBlock width={80} height={20} style={listStyles.labelPlaceholder} />
       <View style={listStyles.card}>
         {[0, 1, 2, 3].map((i) => (
-          <View key={i} style={listStyles.row}>
-            <SkeletonBlock width={50} height={50} borderRadius={S.radius.LG} />
-            <View style={listStyles.texts}>
-              <SkeletonBlock width="62%" height={22} />
-              <SkeletonBlock width="82%" height={17} style={listStyles.secondBar} />
-            </View>
-            <SkeletonBlock width={18} height={18} borderRadius={9} />
-          </View>
+          <ChannelRowPlaceholder key={i} trailing={{ width: 18, height: 18, radius: 9 }} />
         ))}
       </View>
     </View>
@@ -48,36 +41,26 @@ interface SubscriptionRowProps {
 
 function SubscriptionRowView({ row, bordered, onSelect, onOpenMenu }: SubscriptionRowProps): React.JSX.Element {
   return (
-    <View style={[listStyles.row, bordered && listStyles.rowBorder]}>
-      <Pressable style={listStyles.touch} onPress={() => onSelect(row)}>
-        <View>
-          <ChannelAvatar
-            uri={row.avatarUrl || undefined}
-            letter={getFirstChar(row.name)}
-            background={getAvatarBgColor(String(row.id))}
-            size={50}
-          />
-          {row.isPinned ? <Image source={PIN_BADGE} style={styles.pin} testID="pin-badge" accessibilityLabel="置顶" /> : null}
-        </View>
-        <View style={listStyles.texts}>
-          <Text style={listStyles.name} numberOfLines={1}>
-            {row.name}
-          </Text>
-          <Text style={listStyles.description} numberOfLines={1}>
-            {row.description || '暂无简介'}
-          </Text>
-        </View>
-      </Pressable>
-      <Pressable
-        onPress={() => onOpenMenu(row)}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={`${row.name} 更多操作`}
-        testID={`subscription-menu-${String(row.id)}`}
-      >
-        <Ionicons name="ellipsis-vertical" size={18} color={COLORS.GRAY.SECONDARY} />
-      </Pressable>
-    </View>
+    <ChannelRow
+      name={row.name}
+      description={row.description}
+      avatarUri={row.avatarUrl}
+      avatarBackground={getAvatarBgColor(String(row.id))}
+      badge={row.isPinned ? <Image source={PIN_BADGE} style={styles.pin} testID="pin-badge" accessibilityLabel="置顶" /> : null}
+      ruled={bordered}
+      onPress={() => onSelect(row)}
+      trailing={
+        <Pressable
+          onPress={() => onOpenMenu(row)}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.name} 更多操作`}
+          testID={`subscription-menu-${String(row.id)}`}
+        >
+          <Ionicons name="ellipsis-vertical" size={18} color={COLORS.GRAY.SECONDARY} />
+        </Pressable>
+      }
+    />
   );
 }
 

@@ -4,7 +4,6 @@ import { useCallback, useState, type RefObject } from 'react';
 import { useAnswerGuard } from '../../core/hooks/useAnswerGuard';
 
 import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
-import { envelopeData } from '../../core/api/envelope';
 import { getShareCardImage, type ShareCardRendererHandle, buildChannelShareData, buildEpisodeShareData, type ShareData } from '../../sharing';
 import type { PlanParam } from '../../model/plans/planRecords';
 
@@ -30,8 +29,7 @@ export function useChannelShare(plan: PlanParam, coverImages: Record<string, str
     setChannelPoster(null);
     const result = await getPlanStatistics(String(plan.planId));
     if (!ticket.isCurrent()) return;
-    const statistics = envelopeData(result.data) as PlanStatistics | null | undefined;
-    setStatistics(result.success && statistics ? statistics : null);
+    setStatistics(result.data ?? null);
     setTimeout(() => {
       if (!ticket.isCurrent()) return;
       const handle = renderer.current;

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '../../core/api/apiRequest';
 import { getDetailsSummary, type HistoryRecord } from '../../core/api/contentApi';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import { coverUrlOfDetails, viewsOfDetails } from '../../model/article/articleDetails';
 
 const BATCH = 5;
@@ -20,27 +21,15 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
   const [viewsMap, setViewsMap] = useState<Record<string, number>>({});
   const [coverImages, setCoverImages] = useState<Record<string, string>>({});
   const viewsFetched = useRef(false);
-  const coverCache = useRef(new Map<string, string | null>());
-  const inFlight = useRef(new Map<string, Promise<string | null>>());
-  // One details request per summary and user; a failed one is forgotten so a later pass retries it.
-  const detailsRequests = useRef(new Map<string, Promise<ApiResult>>());
-  const detailsOf = useCallback((id: string, uid: string): Promise<ApiResult> => {
-    const key = `${uid}:${id}`;
-    const known = detailsRequests.current.get(key);
-    if (known) return known;
-    const request = getDetailsSummary(id, uid).then(
-      (result) => {
-        if (!result.success) detailsRequests.current.delete(key);
-        return result;
-      },
-      (error: unknown) => {
-        detailsRequests.current.delete(key);
-        throw error;
-      },
-    );
-    detailsRequests.current.set(key, request);
-    return request;
-  }, []);
+  // Covers by summary for this screen: null marks one known to have none.
+  const [covers] = useState(() => createKeyedCache<string | null>());
+  // One details answer per summary and user; a failed one is forgotten so a later pass retries it.
+  const [details] = useState(() => createKeyedCache<ApiResult>());
+  const detailsOf = useCallback(
+    (id: string, uid: string): Promise<ApiResult> =>
+      details.load(`${uid}:${id}`, () => getDetailsSummary(id, uid), { keep: (result) => result.success }),
+    [details],
+  );
   const recordsRef = useRef(records);
   useEffect(() => {
     recordsRef.current = records;
@@ -86,38 +75,22 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
 
     const lookup = (id: string): Promise<string | null> => {
       const key = `cover_${id}`;
-      if (coverCache.current.has(key)) {
-        const known = coverCache.current.get(key) ?? null;
-        if (known) setCoverImages((prev) => (prev[id] === known ? prev : { ...prev, [id]: known }));
-        return Promise.resolve(known);
-      }
-      const pending = inFlight.current.get(key);
-      if (pending) return pending;
-      const run = (async () => {
-        try {
+      const show = (address: string | null) => {
+        if (address) setCoverImages((prev) => (prev[id] === address ? prev : { ...prev, [id]: address }));
+        return address;
+      };
+      return covers
+        .load(key, async () => {
           const result = await detailsOf(id, userId);
-          if (!result.success) return null;
+          // A failed answer is not remembered: a later pass asks again.
+          if (!result.success) throw new Error(result.message);
           const original = coverUrlOfDetails(result.data);
-          if (!original) {
-            coverCache.current.set(key, null);
-            return null;
-          }
-          const address = await processWeChatImageUrl(original);
-          coverCache.current.set(key, address);
-          setCoverImages((prev) => ({ ...prev, [id]: address }));
-          return address;
-        } catch {
-          coverCache.current.set(key, null);
-          return null;
-        } finally {
-          inFlight.current.delete(key);
-        }
-      })();
-      inFlight.current.set(key, run);
-      return run;
+          return original ? processWeChatImageUrl(original) : null;
+        })
+        .then(show, () => null);
     };
 
-    const todo = present.map((r) => String(r.id)).filter((id) => !coverCache.current.has(`cover_${id}`));
+    const todo = present.map((r) => String(r.id)).filter((id) => !covers.has(`cover_${id}`));
     (async () => {
       for (const batch of batches(todo)) {
         if (cancelled) return;
@@ -127,7 +100,7 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
     return () => {
       cancelled = true;
     };
-  }, [count, userId, detailsOf]);
+  }, [count, userId, detailsOf, covers]);
 
   return { viewsMap, coverImages };
 }

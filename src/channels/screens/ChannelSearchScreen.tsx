@@ -13,7 +13,7 @@ import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS, S } from '../../core/theme/tokens';
 import { FeedCard } from '../../plaza';
 import { getFirstChar } from '../rules/avatarLetters';
-import { CardPreviewScreen, ShareActionSheet, summaryShareUrl, useSummaryShare } from '../../sharing';
+import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '../../sharing';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
@@ -222,9 +222,6 @@ export default function ChannelSearchScreen(): React.JSX.Element {
     );
   };
 
-  const card = share.card;
-  const summaryId = card?.summaryId !== undefined ? String(card.summaryId) : '';
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
@@ -259,19 +256,8 @@ export default function ChannelSearchScreen(): React.JSX.Element {
         {renderBody()}
       </ScrollView>
       <PlazaSyncChannelSheet {...syncSheetProps} />
-      <ShareActionSheet
-        visible={share.sheetVisible}
-        onClose={share.closeSheet}
-        shareUrl={summaryId ? summaryShareUrl(summaryId) : undefined}
-        title={card?.title ?? ''}
-        description={card?.summary ?? ''}
-        thumbImageUrl={card?.coverImage || card?.channelAvatar}
-        channelName={card?.channelName ?? ''}
-        posterUri={share.posterUri}
-        posterLoading={share.posterLoading}
-        onPosterPreview={share.openPreview}
-      />
-      <CardPreviewScreen visible={share.previewVisible} imageUri={share.previewImage} onClose={share.closePreview} />
+      <ShareActionSheet {...share.sheetProps} />
+      <CardPreviewScreen {...share.previewProps} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The one client of the business API. It never throws: every outcome, a lost
 // network and a time-out included, becomes an ApiResult.
 import { SETTINGS } from '../config/settings';
+import { isJsonRecord } from '../storage/jsonStore';
 import { clipShownMessage } from '../logging/errorText';
 import { logger, redactUrl } from '../logging/logger';
 
@@ -60,8 +61,8 @@ function isFormData(body: unknown): body is FormData {
 }
 
 function messageOf(body: unknown): string | undefined {
-  if (body && typeof body === 'object') {
-    const m = (body as { message?: unknown }).message;
+  if (isJsonRecord(body)) {
+    const m = body.message;
     // Server messages end up in toasts and dialogs.
     if (typeof m === 'string' && m !== '') return clipShownMessage(m);
   }

@@ -3,6 +3,8 @@
 import type { PushChannel } from './pushChannel';
 import { apiRequest, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
+import { envelopeData, fieldAt, payloadOf, recordsOf } from './envelope';
+import { isJsonRecord } from '../storage/jsonStore';
 
 export const CONTENT_ENDPOINTS = {
   HISTORY_SUMMARY: '/api/summary/history/',
@@ -111,6 +113,12 @@ export function getUserReceivedHistory(userId: string, start = 0, end = 20, plan
   return apiRequest(address);
 }
 
+/** The records of a history answer's page (data.data, else data); entries that are not records are left out. */
+export function historyRecordsOf(result: ApiResult): HistoryRecord[] {
+  if (!result.success) return [];
+  return recordsOf<HistoryRecord>(fieldAt(payloadOf(result), 'historyRecords'));
+}
+
 export function getDetailsSummary(id: string | number, userId: string): Promise<ApiResult> {
   return apiRequest(`${CONTENT_ENDPOINTS.DETAILS_SUMMARY}?id=${rawValue(id)}&userId=${rawValue(userId)}`);
 }
@@ -130,8 +138,22 @@ export function getUserSubscribePlanDetail(planId: string, userId: string): Prom
   return apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_SUBSCRIBE_PLAN_DETAIL}/${rawValue(planId)}?userId=${rawValue(userId)}`);
 }
 
-export function getPlanStatistics(planId: string): Promise<ApiResult> {
-  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.PLAN_STATISTICS}?planId=${encodeURIComponent(planId)}`);
+const countOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The statistics of a payload; a count of the wrong type reads as 0. Null for a payload that is not a record. */
+export function decodePlanStatistics(payload: unknown): PlanStatistics | null {
+  if (!isJsonRecord(payload)) return null;
+  return { beSubscribedPlanNum: countOf(payload.beSubscribedPlanNum), subscribeSourcesCount: countOf(payload.subscribeSourcesCount) };
+}
+
+/** A plan's counts; a success without a statistics record answers without data. */
+export async function getPlanStatistics(planId: string): Promise<ApiResult<PlanStatistics>> {
+  const result = await apiRequest(`${SUBSCRIPTION_ENDPOINTS.PLAN_STATISTICS}?planId=${encodeURIComponent(planId)}`);
+  // The payload sits at data; a bare body counts only when it carries the counts itself.
+  const inner = envelopeData(result.data);
+  const bare = isJsonRecord(result.data) && 'beSubscribedPlanNum' in result.data ? result.data : undefined;
+  const statistics = result.success ? decodePlanStatistics(inner !== undefined ? inner : bare) : null;
+  return { success: result.success, message: result.message, code: result.code, ...(statistics ? { data: statistics } : {}) };
 }
 
 export function subscribePlan(params: {

@@ -5,10 +5,19 @@ import { isJsonRecord } from '../storage/jsonStore';
 import type { ApiResult } from './apiRequest';
 import type { PushChannel } from './pushChannel';
 
+/** The value at a path of fields; undefined where a step is not a record. */
+export function fieldAt(value: unknown, ...path: string[]): unknown {
+  let at = value;
+  for (const key of path) {
+    if (!isJsonRecord(at)) return undefined;
+    at = at[key];
+  }
+  return at;
+}
+
 /** The envelope's field data; undefined when the body is not an object or has none. */
 export function envelopeData(body: unknown): unknown {
-  if (body === null || typeof body !== 'object') return undefined;
-  return (body as { data?: unknown }).data;
+  return fieldAt(body, 'data');
 }
 
 /** The envelope's field data, falling back to the body itself when that field is absent. */
@@ -24,8 +33,7 @@ export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | und
 
 /** The list at the value's field result; null when there is none. */
 export function resultListOf(value: unknown): unknown[] | null {
-  if (value === null || typeof value !== 'object') return null;
-  const nested = (value as { result?: unknown }).result;
+  const nested = fieldAt(value, 'result');
   return Array.isArray(nested) ? nested : null;
 }
 
@@ -60,8 +68,9 @@ export function mapSkippingBad<T, R>(items: readonly T[], convert: (item: T) => 
 export function flattenChannelGroups(groups: unknown): PushChannel[] {
   if (!Array.isArray(groups)) return [];
   const out: PushChannel[] = [];
-  for (const group of groups as { channel?: unknown }[]) {
-    if (group && Array.isArray(group.channel)) out.push(...(group.channel as PushChannel[]));
+  for (const group of groups) {
+    const channels = fieldAt(group, 'channel');
+    if (Array.isArray(channels)) out.push(...recordsOf<PushChannel>(channels));
   }
   return out;
 }

@@ -1,6 +1,7 @@
 // The user's profile, the device-token report and the reading records.
 import { appendFilePart } from '../../platform/formFile';
 import { apiRequest, type ApiResult } from './apiRequest';
+import { recordsOf } from './envelope';
 import { formEncodeQuery, rawValue } from './queryEncoding';
 import { formatLocalDateKey } from '../cache/dayKeys';
 import { errorText } from '../logging/errorText';
@@ -219,9 +220,8 @@ function countOf(value: unknown): number {
 function dailyCounts(breakdown: unknown): Map<string, number> {
   const counts = new Map<string, number>();
   if (!Array.isArray(breakdown)) return counts;
-  for (const entry of breakdown as unknown[]) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const { date, uniqueCount } = entry as { date?: unknown; uniqueCount?: unknown };
+  for (const entry of recordsOf(breakdown)) {
+    const { date, uniqueCount } = entry;
     if (typeof date === 'string') counts.set(date, countOf(uniqueCount));
   }
   return counts;

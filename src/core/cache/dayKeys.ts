@@ -24,3 +24,6 @@ export function formatUtcDateKey(value: Date | number): string {
   const d = value instanceof Date ? value : new Date(value);
   return `${String(d.getUTCFullYear()).padStart(4, '0')}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
 }
+
+/** Monday first, as the app counts a week. */
+export const WEEKDAY_NAMES: readonly string[] = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];

@@ -1,6 +1,6 @@
 // Warms the content home's latest history page while the app starts.
-import { payloadOf } from '../api/envelope';
-import { getHistorySummary, type HistoryRecord } from '../api/contentApi';
+import { fieldAt, payloadOf } from '../api/envelope';
+import { getHistorySummary, historyRecordsOf } from '../api/contentApi';
 import {
   CONTENT_HOME_INITIAL_LIMIT,
   getCachedHistoryRecords,
@@ -17,9 +17,8 @@ export async function prefetchHomeCache(): Promise<void> {
     const cached = await getCachedHistoryRecords(key);
     if (cached) return;
     const result = await getHistorySummary(user.id, 0, CONTENT_HOME_INITIAL_LIMIT);
-    if (!result.success) return;
-    const records = payloadOf<{ historyRecords?: unknown } | null>(result)?.historyRecords;
-    if (Array.isArray(records)) void saveCachedHistoryRecords(key, records as HistoryRecord[]);
+    if (!result.success || !Array.isArray(fieldAt(payloadOf(result), 'historyRecords'))) return;
+    void saveCachedHistoryRecords(key, historyRecordsOf(result));
   } catch {
     // A failed warm-up only means the content home loads on its own.
   }

@@ -108,6 +108,8 @@ export const SETTINGS = {
   ]),
 
   /** Public image proxies for WeChat-hosted images, tried in this order. */
+  /** Builds for browser tests put test hooks on the page. */
+  TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   IMAGE_PROXY_1: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_1, `${DEV_HOST}/proxy1`),
   IMAGE_PROXY_2: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_2, `${DEV_HOST}/proxy2`),
   IMAGE_PROXY_3: pick(process.env.EXPO_PUBLIC_IMAGE_PROXY_3, `${DEV_HOST}/proxy3`),

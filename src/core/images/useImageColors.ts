@@ -4,6 +4,7 @@ import { logger } from '../logging/logger';
 import { getImagePalette, type AndroidPalette, type IOSPalette } from '../../platform/imageColors';
 import { pickUsableColor } from './colorUtils';
 import { errorText } from '../logging/errorText';
+import { createKeyedCache } from '../cache/keyedCache';
 
 export interface ImageColorSet {
   background: string;
@@ -19,8 +20,8 @@ export const DEFAULT_IMAGE_COLORS: ImageColorSet = {
   detail: '#999999',
 };
 
-export const colorResults = new Map<string, ImageColorSet>();
-export const colorExtractions = new Map<string, Promise<ImageColorSet>>();
+/** Colours by image address for the life of the process; a running extraction is shared. */
+export const colorResults = createKeyedCache<ImageColorSet>();
 
 export async function performColorExtraction(url: string): Promise<ImageColorSet> {
   const answer = await getImagePalette(url, { fallback: '#000000', cache: true, key: url });
@@ -45,23 +46,14 @@ export async function performColorExtraction(url: string): Promise<ImageColorSet
   } else {
     set = { ...DEFAULT_IMAGE_COLORS };
   }
-  colorResults.set(url, set);
   return set;
 }
 
 /** The running extraction of the address, or a new one; joined by every caller. */
 export function extractImageColors(url: string): Promise<ImageColorSet> {
-  const running = colorExtractions.get(url);
-  if (running) {
-    logger.info('🎨 等待正在进行的颜色提取:', url);
-    return running;
-  }
-  logger.info('🎨 开始提取图片颜色:', url);
-  const extraction = performColorExtraction(url).finally(() => {
-    colorExtractions.delete(url);
-  });
-  colorExtractions.set(url, extraction);
-  return extraction;
+  if (colorResults.pending(url)) logger.info('🎨 等待正在进行的颜色提取:', url);
+  else if (!colorResults.has(url)) logger.info('🎨 开始提取图片颜色:', url);
+  return colorResults.load(url, () => performColorExtraction(url));
 }
 
 export function useImageColors(url?: string | null): {

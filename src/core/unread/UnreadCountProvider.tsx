@@ -1,10 +1,9 @@
 // App-wide flag: has a summary dated today (UTC) arrived that the user hasn't marked read?
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { payloadOf } from '../api/envelope';
-import { getHistorySummary } from '../api/contentApi';
+import { getHistorySummary, historyRecordsOf } from '../api/contentApi';
 import { getLastReadDate, getUserInfo, saveLastReadDate } from '../storage/userStore';
-import { computeHasUnread, latestRecordDay, utcDayKey, type TimedRecord } from './unreadRules';
+import { computeHasUnread, latestRecordDay, utcDayKey } from './unreadRules';
 
 export const UNREAD_CHECK_INTERVAL_MS = 240000;
 const HISTORY_WINDOW = 50;
@@ -23,10 +22,9 @@ export async function getLatestDataDay(): Promise<string> {
     const user = await getUserInfo();
     if (!user?.id) return '';
     const result = await getHistorySummary(user.id, 0, HISTORY_WINDOW);
-    if (!result.success) return '';
-    const records = payloadOf<{ historyRecords?: unknown } | null>(result)?.historyRecords;
-    if (!Array.isArray(records) || records.length === 0) return '';
-    return latestRecordDay(records as TimedRecord[]);
+    const records = historyRecordsOf(result);
+    if (records.length === 0) return '';
+    return latestRecordDay(records);
   } catch {
     return '';
   }

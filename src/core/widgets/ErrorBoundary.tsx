@@ -1,4 +1,5 @@
 // Replaces the screens by an error screen with a retry when drawing them throws.
+import { isJsonRecord } from '../storage/jsonStore';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,8 +18,8 @@ interface State {
 /** The text shown for a caught value; thrown texts and plain objects have no message. */
 export function errorMessageOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
-  if (error !== null && typeof error === 'object') {
-    const m = (error as { message?: unknown }).message;
+  if (isJsonRecord(error)) {
+    const m = error.message;
     if (typeof m === 'string' && m) return m;
   }
   return '未知错误';

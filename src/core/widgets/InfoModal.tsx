@@ -1,8 +1,9 @@
 // A centred alert or confirm dialog.
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import AppModal from './AppModal';
 import { COLORS, S } from '../theme/tokens';
+import DialogButtons from './DialogButtons';
 
 const CARD_WIDTH = Dimensions.get('window').width * 0.8;
 
@@ -36,16 +37,14 @@ export default function InfoModal({
         <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
-          <View style={styles.buttons}>
-            {showCancelButton ? (
-              <Pressable style={[styles.button, styles.cancel]} onPress={onClose}>
-                <Text style={styles.cancelText}>{cancelButtonText}</Text>
-              </Pressable>
-            ) : null}
-            <Pressable style={[styles.button, { backgroundColor: buttonColor }]} onPress={confirm}>
-              <Text style={styles.confirmText}>{buttonText}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            style={styles.buttons}
+            onCancel={showCancelButton ? onClose : undefined}
+            cancelText={cancelButtonText}
+            confirmText={buttonText}
+            confirmColor={buttonColor}
+            onConfirm={confirm}
+          />
         </View>
       </View>
     </AppModal>
@@ -70,15 +69,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: S.space.MD,
   },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: S.space.XL, gap: S.space.MD },
-  button: {
-    flex: 1,
-    height: S.size.buttonHeight,
-    borderRadius: S.radius.MD,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: COLORS.GRAY.CARD },
-  cancelText: { fontSize: S.font.LG, color: COLORS.TEXT_PRIMARY },
-  confirmText: { fontSize: S.font.LG, color: '#FFFFFF', fontWeight: '600' },
+  buttons: { alignSelf: 'stretch', marginTop: S.space.XL },
 });

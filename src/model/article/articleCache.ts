@@ -1,7 +1,9 @@
-// Article payloads already loaded in this process, kept raw, keyed by the article id's text form.
+// Article payloads already loaded in this process, kept raw for its whole life,
+// keyed by the article id's text form.
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import type { RawArticle } from './articleRecords';
 
-export const articleDataCache = new Map<string, RawArticle>();
+export const articleDataCache = createKeyedCache<RawArticle>();
 
 export function getCachedArticleData(articleId: string | number): RawArticle | null {
   return articleDataCache.get(String(articleId)) ?? null;

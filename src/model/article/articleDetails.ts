@@ -1,27 +1,32 @@
 // What list screens read from one details answer: its read count and its cover.
 import type { ApiResult } from '../../core/api/apiRequest';
+import { envelopeData } from '../../core/api/envelope';
+import { isJsonRecord } from '../../core/storage/jsonStore';
+import type { RawArticle } from './articleRecords';
+import { articleOfPayload, isRawArticle } from './decodeArticle';
 
 /** Read count of a details answer: data.data.views, else data.views; 0 when unusable. */
 export function viewsOfDetails(result: ApiResult): number {
-  if (!result.success || result.data == null) return 0;
-  const body = result.data as { data?: { views?: unknown }; views?: unknown };
-  const raw = body.data && typeof body.data === 'object' && body.data.views !== undefined ? body.data.views : body.views;
+  if (!result.success || !isJsonRecord(result.data)) return 0;
+  const inner = envelopeData(result.data);
+  const raw = isJsonRecord(inner) && inner.views !== undefined ? inner.views : result.data.views;
   const n = Number(raw);
   return raw === null || raw === undefined || raw === '' || !Number.isFinite(n) ? 0 : n;
 }
 
-/** The original address of the cover image among the first five content items, if any. */
-export function coverUrlOfDetails(body: unknown): string | null {
-  const content = (body as { data?: { content?: unknown } } | null)?.data?.content;
-  if (!Array.isArray(content)) return null;
-  for (const item of content.slice(0, 5)) {
-    const images = (item as { image?: unknown } | null)?.image;
-    if (!Array.isArray(images)) continue;
-    const hit = images.find(
-      (img: { wechat_file_id?: unknown; original_url?: unknown } | null) =>
-        img?.wechat_file_id === 'cover' && typeof img.original_url === 'string' && img.original_url !== '',
-    ) as { original_url: string } | undefined;
+/** The original address of the cover image among the first five content items of a payload, if any. */
+export function coverUrlOfPayload(payload: RawArticle): string | null {
+  // The first five entries as sent, a malformed one among them counting as one of the five.
+  const firstFive = Array.isArray(payload.content) ? payload.content.slice(0, 5) : [];
+  for (const item of articleOfPayload({ content: firstFive }).content ?? []) {
+    const hit = item.image?.find((img) => img.wechat_file_id === 'cover' && img.original_url !== '');
     if (hit) return hit.original_url;
   }
   return null;
+}
+
+/** The cover address of a details answer's body (the payload at its field data), if any. */
+export function coverUrlOfDetails(body: unknown): string | null {
+  const payload = envelopeData(body);
+  return isRawArticle(payload) ? coverUrlOfPayload(payload) : null;
 }

@@ -1,10 +1,7 @@
 // The article of one daily summary, as the server sends it and as the readers use it.
 
-/** The details payload exactly as the server sent it. */
-export type RawArticle = Record<string, unknown> & {
-  content?: { image?: { wechat_file_id?: string; original_url?: string | null }[] }[];
-  views?: number;
-};
+/** The details payload exactly as the server sent it; read it through the article decoder. */
+export type RawArticle = Record<string, unknown>;
 
 /** One image entry of an article; "cover" marks the article's cover. */
 export interface SummaryImage {

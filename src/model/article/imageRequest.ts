@@ -1,9 +1,8 @@
 // The cover of a summary, looked up once per article for the life of the process.
-import { getDetailsSummary } from '../../core/api/contentApi';
-import { envelopeData } from '../../core/api/envelope';
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
-import { articleDataCache } from './articleCache';
-import type { RawArticle } from './articleRecords';
+import { coverUrlOfPayload } from './articleDetails';
+import { loadArticlePayload } from './loadArticle';
 
 export interface CoverEntry {
   wechat_file_id: 'cover';
@@ -11,50 +10,31 @@ export interface CoverEntry {
   original_url: string | null;
 }
 
-export const imageCache = new Map<string, CoverEntry>();
-export const pendingImageRequests = new Map<string, Promise<CoverEntry | null>>();
+/** "image_" + article id → the cover or the miss marker; a running lookup is shared by every caller. */
+export const imageCache = createKeyedCache<CoverEntry>();
 
 const MISS: CoverEntry = { wechat_file_id: 'cover', original_url: null };
 
-async function lookUpCover(key: string, articleId: string | number, userId: string): Promise<CoverEntry | null> {
+async function lookUpCover(articleId: string | number, userId: string): Promise<CoverEntry> {
   try {
-    const result = await getDetailsSummary(articleId, userId);
-    const payload = result.success ? (envelopeData(result.data) as RawArticle | null | undefined) : undefined;
-    if (payload) {
-      articleDataCache.set(String(articleId), payload);
-      if (Array.isArray(payload.content)) {
-        for (const item of payload.content.slice(0, 5)) {
-          const cover = item?.image?.find((img) => img?.wechat_file_id === 'cover' && !!img.original_url);
-          if (cover?.original_url) {
-            const entry: CoverEntry = { wechat_file_id: 'cover', original_url: await processWeChatImageUrl(cover.original_url) };
-            imageCache.set(key, entry);
-            return entry;
-          }
-        }
-      }
-    }
+    const answer = await loadArticlePayload(articleId, userId);
+    const original = answer.data ? coverUrlOfPayload(answer.data) : null;
+    if (original) return { wechat_file_id: 'cover', original_url: await processWeChatImageUrl(original) };
   } catch {
     // Falls through to the remembered miss.
   }
-  imageCache.set(key, MISS);
-  return null;
+  return MISS;
 }
 
-export function performImageRequest(articleId: string | number, userId: string): Promise<CoverEntry | null> {
+export async function performImageRequest(articleId: string | number, userId: string): Promise<CoverEntry | null> {
   const key = `image_${articleId}`;
-  const cached = imageCache.get(key);
-  if (cached) return Promise.resolve(cached);
-  const pending = pendingImageRequests.get(key);
-  if (pending) return pending;
-  const lookup = lookUpCover(key, articleId, userId).finally(() => {
-    pendingImageRequests.delete(key);
-  });
-  pendingImageRequests.set(key, lookup);
-  return lookup;
+  const held = imageCache.get(key);
+  if (held) return held;
+  const entry = await imageCache.load(key, () => lookUpCover(articleId, userId));
+  return entry === MISS ? null : entry;
 }
 
 /** Forgets the cover lookups (a pending one still answers its own callers). */
 export function clearImageCache(): void {
   imageCache.clear();
-  pendingImageRequests.clear();
 }

@@ -5,6 +5,7 @@ import type { PlanRecord } from '../plans/planRecords';
 import type { ApiResult } from '../../core/api/apiRequest';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import { getRecordDateString } from '../../core/cache/modelChannel';
+import { fieldAt, mapSkippingBad } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
@@ -50,13 +51,12 @@ function nonEmptyText(value: unknown): string | undefined {
 /** The record list of a history answer; nothing unless it succeeded with a body. */
 export function extractHistoryRecords(result: ApiResult): unknown[] {
   if (!result.success || result.data === undefined || result.data === null) return [];
-  const data = result.data as { data?: unknown; historyRecords?: unknown; result?: unknown };
-  const inner = data.data as { historyRecords?: unknown } | null | undefined;
+  const data = result.data;
   const candidates: unknown[] = [
-    inner && typeof inner === 'object' ? inner.historyRecords : undefined,
-    data.historyRecords,
-    data.data,
-    data.result,
+    fieldAt(data, 'data', 'historyRecords'),
+    fieldAt(data, 'historyRecords'),
+    fieldAt(data, 'data'),
+    fieldAt(data, 'result'),
     data,
   ];
   for (const c of candidates) if (Array.isArray(c)) return c;
@@ -124,6 +124,11 @@ function coverOfRecord(record: HistoryRecord): string | undefined {
   const cover = list.find((img) => img?.wechat_file_id === 'cover');
   const url = cover ? convertToHttps(cover.original_url) : '';
   return url || undefined;
+}
+
+/** The inbox rows of a list of history entries; a malformed entry is left out and its neighbours stay. */
+export function timelineRowsOf(entries: readonly unknown[]): TimelineItem[] {
+  return mapSkippingBad(sanitizeHistoryRecords(entries), transformToTimelineItem);
 }
 
 export function transformToTimelineItem(record: HistoryRecord): TimelineItem {

@@ -1,6 +1,7 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '../../core/api/apiRequest';
 import { envelopeData, listOrResultListOf, mapSkippingBad, recordsOf, resultListOf } from '../../core/api/envelope';
+import { isJsonRecord } from '../../core/storage/jsonStore';
 import type { HistoryRecord } from '../../core/api/contentApi';
 import {
   transformToDiscoveryItem,
@@ -9,26 +10,26 @@ import {
   type SubscriptionChannel,
 } from '../feed/transforms';
 import type { PlanRecord } from './planRecords';
+import { planRecordsOf } from './decodePlanRecord';
 
 export const RECOMMENDATION_COUNT = 3;
 
 /** The user's subscribed plans: the body's data as a list, else its field result; else none. */
 export function readSubscribedPlans(result: ApiResult): PlanRecord[] {
   if (!result.success) return [];
-  return recordsOf<PlanRecord>(listOrResultListOf(envelopeData(result.data)));
+  return planRecordsOf(listOrResultListOf(envelopeData(result.data)));
 }
 
 /** The public plans at the body's data, field result; null when the answer holds no list. */
 export function readSharePlans(result: ApiResult): PlanRecord[] | null {
   if (!result.success) return null;
   const list = resultListOf(envelopeData(result.data));
-  return list === null ? null : recordsOf<PlanRecord>(list);
+  return list === null ? null : planRecordsOf(list);
 }
 
 /** A plan's id as text; subscribed-plan lists may carry it as id. */
-export function planIdOf(plan: PlanRecord): string {
-  const record = plan as unknown as { planId?: unknown; id?: unknown };
-  const id = record.planId ?? record.id;
+export function planIdOf(plan: Pick<PlanRecord, 'planId' | 'id'>): string {
+  const id: unknown = plan.planId ?? plan.id;
   return id === undefined || id === null ? '' : String(id);
 }
 
@@ -78,9 +79,10 @@ export function getDiscoveryItems(candidates: readonly DiscoveryItem[], unsubscr
 /** History records of an answer: the payload's historyRecords, else the body's. */
 export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
   if (!result.success) return [];
-  const body = result.data as { data?: { historyRecords?: unknown } | null; historyRecords?: unknown } | null | undefined;
-  const records = body?.data?.historyRecords ?? body?.historyRecords;
-  return Array.isArray(records) ? (records as HistoryRecord[]) : [];
+  const inner = envelopeData(result.data);
+  const records = (isJsonRecord(inner) ? inner.historyRecords : undefined) ?? (isJsonRecord(result.data) ? result.data.historyRecords : undefined);
+  // Only records: a null or a number among them is left out, its neighbours stay.
+  return recordsOf<HistoryRecord>(records);
 }
 
 /**
@@ -90,11 +92,12 @@ export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
 export function collectHistoryAvatars(records: readonly HistoryRecord[], fallbackToPlanId: boolean): Record<string, string> {
   const found: Record<string, string> = {};
   for (const record of records) {
+    if (!isJsonRecord(record)) continue;
     const ref = record.refSubscribePlanId ? record.refSubscribePlanId : fallbackToPlanId ? record.planId : undefined;
     const avatar = record.appAvatar;
     if (!ref || typeof avatar !== 'string' || avatar.trim() === '') continue;
     const key = String(ref);
-    if (!(key in found)) found[key] = avatar;
+    if (!Object.hasOwn(found, key)) found[key] = avatar;
   }
   return found;
 }

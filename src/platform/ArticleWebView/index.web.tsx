@@ -1,6 +1,8 @@
 // In the browser the article page is an iframe with srcdoc. A small shim in the page
 // stands in for the phone's message bridge; the host takes messages from its own
-// frame only and sends injected script to it by postMessage.
+// frame only and sends injected script to it by postMessage. The frame runs scripts
+// in an opaque origin of its own, so article text can never reach the app's storage
+// or DOM; its fonts are therefore fetched cross-origin and served with CORS headers.
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,6 +57,7 @@ export default function ArticleWebView({ html, onMessage, onLoadEnd, style, test
         srcDoc: withBridgeShim(html),
         onLoad: onLoadEnd,
         title: 'article',
+        sandbox: 'allow-scripts',
         'data-testid': 'article-frame',
         scrolling: 'no',
         style: { width: '100%', height: '100%', border: 0, background: 'transparent', display: 'block' },

@@ -1,13 +1,9 @@
 // A muted, looping, control-less video that fills its box (cropped to cover).
 // Playback failures are ignored: the caller keeps its poster showing.
-import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import type { LoopingVideoProps } from './types';
 
-interface Props {
-  source: VideoSource;
-  style?: StyleProp<ViewStyle>;
-  onFirstFrame?: () => void;
-}
+type Props = LoopingVideoProps;
 
 export default function LoopingVideo({ source, style, onFirstFrame }: Props) {
   const player = useVideoPlayer(source, (p) => {

@@ -3,13 +3,10 @@
 import { Asset } from 'expo-asset';
 import type { VideoSource } from 'expo-video';
 import { createElement } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { LoopingVideoProps } from './types';
 
-interface Props {
-  source: VideoSource;
-  style?: StyleProp<ViewStyle>;
-  onFirstFrame?: () => void;
-}
+type Props = LoopingVideoProps;
 
 function addressOf(source: VideoSource): string | undefined {
   if (typeof source === 'string') return source;

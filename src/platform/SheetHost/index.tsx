@@ -1,7 +1,7 @@
 // The host that bottom-sheet modals portal into.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
+import type { SheetHostProps } from './types';
 
-export function SheetHost({ children }: { children: ReactNode }) {
+export function SheetHost({ children }: SheetHostProps) {
   return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
 }

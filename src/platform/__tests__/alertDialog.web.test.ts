@@ -1,13 +1,22 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { showDialog } from '../alertDialog/index.web';
+
+// A page of its own: the dialog is drawn into the document (no React here).
+const page = new JSDOM('<!doctype html><body></body>');
+const { document, KeyboardEvent } = page.window;
 
 const dialog = () => document.querySelector('[role="alertdialog"]');
 const button = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')].find((b) => b.textContent === text);
 
 describe('browser dialog', () => {
+  beforeAll(() => {
+    Object.assign(globalThis, { document });
+  });
+  afterAll(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
   afterEach(() => {
     document.body.innerHTML = '';
   });

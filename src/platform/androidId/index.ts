@@ -1,10 +1,11 @@
 // The device's Android ID, when the platform reports one.
 import * as Application from 'expo-application';
+import type { AndroidIdAdapter } from './types';
 
-export function getAndroidId(): string | null {
+export const getAndroidId: AndroidIdAdapter['getAndroidId'] = () => {
   try {
     return Application.getAndroidId() || null;
   } catch {
     return null;
   }
-}
+};

@@ -1,4 +1,6 @@
 // Browsers have no Android ID.
-export function getAndroidId(): string | null {
+
+import type { AndroidIdAdapter } from './types';
+export const getAndroidId: AndroidIdAdapter['getAndroidId'] = () => {
   return null;
-}
+};

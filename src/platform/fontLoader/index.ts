@@ -1,20 +1,21 @@
 // Loads one font family from a bundled file, and the Ant Design icon font.
 import AntDesign from '@expo/vector-icons/AntDesign';
 import * as Font from 'expo-font';
+import type { FontFile, FontLoaderAdapter } from './types';
 
-export type FontFile = number;
+export type { FontFile } from './types';
 
-export async function loadFontFamily(family: string, file: FontFile): Promise<void> {
+export const loadFontFamily: FontLoaderAdapter['loadFontFamily'] = async (family: string, file: FontFile) => {
   await Font.loadAsync({ [family]: file });
-}
+};
 
 /** Declares a family without waiting, where the platform can; false where it can't. */
-export function declareFontFamilyNow(family: string, file: FontFile): boolean {
+export const declareFontFamilyNow: FontLoaderAdapter['declareFontFamilyNow'] = (family: string, file: FontFile) => {
   void family;
   void file;
   return false;
-}
+};
 
-export async function loadIconFont(): Promise<void> {
+export const loadIconFont: FontLoaderAdapter['loadIconFont'] = async () => {
   await Font.loadAsync(AntDesign.font);
-}
+};

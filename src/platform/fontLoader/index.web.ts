@@ -8,8 +8,9 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { runAfterInteractions } from '../afterInteractions';
+import type { FontFile, FontLoaderAdapter } from './types';
 
-export type FontFile = number;
+export type { FontFile } from './types';
 
 const declared = new Set<string>();
 
@@ -24,26 +25,26 @@ function declare(family: string, file: FontFile): void {
   declared.add(family);
 }
 
-export async function loadFontFamily(family: string, file: FontFile): Promise<void> {
+export const loadFontFamily: FontLoaderAdapter['loadFontFamily'] = async (family: string, file: FontFile) => {
   if (!canDeclare()) {
     await Font.loadAsync({ [family]: file });
     return;
   }
   declare(family, file);
-}
+};
 
 /** Declares a family without waiting, so the first render already has its fonts settled. */
-export function declareFontFamilyNow(family: string, file: FontFile): boolean {
+export const declareFontFamilyNow: FontLoaderAdapter['declareFontFamilyNow'] = (family: string, file: FontFile) => {
   if (!canDeclare()) return false;
   declare(family, file);
   return true;
-}
+};
 
 // Ionicons, which most screens after the first draw, is fetched once the first screen is
 // up instead of when its first icon renders (the sign-in screens have their own few glyphs).
-export async function loadIconFont(): Promise<void> {
+export const loadIconFont: FontLoaderAdapter['loadIconFont'] = async () => {
   runAfterInteractions(() => {
     Font.loadAsync(Ionicons.font).catch(() => undefined);
   });
   await Font.loadAsync(AntDesign.font);
-}
+};

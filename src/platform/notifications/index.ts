@@ -1,13 +1,10 @@
 // Local notifications over expo-notifications.
 import * as Notifications from 'expo-notifications';
+import { plain } from './plainCopy';
 import { DEFAULT_CHANNEL_ID, type LocalNotificationRequest, type ReceivedNotification, type NotificationTap, type CategoryAction, type AndroidChannelSpec } from './types';
 
 export { DEFAULT_CHANNEL_ID } from './types';
 export type { LocalNotificationRequest, ReceivedNotification, NotificationTap, CategoryAction, AndroidChannelSpec } from './types';
-
-function plain(value: unknown): unknown {
-  return JSON.parse(JSON.stringify(value ?? null)) as unknown;
-}
 
 function tapOf(response: Notifications.NotificationResponse): NotificationTap {
   return {
@@ -50,8 +47,6 @@ export const notifications = {
     );
   },
 
-
-
   async schedule(req: LocalNotificationRequest): Promise<string> {
     return Notifications.scheduleNotificationAsync({
       content: {
@@ -68,6 +63,9 @@ export const notifications = {
         : { channelId: DEFAULT_CHANNEL_ID },
     });
   },
+
+  /** Once scheduled, the system holds the notice: nothing more to wait for. */
+  async whenShown(_id: string): Promise<void> {},
 
   addReceivedListener(fn: (n: ReceivedNotification) => void): () => void {
     const sub = Notifications.addNotificationReceivedListener((n) =>
@@ -87,3 +85,6 @@ export const notifications = {
     return r ? tapOf(r) : null;
   },
 };
+
+/** Browser tests read scheduled notices from the page; the phone has nothing to show. */
+export function exposeScheduledNotifications(): void {}

@@ -1,5 +1,5 @@
 // Browsers: show what the Notification API allows and keep every scheduled
-// notice in memory (window.__zevrinNotifications) so tests can see it.
+// notice in memory; a build with test hooks shows the list to browser tests.
 import type {
   AndroidChannelSpec,
   CategoryAction,
@@ -24,15 +24,22 @@ export interface ScheduledWebNotification extends LocalNotificationRequest {
 
 type Holder = { __zevrinNotifications?: ScheduledWebNotification[] };
 
+const scheduled: ScheduledWebNotification[] = [];
+
 function record(): ScheduledWebNotification[] {
-  const holder = globalThis as Holder;
-  holder.__zevrinNotifications ??= [];
-  return holder.__zevrinNotifications;
+  return scheduled;
+}
+
+/** Puts the list of scheduled notices on the page (window.__zevrinNotifications) for browser tests. */
+export function exposeScheduledNotifications(): void {
+  (globalThis as Holder).__zevrinNotifications = scheduled;
 }
 
 const tapListeners = new Set<(t: NotificationTap) => void>();
 const receivedListeners = new Set<(n: ReceivedNotification) => void>();
 let counter = 0;
+// Delayed notices not yet shown, by id.
+const pending = new Map<string, Promise<void>>();
 
 function browserNotification(): typeof Notification | null {
   return typeof Notification === 'undefined' ? null : Notification;
@@ -69,14 +76,31 @@ export const notifications = {
 
   async setCategory(_id: string, _actions: CategoryAction[]): Promise<void> {},
 
-
-
   async schedule(req: LocalNotificationRequest): Promise<string> {
     counter += 1;
     const id = `web-${counter}`;
-    if (req.seconds) setTimeout(() => show(id, req), req.seconds * 1000);
-    else show(id, req);
+    const seconds = req.seconds ?? 0;
+    if (seconds > 0) {
+      pending.set(
+        id,
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            pending.delete(id);
+            show(id, req);
+            resolve();
+          }, seconds * 1000),
+        ),
+      );
+    } else {
+      show(id, req);
+    }
     return id;
+  },
+
+  // The page's timer is all that holds a delayed notice: a reload before it fires
+  // loses it. Callers that mark a push as shown wait for this first.
+  whenShown(id: string): Promise<void> {
+    return pending.get(id) ?? Promise.resolve();
   },
 
   addReceivedListener(fn: (n: ReceivedNotification) => void): () => void {

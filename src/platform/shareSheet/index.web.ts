@@ -1,4 +1,6 @@
 // The browser's share sheet where it has one (Web Share); files only where it can take them.
+import type { ShareSheetAdapter } from './types';
+
 interface WebShareData {
   title?: string;
   text?: string;
@@ -29,7 +31,7 @@ async function webShare(nav: WebShareNavigator, data: WebShareData): Promise<voi
   }
 }
 
-export async function isFileSharingAvailable(): Promise<boolean> {
+export const isFileSharingAvailable: ShareSheetAdapter['isFileSharingAvailable'] = async () => {
   const nav = webNavigator();
   if (!nav?.share || !nav.canShare || typeof File === 'undefined') return false;
   try {
@@ -37,39 +39,17 @@ export async function isFileSharingAvailable(): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};
 
-export async function shareFileAs(uri: string, mimeType: string): Promise<void> {
+export const shareFileAs: ShareSheetAdapter['shareFileAs'] = async (uri: string, mimeType: string) => {
   const nav = webNavigator();
   if (!nav?.share) throw new Error('no web share');
   const blob = await (await fetch(uri)).blob();
   await webShare(nav, { files: [new File([blob], 'zevrin-card.png', { type: mimeType })] });
-}
+};
 
-export async function shareText(message: string, subject?: string): Promise<void> {
+export const shareText: ShareSheetAdapter['shareText'] = async (message: string, subject?: string) => {
   const nav = webNavigator();
   if (!nav?.share) throw new Error('no web share');
   await webShare(nav, { title: subject, text: message });
-}
-
-export async function shareLink(params: { title: string; url: string; message?: string }): Promise<boolean> {
-  const nav = webNavigator();
-  if (!nav?.share) return false;
-  try {
-    await nav.share({ title: params.title, text: params.message, url: params.url });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export async function shareFile(uri: string, dialogTitle?: string): Promise<boolean> {
-  const nav = webNavigator();
-  if (!nav?.share) return false;
-  try {
-    await nav.share({ title: dialogTitle, url: uri });
-    return true;
-  } catch {
-    return false;
-  }
-}
+};

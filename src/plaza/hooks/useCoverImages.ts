@@ -4,10 +4,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { coverUrlOfDetails } from '../../model/article/articleDetails';
-import { getDetailsSummary } from '../../core/api/contentApi';
-import { setCachedArticleData } from '../../model/article/articleCache';
-import type { RawArticle } from '../../model/article/articleRecords';
+import { coverUrlOfPayload } from '../../model/article/articleDetails';
+import { loadArticlePayload } from '../../model/article/loadArticle';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
 import { runAfterInteractions } from '../../platform/afterInteractions';
 import { flattenTimeline } from '../../model/feed/feedDates';
@@ -85,14 +83,12 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
     };
 
     const fetchCover = async (rowId: string, articleId: string, key: string): Promise<string | null> => {
-      const result = await getDetailsSummary(articleId, userId);
+      const result = await loadArticlePayload(articleId, userId);
       if (!result.success) return NO_COVER; // not remembered: the next pass asks again
       try {
-        const body = result.data as { data?: unknown } | null | undefined;
-        const payload = body && typeof body === 'object' ? body.data : undefined;
-        if (payload && typeof payload === 'object') setCachedArticleData(articleId, payload as RawArticle);
-        const content = payload && typeof payload === 'object' ? (payload as { content?: unknown }).content : undefined;
-        if (!Array.isArray(content)) {
+        const payload = result.data;
+        const content = payload?.content;
+        if (!payload || !Array.isArray(content)) {
           mem.covers.set(key, NO_COVER);
           return NO_COVER;
         }
@@ -101,7 +97,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
           mem.minutes.set(key, minutes);
           showMinutes(rowId, minutes);
         }
-        const original = coverUrlOfDetails(body);
+        const original = coverUrlOfPayload(payload);
         if (!original) {
           mem.covers.set(key, NO_COVER);
           return NO_COVER;

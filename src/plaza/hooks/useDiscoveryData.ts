@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../model/plans/plazaCache';
-import type { PlanRecord } from '../../model/plans/planRecords';
-import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
-import { envelopeData, listOrResultListOf, recordsOf, resultListOf } from '../../core/api/envelope';
+import { decodePlanRecord } from '../../model/plans/decodePlanRecord';
+import { loadSharePlans, loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { mapSkippingBad } from '../../core/api/envelope';
 import { logger } from '../../core/logging/logger';
 import {
   planIdText,
@@ -31,7 +31,8 @@ export async function mergeLocalSubscriptions(
     const id = planIdText(plan.planId);
     if (known.has(id)) continue;
     known.add(id);
-    added.push(transformToSubscriptionChannel({ ...(plan as PlanRecord), isSubscribed: true }));
+    const record = decodePlanRecord(plan);
+    if (record) added.push(transformToSubscriptionChannel({ ...record, isSubscribed: true }));
   }
   return [...channels, ...added];
 }
@@ -62,26 +63,24 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
     if (!uid) return;
     try {
       const [subscribedResult, shareResult] = await Promise.all([
-        getSubscribedPlans(uid),
-        getSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
+        loadSubscribedPlans(uid),
+        loadSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
       ]);
-      const subscribedData = subscribedResult.success ? envelopeData(subscribedResult.data) : undefined;
-      // Entries that are not records are skipped, so one bad plan never empties the lists.
-      const subscribed = recordsOf<PlanRecord>(listOrResultListOf(subscribedData));
-      const channels = subscribed.map((plan) =>
+      const subscribed = subscribedResult.data ?? [];
+      const channels = mapSkippingBad(subscribed, (plan) =>
         transformToSubscriptionChannel({ ...plan, isSubscribed: true, isPinned: Boolean(plan.isPinned) }),
       );
       const related = await mergeLocalSubscriptions(uid, channels);
       setRelatedSubscriptions(related);
 
-      const sharedList = shareResult.success ? resultListOf(envelopeData(shareResult.data)) : null;
-      const shared = sharedList ? recordsOf<PlanRecord>(sharedList) : null;
+      const shared = shareResult.data;
       if (shared) {
         const subscribedIds = new Set(subscribed.map((p) => planIdText(p.planId)));
-        const all = shared.map(transformToDiscoveryItem);
-        const unsubscribed = shared
-          .filter((p) => !p.isSubscribed && !subscribedIds.has(planIdText(p.planId)))
-          .map(transformToDiscoveryItem);
+        const all = mapSkippingBad(shared, transformToDiscoveryItem);
+        const unsubscribed = mapSkippingBad(
+          shared.filter((p) => !p.isSubscribed && !subscribedIds.has(planIdText(p.planId))),
+          transformToDiscoveryItem,
+        );
         setDiscoveryData(all);
         setUnsubscribedDiscoveryData(unsubscribed);
         void saveCachedDiscoveryData(uid, all, related, unsubscribed);

@@ -15,7 +15,7 @@ import {
   mergeNewestRows,
   SECOND_PAGE_DELAY_MS,
 } from '../feedPaging';
-import { extractHistoryRecords, sanitizeHistoryRecords, transformToTimelineItem, type TimelineGroups } from '../../model/feed/transforms';
+import { extractHistoryRecords, timelineRowsOf, type TimelineGroups } from '../../model/feed/transforms';
 
 export interface FeedData {
   timelineData: TimelineGroups;
@@ -172,10 +172,12 @@ export function useFeedData(userId: string | null | undefined): FeedData {
       const start = isLoadMore ? st.loadedCount : 0;
       try {
         const result = await getUserReceivedHistory(uid, start, start + size);
-        const rows = sanitizeHistoryRecords(extractHistoryRecords(result)).map(transformToTimelineItem);
-        if (rows.length > 0) {
-          if (!isMerge) st.loadedCount = isLoadMore ? st.loadedCount + rows.length : rows.length;
-          setMore(rows.length >= size);
+        // Counted as the server sent them: a malformed entry still takes its place in the paging.
+        const entries = extractHistoryRecords(result);
+        const rows = timelineRowsOf(entries);
+        if (entries.length > 0) {
+          if (!isMerge) st.loadedCount = isLoadMore ? st.loadedCount + entries.length : entries.length;
+          setMore(entries.length >= size);
           const current = flattenTimeline(st.timeline);
           const next = isForced
             ? appendPageRows([], rows)

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CardPreviewScreen, ShareActionSheet, useSummaryShare, summaryShareUrl } from '../../sharing';
+import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '../../sharing';
 import { getCachedFeedData } from '../../model/plans/plazaCache';
 import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
 import { useAuth } from '../../core/auth/AuthContext';
@@ -144,7 +144,6 @@ function PlazaInbox() {
     [],
   );
 
-  const card = share.card;
   return (
     <View style={styles.root}>
       <View style={{ paddingTop: insets.top + S.space.LG, paddingBottom: S.space.SM }}>
@@ -168,19 +167,8 @@ function PlazaInbox() {
           onRefresh={onRefresh}
         />
       ) : null}
-      <ShareActionSheet
-        visible={share.sheetVisible}
-        onClose={share.closeSheet}
-        shareUrl={card?.summaryId ? summaryShareUrl(card.summaryId) : undefined}
-        title={card?.title ?? ''}
-        description={card?.summary ?? ''}
-        thumbImageUrl={card?.coverImage || card?.channelAvatar}
-        channelName={card?.channelName ?? ''}
-        posterUri={share.posterUri ?? undefined}
-        posterLoading={share.posterLoading}
-        onPosterPreview={share.openPreview}
-      />
-      <CardPreviewScreen visible={share.previewVisible} imageUri={share.previewImage} onClose={share.closePreview} />
+      <ShareActionSheet {...share.sheetProps} />
+      <CardPreviewScreen {...share.previewProps} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // Layout of the three-month reading heat map: one column per Monday-to-Sunday week,
 // month labels over the column of each month's first Monday.
 import type { HeatmapDay, ReadingMonth, ReadingOverview } from '../../core/api/userApi';
+import { WEEKDAY_NAMES } from '../../core/cache/dayKeys';
 
 export type ReadingStats = ReadingOverview['reading_stats'];
 
@@ -20,7 +21,6 @@ export interface HeatmapLayout {
 }
 
 const DAY_MS = 86400000;
-const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');

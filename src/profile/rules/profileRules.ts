@@ -1,11 +1,11 @@
 // Small rules of the profile screens.
+import { fieldAt } from '../../core/api/envelope';
 
 export type RoleKey = 'normal' | 'expert' | 'admin';
 
 /** The role the me tab shows: the level name in lower case, "normal" without one. */
 export function roleOfLevelAnswer(answer: unknown): string {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-  const level = data && typeof data === 'object' ? (data as { userLevel?: unknown }).userLevel : undefined;
+  const level = fieldAt(answer, 'data', 'userLevel');
   return typeof level === 'string' && level !== '' ? level.toLowerCase() : 'normal';
 }
 

@@ -1,15 +1,14 @@
 // The app's version as the build gives it, read once.
-import Constants from 'expo-constants';
-
-type WithVersion = { version?: unknown } | null | undefined;
+import { buildVersions } from '../../platform/buildConfig';
 
 function text(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
+const versions = buildVersions();
+
 /** The build configuration's version, or "-". */
-export const BUILD_VERSION: string = text(Constants.expoConfig?.version) ?? '-';
+export const BUILD_VERSION: string = text(versions.configVersion) ?? '-';
 
 /** The build configuration's version, else the manifest's, else "-". */
-export const APP_VERSION: string =
-  text(Constants.expoConfig?.version) ?? text((Constants.manifest as WithVersion)?.version) ?? '-';
+export const APP_VERSION: string = text(versions.configVersion) ?? text(versions.manifestVersion) ?? '-';

@@ -1,8 +1,8 @@
 // A bottom confirm sheet over a dimmed backdrop; it never closes itself.
-import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
+import BottomSheetFrame, { type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
 import { COLORS, S } from '../../core/theme/tokens';
 import { C } from './pushStyles';
 
@@ -17,43 +17,53 @@ export interface DeleteConfirmModalProps {
   busy?: boolean;
 }
 
+export const DELETE_CONFIRM_FRAME: SheetFrameSpec = {
+  backdropOpacity: 0.45,
+  backdropAction: 'cancel',
+  handle: null,
+  handleAction: 'none',
+  slideDistance: 0,
+  enter: 'none',
+  exit: 'unmount',
+  layerFades: true,
+};
+
 export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel, busy = false }: DeleteConfirmModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <AppModal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.root}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="关闭" />
-        <View style={[styles.sheet, { paddingBottom: S.space.LG + insets.bottom }]}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.desc}>{desc}</Text>
-          {tip ? (
-            <View style={styles.tip}>
-              <Text style={styles.tipText}>💡 {tip}</Text>
-            </View>
-          ) : null}
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityState={{ busy, disabled: busy }}
-            disabled={busy}
-            style={[styles.confirm, busy && styles.confirmBusy]}
-            onPress={onConfirm}
-            testID="delete-confirm"
-          >
-            {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} /> : null}
-            <Text style={styles.confirmText}>{confirmLabel}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
-            <Text style={styles.cancelText}>取消</Text>
-          </TouchableOpacity>
+    <BottomSheetFrame
+      spec={DELETE_CONFIRM_FRAME}
+      visible
+      onDismiss={onCancel}
+      onCancel={onCancel}
+      panelStyle={[styles.sheet, { paddingBottom: S.space.LG + insets.bottom }]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.desc}>{desc}</Text>
+      {tip ? (
+        <View style={styles.tip}>
+          <Text style={styles.tipText}>💡 {tip}</Text>
         </View>
-      </View>
-    </AppModal>
+      ) : null}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        style={[styles.confirm, busy && styles.confirmBusy]}
+        onPress={onConfirm}
+        testID="delete-confirm"
+      >
+        {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} /> : null}
+        <Text style={styles.confirmText}>{confirmLabel}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
+        <Text style={styles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </BottomSheetFrame>
   );
 }
 
-
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     backgroundColor: C.card,
     borderTopLeftRadius: S.radius.XL,

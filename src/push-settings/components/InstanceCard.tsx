@@ -13,7 +13,7 @@ import { DeleteConfirmModal } from './DeleteConfirmModal';
 import { InfoRow } from './PushWidgets';
 import { C, IS, PS } from './pushStyles';
 import { TagChips } from './TagChips';
-import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
+import EmailInput from '../../core/widgets/EmailInput';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 
 export const SENT_MARK_MS = 3000;
@@ -147,14 +147,11 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
             <>
               <Text style={PS.label}>邮箱地址</Text>
               <View style={[IS.formInputBox, styles.editBox]}>
-                <TextInput
+                <EmailInput
                   value={emailText}
                   onChangeText={setEmailText}
                   placeholder="输入邮箱地址"
                   placeholderTextColor={C.t4}
-                  keyboardType="email-address"
-                  maxLength={EMAIL_MAX_LENGTH}
-                  autoCapitalize="none"
                   style={IS.inputText}
                 />
               </View>

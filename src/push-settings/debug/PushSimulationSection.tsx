@@ -1,5 +1,6 @@
 // Test pushes of the two kinds real pushes come in, and the resets of the two
 // markers that decide whether a push shows.
+import { envelopeData } from '../../core/api/envelope';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
@@ -19,6 +20,7 @@ import {
   bodyOf,
   singlePushFrom,
   type AppListEntry,
+  appListEntriesOf,
 } from '../rules/pushSimulation';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';
@@ -31,8 +33,7 @@ async function todaysEntries(): Promise<AppListEntry[]> {
   if (!user?.id) return [];
   const token = await getDeviceToken();
   const result = await getAppPushList({ userId: token ?? undefined, date: formatLocalDateKey(new Date()) });
-  const list = (result.data as { data?: unknown } | undefined)?.data;
-  return result.success && Array.isArray(list) ? (list as AppListEntry[]) : [];
+  return result.success ? appListEntriesOf(envelopeData(result.data)) : [];
 }
 
 export async function clearL2Marker(): Promise<void> {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
-import { getPushSettings, updatePushSettings, type PushSettings } from '../../push';
+import { getPushSettings, updatePushSettings } from '../../push';
 import { clampPushTime, formatPushTime, maskFromSettings, parsePushTime } from '../rules/pushSchedule';
 import { DEFAULT_FREQ_DAYS, DEFAULT_PUSH_HOUR, DEFAULT_PUSH_MINUTE, type WeekdayMask } from '../rules/pushTables';
 
@@ -29,7 +29,7 @@ export function usePushSettings(userId: string | undefined): UsePushSettingsResu
     if (!userId) return;
     try {
       const result = await getPushSettings(userId);
-      const settings = (result.data as { data?: PushSettings | null } | undefined)?.data;
+      const settings = result.data;
       if (!result.success || !settings) return;
       const time = parsePushTime(settings.pushTime);
       if (time) {

@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getUserLevel } from '../../core/api/userApi';
+import { fieldAt } from '../../core/api/envelope';
 
 function levelOf(data: unknown): string {
-  const body = data as { data?: { userLevel?: unknown }; userLevel?: unknown } | undefined;
-  const level = body?.data?.userLevel ?? body?.userLevel;
+  const level = fieldAt(data, 'data', 'userLevel') ?? fieldAt(data, 'userLevel');
   return typeof level === 'string' ? level : '';
 }
 

@@ -1,6 +1,6 @@
 // The onboarding's e-mail sheet: adds the e-mail delivery channel, or removes it.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { addPushChannel, deletePushChannels } from '../../core/api/contentApi';
 import type { ApiResult } from '../../core/api/apiRequest';
@@ -10,7 +10,7 @@ import { showToast } from '../../core/widgets/Toast';
 import { isValidEmail } from '../rules/channelRules';
 import { OnboardingSheet } from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
-import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
+import EmailInput from '../../core/widgets/EmailInput';
 
 export { isValidEmail };
 
@@ -110,13 +110,9 @@ export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, on
   return (
     <OnboardingSheet visible={visible} title="绑定邮箱推送" onClose={onClose}>
       <Text style={sheetStyles.label}>邮箱地址</Text>
-      <TextInput
+      <EmailInput
         value={input}
         onChangeText={setInput}
-        keyboardType="email-address"
-        maxLength={EMAIL_MAX_LENGTH}
-        autoCapitalize="none"
-        autoCorrect={false}
         placeholder="name@example.com"
         placeholderTextColor={COLORS.GRAY.PLACEHOLDER}
         style={sheetStyles.input}

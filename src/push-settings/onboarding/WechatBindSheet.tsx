@@ -9,7 +9,7 @@ import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
 import { getServiceQRCode } from '../../push';
 import { useBindingPoll } from '../hooks/useBindingPoll';
-import { qrAddressOf } from '../rules/wechatBinding';
+import { qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
 import { OnboardingSheet } from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
@@ -41,7 +41,7 @@ export function WechatBindSheet({ visible, userId, onBound, onClose }: WechatBin
         if (!result.success) {
           showToast(result.message || '获取二维码失败');
         } else {
-          setQrUrl(qrAddressOf((result.data as { data?: unknown } | undefined)?.data));
+          setQrUrl(qrAddressOfAnswer(result));
         }
       } catch (e) {
         logger.warn('[onboarding] fetch wechat qr failed:', e instanceof Error ? e.message : String(e));

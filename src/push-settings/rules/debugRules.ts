@@ -1,4 +1,5 @@
 // Pure rules of the debug screen: the tap log, older tap data, labels and tokens.
+import { fieldAt } from '../../core/api/envelope';
 import type { PushLogType, PushStatus } from '../../push';
 
 export interface ClickLogEntry {
@@ -16,8 +17,7 @@ export function addClickLog(list: readonly ClickLogEntry[], entry: ClickLogEntry
 
 /** The title inside a tap's JSON copy (response → notification → request → content). */
 export function tapTitle(raw: unknown): string {
-  const title = (raw as { notification?: { request?: { content?: { title?: unknown } } } } | null)?.notification?.request
-    ?.content?.title;
+  const title = fieldAt(raw, 'notification', 'request', 'content', 'title');
   return typeof title === 'string' && title !== '' ? title : '未知通知';
 }
 

@@ -1,4 +1,6 @@
 // Content of the debug screen's test pushes, from today's app list or the samples.
+import { recordsOf } from '../../core/api/envelope';
+import { isJsonRecord } from '../../core/storage/jsonStore';
 
 export const SAMPLE_CHANNEL_TITLE = '科技早知道';
 export const SAMPLE_HEADLINES: readonly string[] = [
@@ -7,6 +9,7 @@ export const SAMPLE_HEADLINES: readonly string[] = [
   '全球半导体销售额连续三个月回升',
 ];
 export const SAMPLE_KIVO_ID = 'test_kivo_id';
+
 export const SAMPLE_PLAN_ID = 'test_plan_id';
 export const SUBSCRIPTION_SUFFIX = ' [你的订阅]';
 export const EMPTY_BODY = '点击查看今日内容';
@@ -19,6 +22,26 @@ export interface AppListEntry {
   cardLink?: string;
   kivoId?: string | number;
   planId?: string;
+}
+
+const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const topics = (v: unknown, key: string) =>
+  Array.isArray(v) ? recordsOf(v).map((e) => ({ [key]: optText(e[key]) })) : undefined;
+
+/** The entries of an app-list payload; entries that are not records are left out, wrong-typed fields read as absent. */
+export function appListEntriesOf(payload: unknown): AppListEntry[] {
+  return recordsOf(payload).map((e) => {
+    const kivoId = e.kivoId;
+    const news = e.news;
+    return {
+      subject: optText(e.subject),
+      topTopicList: topics(e.topTopicList, 'topic'),
+      news: isJsonRecord(news) ? { related: topics(news.related, 'briefTopic'), unrelated: topics(news.unrelated, 'briefTopic') } : undefined,
+      cardLink: optText(e.cardLink),
+      kivoId: typeof kivoId === 'string' || (typeof kivoId === 'number' && Number.isFinite(kivoId)) ? kivoId : undefined,
+      planId: optText(e.planId),
+    };
+  });
 }
 
 export interface SinglePushContent {

@@ -64,4 +64,4 @@ export const DEFAULT_PUSH_HOUR = 9;
 export const DEFAULT_PUSH_MINUTE = 0;
 
 export const WEEKDAY_CHIPS: readonly string[] = ['一', '二', '三', '四', '五', '六', '日'];
-export const WEEKDAY_NAMES: readonly string[] = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+export { WEEKDAY_NAMES } from '../../core/cache/dayKeys';

@@ -13,7 +13,7 @@ import { C, IS, PS } from '../components/pushStyles';
 import { TagChips } from '../components/TagChips';
 import { formKindToApiName, isValidEmail, isValidWebhook, tagForSave, type PushChannelInstance } from '../rules/channelRules';
 import { ADD_FORM_STEPS } from '../rules/channelSteps';
-import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
+import EmailInput from '../../core/widgets/EmailInput';
 
 export type AddFormType = 'email' | 'feishu' | 'dingtalk' | 'wxBot';
 
@@ -96,14 +96,11 @@ export function AddFormView({ type, onBack, onDone, existingAddresses }: AddForm
           <>
             <Text style={PS.label}>邮箱地址</Text>
             <View style={IS.formInputBox}>
-              <TextInput
+              <EmailInput
                 value={email}
                 onChangeText={setEmail}
                 placeholder="请输入邮箱地址"
                 placeholderTextColor={C.t4}
-                keyboardType="email-address"
-                maxLength={EMAIL_MAX_LENGTH}
-                autoCapitalize="none"
                 style={IS.inputTextStrong}
               />
             </View>

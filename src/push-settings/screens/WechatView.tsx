@@ -12,7 +12,7 @@ import { useBindingPoll } from '../hooks/useBindingPoll';
 import { DeleteConfirmModal } from '../components/DeleteConfirmModal';
 import { Logo, PageHeader, QRPlaceholder } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
-import { isWechatBoundAnswer, qrAddressOf } from '../rules/wechatBinding';
+import { isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat, WECHAT_SCHEME } from '../wechat/saveImageAndOpenWeChat';
 
 const LOGO = require('../../assets/logo4.png') as number;
@@ -50,7 +50,7 @@ export function WechatView({ onBack, userId }: WechatViewProps) {
         showToast(result.message || QR_FAILED);
         return '';
       }
-      const address = qrAddressOf((result.data as { data?: unknown } | undefined)?.data);
+      const address = qrAddressOfAnswer(result);
       if (live.current) setQrUrl(address);
       return address;
     } catch (e) {

@@ -121,28 +121,28 @@ describe('connection lifecycle', () => {
     svc.stop();
   });
 
-  it('tells its reconnect listeners when the socket opens again after a drop, not on the first open', () => {
+  it('tells its open listeners of every open, and whether the socket had dropped on its own', () => {
     const { svc, sockets } = setup();
-    const reconnected = jest.fn();
-    const off = svc.onReconnected(reconnected);
+    const opened = jest.fn();
+    const off = svc.onOpened(opened);
     svc.start('tok');
     sockets[0].open();
-    expect(reconnected).not.toHaveBeenCalled();
+    expect(opened.mock.calls).toEqual([[false]]);
     sockets[0].serverClose();
     jest.advanceTimersByTime(1000);
-    sockets[1].serverClose(); // a failed attempt: still one call once it opens
+    sockets[1].serverClose(); // a failed attempt: one call once it opens
     jest.advanceTimersByTime(2000);
     sockets[2].open();
-    expect(reconnected).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls).toEqual([[false], [true]]);
     svc.stop();
     svc.start('tok');
     sockets[3].open();
-    expect(reconnected).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls).toEqual([[false], [true], [false]]);
     off();
     sockets[3].serverClose();
     jest.advanceTimersByTime(1000);
     sockets[4].open();
-    expect(reconnected).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledTimes(3);
   });
 
   it('stop() during a pending reconnect opens nothing', () => {

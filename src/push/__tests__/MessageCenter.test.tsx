@@ -81,6 +81,19 @@ it('prefetches the first five uncached articles and opens a tapped record in the
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'SeriesReader', params: { articleId: '103' } });
 });
 
+it.each([
+  ['an envelope without data', { statusCode: 200, message: 'ok' }],
+  ['a payload that is not a record', { statusCode: 200, data: 'gone' }],
+])('keeps no article from %s, so a reader asks again', async (_label, body) => {
+  server = installFakeServer(() => ({ body }));
+  await kvStore.setItem(RECEIVED_PUSH_LIST_KEY, JSON.stringify([record(1)]));
+  renderCenter();
+  expect(await screen.findByText('今日（1）')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(server.urls()).toHaveLength(1);
+  expect(articleDataCache.has('101')).toBe(false);
+});
+
 describe('clearing the records', () => {
   it('asks first: "取消" keeps every record, "清空" empties the list and the stored records', async () => {
     const alert = spyOnAlert();

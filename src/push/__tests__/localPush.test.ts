@@ -249,15 +249,37 @@ describe('checkAndTriggerLocalPush', () => {
     await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, '2024-06-05');
     await kvStore.setItem(SEEN_PUSH_IDS_KEY, JSON.stringify(['plan1-100-app-x']));
     serve({ ...EVERY_DAY, pushWednesday: false }, [envelope(1), envelope(2)]);
-    await checkAndTriggerLocalPush('u1', { afterOutage: true });
+    await checkAndTriggerLocalPush('u1', { catchUp: true });
     expect(calls('/pushSettings/')).toHaveLength(0);
     expect(schedule).toHaveBeenCalledTimes(1);
     expect(schedule.mock.calls[0][0].content.data).toMatchObject({ type: 'single_push', planId: 'plan2' });
     expect(await readSeenPushIds()).toEqual(['plan2-200-app-x', 'plan1-100-app-x']);
 
     schedule.mockClear();
-    await checkAndTriggerLocalPush('u1', { afterOutage: true });
+    await checkAndTriggerLocalPush('u1', { catchUp: true });
     expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['two daily checks', {}, {}],
+    ['the daily check and a catch-up', {}, { catchUp: true }],
+    ['two catch-ups', { catchUp: true }, { catchUp: true }],
+  ])('%s started together show the unseen push once', async (_label, first, second) => {
+    serve(EVERY_DAY, [envelope(1)]);
+    await Promise.all([checkAndTriggerLocalPush('u1', first), checkAndTriggerLocalPush('u1', second)]);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(await getReceivedPushList()).toHaveLength(1);
+  });
+
+  it('a run that fails does not hold up the next one', async () => {
+    serve(EVERY_DAY, [envelope(1)]);
+    const getItem = jest.spyOn(kvStore, 'getItem').mockRejectedValueOnce(new Error('storage busy'));
+    const failed = checkAndTriggerLocalPush('u1');
+    const next = checkAndTriggerLocalPush('u1');
+    await expect(failed).rejects.toThrow('storage busy');
+    await next;
+    getItem.mockRestore();
+    expect(schedule).toHaveBeenCalledTimes(1);
   });
 
   it('marks every id of an aggregated notice as seen', async () => {

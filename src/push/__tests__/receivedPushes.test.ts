@@ -101,7 +101,6 @@ describe('time and grouping', () => {
 
 describe('tap routing', () => {
   const reader = (articleId: string, planId?: string) => ({
-    kind: 'navigate',
     route: 'SeriesReader',
     params: planId ? { articleId, planId } : { articleId },
   });
@@ -109,13 +108,13 @@ describe('tap routing', () => {
   it.each([
     ['action_read', { url: 'https://z.dev/daily/123?from=push', planId: 'p1' }, reader('123', 'p1')],
     ['action_read', { url: 'https://z.dev/model/daily/9' }, reader('9')],
-    ['action_read', { url: 'https://z.dev/model/2024-06-05', planName: '模型' }, { kind: 'navigate', route: 'ExternalWebView', params: { url: 'https://z.dev/model/2024-06-05', title: '模型' } }],
-    ['action_read', { url: 'https://news.example/a' }, { kind: 'browser', url: 'https://news.example/a' }],
-    ['action_read', { url: 'intent://evil' }, { kind: 'rejected', url: 'intent://evil' }],
+    ['action_read', { url: 'https://z.dev/model/2024-06-05', planName: '模型' }, { route: 'ExternalWebView', params: { url: 'https://z.dev/model/2024-06-05', title: '模型' } }],
+    ['action_read', { url: 'https://news.example/a' }, { route: 'browser', url: 'https://news.example/a' }],
+    ['action_read', { url: 'intent://evil' }, { route: 'rejected', url: 'intent://evil' }],
     ['action_read', { url: '', kivoId: '4567' }, reader('4567')],
     ['action_read', {}, null],
-    ['action_read_all', {}, { kind: 'navigate', route: 'MainTabs', params: { screen: 'Plaza' } }],
-    ['action_open_channel', { planId: 'p1' }, { kind: 'navigate', route: 'ChannelDetail', params: { plan: { planId: 'p1', planName: '' } } }],
+    ['action_read_all', {}, { route: 'MainTabs', params: { screen: 'Plaza' } }],
+    ['action_open_channel', { planId: 'p1' }, { route: 'ChannelDetail', params: { plan: { planId: 'p1', planName: '' } } }],
     ['action_open_channel', {}, null],
     ['something_else', { kivoId: '1' }, null],
   ])('%s with %j', (action, data, target) => {
@@ -128,9 +127,9 @@ describe('tap routing', () => {
 
   it.each([
     [rec('ws', { kivoId: '4567' }), reader('4567')],
-    [rec('f', { type: 'subscribe_success_fallback', planId: 'p9', planName: '频道' }), { kind: 'navigate', route: 'ChannelDetail', params: { plan: { planId: 'p9', planName: '频道' } } }],
-    [rec('m', { type: 'subscribe_success_fallback', url: 'https://z.dev/model/2024-06-05', planId: 'm' }), { kind: 'navigate', route: 'ExternalWebView', params: { url: 'https://z.dev/model/2024-06-05', title: '' } }],
-    [rec('a', { type: 'aggregated_push', kivoId: '1' }), { kind: 'navigate', route: 'MainTabs', params: { screen: 'Plaza' } }],
+    [rec('f', { type: 'subscribe_success_fallback', planId: 'p9', planName: '频道' }), { route: 'ChannelDetail', params: { plan: { planId: 'p9', planName: '频道' } } }],
+    [rec('m', { type: 'subscribe_success_fallback', url: 'https://z.dev/model/2024-06-05', planId: 'm' }), { route: 'ExternalWebView', params: { url: 'https://z.dev/model/2024-06-05', title: '' } }],
+    [rec('a', { type: 'aggregated_push', kivoId: '1' }), { route: 'MainTabs', params: { screen: 'Plaza' } }],
     [rec('o', { type: 'other', kivoId: '1' }), null],
   ])('record %#', (record, target) => {
     expect(resolveReceivedPushTap(record)).toEqual(target);

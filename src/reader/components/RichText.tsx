@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openWebLink, toWebUrl, type WebLinkOptions } from '../../core/links/openWebLink';
 import { cleanRichText, tokenizeRichText } from '../rules/richTextTokens';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: COLOR.ink3 },
   italic: { fontStyle: 'italic', color: COLOR.ink2 },
   code: {
-    fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }),
+    fontFamily: 'monospace',
     fontSize: 13,
     backgroundColor: 'rgba(0,0,0,0.05)',
   },

@@ -2,13 +2,11 @@
 // the details call for the signed-in user. The hook never loads by itself.
 import { useCallback, useState } from 'react';
 
-import { getDetailsSummary } from '../../core/api/contentApi';
 import { useAnswerGuard } from '../../core/hooks/useAnswerGuard';
-import { getCachedArticleData, setCachedArticleData } from '../../model/article/articleCache';
 import { logger } from '../../core/logging/logger';
 import { getUserInfo } from '../../core/storage/userStore';
-import type { ArticleData, RawArticle } from '../../model/article/articleRecords';
-import { decodeArticle } from '../../model/article/decodeArticle';
+import type { ArticleData } from '../../model/article/articleRecords';
+import { cachedArticle, loadArticle } from '../../model/article/loadArticle';
 
 export const CONTENT_ERRORS = {
   NO_ID: '缺少文章ID',
@@ -38,9 +36,9 @@ export function useContentData(articleId: string | undefined | null): ContentDat
       setIsLoading(false);
       return;
     }
-    const cached = getCachedArticleData(articleId);
+    const cached = cachedArticle(articleId);
     if (cached) {
-      setArticleData(decodeArticle(cached));
+      setArticleData(cached);
       setError(null);
       setIsLoading(false);
       return;
@@ -54,17 +52,10 @@ export function useContentData(articleId: string | undefined | null): ContentDat
         setError(CONTENT_ERRORS.NOT_SIGNED_IN);
         return;
       }
-      const result = await getDetailsSummary(articleId, String(user.id));
+      const result = await loadArticle(articleId, String(user.id));
       if (!ticket.isCurrent()) return;
-      const body: unknown = result.data;
-      if (result.success && body) {
-        const payload = (body as { data?: RawArticle }).data;
-        if (payload && typeof payload === 'object') {
-          setCachedArticleData(String(articleId), payload);
-          setArticleData(decodeArticle(payload));
-        } else {
-          setArticleData(null);
-        }
+      if (result.success) {
+        setArticleData(result.data ?? null);
       } else {
         setError(CONTENT_ERRORS.LOAD_FAILED);
       }

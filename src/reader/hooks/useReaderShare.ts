@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { getPlanStatistics, type PlanStatistics } from '../../core/api/contentApi';
-import { payloadOf } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import type { ShareCardRendererHandle } from '../../sharing';
 import { articleShareDescription, articleShareLink, channelShareLink, cleanQuote, firstMarkdownImage } from '../rules/readerRules';
@@ -60,7 +59,7 @@ export function useReaderShare({ articleId, planId, coverImage, channel, article
     getPlanStatistics(planId).then(
       (result) => {
         if (!alive.current) return;
-        setStatistics(result.success ? (payloadOf<PlanStatistics>(result) ?? null) : null);
+        setStatistics(result.data ?? null);
         if (timer.current) clearTimeout(timer.current);
         timer.current = setTimeout(() => {
           const host = renderer.current;

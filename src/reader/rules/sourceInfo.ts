@@ -2,6 +2,9 @@
 // cache that outlives the process, or two lookups by the source id.
 import { SETTINGS } from '../../core/config/settings';
 import { getUserInfo } from '../../core/storage/userStore';
+import { isJsonRecord } from '../../core/storage/jsonStore';
+import { fieldAt } from '../../core/api/envelope';
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import { READER_STORE_KEYS, readStoredJson, writeStoredJson } from '../storage/readerStore';
 import type { CollectionArticle, SourceInfo } from '../types';
 
@@ -9,7 +12,8 @@ export const SOURCE_LOOKUP_TIMEOUT_MS = 8000;
 export const WECHAT_USER_PATH = '/api/thirdparty/wechat/user';
 export const INFO_SOURCE_SEARCH_PATH = '/api/v4/infoSource/search';
 
-const memory = new Map<string, SourceInfo>();
+// Kept for the life of the process, and on disk.
+const memory = createKeyedCache<SourceInfo>();
 
 function nonEmpty(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
@@ -71,16 +75,15 @@ export function getSourceInfoSync(authorSourceId: string | null | undefined): So
 
 export async function saveToDisk(authorSourceId: string, info: SourceInfo): Promise<void> {
   memory.set(authorSourceId, info);
-  await writeStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE, Object.fromEntries(memory));
+  await writeStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE, Object.fromEntries(memory.entries()));
 }
 
 export async function loadDiskCache(): Promise<void> {
   const stored = await readStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE);
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;
-  for (const [id, value] of Object.entries(stored as Record<string, unknown>)) {
-    if (value && typeof value === 'object' && nonEmpty((value as SourceInfo).name)) {
-      const v = value as SourceInfo;
-      memory.set(id, { name: v.name, avatar: v.avatar ?? null });
+  if (!isJsonRecord(stored)) return;
+  for (const [id, value] of Object.entries(stored)) {
+    if (isJsonRecord(value) && nonEmpty(value.name)) {
+      memory.set(id, { name: value.name, avatar: typeof value.avatar === 'string' ? value.avatar : null });
     }
   }
 }
@@ -88,11 +91,13 @@ export async function loadDiskCache(): Promise<void> {
 // Read once when the module loads; lookups before it ends simply miss these entries.
 const diskLoad = loadDiskCache().catch(() => undefined);
 
-/** For tests: wait for the start-up read, or forget everything. */
-export const sourceCacheForTests = {
-  loaded: () => diskLoad,
-  clear: () => memory.clear(),
-};
+/** Development builds only (tests): wait for the start-up read, or forget everything. */
+export const sourceCacheForTests = __DEV__
+  ? {
+      loaded: () => diskLoad,
+      clear: () => memory.clear(),
+    }
+  : null;
 
 // The lookups go straight to their services, with a time-out so a hung one ends.
 async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> {
@@ -109,9 +114,7 @@ async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> 
 }
 
 function envelopeData(body: unknown): unknown {
-  if (!body || typeof body !== 'object') return undefined;
-  const b = body as { statusCode?: unknown; data?: unknown };
-  return b.statusCode === 200 ? b.data : undefined;
+  return fieldAt(body, 'statusCode') === 200 ? fieldAt(body, 'data') : undefined;
 }
 
 export async function resolveSourceInfo(article: CollectionArticle): Promise<SourceInfo | null> {
@@ -132,8 +135,8 @@ export async function resolveSourceInfo(article: CollectionArticle): Promise<Sou
 
   const wechat = envelopeData(
     await fetchJson(`${SETTINGS.OPEN_API_BASE_URL}${WECHAT_USER_PATH}?wechatId=${encodeURIComponent(authorSourceId)}`),
-  ) as { name?: unknown; proxiedAvatar?: unknown; avatar?: unknown } | undefined;
-  if (wechat && nonEmpty(wechat.name)) {
+  );
+  if (isJsonRecord(wechat) && nonEmpty(wechat.name)) {
     const avatar = nonEmpty(avatarUrl)
       ? avatarUrl
       : nonEmpty(wechat.proxiedAvatar)
@@ -155,8 +158,8 @@ export async function resolveSourceInfo(article: CollectionArticle): Promise<Sou
         body: JSON.stringify({ infoChannel: 'rss', content: authorSourceId, userId: user.id }),
       }),
     );
-    if (Array.isArray(found) && found.length > 0 && found[0] && typeof found[0] === 'object') {
-      const entry = found[0] as { name?: unknown; avatar?: unknown };
+    const entry: unknown = Array.isArray(found) ? found[0] : undefined;
+    if (isJsonRecord(entry)) {
       const name = nonEmpty(sourceName) ? sourceName : typeof entry.name === 'string' ? entry.name : '';
       const avatar = nonEmpty(avatarUrl) ? avatarUrl : typeof entry.avatar === 'string' ? entry.avatar : null;
       if (name) {

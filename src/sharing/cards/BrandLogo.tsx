@@ -1,17 +1,12 @@
-// The app's logo as the posters draw it: the product's initial on the brand red.
-import { StyleSheet, Text, View } from 'react-native';
+// The app's logo image as the cards draw it, shown whole in its square.
+import { Image, StyleSheet } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
+export const LOGO_IMAGE = require('../../assets/logo.png') as number;
 
 export function BrandLogo({ size = 28 }: { size?: number }) {
-  return (
-    <View style={[styles.box, { width: size, height: size, borderRadius: size / 4 }]} accessibilityLabel="Zevrin">
-      <Text style={[styles.letter, { fontSize: size * 0.6, lineHeight: size }]}>Z</Text>
-    </View>
-  );
+  return <Image source={LOGO_IMAGE} style={[styles.logo, { width: size, height: size }]} resizeMode="contain" accessibilityLabel="Zevrin" testID="brand-logo" />;
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: COLORS.BRAND, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: COLORS.TEXT_INVERSE, fontWeight: '800' },
+  logo: { flexShrink: 0 },
 });

@@ -2,11 +2,11 @@
 // clipboard, system sheet) or, where the host offers a poster, the poster image
 // (WeChat chat, Moments, album, system sheet). The host owns visibility, link and
 // poster; the sheet only reports back through onClose and onPosterPreview.
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
+import BottomSheetFrame, { DEFAULT_EASE, type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
 import type { WeChatScene } from '../../platform/wechatKit';
@@ -50,8 +50,18 @@ export type ShareMode = 'link' | 'card';
 
 /** Offset of the sliding column when out of sight. */
 export const SHEET_HIDDEN_OFFSET = 600;
-const OPEN_MS = 260;
-const HAND_OVER_MS = 200;
+
+export const SHARE_SHEET_FRAME: SheetFrameSpec = {
+  backdropOpacity: 0.3,
+  backdropAction: 'dismiss',
+  handle: { width: 40, height: 4 },
+  handleAction: 'none',
+  slideDistance: SHEET_HIDDEN_OFFSET,
+  enter: { kind: 'timing', duration: 260, easing: DEFAULT_EASE },
+  exit: 'unmount',
+  layerFades: true,
+  handOverMs: 200,
+};
 
 interface SheetAction {
   key: string;
@@ -65,7 +75,7 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
   const { visible, onClose, shareUrl, title, description, thumbImageUrl, channelName, posterUri, onPosterPreview } = props;
   const insets = useSafeAreaInsets();
   const [mode, setMode] = useState<ShareMode>('link');
-  const [offset] = useState(() => new Animated.Value(SHEET_HIDDEN_OFFSET));
+  const [handingOver, setHandingOver] = useState(false);
   const [shownBefore, setShownBefore] = useState(false);
 
   const offersCard = posterUri !== undefined || props.posterLoading === true;
@@ -76,14 +86,9 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
   if (visible !== shownBefore) {
     setShownBefore(visible);
     if (visible) setMode('link');
+    setHandingOver(false);
   }
   if (mode === 'card' && !offersCard) setMode('link');
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(SHEET_HIDDEN_OFFSET);
-    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-  }, [visible, offset]);
 
   const actions = useMemo<SheetAction[]>(() => {
     const link = { shareUrl, title, description, thumbImageUrl };
@@ -154,50 +159,52 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
   const onPosterTap = () => {
     if (!poster || !onPosterPreview) return;
     onPosterPreview();
-    Animated.timing(offset, { toValue: SHEET_HIDDEN_OFFSET, duration: HAND_OVER_MS, useNativeDriver: false }).start();
+    setHandingOver(true);
   };
 
-  if (!visible) return null;
-
   return (
-    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable style={styles.overlay} onPress={onClose} accessibilityLabel="关闭分享" testID="share-sheet-overlay" />
-        <Animated.View style={[styles.column, { transform: [{ translateY: offset }] }]} pointerEvents="box-none">
-          {offersCard ? (
-            <View style={styles.previewBlock} pointerEvents="box-none">
-              {mode === 'link' ? (
-                <LinkPreview title={title} description={description} channelName={channelName} shareUrl={shareUrl} thumbImageUrl={thumbImageUrl} />
-              ) : (
-                <PosterPreview posterUri={posterUri} loading={props.posterLoading === true} slotHeight={slotHeight} onPress={onPosterTap} />
-              )}
-            </View>
-          ) : null}
-          <Pressable style={[styles.panel, { paddingBottom: insets.bottom }]} onPress={() => undefined} testID="share-sheet-panel">
-            <View style={styles.handle} />
-            <View style={styles.actions}>
-              {actions.map((a) => (
-                <ShareActionButton key={a.key} label={a.label} icon={a.icon} ground={a.ground} onPress={a.run} disabled={actionsDisabled} />
-              ))}
-            </View>
-            {offersCard ? (
-              <View style={styles.modeRow}>
-                <ModeOption label="分享链接" selected={mode === 'link'} onPress={() => setMode('link')} />
-                <ModeOption label="分享卡片" selected={mode === 'card'} onPress={() => setMode('card')} />
-              </View>
-            ) : null}
-            <TouchableOpacity
-              style={[styles.cancel, !offersCard && styles.cancelRuled]}
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-            >
-              <Text style={styles.cancelText}>取消</Text>
-            </TouchableOpacity>
-          </Pressable>
-        </Animated.View>
+    <BottomSheetFrame
+      spec={SHARE_SHEET_FRAME}
+      visible={visible}
+      onDismiss={onClose}
+      handingOver={handingOver}
+      backdropLabel="关闭分享"
+      backdropTestID="share-sheet-overlay"
+      panelStyle={[styles.panel, { paddingBottom: insets.bottom }]}
+      handleStyle={styles.handle}
+      panelTestID="share-sheet-panel"
+      above={
+        offersCard ? (
+          <View style={styles.previewBlock} pointerEvents="box-none">
+            {mode === 'link' ? (
+              <LinkPreview title={title} description={description} channelName={channelName} shareUrl={shareUrl} thumbImageUrl={thumbImageUrl} />
+            ) : (
+              <PosterPreview posterUri={posterUri} loading={props.posterLoading === true} slotHeight={slotHeight} onPress={onPosterTap} />
+            )}
+          </View>
+        ) : null
+      }
+    >
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <ShareActionButton key={a.key} label={a.label} icon={a.icon} ground={a.ground} onPress={a.run} disabled={actionsDisabled} />
+        ))}
       </View>
-    </AppModal>
+      {offersCard ? (
+        <View style={styles.modeRow}>
+          <ModeOption label="分享链接" selected={mode === 'link'} onPress={() => setMode('link')} />
+          <ModeOption label="分享卡片" selected={mode === 'card'} onPress={() => setMode('card')} />
+        </View>
+      ) : null}
+      <TouchableOpacity
+        style={[styles.cancel, !offersCard && styles.cancelRuled]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+      >
+        <Text style={styles.cancelText}>取消</Text>
+      </TouchableOpacity>
+    </BottomSheetFrame>
   );
 }
 
@@ -205,16 +212,13 @@ export const ShareActionSheet = memo(ShareActionSheetView);
 export default ShareActionSheet;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  column: { width: '100%' },
   previewBlock: { alignItems: 'center', marginBottom: S.space.LG },
   panel: {
     backgroundColor: COLORS.BG_PRIMARY,
     borderTopLeftRadius: S.radius.XL,
     borderTopRightRadius: S.radius.XL,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: S.space.SM, backgroundColor: COLORS.GRAY.BORDER },
+  handle: { marginTop: S.space.SM, backgroundColor: COLORS.GRAY.BORDER },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: S.space.LG, paddingBottom: S.space.MD },
   modeRow: {
     flexDirection: 'row',

@@ -1,10 +1,13 @@
 // Share state of the channel search: the summary being shared, its server poster
 // (remembered per plan and summary while the screen lives) and the poster preview.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ShareCardData } from '../../model/feed/transforms';
 import { getShareCardImage } from '../api/shareCardImage';
+import type { ShareActionSheetProps } from '../components/ShareActionSheet';
+import { summaryShareUrl } from '../rules/channelShare';
 import { posterKey } from '../rules/posterKey';
+import type { CardPreviewScreenProps } from '../screens/CardPreviewScreen';
 
 interface RememberedPoster {
   localUri?: string;
@@ -22,6 +25,9 @@ export interface SummaryShareState {
   closeSheet: () => void;
   openPreview: () => void;
   closePreview: () => void;
+  /** What every host hands the share sheet and the poster preview. */
+  sheetProps: ShareActionSheetProps;
+  previewProps: CardPreviewScreenProps;
 }
 
 export function useSummaryShare(): SummaryShareState {
@@ -78,5 +84,39 @@ export function useSummaryShare(): SummaryShareState {
     setPreviewImage(null);
   }, []);
 
-  return { card, sheetVisible, posterUri, posterLoading, previewVisible, previewImage, openShare, closeSheet, openPreview, closePreview };
+  const sheetProps = useMemo<ShareActionSheetProps>(
+    () => ({
+      visible: sheetVisible,
+      onClose: closeSheet,
+      shareUrl: card?.summaryId ? summaryShareUrl(card.summaryId) : undefined,
+      title: card?.title ?? '',
+      description: card?.summary ?? '',
+      thumbImageUrl: card?.coverImage || card?.channelAvatar,
+      channelName: card?.channelName ?? '',
+      // Null is a poster slot still waiting: the card mode is offered all the same.
+      posterUri,
+      posterLoading,
+      onPosterPreview: openPreview,
+    }),
+    [card, sheetVisible, closeSheet, posterUri, posterLoading, openPreview],
+  );
+  const previewProps = useMemo<CardPreviewScreenProps>(
+    () => ({ visible: previewVisible, imageUri: previewImage, onClose: closePreview }),
+    [previewVisible, previewImage, closePreview],
+  );
+
+  return {
+    card,
+    sheetVisible,
+    posterUri,
+    posterLoading,
+    previewVisible,
+    previewImage,
+    openShare,
+    closeSheet,
+    openPreview,
+    closePreview,
+    sheetProps,
+    previewProps,
+  };
 }

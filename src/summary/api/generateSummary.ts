@@ -3,8 +3,10 @@
 import { SETTINGS } from '../../core/config/settings';
 import { logger } from '../../core/logging/logger';
 import { stripCodeFence } from '../rules/briefText';
-import type { BriefSummary, BriefSummaryResult } from '../types';
+import { isJsonRecord } from '../../core/storage/jsonStore';
+import type { BriefSummaryResult } from '../types';
 import { BRIEF_SYSTEM_PROMPT } from './briefPrompt';
+import { BRIEF_INCOMPLETE_MESSAGE, isBriefSummary } from './briefSummary';
 
 export const BRIEF_MODEL = 'qwen-turbo';
 export const BRIEF_TIMEOUT_MS = 30000;
@@ -31,14 +33,12 @@ function briefHeaders(): Record<string, string> {
 }
 
 function contentOf(body: unknown): string {
-  const choices = (body as { choices?: unknown } | null)?.choices;
+  const choices = isJsonRecord(body) ? body.choices : undefined;
   if (!Array.isArray(choices)) return '';
-  const content = (choices[0] as { message?: { content?: unknown } } | undefined)?.message?.content;
+  const first: unknown = choices[0];
+  const message = isJsonRecord(first) ? first.message : undefined;
+  const content = isJsonRecord(message) ? message.content : undefined;
   return typeof content === 'string' ? content : '';
-}
-
-function nonEmpty(v: unknown): v is string {
-  return typeof v === 'string' && v !== '';
 }
 
 export async function generateSummary(text: string): Promise<BriefSummaryResult> {
@@ -69,11 +69,8 @@ export async function generateSummary(text: string): Promise<BriefSummaryResult>
     } catch (e) {
       return { success: false, message: `JSON解析失败: ${e instanceof Error ? e.message : String(e)}`, code: -1 };
     }
-    const brief = parsed as Partial<BriefSummary> | null;
-    if (!brief || typeof brief !== 'object' || !nonEmpty(brief.main_title) || !nonEmpty(brief.abstract_summary)) {
-      return { success: false, message: 'API返回的JSON格式不完整', code: -1 };
-    }
-    return { success: true, data: brief as BriefSummary, message: '成功', code: 200 };
+    if (!isBriefSummary(parsed)) return { success: false, message: BRIEF_INCOMPLETE_MESSAGE, code: -1 };
+    return { success: true, data: parsed, message: '成功', code: 200 };
   } catch (e) {
     if (timedOut) {
       logger.warn('⚠️ [Brief] 简要版请求超时');

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import AppModal from '../../core/widgets/AppModal';
+import BottomSheetFrame, { type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
 import { COLORS } from '../../core/theme/tokens';
 import { InfoModal } from '../../core/widgets/InfoModal';
 import { sliderFontSize, sliderPosition } from '../rules/fontSlider';
@@ -25,6 +25,18 @@ export interface ContentFontPanelProps {
 }
 
 const SWITCH_SHIFT = vw(22);
+
+// The panel follows the reading settings' own progress value (in 300 ms, out 250 ms).
+export const FONT_PANEL_FRAME: SheetFrameSpec = {
+  backdropOpacity: 0.5,
+  backdropAction: 'confirm',
+  handle: { width: vw(10), height: 4 },
+  handleAction: 'cancel',
+  slideDistance: 300,
+  enter: 'driven',
+  exit: 'driven',
+  layerFades: false,
+};
 
 export default function ContentFontPanel({
   visible,
@@ -64,16 +76,20 @@ export default function ContentFontPanel({
   };
 
   const p = sliderPosition(tempFontSize);
-  const translateY = fontPanelAnim.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
 
   return (
-    <AppModal visible={visible} transparent onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onConfirm} accessibilityLabel="完成设置" />
-        <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
-          <Pressable style={styles.handleArea} onPress={onCancel} accessibilityLabel="取消设置">
-            <View style={styles.handle} />
-          </Pressable>
+    <BottomSheetFrame
+      spec={FONT_PANEL_FRAME}
+      visible={visible}
+      progress={fontPanelAnim}
+      onDismiss={onClose}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      backdropLabel="完成设置"
+      handleLabel="取消设置"
+      panelStyle={styles.panel}
+      handleStyle={styles.handle}
+    >
           <Text style={styles.title}>阅读设置</Text>
           <View style={styles.labelRow}>
             <Text style={styles.label}>字体大小</Text>
@@ -121,7 +137,6 @@ export default function ContentFontPanel({
               </View>
             </View>
           ) : null}
-        </Animated.View>
         <DevelopmentNotice visible={notice} onClose={() => setNotice(false)} />
         <InfoModal
           visible={help}
@@ -131,15 +146,13 @@ export default function ContentFontPanel({
           buttonText="知道了"
           buttonColor={ACCENT}
         />
-      </View>
-    </AppModal>
+    </BottomSheetFrame>
   );
 }
 
 const THUMB = vw(10);
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
@@ -147,8 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: vw(5),
     paddingBottom: vh(5),
   },
-  handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: vw(10), height: 4, borderRadius: 2, backgroundColor: COLORS.GRAY.LIGHT },
+  handle: { marginVertical: 10 },
   title: { fontWeight: 'bold', fontSize: vw(4.2), color: COLORS.TEXT_PRIMARY, marginBottom: vh(2) },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: vw(3.6), color: COLORS.TEXT_PRIMARY },

@@ -6,7 +6,7 @@ import { convertToHttps } from '../../core/images/imageUrls';
 import { COLORS, S } from '../../core/theme/tokens';
 import type { ArticleData } from '../../model/article/articleRecords';
 import { articleNumber } from '../rules/articleBody';
-import { formatIndex, themeColors, type ThemeName } from '../rules/readerSettings';
+import { drawnSettings, formatIndex, themeColors, type ThemeName } from '../rules/readerSettings';
 import { untitledLabel } from '../rules/tableOfContents';
 import { formatContentWithMarkdown } from './formatters';
 import FlameMark from './FlameMark';
@@ -34,7 +34,7 @@ export default function ContentSummary({
   onTocItemPress,
   showToc = true,
 }: ContentSummaryProps) {
-  const palette = themeColors[showFontPanel ? tempTheme : theme];
+  const palette = themeColors[drawnSettings({ showFontPanel, theme, tempTheme }).theme];
   const items = Array.isArray(articleData.content) ? articleData.content : [];
   const intro = articleData.introduction?.content;
   const cover = coverImage ? convertToHttps(coverImage) : '';

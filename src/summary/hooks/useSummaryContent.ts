@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ArticleData } from '../../model/article/articleRecords';
 import { generateSummary } from '../api/generateSummary';
+import { parseBriefSummary } from '../api/briefSummary';
 import { buildBriefInput } from '../rules/briefText';
 import { getCachedSummary, pruneSummaryCacheOnce, saveCachedSummary } from '../storage/summaryCache';
 import type { BriefItemState, BriefSummary } from '../types';
@@ -13,12 +14,28 @@ export const BRIEF_FAILED_FALLBACK = '生成简要版失败';
 const THROWN_FALLBACK = '网络错误';
 
 interface BriefState {
+  summaryId: string | undefined;
   summaryDataMap: Record<number, BriefSummary>;
   loadingMap: Record<number, boolean>;
   errorMap: Record<number, string | null>;
 }
 
-const EMPTY: BriefState = { summaryDataMap: {}, loadingMap: {}, errorMap: {} };
+function emptyFor(summaryId: string | undefined): BriefState {
+  return { summaryId, summaryDataMap: {}, loadingMap: {}, errorMap: {} };
+}
+
+// What one summary's loads share. Another summary gets a new session, so an answer
+// of the old one lands nowhere and its loaded set, joins and pass stay behind.
+interface Session {
+  summaryId: string | undefined;
+  loaded: Set<number>;
+  inFlight: Map<number, Promise<void>>;
+  pass: Promise<void> | null;
+}
+
+function newSession(summaryId: string | undefined): Session {
+  return { summaryId, loaded: new Set(), inFlight: new Map(), pass: null };
+}
 
 export interface SummaryContent {
   getSummaryForItem: (index: number) => BriefItemState;
@@ -33,29 +50,24 @@ function without<T>(map: Record<number, T>, index: number): Record<number, T> {
   return next;
 }
 
-function parseBrief(json: string): BriefSummary | null {
-  try {
-    const v: unknown = JSON.parse(json);
-    return v && typeof v === 'object' ? (v as BriefSummary) : null;
-  } catch {
-    return null;
-  }
-}
 
 export function useSummaryContent(
   summaryId: string | undefined,
   articleData: ArticleData | null | undefined,
   isDetailedVersion: boolean,
 ): SummaryContent {
-  const [state, setState] = useState<BriefState>(EMPTY);
+  const [state, setState] = useState<BriefState>(() => emptyFor(summaryId));
   const args = useRef({ summaryId, articleData, isDetailedVersion });
   useEffect(() => {
     args.current = { summaryId, articleData, isDetailedVersion };
   });
-  const loaded = useRef(new Set<number>());
-  const inFlight = useRef(new Map<number, Promise<void>>());
-  const pass = useRef<Promise<void> | null>(null);
+  const session = useRef<Session>(newSession(summaryId));
   const alive = useRef(true);
+
+  const sessionFor = useCallback((id: string | undefined): Session => {
+    if (session.current.summaryId !== id) session.current = newSession(id);
+    return session.current;
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -65,42 +77,47 @@ export function useSummaryContent(
     };
   }, []);
 
-  const update = useCallback((index: number, change: Partial<{ data: BriefSummary; loading: boolean; error: string | null }>) => {
-    setState((s) => ({
-      summaryDataMap: change.data !== undefined ? { ...s.summaryDataMap, [index]: change.data } : s.summaryDataMap,
-      loadingMap: change.loading !== undefined ? { ...s.loadingMap, [index]: change.loading } : s.loadingMap,
-      errorMap:
-        change.error !== undefined
-          ? // A failure never stands over a brief version already held.
-            change.error !== null && s.summaryDataMap[index]
-            ? s.errorMap
-            : { ...s.errorMap, [index]: change.error }
-          : s.errorMap,
-    }));
+  const update = useCallback((run: Session, index: number, change: Partial<{ data: BriefSummary; loading: boolean; error: string | null }>) => {
+    if (session.current !== run) return;
+    setState((prev) => {
+      const s = prev.summaryId === run.summaryId ? prev : emptyFor(run.summaryId);
+      return {
+        summaryId: run.summaryId,
+        summaryDataMap: change.data !== undefined ? { ...s.summaryDataMap, [index]: change.data } : s.summaryDataMap,
+        loadingMap: change.loading !== undefined ? { ...s.loadingMap, [index]: change.loading } : s.loadingMap,
+        errorMap:
+          change.error !== undefined
+            ? // A failure never stands over a brief version already held.
+              change.error !== null && s.summaryDataMap[index]
+              ? s.errorMap
+              : { ...s.errorMap, [index]: change.error }
+            : s.errorMap,
+      };
+    });
   }, []);
 
   const runLoad = useCallback(
-    async (index: number, articleKey: string, text: string) => {
+    async (run: Session, index: number, articleKey: string, text: string) => {
       const cached = await getCachedSummary(articleKey, text);
-      const hit = cached !== null ? parseBrief(cached) : null;
+      const hit = cached !== null ? parseBriefSummary(cached) : null;
       if (hit) {
-        loaded.current.add(index);
-        update(index, { data: hit, loading: false, error: null });
+        run.loaded.add(index);
+        update(run, index, { data: hit, loading: false, error: null });
         return;
       }
-      if (!alive.current) return;
-      update(index, { loading: true, error: null });
+      if (!alive.current || session.current !== run) return;
+      update(run, index, { loading: true, error: null });
       try {
         const result = await generateSummary(text);
         if (result.success && result.data) {
           await saveCachedSummary(articleKey, text, JSON.stringify(result.data));
-          loaded.current.add(index);
-          update(index, { data: result.data, loading: false, error: null });
+          run.loaded.add(index);
+          update(run, index, { data: result.data, loading: false, error: null });
         } else {
-          update(index, { loading: false, error: result.message || BRIEF_FAILED_FALLBACK });
+          update(run, index, { loading: false, error: result.message || BRIEF_FAILED_FALLBACK });
         }
       } catch (e) {
-        update(index, { loading: false, error: e instanceof Error && e.message ? e.message : THROWN_FALLBACK });
+        update(run, index, { loading: false, error: e instanceof Error && e.message ? e.message : THROWN_FALLBACK });
       }
     },
     [update],
@@ -111,6 +128,7 @@ export function useSummaryContent(
       const { summaryId: id, articleData: data, isDetailedVersion: detailed } = args.current;
       if (!force && (detailed || !id || !data)) {
         setState((s) => ({
+          summaryId: s.summaryId,
           summaryDataMap: without(s.summaryDataMap, index),
           loadingMap: without(s.loadingMap, index),
           errorMap: without(s.errorMap, index),
@@ -122,43 +140,49 @@ export function useSummaryContent(
       if (!item) return;
       const text = buildBriefInput(item);
       if (text.trim() === '') return;
-      if (loaded.current.has(index)) return;
-      const running = inFlight.current.get(index);
+      const run = sessionFor(id);
+      if (run.loaded.has(index)) return;
+      const running = run.inFlight.get(index);
       if (running) return running;
-      const load = runLoad(index, `${id}_${index}`, text).finally(() => inFlight.current.delete(index));
-      inFlight.current.set(index, load);
+      const load = runLoad(run, index, `${id}_${index}`, text).finally(() => run.inFlight.delete(index));
+      run.inFlight.set(index, load);
       return load;
     },
-    [runLoad],
+    [runLoad, sessionFor],
   );
 
   const loadAllSummaries = useCallback(
     (force = false): Promise<void> => {
-      if (pass.current) return pass.current;
       const { summaryId: id, articleData: data, isDetailedVersion: detailed } = args.current;
+      const owner = sessionFor(id);
+      if (owner.pass) return owner.pass;
       if (!force && (detailed || !id || !data)) return Promise.resolve();
       const count = data?.content?.length;
       if (!count) return Promise.resolve();
       const run = (async () => {
-        for (let i = 0; i < count && alive.current; i += 1) {
+        for (let i = 0; i < count && alive.current && session.current === owner; i += 1) {
           await loadSummaryForItem(i, force);
         }
       })().finally(() => {
-        pass.current = null;
+        owner.pass = null;
       });
-      pass.current = run;
+      owner.pass = run;
       return run;
     },
-    [loadSummaryForItem],
+    [loadSummaryForItem, sessionFor],
   );
 
   const getSummaryForItem = useCallback(
-    (index: number): BriefItemState => ({
-      summaryData: state.summaryDataMap[index] ?? null,
-      isLoading: state.loadingMap[index] ?? false,
-      error: state.errorMap[index] ?? null,
-    }),
-    [state],
+    (index: number): BriefItemState => {
+      // Until the first load of a new summary, the held maps are the old summary's.
+      const own = state.summaryId === summaryId ? state : emptyFor(summaryId);
+      return {
+        summaryData: own.summaryDataMap[index] ?? null,
+        isLoading: own.loadingMap[index] ?? false,
+        error: own.errorMap[index] ?? null,
+      };
+    },
+    [state, summaryId],
   );
 
   return { getSummaryForItem, loadSummaryForItem, loadAllSummaries };

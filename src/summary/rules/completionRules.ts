@@ -1,5 +1,6 @@
 // Rules of the end of reading: which plan the summary belongs to, whether the reader
 // subscribes to it, when the last article counts as read, and the vertical list's place.
+import { isJsonRecord } from '../../core/storage/jsonStore';
 import type { PushChannel } from '../../core/api/pushChannel';
 import type { PlanParam } from '../../core/navigation/types';
 
@@ -21,9 +22,8 @@ export function summaryPlanId(routePlanId: unknown, data: { planId?: unknown; re
 
 /** The plan-detail payload: the body's data, else the body itself. */
 export function planPayload(body: unknown): Record<string, unknown> {
-  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-  const data = b.data;
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : b;
+  const b = isJsonRecord(body) ? body : {};
+  return isJsonRecord(b.data) ? b.data : b;
 }
 
 /**
@@ -31,7 +31,7 @@ export function planPayload(body: unknown): Record<string, unknown> {
  * A plan id alone describes the plan, not the reader's subscription of it.
  */
 export function isSubscribedFrom(body: unknown): boolean {
-  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const b = isJsonRecord(body) ? body : {};
   const p = planPayload(body);
   if (typeof p.isSubscribed === 'boolean') return p.isSubscribed || present(p.beSubscribedId);
   if (typeof b.isSubscribed === 'boolean') return b.isSubscribed || present(p.beSubscribedId);

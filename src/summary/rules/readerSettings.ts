@@ -44,16 +44,38 @@ export interface DrawnSettings {
   theme: ThemeName;
 }
 
+/**
+ * The one place that decides what the reader's pages draw with. The intro card
+ * passes only its theme pair; its font values then fall back to the defaults.
+ */
 export function drawnSettings(s: {
   showFontPanel: boolean;
+  theme: ThemeName;
+  tempTheme: ThemeName;
+  fontSize?: number;
+  lineHeight?: number;
+  tempFontSize?: number;
+  tempLineHeight?: number;
+}): DrawnSettings {
+  const fontSize = s.fontSize ?? DEFAULT_FONT_SIZE;
+  const lineHeight = s.lineHeight ?? DEFAULT_LINE_HEIGHT;
+  return s.showFontPanel
+    ? { fontSize: s.tempFontSize ?? fontSize, lineHeight: s.tempLineHeight ?? lineHeight, theme: s.tempTheme }
+    : { fontSize, lineHeight, theme: s.theme };
+}
+
+/** The reading values a page is handed, applied and temporary alike. */
+export interface ReadingValues {
+  theme: ThemeName;
   fontSize: number;
   lineHeight: number;
-  theme: ThemeName;
+  showFontPanel: boolean;
+  tempTheme: ThemeName;
   tempFontSize: number;
   tempLineHeight: number;
-  tempTheme: ThemeName;
-}): DrawnSettings {
-  return s.showFontPanel
-    ? { fontSize: s.tempFontSize, lineHeight: s.tempLineHeight, theme: s.tempTheme }
-    : { fontSize: s.fontSize, lineHeight: s.lineHeight, theme: s.theme };
+}
+
+export function readingValuesOf(f: ReadingValues): ReadingValues {
+  const { theme, fontSize, lineHeight, showFontPanel, tempTheme, tempFontSize, tempLineHeight } = f;
+  return { theme, fontSize, lineHeight, showFontPanel, tempTheme, tempFontSize, tempLineHeight };
 }

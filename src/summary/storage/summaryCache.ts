@@ -4,6 +4,7 @@ import { logger } from '../../core/logging/logger';
 import { isAnyJson, isJsonRecord, parseJson, readJson, writeJson } from '../../core/storage/jsonStore';
 import { kvStore } from '../../platform/kvStore';
 import { generateContentHash } from '../rules/briefText';
+import { parseBriefSummary } from '../api/briefSummary';
 import type { SummaryCacheEntry } from '../types';
 
 export const SUMMARY_CACHE_PREFIX = 'summary_cache_';
@@ -27,12 +28,18 @@ export async function getCachedSummary(articleKey: string, text: string): Promis
     const stored = await readJson(key, isAnyJson, undefined);
     // Missing, unreadable or corrupt: nothing cached.
     if (stored === undefined || stored === null) return null;
-    const entry = stored as Partial<SummaryCacheEntry>;
+    const entry = isJsonRecord(stored) ? stored : {};
     if (entry.contentHash !== hash || typeof entry.timestamp !== 'number' || isCacheExpired(entry.timestamp)) {
       await kvStore.removeItem(key);
       return null;
     }
-    return typeof entry.summary === 'string' ? entry.summary : null;
+    if (typeof entry.summary !== 'string') return null;
+    // A brief version that can't be drawn is dropped, so the next open asks again.
+    if (parseBriefSummary(entry.summary) === null) {
+      await kvStore.removeItem(key);
+      return null;
+    }
+    return entry.summary;
   } catch (e) {
     logger.warn('⚠️ [Brief] 读取简要版缓存失败:', e);
     return null;

@@ -7,7 +7,7 @@ import { envelope, installFakeServer } from '../../../../jest/fakeServer';
 import { CAPTURE_DELAY_MS, useChannelShare } from '../useChannelShare';
 
 const PLAN = { planId: 'p1', planName: '科技早报', planDescription: '每日科技' };
-const STATS = { subscribeCount: 12, summaryCount: 30 };
+const STATS = { beSubscribedPlanNum: 12, subscribeSourcesCount: 30 };
 
 let statsAnswers: (() => Promise<unknown>)[];
 
@@ -69,17 +69,17 @@ describe('the channel poster', () => {
   it('a second tap while the first statistics are on their way keeps only the second poster', async () => {
     let releaseFirst: (v: unknown) => void = () => undefined;
     statsAnswers.push(() => new Promise((resolve) => (releaseFirst = resolve)));
-    statsAnswers.push(async () => ({ subscribeCount: 99 }));
+    statsAnswers.push(async () => ({ beSubscribedPlanNum: 99, subscribeSourcesCount: 2 }));
     const capture = jest.fn().mockResolvedValueOnce('file:///second.png');
     const { result } = setup(capture);
 
     act(() => result.current.shareChannel());
     act(() => result.current.shareChannel());
     await settle(0);
-    releaseFirst({ subscribeCount: 1 });
+    releaseFirst({ beSubscribedPlanNum: 1, subscribeSourcesCount: 1 });
     await settle(CAPTURE_DELAY_MS);
     expect(capture).toHaveBeenCalledTimes(1);
-    expect(result.current.statistics).toEqual({ subscribeCount: 99 });
+    expect(result.current.statistics).toEqual({ beSubscribedPlanNum: 99, subscribeSourcesCount: 2 });
     expect(result.current.sheetProps).toMatchObject({ posterLoading: false, posterUri: 'file:///second.png' });
   });
 

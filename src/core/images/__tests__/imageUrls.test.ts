@@ -12,7 +12,11 @@ describe('secure image addresses', () => {
     ['', ''],
     [undefined, ''],
     [null, ''],
-  ])('%p becomes %p', (input, output) => {
+    [5, ''],
+    [{ url: 'http://a/x' }, ''],
+    [['http://a/x'], ''],
+    [true, ''],
+  ])('%p becomes %p', (input: unknown, output) => {
     expect(convertToHttps(input)).toBe(output);
   });
 
@@ -34,10 +38,17 @@ describe('secure image addresses', () => {
   it('converts lists in order and nothing else', () => {
     expect(convertUrlsToHttps(['http://a/1', 'http://b/2'])).toEqual(['https://a/1', 'https://b/2']);
     expect(convertUrlsToHttps('http://a/1')).toEqual([]);
+    expect(convertUrlsToHttps(['http://a/1', 7, null, { u: 1 }, 'http://b/2'])).toEqual(['https://a/1', 'https://b/2']);
   });
 });
 
 describe('processWeChatImageUrl', () => {
+  it.each([[5], [null], [{}], ['']])('answers no image for %p without asking anyone', async (value: unknown) => {
+    const fetch = installFakeServer(() => ({ status: 200, text: '' })).fetch;
+    await expect(processWeChatImageUrl(value)).resolves.toBe('');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   const IMG = 'https://mmbiz.example/pic?wx_fmt=png&a=1';
 
   function answer(statusFor: (url: string) => number | Error): jest.Mock {

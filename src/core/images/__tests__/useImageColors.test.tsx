@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { getImagePalette } from '../../../platform/imageColors';
-import { colorExtractions, colorResults, DEFAULT_IMAGE_COLORS, performColorExtraction, useImageColors } from '../useImageColors';
+import { colorResults, DEFAULT_IMAGE_COLORS, performColorExtraction, useImageColors } from '../useImageColors';
 
 jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn() }));
 const palette = getImagePalette as jest.Mock;
@@ -8,7 +8,6 @@ const palette = getImagePalette as jest.Mock;
 beforeEach(() => {
   palette.mockReset();
   colorResults.clear();
-  colorExtractions.clear();
 });
 
 describe('performColorExtraction', () => {

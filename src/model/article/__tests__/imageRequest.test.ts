@@ -1,7 +1,7 @@
 import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '../../../core/config/settings';
 import { articleDataCache, getCachedArticleData } from '../articleCache';
-import { imageCache, pendingImageRequests, performImageRequest } from '../imageRequest';
+import { imageCache, performImageRequest } from '../imageRequest';
 
 function details(body: unknown, status = 200): FakeAnswer {
   return { status, body };
@@ -12,7 +12,6 @@ let server: FakeServer;
 beforeEach(() => {
   articleDataCache.clear();
   imageCache.clear();
-  pendingImageRequests.clear();
 });
 
 // Image probes get the head status; everything else the article details.
@@ -55,7 +54,7 @@ describe('performImageRequest', () => {
     expect(getCachedArticleData('7')).toEqual(payload);
     await performImageRequest('7', 'u1');
     expect(detailCalls()).toHaveLength(1);
-    expect(pendingImageRequests.size).toBe(0);
+    expect(imageCache.pending('image_7')).toBeUndefined();
   });
 
   it('hands the cover address to the proxy chain when the direct probe fails', async () => {

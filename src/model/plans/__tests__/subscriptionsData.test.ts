@@ -5,6 +5,7 @@ import {
   buildReloadCandidates,
   collectHistoryAvatars,
   getDiscoveryItems,
+  readHistoryRecords,
   readSharePlans,
   readSubscribedPlans,
 } from '../subscriptionsData';
@@ -27,10 +28,32 @@ describe('reading plan lists', () => {
     expect(load.candidates.map((c) => c.id)).toEqual(['c']);
   });
 
-  it('a plan that fails to convert is left out of the rows, the others stay', () => {
+  it('a plan whose avatar is not a text keeps its row, without an image', () => {
     const broken = plan('z', { planAvatarUrl: 42 as unknown as string });
     const load = buildFullLoad([plan('a'), broken, plan('b')], [broken, plan('c')]);
-    expect(load.rows.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(load.rows.map((r) => [r.id, r.avatarUrl])).toEqual([
+      ['a', ''],
+      ['z', ''],
+      ['b', ''],
+    ]);
+  });
+
+  it.each([
+    ['the subscribed list', (list: unknown[]) => readSubscribedPlans(ok(list))],
+    ['the offered list', (list: unknown[]) => readSharePlans(ok({ result: list })) ?? []],
+  ])('%s keeps its good plans beside malformed entries', (_label, read) => {
+    const plans = read([
+      { ...plan('a'), planAvatarUrl: 5, planTags: ['科技', 3], domain: {} },
+      null,
+      7,
+      { planName: '无编号' },
+      plan('b'),
+    ]);
+    expect(plans.map((p) => [p.planId, p.planAvatarUrl, p.planTags, p.domain])).toEqual([
+      ['a', undefined, ['科技'], undefined],
+      ['b', undefined, undefined, undefined],
+    ]);
+    expect(buildFullLoad(plans, plans).rows.map((r) => r.id)).toEqual(['a', 'b']);
   });
 
   it('takes subscribed plans from data, else data.result, else nothing', () => {
@@ -93,5 +116,13 @@ describe('collectHistoryAvatars', () => {
 
   it('falls back to planId for the search', () => {
     expect(collectHistoryAvatars(records, true)).toEqual({ p1: 'http://a/1.png', p2: 'http://a/2.png' });
+  });
+
+  it.each([
+    ['the management page', false, { p1: 'http://a/1.png', constructor: 'http://a/c.png' }],
+    ['the search', true, { p1: 'http://a/1.png', p2: 'http://a/2.png', constructor: 'http://a/c.png' }],
+  ])('keeps every avatar of a history with a null record and odd entries on %s', (_label, fallback, expected) => {
+    const answer = ok({ historyRecords: [null, ...records, 5, { id: 5, refSubscribePlanId: 'constructor', appAvatar: 'http://a/c.png' }] });
+    expect(collectHistoryAvatars(readHistoryRecords(answer), fallback)).toEqual(expected);
   });
 });

@@ -30,6 +30,24 @@ function mount(userId: string | null = 'u1') {
 }
 
 describe('useDiscoveryData', () => {
+  it('keeps good plans beside malformed ones in both lists', async () => {
+    subscribed = ok([plan('a', { planAvatarUrl: 5 }), null, { planName: '无编号' }, plan('b', { avatar: { x: 1 } })]);
+    shared = ok({ result: [plan('c', { planAvatarUrl: ['x'] }), 'oops', plan('d', { planTags: 'AI' })] });
+    const { result } = mount();
+    await act(async () => {
+      await result.current.loadDiscoveryData();
+    });
+    expect(result.current.relatedSubscriptions.map((c) => [c.id, c.avatarUrl, c.userAvatar])).toEqual([
+      ['a', '', ''],
+      ['b', '', ''],
+    ]);
+    expect(result.current.discoveryData.map((d) => [d.id, d.imageUrl])).toEqual([
+      ['c', ''],
+      ['d', ''],
+    ]);
+    expect(result.current.unsubscribedDiscoveryData.map((d) => d.id)).toEqual(['c', 'd']);
+  });
+
   it('loads both lists at once and leaves out subscribed plans from the offer', async () => {
     subscribed = ok([plan('a', { isPinned: 1 }), plan('b')]);
     shared = ok({ result: [plan('a'), plan('c', { isSubscribed: true }), plan('d')] });

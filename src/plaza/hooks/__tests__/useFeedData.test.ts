@@ -4,11 +4,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { installFakeServer } from '../../../../jest/fakeServer';
 import { getCacheKey, saveCachedFeedData } from '../../../model/plans/plazaCache';
 import { flattenTimeline, groupTimelineByDate } from '../../../model/feed/feedDates';
-import { transformToTimelineItem } from '../../../model/feed/transforms';
+import { timelineRowsOf, transformToTimelineItem } from '../../../model/feed/transforms';
 import { useFeedData } from '../useFeedData';
 
 // The server's inbox, newest first; requests answer a slice [start, end).
-let inbox: { id: number; title: string; timestamp: number }[] = [];
+let inbox: unknown[] = [];
 let failNext = 0;
 let requests: { start: number; end: number }[] = [];
 let gates: (() => void)[] = [];
@@ -132,6 +132,24 @@ describe('useFeedData', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('keeps the good cards beside malformed entries and keeps paging', async () => {
+    fill(30);
+    inbox[1] = { ...record(2, 2), appAvatar: 5 };
+    inbox[2] = null;
+    inbox[3] = { ...record(4, 4), avatar: { url: 'x' }, image: [null, { wechat_file_id: 'cover', original_url: 7 }] };
+    inbox[8] = 'oops';
+    const { result } = mount();
+    await act(async () => {
+      await result.current.loadFeedData();
+    });
+    expect(ids(result.current.timelineData)).toEqual(['1', '2', '4', '5', '6']);
+    expect(result.current.hasMore).toBe(true);
+    await advance(350);
+    await settle();
+    expect(requests[1]).toEqual({ start: 6, end: 26 });
+    expect(flattenTimeline(result.current.timelineData)).toHaveLength(24);
+  });
+
   it('loads nothing while the user is unknown', async () => {
     const { result } = mount(null);
     await act(async () => {
@@ -142,7 +160,7 @@ describe('useFeedData', () => {
   });
 
   it('shows a fresh cache entry at once and merges newer rows on top unseen', async () => {
-    const cachedRows = inbox.slice(0, 4).map(transformToTimelineItem);
+    const cachedRows = timelineRowsOf(inbox.slice(0, 4));
     await saveCachedFeedData('u1', groupTimelineByDate(cachedRows), 1, true);
     inbox = [record(100, 0), record(101, 0), ...inbox];
     holdRequests = true;
@@ -371,7 +389,7 @@ describe('useFeedData', () => {
   });
 
   it('a cached page above 1 is fetched again as a load more after the merge', async () => {
-    const rows = inbox.slice(0, 26).map(transformToTimelineItem);
+    const rows = timelineRowsOf(inbox.slice(0, 26));
     await saveCachedFeedData('u1', groupTimelineByDate(rows), 2, true);
     const { result } = mount();
     await act(async () => {

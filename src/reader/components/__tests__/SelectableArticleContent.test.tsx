@@ -12,12 +12,12 @@ let builds = 0;
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 jest.mock('../../../platform/ArticleWebView', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
-    default: function FakeWebView(props: { html: string; onMessage: (d: string) => void; onLoadEnd?: () => void; ref?: unknown }) {
-      const previous = React.useRef(null);
+    default: function FakeWebView(props: { html: string; onMessage: (d: string) => void; onLoadEnd?: () => void; ref?: import('react').Ref<unknown> }) {
+      const previous = React.useRef<string | null>(null);
       if (previous.current !== props.html) {
         previous.current = props.html;
         builds += 1;

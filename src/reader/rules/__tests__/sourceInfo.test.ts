@@ -29,8 +29,8 @@ function fakeFetch(...answers: Answer[]): jest.Mock {
 }
 
 beforeEach(async () => {
-  await sourceCacheForTests.loaded();
-  sourceCacheForTests.clear();
+  await sourceCacheForTests?.loaded();
+  sourceCacheForTests?.clear();
   await AsyncStorage.clear();
   await clearUserInfo();
 });

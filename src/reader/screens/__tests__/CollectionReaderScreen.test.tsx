@@ -18,16 +18,16 @@ jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(asy
 
 // The pager is a native view: a plain list of pages stands in, with the same handle.
 jest.mock('../../../platform/Pager', () => {
-  const React = require('react');
-  const { View } = require('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
     default: function FakePager(props: {
       orientation: string;
       initialPage: number;
       onPageSelected: (i: number) => void;
-      children: unknown;
-      ref?: unknown;
+      children: import('react').ReactNode;
+      ref?: import('react').Ref<unknown>;
     }) {
       React.useImperativeHandle(props.ref, () => ({
         setPage: (i: number) => props.onPageSelected(i),

@@ -6,6 +6,7 @@ import { todayStr } from '../../rules/todayStr';
 import { ArticleCard } from '../ArticleCard';
 import { ChannelShareCard } from '../ChannelShareCard';
 import { QuoteCard } from '../QuoteCard';
+import { LOGO_IMAGE } from '../BrandLogo';
 import { ScreenshotCard, screenshotHeight, sourceLine } from '../ScreenshotCard';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -98,6 +99,15 @@ describe('ScreenshotCard', () => {
     render(<ScreenshotCard screenshotUri="" title="标题" channelName="每日" />);
     expect(screen.getByTestId('screenshot-card-blank')).toBeTruthy();
     expect(screen.getByText('来自「每日」')).toBeTruthy();
+  });
+
+  it('draws the app\'s logo image, 28 square and whole, in the brand bar', () => {
+    render(<ScreenshotCard screenshotUri="" title="标题" />);
+    const logo = screen.getByTestId('brand-logo');
+    expect(logo.props.source).toBe(LOGO_IMAGE);
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 28, height: 28 });
+    expect(logo.props.resizeMode).toBe('contain');
+    expect(screen.queryByText('Z')).toBeNull();
   });
 });
 

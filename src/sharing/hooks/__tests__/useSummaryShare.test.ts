@@ -66,4 +66,16 @@ describe('useSummaryShare', () => {
     expect(result.current.posterLoading).toBe(false);
     expect(result.current.posterUri).toBeNull();
   });
+
+  it('hands the sheet the summary link and keeps the card mode offered after a failed poster', async () => {
+    fetchCard.mockResolvedValue({ success: false, error: 'x' });
+    const { result } = renderHook(() => useSummaryShare());
+    await act(async () => result.current.openShare({ ...card('p1', '77'), coverImage: '', channelAvatar: 'http://a/av.png' }));
+    const sheet = result.current.sheetProps;
+    expect(sheet).toMatchObject({ visible: true, thumbImageUrl: 'http://a/av.png', posterLoading: false });
+    expect(sheet.shareUrl).toMatch(/\/daily\/77\?ref=app$/);
+    // A null poster is a slot still present: only an absent one means link-only.
+    expect('posterUri' in sheet && sheet.posterUri === null).toBe(true);
+    expect(result.current.previewProps.visible).toBe(false);
+  });
 });

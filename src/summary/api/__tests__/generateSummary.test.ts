@@ -53,6 +53,12 @@ describe('generateSummary', () => {
     ['no choices', {}, false, -1, 'API返回内容为空'],
     ['a missing abstract', withContent('{"main_title":"t"}'), false, -1, 'API返回的JSON格式不完整'],
     ['an empty title', withContent('{"main_title":"","abstract_summary":"s"}'), false, -1, 'API返回的JSON格式不完整'],
+    ['a title that is a number', withContent('{"main_title":1,"abstract_summary":"s"}'), false, -1, 'API返回的JSON格式不完整'],
+    ['an object among the key points', withContent('{"main_title":"t","abstract_summary":"s","bullet_points":["a",{"b":1}]}'), false, -1, 'API返回的JSON格式不完整'],
+    ['a number among the key points', withContent('{"main_title":"t","abstract_summary":"s","bullet_points":[2]}'), false, -1, 'API返回的JSON格式不完整'],
+    ['a null among the key points', withContent('{"main_title":"t","abstract_summary":"s","bullet_points":[null]}'), false, -1, 'API返回的JSON格式不完整'],
+    ['key points that are a text', withContent('{"main_title":"t","abstract_summary":"s","bullet_points":"a"}'), false, -1, 'API返回的JSON格式不完整'],
+    ['a JSON list', withContent('[1]'), false, -1, 'API返回的JSON格式不完整'],
   ])('%s', async (_name, body, success, code, message) => {
     installFakeServer([], answer(200, body));
     const result = await generateSummary('x');

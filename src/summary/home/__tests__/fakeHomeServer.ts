@@ -1,6 +1,6 @@
 // The content home's endpoints on the shared fake server. Tests set how history
 // requests are answered and read back what was asked.
-import { installFakeServer } from '../../../../jest/fakeServer';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { saveUserInfo } from '../../../core/storage/userStore';
 import type { HomeRecord } from '../rules/homeRecord';
 
@@ -14,7 +14,7 @@ export interface HistoryCall {
   days: number | null;
 }
 
-export type Answer = { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+export type Answer = FakeAnswer | Promise<FakeAnswer>;
 
 export const envelope = (historyRecords: unknown, statusCode = 200) => ({
   statusCode,

@@ -46,6 +46,7 @@ describe('record lists of history answers', () => {
     ['data.result', ok({ result: list }), list],
     ['data itself', ok(list), list],
     ['no list anywhere', ok({ data: { total: 3 } }), []],
+    ['records among a null, a number and a text', ok({ data: { historyRecords: [null, { id: 1 }, 4, 'x'] } }), list],
     ['a failure', { success: false, data: { data: { historyRecords: list } }, message: 'x', code: 500 }, []],
   ])('%s', (_name, result, expected) => {
     expect(extractHistoryRecords(result)).toEqual(expected);

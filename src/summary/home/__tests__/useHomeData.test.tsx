@@ -159,6 +159,23 @@ describe('the first load', () => {
     expect(state()).toMatchObject({ loaded: true, ids: [], backfill: false });
   });
 
+  it.each([
+    ['a 500', () => ({ status: 500, body: { statusCode: 500, message: '服务异常' } })],
+    ['a lost network', () => ({ error: new TypeError('Network request failed') })],
+    ['a time-out', () => ({ hang: true })],
+  ])('keeps the error of a failed first load (%s) in view after the backfill', async (_label, answer) => {
+    server.history = answer;
+    renderHome();
+    // Each request may wait out its time-out before the next one starts.
+    for (let i = 0; i < 10; i += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30_000);
+      });
+    }
+    await waitFor(() => expect(server.homeCalls().map((c) => c.days)).toContain(1825));
+    await waitFor(() => expect(state()).toMatchObject({ backfill: false, ids: [], error: '加载失败，请检查网络连接' }));
+  });
+
   it('applies only the load that took the latest number', async () => {
     const first = deferred();
     const second = deferred();
@@ -237,6 +254,19 @@ describe('recommendations', () => {
     ]);
     expect(server.planCalls().filter((c) => FIXED_RECOMMEND_PLAN_IDS.includes(c.planId!))[0]).toMatchObject({ start: 0, end: 30 });
     expect(server.planCalls().filter((c) => SINGLE_RECORD_PLAN_IDS.includes(c.planId!))[0]).toMatchObject({ start: 0, end: 60 });
+  });
+
+  it('skips a null record of a channel and keeps its good neighbours', async () => {
+    const [f1, f2] = FIXED_RECOMMEND_PLAN_IDS;
+    const [s1] = SINGLE_RECORD_PLAN_IDS;
+    server.plan = (planId) => {
+      if (planId === f1) return { body: envelope([null, planRecord(f1, 'F1', TODAY)]) };
+      if (planId === f2) return { body: envelope([planRecord(f2, 'F2', TODAY), null]) };
+      if (planId === s1) return { body: envelope([null, 3, planRecord(s1, 'A1', TODAY)]) };
+      return { body: envelope([]) };
+    };
+    renderHome();
+    await waitFor(() => expect(state().mix).toEqual(['F1', 'A1', 'F2']));
   });
 
   it('looks up each cover once: the record own cover image, else the one its details hold', async () => {

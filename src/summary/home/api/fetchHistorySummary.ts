@@ -1,6 +1,14 @@
 // One page of the user's history, within a window when one is given.
-import type { ServerEnvelope } from '../../../core/api/apiRequest';
-import { getHistorySummary, getHistorySummaryByDateRange, type HistoryPage } from '../../../core/api/contentApi';
+import { envelopeData, recordsOf } from '../../../core/api/envelope';
+import { getHistorySummary, getHistorySummaryByDateRange } from '../../../core/api/contentApi';
+import { isJsonRecord } from '../../../core/storage/jsonStore';
+import type { HomeRecord } from '../rules/homeRecord';
+
+/** A page answer: its status code and, when it holds one, its record list (records only). */
+export interface HistoryPageBody {
+  statusCode: unknown;
+  records: HomeRecord[] | undefined;
+}
 
 export const FETCH_FAILED_TEXT = '获取内容失败';
 
@@ -11,18 +19,24 @@ export async function fetchHistorySummary(
   end = 20,
   windowStart?: number,
   windowEnd?: number,
-): Promise<ServerEnvelope<HistoryPage | null | undefined>> {
+): Promise<HistoryPageBody> {
   const result =
     windowStart !== undefined && windowEnd !== undefined
       ? await getHistorySummaryByDateRange(userId, windowStart, windowEnd, start, end)
       : await getHistorySummary(userId, start, end);
-  if (result.success && result.data) return result.data as ServerEnvelope<HistoryPage | null | undefined>;
+  if (result.success && result.data) {
+    const body: unknown = result.data;
+    const page = envelopeData(body);
+    const list = isJsonRecord(page) ? page.historyRecords : undefined;
+    return {
+      statusCode: isJsonRecord(body) ? body.statusCode : undefined,
+      records: Array.isArray(list) ? recordsOf<HomeRecord>(list) : undefined,
+    };
+  }
   throw new Error(result.message || FETCH_FAILED_TEXT);
 }
 
 /** The page's records when the body is a successful envelope with a record list. */
-export function pageRecordsOf<T>(body: ServerEnvelope<{ historyRecords?: T[] } | null | undefined>): T[] | undefined {
-  if (body.statusCode !== 200) return undefined;
-  const list = body.data?.historyRecords;
-  return Array.isArray(list) ? list : undefined;
+export function pageRecordsOf(body: HistoryPageBody): HomeRecord[] | undefined {
+  return body.statusCode === 200 ? body.records : undefined;
 }

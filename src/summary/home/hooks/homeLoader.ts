@@ -116,7 +116,7 @@ export function createHomeLoader(sink: HomeLoaderSink) {
       const end = start + (opts.isLoadMore ? CONTENT_HOME_LOAD_MORE_LIMIT : CONTENT_HOME_INITIAL_LIMIT);
       const body = await fetchHistorySummary(userId, start, end, ...toMs(opts.range));
       if (!current()) return;
-      const page = pageRecordsOf<HomeRecord>(body);
+      const page = pageRecordsOf(body);
       if (!page) {
         if (opts.showLoading) {
           show([]);
@@ -203,20 +203,21 @@ export function createHomeLoader(sink: HomeLoaderSink) {
       backfill.inFlight = true;
       backfill.lastKey = key;
       sink.setIsBackfillLoading(true);
-      sink.setLoadError(null);
+      // The error of a failed load stays until records are shown: an empty day must not hide it.
       try {
         for (const days of BACKFILL_WINDOW_DAYS) {
           const range = windowEndingOn(selectedDate, days);
           let page: HomeRecord[] | undefined;
           try {
             const body = await fetchHistorySummary(userId, 0, CONTENT_HOME_INITIAL_LIMIT, ...toMs(range));
-            page = pageRecordsOf<HomeRecord>(body);
+            page = pageRecordsOf(body);
           } catch {
             page = undefined;
           }
           if (!alive) return;
           if (!page || page.length === 0) continue;
           show(page);
+          sink.setLoadError(null);
           markLoaded();
           stamp();
           void saveCachedHistoryRecords(getHistoryCacheKey(userId, range), page);

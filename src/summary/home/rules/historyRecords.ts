@@ -1,12 +1,14 @@
 // Record lists of history answers and the recommendation mix built from them.
 import type { ApiResult } from '../../../core/api/apiRequest';
+import { recordsOf } from '../../../core/api/envelope';
+import { isJsonRecord } from '../../../core/storage/jsonStore';
 import type { HomeRecord } from './homeRecord';
 
 export const SINGLE_PLAN_QUOTA = 9;
 export const MAX_RECOMMEND_RECORDS = 21;
 
 function field(value: unknown, key: string): unknown {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+  return isJsonRecord(value) ? value[key] : undefined;
 }
 
 /** The first list among the shapes the history endpoints have answered with. */
@@ -15,8 +17,8 @@ export function extractHistoryRecords(result: ApiResult): HomeRecord[] {
   const data: unknown = result.data;
   const inner = field(data, 'data');
   const candidates = [field(inner, 'historyRecords'), field(data, 'historyRecords'), inner, field(data, 'result'), data];
-  const list = candidates.find((c) => Array.isArray(c));
-  return (list as HomeRecord[] | undefined) ?? [];
+  // Only records: a null among them is left out, its neighbours stay.
+  return recordsOf<HomeRecord>(candidates.find((c) => Array.isArray(c)));
 }
 
 /** The first nine records of each list, the first list's first. */

@@ -161,4 +161,35 @@ describe('useSummaryContent', () => {
     await act(() => hook.result.current.loadSummaryForItem(0, true));
     expect(calls).toHaveLength(0); // still in the loaded set: no new request
   });
+
+  it('starts afresh for another summary and drops the old summary\'s late answer', async () => {
+    const hook = renderHook<SummaryContent, { id: string }>(({ id }) => useSummaryContent(id, DATA, false), { initialProps: { id: '88' } });
+    const load = (index: number) => {
+      let p: Promise<void> = Promise.resolve();
+      act(() => {
+        p = hook.result.current.loadSummaryForItem(index, true);
+      });
+      return p;
+    };
+    const first = load(0);
+    await answerCall(0, 200, JSON.stringify(brief(1)));
+    await act(() => first);
+    expect(hook.result.current.getSummaryForItem(0).summaryData).toEqual(brief(1));
+
+    // Article 1 of summary 88 is still being asked when summary 99 opens.
+    const late = load(1);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    hook.rerender({ id: '99' });
+    expect(hook.result.current.getSummaryForItem(0)).toEqual({ summaryData: null, isLoading: false, error: null });
+    expect(hook.result.current.getSummaryForItem(1).isLoading).toBe(false);
+    await answerCall(1, 200, JSON.stringify(brief(2)));
+    await act(() => late);
+    expect(hook.result.current.getSummaryForItem(1).summaryData).toBeNull();
+
+    // The same index of the new summary is asked again rather than taken as loaded.
+    const again = load(0);
+    await answerCall(2, 200, JSON.stringify(brief(3)));
+    await act(() => again);
+    expect(hook.result.current.getSummaryForItem(0).summaryData).toEqual(brief(3));
+  });
 });

@@ -26,4 +26,8 @@ describe('drawnSettings', () => {
     expect(drawnSettings({ ...base, showFontPanel: true })).toEqual({ fontSize: 20, lineHeight: 1.5, theme: 'sepia' });
     expect(drawnSettings({ ...base, showFontPanel: false })).toEqual({ fontSize: 17, lineHeight: 1.85, theme: 'light' });
   });
+  it('gives the intro card, which passes only its themes, the same theme choice', () => {
+    expect(drawnSettings({ showFontPanel: true, theme: 'light', tempTheme: 'dark' }).theme).toBe('dark');
+    expect(drawnSettings({ showFontPanel: false, theme: 'light', tempTheme: 'dark' }).theme).toBe('light');
+  });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -73,9 +73,11 @@ function Tabs() {
   return <Text>tabs</Text>;
 }
 
+const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
 function renderReader(params: Record<string, unknown> = {}) {
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={navRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="ContentDetails" component={ContentDetails} initialParams={{ articleId: '88', ...params }} />
         <Stack.Screen name="MainTabs" component={Tabs} />
@@ -197,5 +199,35 @@ describe('ContentDetails', () => {
     await waitFor(() => expect(screen.queryByText('恭喜完成今日阅读!')).toBeNull());
     fireEvent.press(within(screen.getByTestId('reader-bottom-bar')).getByText('继续读'));
     expect(await screen.findByText('恭喜完成今日阅读!')).toBeTruthy();
+  });
+
+  it('starts afresh when a link names another summary while the reader is in front', async () => {
+    renderReader();
+    await screen.findByText('导读');
+    fireEvent.press(screen.getAllByText('第3篇文章')[0]);
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('reader-page-3')).getByText('速览'));
+    });
+    expect(await within(screen.getByTestId('reader-page-3')).findByText('第3篇文章的摘要')).toBeTruthy();
+    await waitFor(() => expect(llmCalls).toHaveLength(4));
+
+    details = { title: '日报-2025-01-06', introduction: { content: '次日导读' }, content: [1, 2, 3].map((n) => article(n, { title: `次日${n}篇` })) };
+    await act(async () => {
+      navRef.navigate('ContentDetails', { articleId: '99' });
+    });
+    expect(await screen.findByText('次日导读')).toBeTruthy();
+    // The intro page again, every article detailed, nothing of the old brief versions.
+    expect(screen.queryByTestId('reader-bottom-bar')).toBeNull();
+    fireEvent.press(screen.getAllByText('次日3篇')[0]);
+    const page3 = () => within(screen.getByTestId('reader-page-3'));
+    expect(page3().getByText('第3篇的正文。')).toBeTruthy();
+    expect(screen.queryByText('第3篇文章的摘要')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(page3().getByText('速览'));
+    });
+    expect(await page3().findByText('次日3篇的摘要')).toBeTruthy();
+    await waitFor(() => expect(llmCalls).toHaveLength(7));
+    expect(llmCalls.slice(4).map((t) => t.replace('# Input\n\n', '').split('\n')[0])).toEqual(['次日1篇', '次日2篇', '次日3篇']);
   });
 });

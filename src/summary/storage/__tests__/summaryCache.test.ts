@@ -16,6 +16,7 @@ import {
 const TEXT = '标题\n正文';
 const KEY = getCacheKey('88_0', generateContentHash(TEXT));
 const NOW = Date.UTC(2025, 0, 5, 12);
+const BRIEF_JSON = '{"main_title":"t","abstract_summary":"s"}';
 
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
@@ -28,26 +29,39 @@ afterEach(() => jest.useRealTimers());
 async function storeAt(timestamp: number) {
   await AsyncStorage.setItem(
     KEY,
-    JSON.stringify({ summary: '{"x":1}', timestamp, articleId: '88_0', contentHash: generateContentHash(TEXT) }),
+    JSON.stringify({ summary: BRIEF_JSON, timestamp, articleId: '88_0', contentHash: generateContentHash(TEXT) }),
   );
 }
 
 describe('summary cache', () => {
   it('saves an entry under the article key and hash and reads it back unparsed', async () => {
-    await saveCachedSummary('88_0', TEXT, '{"main_title":"t"}');
+    await saveCachedSummary('88_0', TEXT, BRIEF_JSON);
     expect(KEY).toBe(`summary_cache_88_0_${generateContentHash(TEXT)}`);
     expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({
-      summary: '{"main_title":"t"}',
+      summary: BRIEF_JSON,
       timestamp: NOW,
       articleId: '88_0',
       contentHash: generateContentHash(TEXT),
     });
-    expect(await getCachedSummary('88_0', TEXT)).toBe('{"main_title":"t"}');
+    expect(await getCachedSummary('88_0', TEXT)).toBe(BRIEF_JSON);
+  });
+
+  it.each([
+    ['a key point that is an object', '{"main_title":"t","abstract_summary":"s","bullet_points":[{"a":1}]}'],
+    ['a key point that is a number', '{"main_title":"t","abstract_summary":"s","bullet_points":["ok",3]}'],
+    ['a key point that is null', '{"main_title":"t","abstract_summary":"s","bullet_points":[null]}'],
+    ['key points that are not a list', '{"main_title":"t","abstract_summary":"s","bullet_points":"x"}'],
+    ['no abstract', '{"main_title":"t"}'],
+    ['not JSON', 'oops'],
+  ])('removes a stored brief version with %s', async (_label, summary) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ summary, timestamp: NOW, articleId: '88_0', contentHash: generateContentHash(TEXT) }));
+    expect(await getCachedSummary('88_0', TEXT)).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 
   it('keeps an entry exactly 30 days old and drops one a millisecond older', async () => {
     await storeAt(NOW - SUMMARY_CACHE_TTL_MS);
-    expect(await getCachedSummary('88_0', TEXT)).toBe('{"x":1}');
+    expect(await getCachedSummary('88_0', TEXT)).toBe(BRIEF_JSON);
     await storeAt(NOW - SUMMARY_CACHE_TTL_MS - 1);
     expect(await getCachedSummary('88_0', TEXT)).toBeNull();
     expect(await AsyncStorage.getItem(KEY)).toBeNull();

@@ -1,0 +1,10 @@
+// The contract both the native and the browser side of this adapter implement.
+/** A bundled font file, as the bundler's require gives it. */
+export type FontFile = number;
+
+export interface FontLoaderAdapter {
+  loadFontFamily: (family: string, file: FontFile) => Promise<void>;
+  /** Declares a family without waiting, where the platform can; false where it can't. */
+  declareFontFamilyNow: (family: string, file: FontFile) => boolean;
+  loadIconFont: () => Promise<void>;
+}

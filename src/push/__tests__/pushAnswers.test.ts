@@ -1,0 +1,38 @@
+import { envelope, installFakeServer } from '../../../jest/fakeServer';
+import { appPushEnvelopesOf, getPushSettings } from '../pushApi';
+
+describe('app push list entries', () => {
+  it('keeps good entries beside malformed ones, reading wrong-typed fields as absent', () => {
+    const good = { aps: { alert: { title: '早报', body: '正文' } }, record: { planId: 'p1', kivoId: 7 }, uniqueIds: ['u1'], total: 1 };
+    const list = appPushEnvelopesOf([
+      null,
+      good,
+      'x',
+      { aps: 5, record: { planId: 3, title: {} }, uniqueIds: ['u2', 9], total: 'many' },
+    ]);
+    expect(list).toHaveLength(2);
+    expect(list[0]).toMatchObject(good);
+    expect(list[1]).toMatchObject({ aps: { alert: {} }, record: { planId: '3', title: undefined }, uniqueIds: ['u2'], total: 1 });
+  });
+
+  it('answers no entries for a payload that is not a list', () => {
+    expect(appPushEnvelopesOf({ data: [] })).toEqual([]);
+  });
+});
+
+describe('getPushSettings', () => {
+  const settings = { pushTime: '08:30', pushMonday: true };
+  it.each([
+    ['settings at data', envelope(settings), settings],
+    ['a bare schedule', settings, settings],
+    ['an envelope without data', { statusCode: 200 }, undefined],
+    ['a day as text', envelope({ pushTime: '08:30', pushMonday: 'true' }), undefined],
+    ['a time that is a number', envelope({ pushTime: 830 }), undefined],
+    ['a list', envelope([settings]), undefined],
+  ])('answers %s', async (_label, body, data) => {
+    installFakeServer(() => ({ body }));
+    const result = await getPushSettings('u1');
+    expect(result.success).toBe(true);
+    expect(result.data).toEqual(data);
+  });
+});
