@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { holdBackEntry } from '../../platform/backEntry';
 import Pager, { type PagerHandle } from '../../platform/Pager';
@@ -135,6 +136,8 @@ export default function ContentDetails() {
     const record = await completion.planForSubscribe();
     if (record) await subscribe(record as Parameters<typeof subscribe>[0]);
   };
+  const subscribeFlight = useSingleFlight(onSubscribeFromPanel);
+  const retryFlight = useSingleFlight(loadArticleDetails);
 
   const { handlersOf } = usePageScroll({
     currentPageIndex,
@@ -160,7 +163,7 @@ export default function ContentDetails() {
   );
 
   if (isLoading) return <ReaderLoading />;
-  if (error || !articleData) return <ReaderFailure error={error} onRetry={() => void loadArticleDetails()} />;
+  if (error || !articleData) return <ReaderFailure error={error} onRetry={() => void retryFlight.run()} />;
 
   const drawing = readingValuesOf(font);
   const expansions = { expandedLinks: reader.expandedLinks, expandedAssociatedContentIndexes: reader.expandedAssociatedContentIndexes };
@@ -231,7 +234,7 @@ export default function ContentDetails() {
         authorName={completion.authorName}
         isSubscribed={completion.isSubscribed}
         justSubscribed={completion.justSubscribed}
-        onSubscribe={() => void onSubscribeFromPanel()}
+        onSubscribe={() => void subscribeFlight.run()}
         onShare={() => reader.setNoticeOpen(true)}
       />
       <PlazaSyncChannelSheet {...syncSheetProps} />

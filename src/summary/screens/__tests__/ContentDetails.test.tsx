@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache } from '../../../model/article/articleCache';
 import { setLoggingEnabled } from '../../../core/logging/logger';
 import type { ArticleData } from '../../../model/article/articleRecords';
@@ -42,10 +42,11 @@ const article = (n: number, over: Record<string, unknown> = {}) => ({
 
 let details: ArticleData | null;
 let llmCalls: string[];
+let server: FakeServer;
 
 function installServer() {
   llmCalls = [];
-  installFakeServer(
+  server = installFakeServer(
     [
       {
         path: '/api/summary/detailsSummaryById/',
@@ -138,6 +139,22 @@ describe('ContentDetails', () => {
     details = { content: [article(1)] };
     fireEvent.press(screen.getByText('重试'));
     expect(await screen.findByText('导读')).toBeTruthy();
+  });
+
+  it('opens the channel sheet once for two presses of "免费订阅" inside one act', async () => {
+    renderReader({ planId: '7' });
+    await screen.findByText('导读');
+    fireEvent.press(screen.getAllByText('第4篇文章')[0]);
+    expect(await screen.findByText('免费订阅')).toBeTruthy();
+    await waitFor(() => expect(server.requestsTo('/api/user/subscribePlan').length).toBeGreaterThan(0));
+    await act(async () => {
+      fireEvent.press(screen.getByText('免费订阅'));
+      fireEvent.press(screen.getByText('免费订阅'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(server.requestsTo('/api/user/subscribeChannel')).toHaveLength(1);
   });
 
   it('keeps the brief choice per article: article 3 brief, article 4 detailed', async () => {
