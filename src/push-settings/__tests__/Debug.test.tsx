@@ -12,6 +12,7 @@ import { getBigPictureModule } from '../../platform/bigPictureNotification';
 import { copyText } from '../../platform/clipboard';
 import { kvStore } from '../../platform/kvStore';
 import { notifications, type NotificationTap } from '../../platform/notifications';
+import { pushTokens } from '../../platform/pushTokens';
 import { appWebSocketPushService, WS_LAST_RECEIVED_DATE_KEY } from '../../push/AppWebSocketPushService';
 import { SEEN_PUSH_IDS_KEY } from '../../push/seenPushIds';
 import Debug from '../Debug';
@@ -338,6 +339,17 @@ describe('push simulations', () => {
     expect(schedule).not.toHaveBeenCalled();
   });
 
+  it.each(['单推测试', '聚合推测试'])('sends one test notice for two presses of "%s" inside one act', async (name) => {
+    await renderDebug();
+    await waitFor(() => expect(screen.getByRole('button', { name })).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('成功', expect.any(String)));
+    expect(alert.mock.calls.filter(([title]) => title === '成功')).toHaveLength(1);
+  });
+
   it('reports a failing aggregated test and stays usable', async () => {
     schedule.mockRejectedValueOnce(new Error('denied'));
     await renderDebug();
@@ -358,6 +370,17 @@ describe('push simulations', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('失败', expect.any(String)));
     expect(await kvStore.getItem(SEEN_PUSH_IDS_KEY)).toBe('{oops');
   });
+});
+
+it('asks for the tokens once for two presses of "刷新 Token" inside one act', async () => {
+  await renderDebug();
+  const device = jest.spyOn(pushTokens, 'getDevicePushToken');
+  await act(async () => {
+    fireEvent.press(screen.getByText('刷新 Token'));
+    fireEvent.press(screen.getByText('刷新 Token'));
+  });
+  await waitFor(() => expect(device).toHaveBeenCalled());
+  expect(device).toHaveBeenCalledTimes(1);
 });
 
 it('its first row opens the push records', async () => {

@@ -2,10 +2,11 @@
 // markers that decide whether a push shows.
 import { envelopeData } from '../../core/api/envelope';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatLocalDateKey } from '../../core/cache/dayKeys';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { getUserInfo } from '../../core/storage/userStore';
@@ -69,11 +70,8 @@ export interface PushSimulationSectionProps {
 }
 
 export function PushSimulationSection({ permissionGranted, checkPermission }: PushSimulationSectionProps) {
-  const [busy, setBusy] = useState(false);
-
   const testSinglePush = async () => {
     if (!(await checkPermission())) return;
-    setBusy(true);
     try {
       await registerPushCategories();
       let entries: AppListEntry[] = [];
@@ -101,14 +99,11 @@ export function PushSimulationSection({ permissionGranted, checkPermission }: Pu
       showAlert('成功', '单推通知将在 3 秒后弹出');
     } catch (e) {
       showAlert('错误', `单推测试失败: ${failureText(e)}`);
-    } finally {
-      setBusy(false);
     }
   };
 
   const testAggregatedPush = async () => {
     if (!(await checkPermission())) return;
-    setBusy(true);
     try {
       await registerPushCategories();
       let entries: AppListEntry[] = [];
@@ -128,18 +123,19 @@ export function PushSimulationSection({ permissionGranted, checkPermission }: Pu
       showAlert('成功', '聚合推通知将在 3 秒后弹出');
     } catch (e) {
       showAlert('错误', `聚合推测试失败: ${failureText(e)}`);
-    } finally {
-      setBusy(false);
     }
   };
 
-  const canTest = permissionGranted && !busy;
+  // Busy from the press on, the permission check included: the two tests share the schedule.
+  const single = useSingleFlight(testSinglePush);
+  const aggregated = useSingleFlight(testAggregatedPush);
+  const canTest = permissionGranted && !single.busy && !aggregated.busy;
 
   return (
     <DebugCard icon="flask-outline" title="推送模拟测试">
       <Text style={debugStyles.hint}>优先使用接口真实数据，无数据时使用模拟数据。通知 3 秒后弹出。</Text>
-      <SimButton icon="chatbox-outline" title="单推测试" desc="模拟 1 个频道：频道名 + 3条标题 + 附图" enabled={canTest} spinning={busy} onPress={() => void testSinglePush()} />
-      <SimButton icon="layers-outline" title="聚合推测试" desc="模拟多个频道：今日呈报 + 各频道首条标题" enabled={canTest} spinning={busy} onPress={() => void testAggregatedPush()} />
+      <SimButton icon="chatbox-outline" title="单推测试" desc="模拟 1 个频道：频道名 + 3条标题 + 附图" enabled={canTest} spinning={single.busy} onPress={() => void single.run()} />
+      <SimButton icon="layers-outline" title="聚合推测试" desc="模拟多个频道：今日呈报 + 各频道首条标题" enabled={canTest} spinning={aggregated.busy} onPress={() => void aggregated.run()} />
       <SimButton
         icon="refresh-circle-outline"
         title="重置 L2 兜底标记"

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { logger } from '../../core/logging/logger';
 import { errorText } from '../../core/logging/errorText';
 import { COLORS } from '../../core/theme/tokens';
@@ -22,11 +23,9 @@ const FIREBASE_HELP = ['需要配置 Firebase 才能获取推送 Token。', '本
 export function PushTokenSection() {
   const [hostedToken, setHostedToken] = useState<string | null>(null);
   const [deviceToken, setDeviceToken] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const fetchTokens = useCallback(async () => {
-    setBusy(true);
     setError(null);
     try {
       try {
@@ -48,15 +47,15 @@ export function PushTokenSection() {
       }
     } catch (e) {
       setError(errorText(e, '未知错误'));
-    } finally {
-      setBusy(false);
     }
   }, []);
+  // The permission prompt and the token calls run once however often the row is pressed.
+  const { run: refresh, busy } = useSingleFlight(fetchTokens);
 
   useEffect(() => {
-    const t = setTimeout(() => void fetchTokens(), 0);
+    const t = setTimeout(() => void refresh(), 0);
     return () => clearTimeout(t);
-  }, [fetchTokens]);
+  }, [refresh]);
 
   const copyToken = async (token: string, name: string) => {
     if (await copyText(token)) showAlert('成功', `${name} Token 已复制到剪贴板`);
@@ -65,7 +64,7 @@ export function PushTokenSection() {
 
   return (
     <DebugCard icon="key-outline" title="推送 Token">
-      <TouchableOpacity accessibilityRole="button" disabled={busy} style={debugStyles.row} onPress={() => void fetchTokens()}>
+      <TouchableOpacity accessibilityRole="button" disabled={busy} style={debugStyles.row} onPress={() => void refresh()}>
         <Text style={debugStyles.link}>刷新 Token</Text>
         {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_SECONDARY} /> : null}
       </TouchableOpacity>
