@@ -146,6 +146,33 @@ describe('EmailBindSheet', () => {
     }
   });
 
+  it.each([
+    ['确认', '/api/user/subscribeChannel/add', undefined],
+    ['解绑邮箱', '/api/user/subscribeChannel/delete', 'me@old.cn'],
+  ])('sends one request for two presses of "%s" inside one act', async (label, path, currentEmail) => {
+    const server = installFakeServer(() => ({ body: envelope(null) }));
+    function Host() {
+      return (
+        <EmailBindSheet
+          visible
+          userId="u7"
+          currentEmail={currentEmail}
+          defaultEmail="me@new.cn"
+          onBound={() => undefined}
+          onUnbound={() => undefined}
+          onClose={() => undefined}
+        />
+      );
+    }
+    renderInStack('Sheet', Host);
+    const button = await screen.findByText(label);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(server.requestsTo(path)).toHaveLength(1);
+  });
+
   it('keeps "确认" disabled for an address without a dot after the "@"', async () => {
     installFakeServer(() => undefined);
     function Host() {

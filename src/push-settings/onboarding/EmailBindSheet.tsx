@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { addPushChannel, deletePushChannels } from '../../core/api/contentApi';
 import type { ApiResult } from '../../core/api/apiRequest';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
@@ -31,8 +32,6 @@ export function isSheetSuccess(result: ApiResult): boolean {
 
 export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, onBound, onUnbound, onClose }: EmailBindSheetProps) {
   const [input, setInput] = useState(defaultEmail ?? '');
-  const [adding, setAdding] = useState(false);
-  const [removing, setRemoving] = useState(false);
   const [opened, setOpened] = useState({ visible, defaultEmail });
 
   // Each opening, and a new account e-mail while open, refills the input.
@@ -42,12 +41,10 @@ export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, on
   }
 
   const bound = !!currentEmail;
-  const canAdd = isValidEmail(input) && !adding && !!userId;
 
   const add = async () => {
-    if (!canAdd || !userId) return;
+    if (!isValidEmail(input) || !userId) return;
     const address = input.trim();
-    setAdding(true);
     try {
       const result = await addPushChannel({ userId, channel: [{ name: 'email', address }] });
       if (isSheetSuccess(result)) {
@@ -59,14 +56,11 @@ export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, on
     } catch (e) {
       logger.warn('[onboarding] addPushChannel email failed:', e instanceof Error ? e.message : String(e));
       showToast('添加失败，请重试');
-    } finally {
-      setAdding(false);
     }
   };
 
   const remove = async () => {
-    if (!userId || !currentEmail || removing) return;
-    setRemoving(true);
+    if (!userId || !currentEmail) return;
     try {
       const result = await deletePushChannels({ userId, channelsToDelete: [{ name: 'email', address: currentEmail }] });
       if (isSheetSuccess(result)) {
@@ -78,10 +72,12 @@ export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, on
     } catch (e) {
       logger.warn('[onboarding] deletePushChannels email failed:', e instanceof Error ? e.message : String(e));
       showToast('解绑失败，请重试');
-    } finally {
-      setRemoving(false);
     }
   };
+  // A second tap while the request runs would add (or remove) the channel twice.
+  const { run: runAdd, busy: adding } = useSingleFlight(add);
+  const { run: runRemove, busy: removing } = useSingleFlight(remove);
+  const canAdd = isValidEmail(input) && !adding && !!userId;
 
   if (bound) {
     return (
@@ -98,7 +94,7 @@ export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, on
           accessibilityState={{ disabled: removing }}
           disabled={removing}
           style={[sheetStyles.button, removing && sheetStyles.faded]}
-          onPress={() => void remove()}
+          onPress={() => void runRemove()}
         >
           {removing ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} /> : null}
           <Text style={sheetStyles.buttonText}>解绑邮箱</Text>
@@ -123,7 +119,7 @@ export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, on
         accessibilityState={{ disabled: !canAdd }}
         disabled={!canAdd}
         style={[sheetStyles.button, !canAdd && sheetStyles.faded]}
-        onPress={() => void add()}
+        onPress={() => void runAdd()}
       >
         {adding ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} /> : <Text style={sheetStyles.buttonText}>确认</Text>}
       </TouchableOpacity>
