@@ -155,6 +155,17 @@ describe('step 2', () => {
   });
 });
 
+it('saves the push settings once for two presses of "完成设置" inside one act', async () => {
+  await toStep2();
+  const finish = screen.getByText('完成设置');
+  await act(async () => {
+    fireEvent.press(finish);
+    fireEvent.press(finish);
+  });
+  expect(await screen.findByText('都准备好了')).toBeTruthy();
+  expect(ofPath('/api/user/subscribeChannel/pushSettings/update')).toHaveLength(1);
+});
+
 it('finishing marks the user done and resets to the tabs', async () => {
   renderInStack('Onboarding', OnboardingFlow, undefined, ['MainTabs']);
   fireEvent.press(await screen.findByText('通用'));

@@ -12,6 +12,7 @@ import {
 } from '../../core/api/contentApi';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
 import { readNotificationPermission } from '../../platform/notificationPermission';
@@ -86,7 +87,6 @@ export interface OnboardingFlowState {
 
 export function useOnboardingFlow(userId: string | undefined, onFinished: () => void) {
   const [step, setStep] = useState<1 | 2 | 3>(1);
-  const [ctaLoading, setCtaLoading] = useState(false);
   const [selectedPlanIds, setSelectedPlanIds] = useState<string[]>([]);
   const [pushTime, setPushTime] = useState(DEFAULT_PUSH_TIME);
   const [frequency, setFrequency] = useState<FrequencyId>(DEFAULT_FREQUENCY);
@@ -95,7 +95,6 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
   const [wechatBound, setWechatBound] = useState(false);
   const [emailBound, setEmailBound] = useState(false);
   const [emailAddress, setEmailAddress] = useState('');
-  const busy = useRef(false);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const readPermission = useCallback(async () => {
@@ -175,17 +174,8 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
     }
   };
 
-  const runOnce = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setCtaLoading(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      setCtaLoading(false);
-    }
-  };
+  // One step button shows at a time; its work runs once however often it is pressed.
+  const { run: runOnce, busy: ctaLoading } = useSingleFlight((work: () => Promise<void>) => work());
 
   const handleStep1Next = () => {
     if (!userId || selectedPlanIds.length === 0) return Promise.resolve();
