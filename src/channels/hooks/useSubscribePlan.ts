@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSubscribedPlans, subscribePlan } from '../../core/api/contentApi';
 import { envelopeData, listOrResultListOf } from '../../core/api/envelope';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { showToast } from '../../core/widgets/Toast';
@@ -114,7 +115,6 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
   const [channels, setChannels] = useState<PushChannel[]>([]);
   const [sheetChannels, setSheetChannels] = useState<PushChannel[] | null>(null);
   const [syncSelection, setSyncSelection] = useState<SyncSelection>({});
-  const [subscriptionLoading, setSubscriptionLoading] = useState(false);
   const [appPushEnabled, setAppPushEnabled] = useState(false);
   const [isVeteran, setIsVeteran] = useState(false);
   const [externalError, setExternalError] = useState('');
@@ -167,11 +167,10 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
     pendingPlan.current = null;
   }, []);
 
-  const subscribe = useCallback(
+  const openSheet = useCallback(
     async (plan: SubscribablePlan) => {
-      if (subscriptionLoading || !userId) return;
+      if (!userId || confirmingRef.current) return;
       pendingPlan.current = plan;
-      setSubscriptionLoading(true);
       try {
         const list = await fetchUserChannelsWithBaseline(userId);
         setChannels(list);
@@ -187,12 +186,12 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
         logger.warn('⚠️ [Subscribe] 打开渠道面板失败:', e);
         showToast('订阅失败，请重试');
         pendingPlan.current = null;
-      } finally {
-        setSubscriptionLoading(false);
       }
     },
-    [subscriptionLoading, userId, checkVeteran],
+    [userId, checkVeteran],
   );
+  // A second tap in the same frame would load the channels and open the sheet twice.
+  const { run: subscribe, busy: opening } = useSingleFlight(openSheet);
 
   const runFollowUps = useCallback(
     async (plan: SubscribablePlan, hasAppChannel: boolean) => {
@@ -234,7 +233,6 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
     if (!plan || !userId) return;
     if (!beginConfirm()) return;
     const chosen = chosenChannels(sheetChannels ?? channels, syncSelection);
-    setSubscriptionLoading(true);
     try {
       const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: buildSubscribeChannelEntries(chosen, userId) });
       if (!res.success) {
@@ -251,7 +249,6 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       logger.warn('⚠️ [Subscribe] 订阅异常:', e);
       showSheetError('订阅失败');
     } finally {
-      setSubscriptionLoading(false);
       endConfirm();
     }
   }, [userId, sheetChannels, channels, syncSelection, showSheetError, runFollowUps, closeSheet, beginConfirm, endConfirm]);
@@ -260,7 +257,6 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
     const plan = pendingPlan.current;
     if (!plan || !userId) return;
     if (!beginConfirm()) return;
-    setSubscriptionLoading(true);
     try {
       const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: [{ ...APP_ONLY_CHANNEL }] });
       if (!res.success) {
@@ -273,7 +269,6 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       logger.warn('⚠️ [Subscribe] 订阅异常:', e);
       showSheetError('订阅失败');
     } finally {
-      setSubscriptionLoading(false);
       endConfirm();
     }
   }, [userId, showSheetError, runFollowUps, closeSheet, beginConfirm, endConfirm]);
@@ -331,7 +326,7 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
 
   return {
     subscribe,
-    subscriptionLoading,
+    subscriptionLoading: opening || confirming,
     syncSheetProps: {
       visible,
       mode: 'subscribe',

@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { COLORS } from '../../core/theme/tokens';
@@ -65,21 +66,16 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
     setMenuVisible(true);
   }, []);
 
-  const handlePin = useCallback(
-    async (row: SubscriptionChannel, pinIt: boolean) => {
-      setMenuVisible(false);
-      await pin(row, pinIt);
-    },
-    [pin],
-  );
+  // The menu closes on the press, but a second tap in the same frame would still send.
+  const { run: handlePin } = useSingleFlight(async (row: SubscriptionChannel, pinIt: boolean) => {
+    setMenuVisible(false);
+    await pin(row, pinIt);
+  });
 
-  const handleUnsubscribe = useCallback(
-    async (row: SubscriptionChannel) => {
-      setMenuVisible(false);
-      await unsubscribe(row);
-    },
-    [unsubscribe],
-  );
+  const { run: handleUnsubscribe } = useSingleFlight(async (row: SubscriptionChannel) => {
+    setMenuVisible(false);
+    await unsubscribe(row);
+  });
 
   return (
     <View style={styles.screen}>

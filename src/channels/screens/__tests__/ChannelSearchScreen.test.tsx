@@ -177,6 +177,21 @@ describe('ChannelSearchScreen', () => {
     expect(searchBodies[0].planIds?.[0]).toBe('d0');
   });
 
+  it('loads the channels for the sheet once for two presses of "+ 订阅" inside one act', async () => {
+    searchAnswers['财经'] = envelope(channelHits('财经日报'));
+    renderScreen();
+    await typeText('财经');
+    await settle(500);
+    const button = await screen.findByText('+ 订阅');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle(0);
+    const channelLoads = (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).endsWith('/api/user/subscribeChannel/u1'));
+    expect(channelLoads).toHaveLength(1);
+  });
+
   it('a subscribed channel shows 已订阅 and pressing it unsubscribes at once', async () => {
     subscribed = [{ planId: 'p0', planName: '财经日报' }];
     searchAnswers['财经'] = envelope(channelHits('财经日报'));

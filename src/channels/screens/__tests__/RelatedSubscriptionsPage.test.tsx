@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { ToastProvider } from '../../../core/widgets/Toast';
@@ -138,6 +138,21 @@ describe('RelatedSubscriptionsPage', () => {
     expect(await screen.findByTestId('pin-badge')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('晨间早报 更多操作'));
     expect(await screen.findByText('取消置顶')).toBeTruthy();
+  });
+
+  it.each([
+    ['置顶该频道', 'POST', '/api/user/pinnedPlan'],
+    ['取消订阅', 'DELETE', '/api/user/beSubscribed'],
+  ])('sends one request for two presses of "%s" inside one act', async (entry, method, path) => {
+    renderPage();
+    fireEvent.press(await screen.findByLabelText('晨间早报 更多操作'));
+    const button = await screen.findByText(entry);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(server.requests.some((r) => r.method === method && r.path === path)).toBe(true));
+    expect(server.requests.filter((r) => r.method === method && r.path === path)).toHaveLength(1);
   });
 
   it('opens a subscribed row with the record the server sent', async () => {
