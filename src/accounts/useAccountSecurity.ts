@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getUserProfile } from '../core/api/userApi';
 import { useAuth } from '../core/auth/AuthContext';
+import { useAnswerGuard } from '../core/hooks/useAnswerGuard';
 import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { showToast } from '../core/widgets/Toast';
@@ -58,25 +59,29 @@ export function useAccountSecurity() {
   };
 
   const userId = user?.id;
+  const guard = useAnswerGuard();
   const loadThirdPartyAccounts = useCallback(async () => {
     if (!userId) return;
+    const ticket = guard.ticket();
     try {
       const result = await getUserProfile({ platform: AUTH_PLATFORM, userId });
       const serverUser = serverUserOf(result.data);
-      if (serverUser && Array.isArray(serverUser.thirdPartyAccounts)) {
+      if (ticket.isCurrent() && serverUser && Array.isArray(serverUser.thirdPartyAccounts)) {
         setAccounts(linkedAccountsOf(serverUser.thirdPartyAccounts));
       }
+      // After a sign-out the stored user is someone else's, or nobody's: never merge into it.
+      if (!ticket.isSameSession()) return;
       const stored = await getUserInfo();
-      if (serverUser && stored) {
+      if (serverUser && stored && ticket.isSameSession()) {
         await saveUserInfo(mergeServerContact(stored, serverUser));
-        await reloadUserInfo();
+        if (ticket.isCurrent()) await reloadUserInfo();
       }
     } catch {
       // Keep what is shown.
     } finally {
-      setAccountsLoading(false);
+      if (ticket.isCurrent()) setAccountsLoading(false);
     }
-  }, [userId, reloadUserInfo]);
+  }, [userId, reloadUserInfo, guard]);
 
   useEffect(() => {
     // Its state updates all come after the profile request resolves.

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthContext } from '../../core/auth/AuthContext';
+import { clearUserInfo, saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { ToastProvider } from '../../core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from '../accountActions';
 import { maskPhone, isValidPhone, newPasswordProblem } from '../accountRules';
@@ -195,6 +196,33 @@ describe('AccountSecurity', () => {
     fireEvent.press(screen.getByText('换绑'));
     expect(screen.getByText('获取验证码')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it('merges no contact of a profile that answers after its user left, signed out and another signed in', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    server.route({ path: /\/auth\/api\/user\/profile\//, answer: async () => (await gate, json({ user: profileUser })) });
+    const view = render(
+      <AuthContext.Provider value={{ isLoggedIn: true, checkLoginStatus: jest.fn(async () => undefined) }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="AccountSecurity" component={AccountSecurity} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>,
+    );
+    await waitFor(() => expect(server.requestsTo('/auth/api/user/profile/')).toHaveLength(1));
+    view.unmount();
+    await clearUserInfo();
+    const next = { id: 'u2', username: '新人', avatar: '', phoneNumber: '13900000000', email: 'n@x.cn', isEmailVerified: false, isNew: false } as UserInfo;
+    await saveUserInfo(next);
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('user_info')) ?? 'null')).toMatchObject({ id: 'u2', phoneNumber: '13900000000', email: 'n@x.cn' });
   });
 
   it('deletes the account on this phone only: signed out, no request', async () => {
