@@ -155,6 +155,19 @@ describe('step 2', () => {
   });
 });
 
+it('asks for the permission once for two flicks of the app push switch inside one act', async () => {
+  denied();
+  (Notifications.requestPermissionsAsync as jest.Mock).mockClear().mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
+  await toStep2();
+  const sw = screen.getByLabelText('App 推送');
+  await act(async () => {
+    fireEvent(sw, 'valueChange', true);
+    fireEvent(sw, 'valueChange', true);
+  });
+  await waitFor(() => expect(Notifications.requestPermissionsAsync).toHaveBeenCalled());
+  expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+});
+
 it('saves the push settings once for two presses of "完成设置" inside one act', async () => {
   await toStep2();
   const finish = screen.getByText('完成设置');

@@ -91,7 +91,6 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
   const [pushTime, setPushTime] = useState(DEFAULT_PUSH_TIME);
   const [frequency, setFrequency] = useState<FrequencyId>(DEFAULT_FREQUENCY);
   const [appPushOn, setAppPushOn] = useState(false);
-  const [appPushRequesting, setAppPushRequesting] = useState(false);
   const [wechatBound, setWechatBound] = useState(false);
   const [emailBound, setEmailBound] = useState(false);
   const [emailAddress, setEmailAddress] = useState('');
@@ -149,15 +148,13 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
 
   const bound = (): BoundChannels => ({ userId: userId ?? '', appPushOn, wechatBound, emailBound, emailAddress });
 
-  const handleAppPushToggle = async (value: boolean) => {
-    if (appPushRequesting) return;
+  const toggleAppPush = async (value: boolean) => {
     if (!value) {
       // The app can't withdraw the permission itself; the switch stays until it is read again.
       showToast('请在通知管理页关闭');
       openSettingsSoon();
       return;
     }
-    setAppPushRequesting(true);
     try {
       const outcome = await requestPushPermissionAndSync();
       if (outcome === 'granted' || outcome === 'already_granted') {
@@ -169,10 +166,10 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
     } catch (e) {
       warn('[onboarding] request permission failed:', e);
       showToast('请求权限失败, 请重试');
-    } finally {
-      setAppPushRequesting(false);
     }
   };
+  // Two flicks in one frame would ask for the permission and sync the token twice.
+  const { run: handleAppPushToggle, busy: appPushRequesting } = useSingleFlight(toggleAppPush);
 
   // One step button shows at a time; its work runs once however often it is pressed.
   const { run: runOnce, busy: ctaLoading } = useSingleFlight((work: () => Promise<void>) => work());
