@@ -261,8 +261,8 @@ function CollectionReader() {
               />
             </ShareCardRenderer>
           </View>
-          <ShareActionSheet visible={share.sheetOpen} onClose={share.closeSheet} {...share.sheet} />
-          <CardPreviewScreen visible={!!share.previewUri} imageUri={share.previewUri ?? undefined} onClose={share.closePreview} />
+          <ShareActionSheet {...share.sheetProps} />
+          <CardPreviewScreen {...share.previewProps} />
         </>
       )}
       {share.quote !== null && (
