@@ -1,6 +1,6 @@
 // What the channel search screen knows of the user's plans: the discoverable list it
 // searches within, the subscribed ids behind each row's button, and the unsubscribe.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';
@@ -45,9 +45,13 @@ export function useSearchSubscriptions(userId: string | undefined): SearchSubscr
     setSubscribed((prev) => new Set(prev).add(planId));
   }, []);
 
+  // One unsubscribe per row at a time; other rows stay free to press.
+  const unsubscribing = useRef(new Set<string>());
   const unsubscribe = useCallback(
     async (row: SearchChannelRow) => {
-      if (!userId) return;
+      const key = String(row.id);
+      if (!userId || unsubscribing.current.has(key)) return;
+      unsubscribing.current.add(key);
       try {
         const res = await unsubscribePlanEverywhere({ planId: row.id, userId, unpin: true });
         if (!res.success) {
@@ -63,6 +67,8 @@ export function useSearchSubscriptions(userId: string | undefined): SearchSubscr
       } catch (e) {
         logger.error('❌ [ChannelSearch] 取消订阅异常:', e);
         showToast('取消订阅失败');
+      } finally {
+        unsubscribing.current.delete(key);
       }
     },
     [userId],

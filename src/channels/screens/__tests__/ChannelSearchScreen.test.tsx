@@ -204,4 +204,22 @@ describe('ChannelSearchScreen', () => {
     expect(await screen.findByText('+ 订阅')).toBeTruthy();
     expect(screen.getByText('取消订阅')).toBeTruthy();
   });
+
+  it('sends one unsubscribe for two presses of 已订阅 inside one act', async () => {
+    subscribed = [{ planId: 'p0', planName: '财经日报' }];
+    searchAnswers['财经'] = envelope(channelHits('财经日报'));
+    renderScreen();
+    await waitFor(() => expect(global.fetch).toHaveBeenCalledWith(expect.stringContaining('/api/user/beSubscribedPlan'), expect.anything()));
+    await settle(0);
+    await typeText('财经');
+    await settle(500);
+    const badge = await screen.findByText('已订阅');
+    await act(async () => {
+      fireEvent.press(badge);
+      fireEvent.press(badge);
+    });
+    expect(await screen.findByText('+ 订阅')).toBeTruthy();
+    const unsubscribes = (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).includes('/api/user/beSubscribed?'));
+    expect(unsubscribes).toHaveLength(1);
+  });
 });
