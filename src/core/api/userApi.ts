@@ -85,10 +85,6 @@ export function syncUserProfile(params: { userId: string } | string): Promise<Ap
   return apiRequest(`${USER_ENDPOINTS.USER_PROFILE_SYNC}?userId=${rawValue(userId)}`);
 }
 
-export function getUserLevel(userId: string): Promise<ApiResult> {
-  return apiRequest(`${USER_ENDPOINTS.USER_LEVEL}?userId=${rawValue(userId)}`);
-}
-
 export function updateBio(params: { userId: string; bio: string }): Promise<ApiResult> {
   return apiRequest(USER_ENDPOINTS.UPDATE_BIO, { method: 'PUT', body: { userId: params.userId, bio: params.bio } });
 }
