@@ -3,7 +3,7 @@
 // carry it bare, and lists sit either at data or at data.result.
 import { isJsonRecord } from '../storage/jsonStore';
 import type { ApiResult } from './apiRequest';
-import type { PushChannel } from './pushChannel';
+import { decodePushChannel, type PushChannel } from './pushChannel';
 
 /** The value at a path of fields; undefined where a step is not a record. */
 export function fieldAt(value: unknown, ...path: string[]): unknown {
@@ -64,13 +64,17 @@ export function mapSkippingBad<T, R>(items: readonly T[], convert: (item: T) => 
   return out;
 }
 
-/** Joins the channel lists of the groups of a channels answer's payload. */
+/** Joins the channel lists of the groups of a channels answer's payload; entries that fail the channel guard are left out. */
 export function flattenChannelGroups(groups: unknown): PushChannel[] {
   if (!Array.isArray(groups)) return [];
   const out: PushChannel[] = [];
   for (const group of groups) {
     const channels = fieldAt(group, 'channel');
-    if (Array.isArray(channels)) out.push(...recordsOf<PushChannel>(channels));
+    if (!Array.isArray(channels)) continue;
+    for (const entry of channels) {
+      const channel = decodePushChannel(entry);
+      if (channel) out.push(channel);
+    }
   }
   return out;
 }
