@@ -26,9 +26,13 @@ export function envelopePayload(body: unknown): unknown {
   return inner !== undefined ? inner : body;
 }
 
-/** The payload of a result: see envelopePayload. */
-export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | undefined {
-  return envelopePayload(result.data) as T | undefined;
+/** The payload of a result (see envelopePayload); with a guard, only a payload that passes it. */
+export function payloadOf(result: Pick<ApiResult, 'data'>): unknown;
+export function payloadOf<T>(result: Pick<ApiResult, 'data'>, guard: (value: unknown) => value is T): T | undefined;
+export function payloadOf<T>(result: Pick<ApiResult, 'data'>, guard?: (value: unknown) => value is T): unknown {
+  const payload = envelopePayload(result.data);
+  if (!guard) return payload;
+  return guard(payload) ? payload : undefined;
 }
 
 /** The list at the value's field result; null when there is none. */
