@@ -97,10 +97,22 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const router = new Router();
   const requests: LoggedRequest[] = [];
   const upgrades: UpgradeHook[] = [];
+  // Answer delays by path, for tests of a slow network; a reset clears them.
+  const delays = new Map<string, number>();
 
   router.post('/__test__/reset', () => {
     router.reset();
     requests.length = 0;
+    delays.clear();
+    return { body: { ok: true } };
+  });
+  router.post('/__test__/delay', (ctx) => {
+    const { path: delayed, ms } = (ctx.body ?? {}) as { path?: unknown; ms?: unknown };
+    if (typeof delayed !== 'string' || typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      return { status: 400, body: { ok: false, message: 'path (text) and ms (number ≥ 0) are needed' } };
+    }
+    if (ms === 0) delays.delete(delayed);
+    else delays.set(delayed, Math.min(ms, 60_000));
     return { body: { ok: true } };
   });
   router.get('/__test__/requests', () => ({ body: requests }));
@@ -152,6 +164,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         req,
         res,
       };
+      const delay = delays.get(url.pathname);
+      if (delay) await new Promise((r) => setTimeout(r, delay));
       try {
         const reply = await found.handler(ctx);
         if (reply) send(res, reply);

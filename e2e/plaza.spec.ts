@@ -1,4 +1,4 @@
-import { backendRequests, expect, pastTheSides, SEED_USER, signIn, test } from './fixtures';
+import { API_BASE, backendRequests, expect, pastTheSides, SEED_USER, signIn, test } from './fixtures';
 
 const EMPTY_USER = { ...SEED_USER, id: 'u1003', username: '路过的人', email: 'empty@zevrin.dev', phoneNumber: '' };
 const WAITING_USER = { ...SEED_USER, id: 'u1004', username: '等待者', email: 'waiting@zevrin.dev', phoneNumber: '' };
@@ -31,6 +31,32 @@ test('the inbox lists the received summaries and pages to the end', async ({ pag
     .filter((r) => r.path === '/api/summary/push/historyByRecord')
     .map((r) => `${r.query.start}-${r.query.end}`);
   expect(windows).toEqual(expect.arrayContaining(['0-6', '6-26', '26-46', '46-66']));
+});
+
+test('on a slow network the second page still comes, and scrolling to the bottom pages on', async ({ page }) => {
+  const slowed = await fetch(`${API_BASE}/__test__/delay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/summary/push/historyByRecord', ms: 500 }),
+  });
+  expect(slowed.ok).toBe(true);
+  const windows = async () =>
+    (await backendRequests()).filter((r) => r.path === '/api/summary/push/historyByRecord').map((r) => `${r.query.start}-${r.query.end}`);
+  await signIn(page);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(windows, { timeout: 15_000 }).toContain('6-26');
+
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return windows();
+      },
+      { timeout: 30_000, intervals: [300] },
+    )
+    .toEqual(expect.arrayContaining(['26-46', '46-66']));
 });
 
 test('a user without subscriptions is led to the search', async ({ page }) => {

@@ -146,6 +146,9 @@ test.describe('me tab, settings and the profile editor', () => {
     await expect
       .poll(() => page.evaluate(() => window.localStorage.getItem('push_device_token_reported')))
       .not.toBeNull();
+    // The browser starts the push session a moment late, so its second report may still
+    // be due: run it now, while the stored report makes it a no-op.
+    await page.clock.fastForward(6000);
     await page.getByText('清除缓存').click();
     await expect(page.getByText(/^已清除 .+ 缓存$/)).toBeVisible();
     await expect(page.getByText(/^已清除 .+ 缓存$/)).toBeHidden();

@@ -2,6 +2,8 @@
 // 60 s countdown, the code check and the binding itself.
 import { useEffect, useRef, useState } from 'react';
 
+import { useAnswerGuard } from '../core/hooks/useAnswerGuard';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { getUserInfo, saveUserInfo, type UserInfo } from '../core/storage/userStore';
 import { showToast } from '../core/widgets/Toast';
 import { boundPhoneOf, isValidPhone, smsCodeIsValid } from './accountRules';
@@ -13,9 +15,8 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
   const [phone, setPhone] = useState(user?.phoneNumber ?? '');
   const [code, setCode] = useState('');
   const [sessionId, setSessionId] = useState('');
-  const [sending, setSending] = useState(false);
   const [countdown, setCountdown] = useState(0);
-  const [bindingPhone, setBindingPhone] = useState(false);
+  const guard = useAnswerGuard();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopCountdown = () => {
@@ -45,9 +46,10 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
       showToast('请输入正确的手机号');
       return;
     }
-    setSending(true);
+    const ticket = guard.ticket();
     try {
       const result = await getSmsCode(number);
+      if (!ticket.isCurrent()) return;
       const sid = smsSessionOf(result);
       if (sid) {
         setSessionId(sid);
@@ -57,11 +59,10 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
         showToast(result.message || '发送失败，请重试');
       }
     } catch {
-      showToast('发送失败，请重试');
-    } finally {
-      setSending(false);
+      if (ticket.isCurrent()) showToast('发送失败，请重试');
     }
   };
+  const smsFlight = useSingleFlight(sendSms);
 
   const bind = async () => {
     const trimmedCode = code.trim();
@@ -69,7 +70,7 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
       showToast('请输入验证码');
       return;
     }
-    setBindingPhone(true);
+    const ticket = guard.ticket();
     try {
       const check = await validateSmsCode(sessionId, trimmedCode);
       if (!smsCodeIsValid(check.data)) {
@@ -83,6 +84,8 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
         // The stored user may be newer than the page's copy (a profile merge, an edit):
         // only the number changes.
         const base = (await getUserInfo()) ?? user;
+        // After a sign-out the record would sign the user who left back in.
+        if (!ticket.isSameSession()) return;
         if (base) {
           await saveUserInfo({ ...base, phoneNumber: bound });
           onBound();
@@ -93,11 +96,10 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
         showToast(result.message || '绑定失败，该手机号可能已被使用');
       }
     } catch {
-      showToast('绑定失败，请重试');
-    } finally {
-      setBindingPhone(false);
+      if (ticket.isSameSession()) showToast('绑定失败，请重试');
     }
   };
+  const bindFlight = useSingleFlight(bind);
 
   return {
     phone,
@@ -105,9 +107,9 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
     code,
     setCode,
     countdown,
-    smsDisabled: sending || countdown > 0,
-    bindingPhone,
-    sendSms,
-    bind,
+    smsDisabled: smsFlight.busy || countdown > 0,
+    bindingPhone: bindFlight.busy,
+    sendSms: smsFlight.run,
+    bind: bindFlight.run,
   };
 }

@@ -1,5 +1,6 @@
 // State and actions of the registration screen: validation, the consent gate,
 // registration, the automatic sign-in and the result sheet.
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -38,7 +39,6 @@ export function useRegisterScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [termsVisible, setTermsVisible] = useState(false);
   const pendingRef = useRef(false);
@@ -71,7 +71,6 @@ export function useRegisterScreen() {
       if (errors.confirmError) setConfirmError(errors.confirmError);
       return;
     }
-    setSubmitting(true);
     try {
       const cipherText = await encrypt(password);
       // An empty cipher text would register an empty password.
@@ -99,19 +98,18 @@ export function useRegisterScreen() {
       showResult('注册成功', registrationSuccessText(email), 'success');
     } catch {
       showResult('网络错误', '连接失败，请检查网络连接', 'error');
-    } finally {
-      setSubmitting(false);
     }
   };
-
-  const performRef = useRef(performRegister);
+  // Two presses inside one frame would register (and sign in) twice.
+  const registerFlight = useSingleFlight(performRegister);
+  const performRef = useRef(registerFlight.run);
   useEffect(() => {
-    performRef.current = performRegister;
+    performRef.current = registerFlight.run;
   });
 
   const pressRegister = () => {
     if (agreed) {
-      void performRegister();
+      void registerFlight.run();
       return;
     }
     pendingRef.current = true;
@@ -165,7 +163,7 @@ export function useRegisterScreen() {
     confirmation,
     showPassword,
     showConfirmation,
-    submitting,
+    submitting: registerFlight.busy,
     agreed,
     termsVisible,
     emailError,

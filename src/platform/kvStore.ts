@@ -11,11 +11,18 @@ export interface KvStore {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
+/**
+ * Browsers keep the secure store's entries in this store under this prefix. They
+ * belong to the secure store, so the key listing leaves them out, as on the phone,
+ * where a cache clearing never reaches the secure store.
+ */
+export const SECURE_FALLBACK_PREFIX = 'secure_';
+
 export const kvStore: KvStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
+  getAllKeys: async () => (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith(SECURE_FALLBACK_PREFIX)),
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
 };

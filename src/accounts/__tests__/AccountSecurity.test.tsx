@@ -232,6 +232,35 @@ describe('AccountSecurity', () => {
 });
 
 
+describe('phone binding presses', () => {
+  it('sends one SMS and one binding for two presses of each inside one act', async () => {
+    server = installFakeServer(({ url }) => {
+      if (url.includes('/auth/api/v2/sms/validation')) return json({ isValid: true });
+      if (url.includes('/auth/api/v2/sms')) return json({ sessionId: 's1' });
+      if (url.includes('/auth/api/wxApplet/phone-bind')) return json({ user: { phoneNumber: '13900139000' } });
+      return json({ user: profileUser });
+    });
+    renderPage();
+    fireEvent.press(await screen.findByText('换绑'));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13900139000');
+    act(() => {
+      fireEvent.press(screen.getByText('获取验证码'));
+      fireEvent.press(screen.getByText('获取验证码'));
+    });
+    expect(await screen.findByText('60s')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    act(() => {
+      fireEvent.press(screen.getByText('确认绑定'));
+      fireEvent.press(screen.getByText('确认绑定'));
+    });
+    expect(await screen.findByText('手机号绑定成功')).toBeTruthy();
+    const sent = (part: string) => server.requests.filter((c) => c.url.includes(part)).length;
+    expect(sent('/auth/api/v2/sms/validation')).toBe(1);
+    expect(sent('/auth/api/wxApplet/phone-bind')).toBe(1);
+    expect(server.requests.filter((c) => c.url.includes('/auth/api/v2/sms') && !c.url.includes('validation')).length).toBe(1);
+  });
+});
+
 describe('WeChat binding on the account page', () => {
   const posts = (part: string) => server.requests.filter((c) => c.method === 'POST' && c.url.includes(part));
 

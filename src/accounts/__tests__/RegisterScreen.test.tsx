@@ -107,6 +107,19 @@ it('asks for consent, then registers 150 ms later and signs in without a sheet',
   expect(screen.queryByText('注册成功')).toBeNull();
 });
 
+it('registers once for two presses inside one act', async () => {
+  await showRegister();
+  fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
+  fill('a@b.co', 'secret1');
+  act(() => {
+    press();
+    press();
+  });
+  await waitFor(() => expect(checkLoginStatus).toHaveBeenCalled());
+  const registers = fetchMock.mock.calls.filter(([u]) => new URL(u as string).pathname === '/auth/api/register');
+  expect(registers).toHaveLength(1);
+});
+
 it('the e-mail field takes no more than 254 characters, and the capped address is the one registered', async () => {
   await showRegister();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

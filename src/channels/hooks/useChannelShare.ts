@@ -1,5 +1,7 @@
 // Sharing the channel (with a captured poster) or one summary (with the server card).
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
+
+import { useAnswerGuard } from '../../core/hooks/useAnswerGuard';
 
 import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
 import { getShareCardImage, type ShareCardRendererHandle, buildChannelShareData, buildEpisodeShareData, type ShareData } from '../../sharing';
@@ -16,25 +18,27 @@ export function useChannelShare(plan: PlanParam, coverImages: Record<string, str
   const [summaryPoster, setSummaryPoster] = useState<string | null>(null);
   const [summaryPosterLoading, setSummaryPosterLoading] = useState(false);
   const [previewImage, setPreviewImage] = useState<string | null>(null);
-  // Each tap restarts its poster; answers of an earlier tap are dropped.
-  const tapSeq = useRef(0);
+  // Each tap restarts its own poster and drops the answers of that poster's earlier tap.
+  // The two posters keep apart: a summary tap must not leave the channel's flag on.
+  const channelGuard = useAnswerGuard();
+  const summaryGuard = useAnswerGuard();
 
   const prepareChannelShareCard = useCallback(async () => {
-    const seq = ++tapSeq.current;
+    const ticket = channelGuard.latest();
     setChannelPosterLoading(true);
     setChannelPoster(null);
     const result = await getPlanStatistics(String(plan.planId));
-    if (seq !== tapSeq.current) return;
+    if (!ticket.isCurrent()) return;
     setStatistics(result.data ?? null);
     setTimeout(() => {
-      if (seq !== tapSeq.current) return;
+      if (!ticket.isCurrent()) return;
       const handle = renderer.current;
       (handle ? handle.capture() : Promise.reject(new Error('no renderer')))
-        .then((uri) => seq === tapSeq.current && setChannelPoster(uri || null))
-        .catch(() => seq === tapSeq.current && setChannelPoster(null))
-        .finally(() => seq === tapSeq.current && setChannelPosterLoading(false));
+        .then((uri) => ticket.isCurrent() && setChannelPoster(uri || null))
+        .catch(() => ticket.isCurrent() && setChannelPoster(null))
+        .finally(() => ticket.isCurrent() && setChannelPosterLoading(false));
     }, CAPTURE_DELAY_MS);
-  }, [plan.planId, renderer]);
+  }, [plan.planId, renderer, channelGuard]);
 
   const shareChannel = useCallback(() => {
     setShareData(buildChannelShareData(plan));
@@ -45,19 +49,19 @@ export function useChannelShare(plan: PlanParam, coverImages: Record<string, str
   const doEpisodeShare = useCallback(
     (record: HistoryRecord) => {
       const data = buildEpisodeShareData(record, plan, coverImages);
-      const seq = ++tapSeq.current;
+      const ticket = summaryGuard.latest();
       setShareData(data);
       setSheetVisible(true);
       setSummaryPoster(null);
       setSummaryPosterLoading(true);
       getShareCardImage(String(plan.planId), data.summaryId ?? '')
         .then((answer) => {
-          if (seq === tapSeq.current && answer.success) setSummaryPoster(answer.localUri || null);
+          if (ticket.isCurrent() && answer.success) setSummaryPoster(answer.localUri || null);
         })
         .catch(() => undefined)
-        .finally(() => seq === tapSeq.current && setSummaryPosterLoading(false));
+        .finally(() => ticket.isCurrent() && setSummaryPosterLoading(false));
     },
-    [plan, coverImages],
+    [plan, coverImages, summaryGuard],
   );
 
   const isSummary = !!shareData?.summaryId;

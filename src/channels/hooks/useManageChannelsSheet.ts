@@ -1,4 +1,5 @@
 // Changing the delivery channels of an existing subscription from the channel detail.
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -231,6 +232,8 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
       showManageInlineError('修改渠道失败');
     }
   }, [userId, syncSelection, fetchSubscribedPlanDetail, showManageInlineError, idsOfPlan]);
+  // A second confirm while the first runs would add a second app channel and save twice.
+  const confirm = useSingleFlight(handleManageConfirm);
 
   return {
     handleManageSyncChannels,
@@ -247,7 +250,8 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
       onToggleChannel,
       onOpenAppPushSetting: () => void onManageOpenAppPushSetting(),
       onOpenWechatBind,
-      onConfirm: () => void handleManageConfirm(),
+      busy: confirm.busy,
+      onConfirm: () => void confirm.run(),
       onAddChannel,
     },
   };

@@ -225,54 +225,61 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
     setConfirming(false);
   }, []);
 
-  const onConfirm = useCallback(async () => {
-    const plan = pendingPlan.current;
-    if (!plan || !userId) return;
-    if (!beginConfirm()) return;
-    const chosen = chosenChannels(sheetChannels ?? channels, syncSelection);
-    setSubscriptionLoading(true);
-    try {
-      const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: buildSubscribeChannelEntries(chosen, userId) });
-      if (!res.success) {
-        showSheetError(res.message || '订阅失败,请重试');
-        return;
+  // Both confirms subscribe the pending plan under the one lock; only their channels,
+  // failure text, push hold and app-channel flag differ.
+  const confirmSubscription = useCallback(
+    async (steps: {
+      channels: () => { entries: SubscribeChannelEntry[]; hasAppChannel: boolean };
+      failureText: string;
+      holdPushes: boolean;
+    }) => {
+      const plan = pendingPlan.current;
+      if (!plan || !userId) return;
+      if (!beginConfirm()) return;
+      const { entries, hasAppChannel } = steps.channels();
+      setSubscriptionLoading(true);
+      try {
+        const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: entries });
+        if (!res.success) {
+          showSheetError(res.message || steps.failureText);
+          return;
+        }
+        if (steps.holdPushes) appWebSocketPushService.suppressPlan(String(plan.planId ?? ''), SUBSCRIBE_HOLD_MS);
+        await runFollowUps(plan, hasAppChannel);
+        closeSheet();
+      } catch (e) {
+        logger.warn('⚠️ [Subscribe] 订阅异常:', e);
+        showSheetError('订阅失败');
+      } finally {
+        setSubscriptionLoading(false);
+        endConfirm();
       }
-      appWebSocketPushService.suppressPlan(String(plan.planId ?? ''), SUBSCRIBE_HOLD_MS);
-      await runFollowUps(
-        plan,
-        chosen.some((c) => isAppChannelName(c.name)),
-      );
-      closeSheet();
-    } catch (e) {
-      logger.warn('⚠️ [Subscribe] 订阅异常:', e);
-      showSheetError('订阅失败');
-    } finally {
-      setSubscriptionLoading(false);
-      endConfirm();
-    }
-  }, [userId, sheetChannels, channels, syncSelection, showSheetError, runFollowUps, closeSheet, beginConfirm, endConfirm]);
+    },
+    [userId, showSheetError, runFollowUps, closeSheet, beginConfirm, endConfirm],
+  );
 
-  const onVeteranAppOnlyConfirm = useCallback(async () => {
-    const plan = pendingPlan.current;
-    if (!plan || !userId) return;
-    if (!beginConfirm()) return;
-    setSubscriptionLoading(true);
-    try {
-      const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: [{ ...APP_ONLY_CHANNEL }] });
-      if (!res.success) {
-        showSheetError(res.message || '订阅失败');
-        return;
-      }
-      await runFollowUps(plan, false);
-      closeSheet();
-    } catch (e) {
-      logger.warn('⚠️ [Subscribe] 订阅异常:', e);
-      showSheetError('订阅失败');
-    } finally {
-      setSubscriptionLoading(false);
-      endConfirm();
-    }
-  }, [userId, showSheetError, runFollowUps, closeSheet, beginConfirm, endConfirm]);
+  const onConfirm = useCallback(
+    () =>
+      confirmSubscription({
+        channels: () => {
+          const chosen = chosenChannels(sheetChannels ?? channels, syncSelection);
+          return { entries: buildSubscribeChannelEntries(chosen, userId), hasAppChannel: chosen.some((c) => isAppChannelName(c.name)) };
+        },
+        failureText: '订阅失败,请重试',
+        holdPushes: true,
+      }),
+    [confirmSubscription, sheetChannels, channels, syncSelection, userId],
+  );
+
+  const onVeteranAppOnlyConfirm = useCallback(
+    () =>
+      confirmSubscription({
+        channels: () => ({ entries: [{ ...APP_ONLY_CHANNEL }], hasAppChannel: false }),
+        failureText: '订阅失败',
+        holdPushes: false,
+      }),
+    [confirmSubscription],
+  );
 
   const onToggleChannel = useCallback((id: number) => {
     setSyncSelection((prev) => ({ ...prev, [id]: !prev[id] }));

@@ -1,6 +1,7 @@
 // The signed-in user and the app's one-time flags in the key-value store. Readers
 // answer a neutral value instead of failing; writers log and swallow storage errors
 // except the two whose callers must learn of a failure.
+import { endSession } from '../auth/session';
 import { logger } from '../logging/logger';
 import { kvStore } from '../../platform/kvStore';
 import { kvStoreNow } from '../../platform/kvStoreNow';
@@ -51,6 +52,8 @@ export function getUserInfo(): Promise<UserInfo | null> {
 }
 
 export async function clearUserInfo(): Promise<void> {
+  // Before the first await, so an answer landing during the removal is already stale.
+  endSession();
   try {
     await kvStore.removeItem(K.USER_INFO);
     await kvStore.removeItem(K.LOGIN_STATUS);

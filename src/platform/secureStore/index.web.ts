@@ -1,10 +1,10 @@
 // Browsers have no secure store: fall back to the ordinary key-value store.
 import type { SecureKv } from './types';
-import { kvStore } from '../kvStore';
+import { kvStore, SECURE_FALLBACK_PREFIX } from '../kvStore';
 
 export type { SecureKv } from './types';
 
 export const secureStore: SecureKv = {
-  getItem: (key) => kvStore.getItem(`secure_${key}`),
-  setItem: (key, value) => kvStore.setItem(`secure_${key}`, value),
+  getItem: (key) => kvStore.getItem(`${SECURE_FALLBACK_PREFIX}${key}`),
+  setItem: (key, value) => kvStore.setItem(`${SECURE_FALLBACK_PREFIX}${key}`, value),
 };

@@ -96,8 +96,16 @@ function FeedViewInner(props: FeedViewProps) {
   });
 
   const scrolled = useRef(false);
+  // The list reports a short list's end once, before any drag, and not again at the
+  // drag; that report waits for the first drag instead of being lost.
+  const endBeforeDrag = useRef(false);
   const noteScrolled = useCallback(() => {
+    if (scrolled.current) return;
     scrolled.current = true;
+    if (!endBeforeDrag.current) return;
+    endBeforeDrag.current = false;
+    const p = latest.current.props;
+    if (p.hasMore) p.onLoadMore();
   }, []);
   const scrollStartProps = useUserScrollStart(noteScrolled);
 
@@ -149,7 +157,8 @@ function FeedViewInner(props: FeedViewProps) {
 
   const endReached = useCallback(() => {
     const p = latest.current.props;
-    if (scrolled.current && p.hasMore) p.onLoadMore();
+    if (!scrolled.current) endBeforeDrag.current = true;
+    else if (p.hasMore) p.onLoadMore();
   }, []);
 
   const [pulling, setPulling] = useState(false);

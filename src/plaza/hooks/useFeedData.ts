@@ -37,6 +37,13 @@ interface LoaderState {
   queued: { refresh: boolean; preserveExisting: boolean } | null;
   lastLoadMoreAt: number | null;
   secondPageScheduled: boolean;
+  /**
+   * A next page asked for while a load ran or inside the load-more window: kept, and run
+   * once the load ends or the window passes. `throttled` for a user's load more, which
+   * keeps its 800 ms spacing; the automatic second page does not.
+   */
+  wanted: { throttled: boolean } | null;
+  windowTimerSet: boolean;
   timers: Set<ReturnType<typeof setTimeout>>;
 }
 
@@ -62,6 +69,8 @@ export function useFeedData(userId: string | null | undefined): FeedData {
     queued: null,
     lastLoadMoreAt: null,
     secondPageScheduled: false,
+    wanted: null,
+    windowTimerSet: false,
     timers: new Set(),
   });
 
@@ -101,6 +110,45 @@ export function useFeedData(userId: string | null | undefined): FeedData {
     setPage(value);
   }, []);
 
+  // The next page, now or as soon as nothing stands in its way; dropped only when the
+  // list has reached its end by the time it could run.
+  const requestNextPage = useCallback(
+    function next(throttled: boolean) {
+      const st = ref.current;
+      if (!st.hasMore) {
+        st.wanted = null;
+        return;
+      }
+      const keep = () => {
+        // A user's load more also makes a waiting second page keep the spacing.
+        st.wanted = { throttled: throttled || !!st.wanted?.throttled };
+      };
+      if (st.loading) {
+        keep();
+        return;
+      }
+      const now = Date.now();
+      const wait = throttled && st.lastLoadMoreAt !== null ? st.lastLoadMoreAt + LOAD_MORE_THROTTLE_MS - now : 0;
+      if (wait > 0) {
+        keep();
+        if (!st.windowTimerSet) {
+          st.windowTimerSet = true;
+          later(() => {
+            ref.current.windowTimerSet = false;
+            const w = ref.current.wanted;
+            ref.current.wanted = null;
+            if (w) next(w.throttled);
+          }, wait);
+        }
+        return;
+      }
+      st.wanted = null;
+      if (throttled) st.lastLoadMoreAt = now;
+      changePage(st.page + 1);
+    },
+    [changePage, later],
+  );
+
   const loadFeedDataFromAPI = useCallback(
     async function load(refresh = false, isLoadMore = false, preserveExisting = false): Promise<void> {
       const st = ref.current;
@@ -117,6 +165,7 @@ export function useFeedData(userId: string | null | undefined): FeedData {
         changePage(1);
         st.loadedCount = 0;
         st.secondPageScheduled = false;
+        st.wanted = null;
         setGroups({});
       }
       const size = isLoadMore ? LOAD_MORE_PAGE_SIZE : FIRST_PAGE_SIZE;
@@ -141,9 +190,8 @@ export function useFeedData(userId: string | null | undefined): FeedData {
           if (!isLoadMore || isMerge) void saveCachedFeedData(uid, groups, isMerge ? st.page : 1, st.hasMore);
           if (!isLoadMore && !isMerge && st.hasMore && !st.secondPageScheduled) {
             st.secondPageScheduled = true;
-            later(() => {
-              if (ref.current.hasMore && !ref.current.loading) changePage(ref.current.page + 1);
-            }, SECOND_PAGE_DELAY_MS);
+            // Meeting a running load (a merge started by the focus step) keeps it for later.
+            later(() => requestNextPage(false), SECOND_PAGE_DELAY_MS);
           }
         } else if (!isMerge) {
           setMore(false);
@@ -162,10 +210,15 @@ export function useFeedData(userId: string | null | undefined): FeedData {
             setIsRefreshingFeed(true);
             void load(queued.refresh, !queued.refresh && ref.current.page > 1, queued.preserveExisting);
           }, 0);
+        } else if (st.wanted && !st.windowTimerSet) {
+          const wanted = st.wanted;
+          later(() => {
+            if (ref.current.wanted === wanted) requestNextPage(wanted.throttled);
+          }, 0);
         }
       }
     },
-    [changePage, later, setGroups, setMore],
+    [changePage, later, setGroups, setMore, requestNextPage],
   );
 
   // Raising the page above 1 starts a load more.
@@ -200,14 +253,9 @@ export function useFeedData(userId: string | null | undefined): FeedData {
     [changePage, loadFeedDataFromAPI, setGroups, setMore],
   );
 
-  const handleLoadMore = useCallback(() => {
-    const st = ref.current;
-    if (!st.hasMore || st.loading) return;
-    const now = Date.now();
-    if (st.lastLoadMoreAt !== null && now - st.lastLoadMoreAt < LOAD_MORE_THROTTLE_MS) return;
-    st.lastLoadMoreAt = now;
-    changePage(st.page + 1);
-  }, [changePage]);
+  // A call that meets a running load or the 800 ms window is kept rather than lost, so a
+  // fling to the end on a slow network still pages.
+  const handleLoadMore = useCallback(() => requestNextPage(true), [requestNextPage]);
 
   return { timelineData, isRefreshingFeed, hasMore, hasLoadedFeed, loadFeedData, loadFeedDataFromAPI, handleLoadMore };
 }

@@ -4,6 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { syncUserProfile, updateBio, updateUserInfo, uploadAvatar } from '../../core/api/userApi';
+import { useAnswerGuard, type AnswerTicket } from '../../core/hooks/useAnswerGuard';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
@@ -15,11 +17,18 @@ import { markProfileNeedsRefresh } from '../storage/profileRefreshFlag';
 
 const PLATFORM = 'corvana';
 
-/** Reads the stored user and writes the merged record in one step, so a save and an upload running together keep each other's fields. */
-async function storeMerged(merge: (stored: UserInfo) => UserInfo, fallback: UserInfo): Promise<void> {
+/**
+ * Reads the stored user and writes the merged record in one step, so a save and an upload
+ * running together keep each other's fields. After a sign-out nothing is written: the
+ * record would sign the user who left back in. Answers whether it wrote.
+ */
+async function storeMerged(merge: (stored: UserInfo) => UserInfo, fallback: UserInfo, ticket: AnswerTicket): Promise<boolean> {
+  if (!ticket.isSameSession()) return false;
   const stored = (await getUserInfo()) ?? fallback;
+  if (!ticket.isSameSession()) return false;
   await saveUserInfo(merge(stored));
   await markProfileNeedsRefresh();
+  return true;
 }
 
 export function useProfileEditor() {
@@ -28,8 +37,7 @@ export function useProfileEditor() {
   const [bio, setBio] = useState('');
   const [savedNickname, setSavedNickname] = useState('');
   const [savedBio, setSavedBio] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const guard = useAnswerGuard();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -54,7 +62,7 @@ export function useProfileEditor() {
 
   const dirty = nickname !== savedNickname || bio !== savedBio;
 
-  const handleSave = useCallback(async () => {
+  const save = useCallback(async () => {
     if (nickname.trim() === '') {
       showToast('昵称不能为空');
       return;
@@ -64,7 +72,7 @@ export function useProfileEditor() {
       showToast('用户信息不完整');
       return;
     }
-    setSaving(true);
+    const ticket = guard.ticket();
     try {
       if (nickname !== savedNickname) {
         const r = await updateUserInfo({
@@ -87,26 +95,25 @@ export function useProfileEditor() {
         }
       }
       const server = serverUserOf(await syncUserProfile(user.id));
-      await storeMerged((stored) => mergeAfterSave(stored, server, nickname, bio), user);
-      if (mounted.current) {
+      if (!(await storeMerged((stored) => mergeAfterSave(stored, server, nickname, bio), user, ticket))) return;
+      if (ticket.isCurrent()) {
         setSavedNickname(nickname);
         setSavedBio(bio);
       }
       showToast('保存成功');
     } catch (e) {
       logger.warn('⚠️ [ProfileDetail] 保存失败:', errorText(e));
-      showToast('保存失败，请重试');
-    } finally {
-      if (mounted.current) setSaving(false);
+      if (ticket.isSameSession()) showToast('保存失败，请重试');
     }
-  }, [nickname, bio, savedNickname, savedBio, userInfo]);
+  }, [nickname, bio, savedNickname, savedBio, userInfo, guard]);
+  const saveFlight = useSingleFlight(save);
 
-  const handlePickAvatar = useCallback(async () => {
+  const pickAvatar = useCallback(async () => {
     if (!isImagePickerAvailable()) {
       showToast('上传头像需要安装图片选择组件');
       return;
     }
-    let uploadStarted = false;
+    const ticket = guard.ticket();
     try {
       if (!(await requestPhotoLibraryAccess())) {
         showToast('需要访问相册权限才能上传头像');
@@ -115,8 +122,6 @@ export function useProfileEditor() {
       const fileUri = await pickSquareImage();
       const user = userInfo;
       if (!fileUri || !user?.id) return;
-      uploadStarted = true;
-      setUploading(true);
       const stored = (await getUserInfo()) ?? user;
       const r = await uploadAvatar({
         fileUri,
@@ -131,16 +136,17 @@ export function useProfileEditor() {
         return;
       }
       const server = serverUserOf(await syncUserProfile(user.id));
-      await storeMerged((s) => mergeAfterAvatar(s, server, fileUri), user);
-      await reloadUserInfo();
+      if (!(await storeMerged((s) => mergeAfterAvatar(s, server, fileUri), user, ticket))) return;
+      if (ticket.isCurrent()) await reloadUserInfo();
       showToast('头像已更新');
     } catch (e) {
       logger.warn('⚠️ [ProfileDetail] 上传头像失败:', errorText(e));
-      showToast('上传头像失败，请重试');
-    } finally {
-      if (uploadStarted && mounted.current) setUploading(false);
+      if (ticket.isSameSession()) showToast('上传头像失败，请重试');
     }
-  }, [userInfo, reloadUserInfo]);
+  }, [userInfo, reloadUserInfo, guard]);
+  // Busy from the press on, so a second press cannot open a second picker; the save and
+  // the upload are separate actions and run side by side.
+  const uploadFlight = useSingleFlight(pickAvatar);
 
   return {
     userInfo,
@@ -149,9 +155,9 @@ export function useProfileEditor() {
     setNickname,
     setBio,
     dirty,
-    saving,
-    uploading,
-    handleSave,
-    handlePickAvatar,
+    saving: saveFlight.busy,
+    uploading: uploadFlight.busy,
+    handleSave: saveFlight.run,
+    handlePickAvatar: uploadFlight.run,
   };
 }

@@ -1,7 +1,7 @@
 // The centre tab: the coming feature and the beta-group QR code, which the button
 // saves to the album before opening WeChat.
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,21 +14,9 @@ const QR_SIZE = 140;
 
 export default function ComingSoonScreen() {
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
-  // A ref as well: a second press can land before the disabled state is drawn.
-  const running = useRef(false);
-
-  const handleSave = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await saveImageAndOpenWeChat(SETTINGS.BETA_GROUP_QR_URL);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const save = useSingleFlight(() => saveImageAndOpenWeChat(SETTINGS.BETA_GROUP_QR_URL));
+  const busy = save.busy;
+  const handleSave = save.run;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: TAB_BAR_HEIGHT }]}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
@@ -115,6 +115,53 @@ it('a form submitted from the home lands on the new type page; its own add form 
   expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
 });
 
+describe('deleting a channel', () => {
+  it('sends one DELETE for two confirms inside one act, and the card leaves without a failure toast', async () => {
+    channels = [{ id: 7, name: 'feishu', address: 'https://open.feishu.cn/hook/1', tag: '团队' }];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let deleted = 0;
+    const server = installFakeServer(async (c) => {
+      if (c.path === '/api/user/subscribeChannel/u9') return { body: envelope([{ channel: channels }]) };
+      if (c.path === '/api/user/subscribeChannel/delete') {
+        deleted += 1;
+        await held;
+        const first = deleted === 1 && channels.length > 0;
+        channels = [];
+        return { body: envelope(null, first ? 200 : 404, first ? '操作成功' : '渠道不存在') };
+      }
+      return undefined;
+    });
+    renderInStack('PushManagement', PushManagementPage);
+    await waitFor(() => expect(row('飞书推送')).toHaveTextContent(/1 个/));
+    fireEvent.press(row('飞书推送'));
+    fireEvent.press(await screen.findByText('编辑'));
+    fireEvent.press(screen.getByText('删除此渠道'));
+    act(() => {
+      fireEvent.press(screen.getByTestId('delete-confirm'));
+      fireEvent.press(screen.getByTestId('delete-confirm'));
+    });
+    expect(screen.getByTestId('delete-confirm').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('delete-confirm')).toBeNull());
+    expect(server.requestsTo('/api/user/subscribeChannel/delete').length).toBe(1);
+    expect(screen.queryByText('删除失败')).toBeNull();
+  });
+});
+
+it('adds one channel for two presses of "确认并添加" inside one act', async () => {
+  renderInStack('PushManagement', PushManagementPage);
+  fireEvent.press(await screen.findByRole('button', { name: /^飞书推送 / }));
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入飞书机器人 Webhook 地址'), 'https://open.feishu.cn/open-apis/bot/v2/hook/abc');
+  act(() => {
+    fireEvent.press(screen.getByText('确认并添加'));
+    fireEvent.press(screen.getByText('确认并添加'));
+  });
+  await waitFor(() => expect(channels).toHaveLength(1));
+  await act(async () => undefined);
+  expect(calls.filter((c) => c.path === '/api/user/subscribeChannel/add')).toHaveLength(1);
+});
+
 it('malformed channels are skipped: their good neighbours count and the type page opens', async () => {
   channels = [
     { id: 1, name: 'constructor', address: 'https://x' },
@@ -136,4 +183,18 @@ it('malformed channels are skipped: their good neighbours count and the type pag
   fireEvent.changeText(await screen.findByPlaceholderText('请输入邮箱地址'), 'a@b.cn');
   fireEvent.press(screen.getByText('确认并添加'));
   expect(await screen.findByText('该渠道地址已存在，请使用其他地址')).toBeTruthy();
+});
+
+it('sends one verification mail for two presses inside one act', async () => {
+  channels = [{ id: 3, name: 'email', address: 'new@b.cn', isValidated: false }];
+  renderInStack('PushManagement', PushManagementPage);
+  await waitFor(() => expect(row('邮箱推送')).toHaveTextContent(/1 个/));
+  fireEvent.press(row('邮箱推送'));
+  const resend = await screen.findByText('待验证 · 重新发送');
+  act(() => {
+    fireEvent.press(resend);
+    fireEvent.press(resend);
+  });
+  expect(await screen.findByText('✓ 邮件已发送')).toBeTruthy();
+  expect(calls.filter((c) => c.path.endsWith('/email/verify'))).toHaveLength(1);
 });

@@ -26,9 +26,10 @@ function Page() {
 
 const checks = (calls: ReturnType<typeof backend>) => calls.filter((c) => c.path === '/api/weChat/userLinkCallback').length;
 
+// Answers settle between the timers, as a quick server's do.
 async function advance(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -94,7 +95,28 @@ it('ends the check with the success toast once bound', async () => {
   renderInStack('Wechat', Page);
   fireEvent.press(await screen.findByText('保存并打开微信'));
   bound = true;
-  await advance(3000);
+  await advance(1000);
   expect(await screen.findByText('微信服务号绑定成功')).toBeTruthy();
   expect(screen.getByText('已绑定，将通过服务号接收推送')).toBeTruthy();
+});
+
+it('never runs two binding checks at once when each outlasts the 3 s poll', async () => {
+  jest.useFakeTimers();
+  let running = 0;
+  let most = 0;
+  installFakeServer(async (c) => {
+    if (c.path === '/api/weChat/serviceQRCode') return { body: envelope(qr) };
+    if (c.path === '/api/weChat/userLinkCallback') {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((r) => setTimeout(r, 4000));
+      running -= 1;
+      return { body: envelope(null, 404) };
+    }
+    return undefined;
+  });
+  renderInStack('Wechat', Page);
+  fireEvent.press(await screen.findByText('保存并打开微信'));
+  await advance(20000);
+  expect(most).toBe(1);
 });

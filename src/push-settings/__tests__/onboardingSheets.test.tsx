@@ -62,6 +62,68 @@ describe('WechatBindSheet', () => {
   });
 });
 
+describe('WechatBindSheet binding checks', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Each check answers "bound" after `checkMs`; the log notes how many ran at once.
+  function slowChecks(checkMs: number) {
+    const log = { asked: 0, running: 0, most: 0 };
+    installFakeServer(async (c) => {
+      if (c.path === '/api/weChat/serviceQRCode') return { body: envelope({ qrCode: { url: 'https://qr/1.png' } }) };
+      if (c.path === '/api/weChat/userLinkCallback') {
+        log.asked += 1;
+        log.running += 1;
+        log.most = Math.max(log.most, log.running);
+        await new Promise((r) => setTimeout(r, checkMs));
+        log.running -= 1;
+        return { body: envelope(null, 200) };
+      }
+      return undefined;
+    });
+    return log;
+  }
+
+  function host(onBound: () => void) {
+    let close: () => void = () => undefined;
+    function Host() {
+      const [visible, setVisible] = useState(true);
+      close = () => setVisible(false);
+      return <WechatBindSheet visible={visible} userId="u7" onBound={onBound} onClose={close} />;
+    }
+    renderInStack('Sheet', Host);
+    return () => act(() => close());
+  }
+
+  it('runs one check at a time when checks outlast the 3 s poll, and reports the binding once', async () => {
+    jest.useFakeTimers();
+    const log = slowChecks(4000);
+    const onBound = jest.fn();
+    host(onBound);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(12000);
+    });
+    expect(onBound).toHaveBeenCalledTimes(1);
+    expect(log.most).toBe(1);
+    expect(log.asked).toBe(1);
+  });
+
+  it('lets a check under way when the sheet closes complete and report', async () => {
+    jest.useFakeTimers();
+    slowChecks(2000);
+    const onBound = jest.fn();
+    const close = host(onBound);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    close();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(onBound).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('微信服务号绑定成功')).toBeTruthy();
+  });
+});
+
 describe('EmailBindSheet', () => {
   it.each([
     ['a success flag', { status: 200, body: envelope(null, 500) }, true],

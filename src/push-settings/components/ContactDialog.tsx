@@ -1,5 +1,5 @@
 // The customer-service QR dialog of the bot forms.
-import { useState } from 'react';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppModal from '../../core/widgets/AppModal';
@@ -10,13 +10,10 @@ import { C, PS } from './pushStyles';
 const SERVICE_QR = require('../../assets/lxewm.png') as number;
 
 export function ContactDialog({ onClose }: { onClose: () => void }) {
-  const [saving, setSaving] = useState(false);
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    await saveImageAndOpenWeChat(SERVICE_QR);
-    setSaving(false);
-  };
+  // Busy from the press on: a second press inside one frame opens WeChat once.
+  const flight = useSingleFlight(() => saveImageAndOpenWeChat(SERVICE_QR));
+  const saving = flight.busy;
+  const save = flight.run;
   return (
     <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>

@@ -1,5 +1,5 @@
 // A bottom confirm sheet over a dimmed backdrop; it never closes itself.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BottomSheetFrame, { type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
@@ -13,6 +13,8 @@ export interface DeleteConfirmModalProps {
   confirmLabel?: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** The confirmed action is running: the confirm button takes no further press. */
+  busy?: boolean;
 }
 
 export const DELETE_CONFIRM_FRAME: SheetFrameSpec = {
@@ -26,7 +28,7 @@ export const DELETE_CONFIRM_FRAME: SheetFrameSpec = {
   layerFades: true,
 };
 
-export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel }: DeleteConfirmModalProps) {
+export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel, busy = false }: DeleteConfirmModalProps) {
   const insets = useSafeAreaInsets();
   return (
     <BottomSheetFrame
@@ -43,7 +45,15 @@ export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删
           <Text style={styles.tipText}>💡 {tip}</Text>
         </View>
       ) : null}
-      <TouchableOpacity accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        style={[styles.confirm, busy && styles.confirmBusy]}
+        onPress={onConfirm}
+        testID="delete-confirm"
+      >
+        {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} /> : null}
         <Text style={styles.confirmText}>{confirmLabel}</Text>
       </TouchableOpacity>
       <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
@@ -69,9 +79,12 @@ const styles = StyleSheet.create({
     height: S.size.buttonHeight,
     borderRadius: S.radius.LG,
     backgroundColor: COLORS.ERROR,
+    flexDirection: 'row',
+    gap: S.space.SM,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  confirmBusy: { opacity: 0.6 },
   confirmText: { color: COLORS.TEXT_INVERSE, fontSize: S.font.LG, fontWeight: '600' },
   cancel: { marginTop: S.space.SM, height: S.size.buttonHeight, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: C.t2, fontSize: S.font.LG },

@@ -14,6 +14,7 @@ import { InfoRow } from './PushWidgets';
 import { C, IS, PS } from './pushStyles';
 import { TagChips } from './TagChips';
 import EmailInput from '../../core/widgets/EmailInput';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 
 export const SENT_MARK_MS = 3000;
 const VERIFY_FAILED = '验证邮件发送失败，请稍后重试';
@@ -22,7 +23,8 @@ export interface InstanceCardProps {
   type: PushType;
   inst: PushChannelInstance;
   onUpdate: (inst: PushChannelInstance) => void;
-  onDelete: (id: string) => void;
+  /** Its promise, when given, holds the confirm button busy until the delete ends. */
+  onDelete: (id: string) => Promise<void> | void;
   userId?: string;
 }
 
@@ -36,8 +38,11 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
   const [emailText, setEmailText] = useState(inst.name);
   const [deleting, setDeleting] = useState(false);
   const [sent, setSent] = useState(false);
-  const [sending, setSending] = useState(false);
   const sentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A second confirm while the delete runs would send a second DELETE and report its refusal.
+  const confirmDelete = useSingleFlight(async () => {
+    if (inst.id !== undefined) await onDelete(inst.id);
+  });
 
   useEffect(
     () => () => {
@@ -76,9 +81,8 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
     setEditing(false);
   };
 
-  const handleResendVerify = async () => {
-    if (!userId || !inst.name || sending) return;
-    setSending(true);
+  const resendVerify = async () => {
+    if (!userId || !inst.name) return;
     try {
       const result = await verifyEmail({ userId, email: inst.name, validationType: 'infoChannelEmailValidation' });
       if (result.success) {
@@ -91,10 +95,11 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
     } catch (e) {
       logger.warn('[pushChannels] 发送验证邮件失败:', e instanceof Error ? e.message : String(e));
       showToast(VERIFY_FAILED);
-    } finally {
-      setSending(false);
     }
   };
+  const resend = useSingleFlight(resendVerify);
+  const sending = resend.busy;
+  const handleResendVerify = resend.run;
 
   const steps = !isEmail ? EDIT_STEPS[type.id as 'feishu' | 'dingtalk'] : undefined;
 
@@ -216,9 +221,8 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
         <DeleteConfirmModal
           title={isEmail ? '确认删除该邮箱？' : '确认删除该推送？'}
           desc="删除后将不再通过此渠道接收推送消息"
-          onConfirm={() => {
-            if (inst.id !== undefined) onDelete(inst.id);
-          }}
+          onConfirm={() => void confirmDelete.run()}
+          busy={confirmDelete.busy}
           onCancel={() => setDeleting(false)}
         />
       ) : null}

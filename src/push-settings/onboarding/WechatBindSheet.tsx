@@ -1,14 +1,15 @@
 // The onboarding's WeChat sheet: the service account's QR code, with a 60 s wait
 // for the binding each time it opens.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { logger } from '../../core/logging/logger';
 import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
-import { checkBindingStatus, getServiceQRCode } from '../../push';
-import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
+import { getServiceQRCode } from '../../push';
+import { useBindingPoll } from '../hooks/useBindingPoll';
+import { qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
 import { OnboardingSheet } from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
@@ -24,10 +25,9 @@ export function WechatBindSheet({ visible, userId, onBound, onClose }: WechatBin
   const [qrUrl, setQrUrl] = useState('');
   const [qrLoading, setQrLoading] = useState(false);
   const [saving, setSaving] = useState(false);
-  const latestOnBound = useRef(onBound);
-  useEffect(() => {
-    latestOnBound.current = onBound;
-  });
+  // A check already under way when the sheet closes still reports a binding.
+  const poll = useBindingPoll(userId, { onBound, reportAfterUnmount: true });
+  const { start: startPoll, stop: stopPoll } = poll;
 
   useEffect(() => {
     if (!visible || !userId) return;
@@ -50,37 +50,17 @@ export function WechatBindSheet({ visible, userId, onBound, onClose }: WechatBin
       }
     };
 
-    let stopped = false;
-    const stop = () => {
-      stopped = true;
-      clearInterval(repeat);
-      clearTimeout(limit);
-    };
-    // A check already under way when the sheet closes still reports a binding.
-    const checkOnce = async () => {
-      try {
-        const result = await checkBindingStatus(userId);
-        if (!isWechatBoundAnswer(result)) return;
-        if (!stopped) stop();
-        showToast('微信服务号绑定成功');
-        latestOnBound.current();
-      } catch {
-        // Ignored: the next check asks again.
-      }
-    };
-    const repeat = setInterval(() => void checkOnce(), BINDING_POLL_MS);
-    const limit = setTimeout(stop, BINDING_POLL_LIMIT_MS);
     const start = setTimeout(() => {
       void fetchQr();
-      void checkOnce();
+      startPoll();
     }, 0);
 
     return () => {
       stale = true;
       clearTimeout(start);
-      stop();
+      stopPoll();
     };
-  }, [visible, userId, latestOnBound]);
+  }, [visible, userId, startPoll, stopPoll]);
 
   const disabled = !qrUrl || saving;
 

@@ -1,4 +1,5 @@
 // The form of one new delivery channel with a typed address: e-mail or a group bot.
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -34,7 +35,8 @@ export const DUPLICATE_ADDRESS_TOAST = '该渠道地址已存在，请使用其�
 export interface AddFormViewProps {
   type: AddFormType;
   onBack: () => void;
-  onDone: (inst: PushChannelInstance) => void;
+  /** Its promise, when given, keeps a second press from adding the channel again. */
+  onDone: (inst: PushChannelInstance) => Promise<void> | void;
   existingAddresses?: readonly string[];
 }
 
@@ -72,15 +74,16 @@ export function AddFormView({ type, onBack, onDone, existingAddresses }: AddForm
   const ready = address.trim() !== '';
   const steps = ADD_FORM_STEPS[type];
 
-  const handleSubmit = () => {
+  const submit = useSingleFlight(async () => {
     const outcome = checkAddForm(type, { email, webhook, secret, tag }, existingAddresses);
     if (!outcome) return;
     if ('error' in outcome) {
       showToast(outcome.error);
       return;
     }
-    onDone(outcome.inst);
-  };
+    await onDone(outcome.inst);
+  });
+  const handleSubmit = () => void submit.run();
 
   const tutorial = type === 'feishu' ? SETTINGS.FEISHU_BOT_TUTORIAL_URL : SETTINGS.DINGTALK_BOT_TUTORIAL_URL;
 

@@ -105,8 +105,8 @@ export function PushManagementPage() {
         onBack={back}
         onDone={(inst) => {
           const typeId: PushTypeId = form === 'wxBot' ? 'wechat' : form;
-          void channels.addInstance(typeId, inst);
           setPage({ id: typeId });
+          return channels.addInstance(typeId, inst);
         }}
       />
     );
@@ -124,7 +124,7 @@ export function PushManagementPage() {
         onBack={goHome}
         onAdd={(inst) => void channels.addInstance(typeId, inst)}
         onUpdate={(inst) => void channels.updateInstance(typeId, inst)}
-        onDelete={(id) => void channels.removeInstance(typeId, id)}
+        onDelete={(id) => channels.removeInstance(typeId, id)}
         userId={userId}
       />
     );

@@ -16,7 +16,7 @@ export interface TypeViewProps {
   onBack: () => void;
   onAdd: (inst: PushChannelInstance) => void;
   onUpdate: (inst: PushChannelInstance) => void;
-  onDelete: (id: string) => void;
+  onDelete: (id: string) => Promise<void> | void;
   userId?: string;
   /** Addresses already configured; the page's own form refuses them as the home's does. */
   existingAddresses?: readonly string[];

@@ -8,10 +8,11 @@ import { COLORS, S } from '../../core/theme/tokens';
 import { showToast } from '../../core/widgets/Toast';
 import { canOpenUrl, openUrl } from '../../platform/urlSchemes';
 import { checkBindingStatus, getServiceQRCode } from '../../push';
+import { useBindingPoll } from '../hooks/useBindingPoll';
 import { DeleteConfirmModal } from '../components/DeleteConfirmModal';
 import { Logo, PageHeader, QRPlaceholder } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
-import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
+import { isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat, WECHAT_SCHEME } from '../wechat/saveImageAndOpenWeChat';
 
 const LOGO = require('../../assets/logo4.png') as number;
@@ -22,37 +23,23 @@ export interface WechatViewProps {
   userId?: string;
 }
 
-interface RunningCheck {
-  repeat: ReturnType<typeof setInterval>;
-  limit: ReturnType<typeof setTimeout>;
-}
-
 export function WechatView({ onBack, userId }: WechatViewProps) {
   const [status, setStatus] = useState<'unbound' | 'active'>('unbound');
   const [qrUrl, setQrUrl] = useState('');
   const [qrLoading, setQrLoading] = useState(false);
-  const [checking, setChecking] = useState(false);
   const [saving, setSaving] = useState(false);
   const [unbindOpen, setUnbindOpen] = useState(false);
   const [firstPending, setFirstPending] = useState(true);
-  const check = useRef<RunningCheck | null>(null);
   const live = useRef(true);
-
-  const stopCheck = useCallback(() => {
-    if (check.current) {
-      clearInterval(check.current.repeat);
-      clearTimeout(check.current.limit);
-      check.current = null;
-    }
-  }, []);
+  const poll = useBindingPoll(userId, { onBound: () => setStatus('active'), reportAfterUnmount: false });
+  const checking = poll.polling;
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      stopCheck();
     };
-  }, [stopCheck]);
+  }, []);
 
   const fetchQRCode = useCallback(async (): Promise<string> => {
     if (!userId) return '';
@@ -103,34 +90,7 @@ export function WechatView({ onBack, userId }: WechatViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [status, userId]);
 
-  const startBindingCheck = useCallback(() => {
-    if (!userId) return;
-    stopCheck();
-    setChecking(true);
-    const checkOnce = async () => {
-      try {
-        const bound = isWechatBoundAnswer(await checkBindingStatus(userId));
-        if (!bound || !live.current) return;
-        stopCheck();
-        setChecking(false);
-        setStatus('active');
-        showToast('微信服务号绑定成功');
-      } catch {
-        // An unreadable answer counts as not bound yet.
-      }
-    };
-    const running: RunningCheck = {
-      repeat: setInterval(() => void checkOnce(), BINDING_POLL_MS),
-      limit: setTimeout(() => {
-        if (check.current === running) {
-          stopCheck();
-          setChecking(false);
-        }
-      }, BINDING_POLL_LIMIT_MS),
-    };
-    check.current = running;
-    void checkOnce();
-  }, [userId, stopCheck]);
+  const startBindingCheck = poll.start;
 
   const onSavePress = async () => {
     if (!qrUrl) {

@@ -2,6 +2,7 @@
 // the details call for the signed-in user. The hook never loads by itself.
 import { useCallback, useState } from 'react';
 
+import { useAnswerGuard } from '../../core/hooks/useAnswerGuard';
 import { logger } from '../../core/logging/logger';
 import { getUserInfo } from '../../core/storage/userStore';
 import type { ArticleData } from '../../model/article/articleRecords';
@@ -25,8 +26,11 @@ export function useContentData(articleId: string | undefined | null): ContentDat
   const [articleData, setArticleData] = useState<ArticleData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const guard = useAnswerGuard(articleId);
 
   const loadArticleDetails = useCallback(async () => {
+    // An older load answering after the id changed, or after a newer load, is dropped.
+    const ticket = guard.latest();
     if (!articleId) {
       setError(CONTENT_ERRORS.NO_ID);
       setIsLoading(false);
@@ -43,23 +47,26 @@ export function useContentData(articleId: string | undefined | null): ContentDat
     setError(null);
     try {
       const user = await getUserInfo();
+      if (!ticket.isCurrent()) return;
       if (!user?.id) {
         setError(CONTENT_ERRORS.NOT_SIGNED_IN);
         return;
       }
       const result = await loadArticle(articleId, String(user.id));
+      if (!ticket.isCurrent()) return;
       if (result.success) {
         setArticleData(result.data ?? null);
       } else {
         setError(CONTENT_ERRORS.LOAD_FAILED);
       }
     } catch (e) {
+      if (!ticket.isCurrent()) return;
       logger.error('❌ [Reader] 加载文章失败:', e instanceof Error ? e.message : String(e));
       setError(CONTENT_ERRORS.NETWORK);
     } finally {
-      setIsLoading(false);
+      if (ticket.isCurrent()) setIsLoading(false);
     }
-  }, [articleId]);
+  }, [articleId, guard]);
 
   return { articleData, isLoading, error, loadArticleDetails };
 }

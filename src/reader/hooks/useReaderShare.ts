@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { getPlanStatistics, type PlanStatistics } from '../../core/api/contentApi';
 import { convertToHttps } from '../../core/images/imageUrls';
-import type { ShareCardRendererHandle } from '../../sharing';
+import type { CardPreviewScreenProps, ShareActionSheetProps, ShareCardRendererHandle } from '../../sharing';
 import { articleShareDescription, articleShareLink, channelShareLink, cleanQuote, firstMarkdownImage } from '../rules/readerRules';
 import type { CollectionArticle, CollectionChannel } from '../types';
 
@@ -123,11 +123,18 @@ export function useReaderShare({ articleId, planId, coverImage, channel, article
           onPosterPreview: openPosterPreview,
         };
 
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const closePreview = useCallback(() => setPreviewUri(null), []);
+  // What the screen hands the share sheet and the poster preview, as the other hosts do.
+  const sheetProps: ShareActionSheetProps = { visible: sheetOpen, onClose: closeSheet, ...sheet };
+  const previewProps: CardPreviewScreenProps = { visible: !!previewUri, imageUri: previewUri ?? undefined, onClose: closePreview };
+
   return {
     partsMounted,
     sheetOpen,
-    closeSheet: () => setSheetOpen(false),
+    closeSheet,
     sheet,
+    sheetProps,
     mode,
     statistics,
     channelLink: channelShareLink(planId),
@@ -135,7 +142,8 @@ export function useReaderShare({ articleId, planId, coverImage, channel, article
     quoteLink: articleShareLink(articleId, currentIdx),
     closeQuote: () => setQuote(null),
     previewUri,
-    closePreview: () => setPreviewUri(null),
+    closePreview,
+    previewProps,
     shareArticle,
     shareChannel,
     shareQuote,

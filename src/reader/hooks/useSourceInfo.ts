@@ -24,29 +24,37 @@ function knownValue(article: CollectionArticle | null | undefined): SourceInfo |
 export function useSourceInfo(article: CollectionArticle | null | undefined): SourceInfo | null {
   const id = article?.id;
   const [state, setState] = useState<{ id: unknown; info: SourceInfo | null }>(() => ({ id, info: firstValue(article) }));
-  const [lookupFor, setLookupFor] = useState<unknown>(undefined);
+  // Lookup answers of this reader by article id, an empty answer included, so a page
+  // seen before never shows the source of the page in between.
+  const [found, setFound] = useState<ReadonlyMap<unknown, SourceInfo | null>>(() => new Map());
+
+  const known = (a: CollectionArticle | null | undefined): SourceInfo | null | undefined => {
+    const value = knownValue(a);
+    if (value !== undefined || !a || !found.has(a.id)) return value;
+    return found.get(a.id) ?? null;
+  };
 
   // A page change takes what is known at once; otherwise the lookup below answers.
   if (state.id !== id) {
-    const known = knownValue(article);
-    setState({ id, info: known === undefined ? state.info : known });
+    const value = known(article);
+    setState({ id, info: value === undefined ? state.info : value });
   }
-  const needsLookup = !!article && knownValue(article) === undefined;
-  if (needsLookup && lookupFor !== id) setLookupFor(id);
+  const needsLookup = !!article && known(article) === undefined;
 
   useEffect(() => {
     if (!needsLookup || !article) return;
     let current = true;
     resolveSourceInfo(article).then((info) => {
-      // A late answer after a page change or unmount is dropped.
+      setFound((m) => new Map(m).set(article.id, info));
+      // A late answer after a page change or unmount is kept for later but not shown.
       if (current) setState({ id: article.id, info });
     });
     return () => {
       current = false;
     };
-    // One lookup per article id.
+    // One lookup per article id while it is unknown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lookupFor]);
+  }, [needsLookup, id]);
 
-  return state.id === id ? state.info : (knownValue(article) ?? state.info);
+  return state.id === id ? state.info : (known(article) ?? state.info);
 }

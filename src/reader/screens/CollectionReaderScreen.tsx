@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withFreshStart } from '../../core/hooks/freshStart';
 import { matchChannelHeroColor } from '../../core/images/heroPalette';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { useImageColors } from '../../core/images/useImageColors';
@@ -44,8 +45,10 @@ export const DIRECTION_REBUILD_MS = 320;
 // one (the first screen, the browser) gets ready after this fallback.
 const READY_FALLBACK_MS = 400;
 
-export default function CollectionReaderScreen() {
-  const { params } = useRoute<RouteProp<MainStackParamList, 'SeriesReader'>>();
+type ReaderRoute = RouteProp<MainStackParamList, 'SeriesReader'>;
+
+function CollectionReader() {
+  const { params } = useRoute<ReaderRoute>();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'SeriesReader'>>();
   const insets = useSafeAreaInsets();
   const { articleId, planId, coverImage, seriesName, authorName, initialArticleId } = params ?? { articleId: '' };
@@ -258,8 +261,8 @@ export default function CollectionReaderScreen() {
               />
             </ShareCardRenderer>
           </View>
-          <ShareActionSheet visible={share.sheetOpen} onClose={share.closeSheet} {...share.sheet} />
-          <CardPreviewScreen visible={!!share.previewUri} imageUri={share.previewUri ?? undefined} onClose={share.closePreview} />
+          <ShareActionSheet {...share.sheetProps} />
+          <CardPreviewScreen {...share.previewProps} />
         </>
       )}
       {share.quote !== null && (
@@ -277,6 +280,11 @@ export default function CollectionReaderScreen() {
     </View>
   );
 }
+
+// A navigate to another summary while the reader is in front reuses the mounted screen;
+// the key makes it open afresh, while a tap for the summary in front leaves it as it is.
+const CollectionReaderScreen = withFreshStart(CollectionReader, () => String(useRoute<ReaderRoute>().params?.articleId ?? ''));
+export default CollectionReaderScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: READER_BG },

@@ -125,19 +125,60 @@ describe('FeedView', () => {
     expect(!!screen.queryByText('已到达历史的尽头')).toBe(text === '已到达历史的尽头');
   });
 
-  it('asks for more only after the first drag, and only while more exists', async () => {
+  // The list's own events, as a phone sends them: its size, its content's size, scrolls.
+  const layout = (list: ReturnType<typeof screen.getByTestId>, height: number) =>
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  const contentSize = (list: ReturnType<typeof screen.getByTestId>, height: number) => fireEvent(list, 'contentSizeChange', 400, height);
+  const scrollTo = (list: ReturnType<typeof screen.getByTestId>, y: number, content: number) =>
+    fireEvent(list, 'scroll', {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: content },
+        layoutMeasurement: { width: 400, height: 800 },
+        zoomScale: 1,
+      },
+    });
+
+  it('holds the end of a short list, reported before any drag, until the first drag', async () => {
+    const p = props();
+    mount(p);
+    const list = await screen.findByTestId('feed-list');
+    layout(list, 800);
+    contentSize(list, 500);
+    expect(p.onLoadMore).not.toHaveBeenCalled();
+    fireEvent(list, 'scrollBeginDrag');
+    expect(p.onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'scrollBeginDrag');
+    expect(p.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for more when a drag brings the end near, and not once no more exists', async () => {
     const p = props();
     const view = mount(p);
     const list = await screen.findByTestId('feed-list');
-    fireEvent(list, 'endReached');
-    expect(p.onLoadMore).not.toHaveBeenCalled();
+    layout(list, 800);
+    contentSize(list, 3000);
     fireEvent(list, 'scrollBeginDrag');
-    fireEvent(list, 'endReached');
+    scrollTo(list, 400, 3000);
+    expect(p.onLoadMore).not.toHaveBeenCalled();
+    scrollTo(list, 1950, 3000);
     expect(p.onLoadMore).toHaveBeenCalledTimes(1);
-    const ended = { ...p, hasMore: false };
-    view.update(ended);
-    fireEvent(screen.getByTestId('feed-list'), 'endReached');
+    view.update({ ...p, hasMore: false });
+    const again = screen.getByTestId('feed-list');
+    contentSize(again, 3200);
+    scrollTo(again, 2300, 3200);
     expect(p.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an early end report once no more exists at the first drag', async () => {
+    const p = props();
+    const view = mount(p);
+    const list = await screen.findByTestId('feed-list');
+    layout(list, 800);
+    contentSize(list, 500);
+    view.update({ ...p, hasMore: false });
+    fireEvent(screen.getByTestId('feed-list'), 'scrollBeginDrag');
+    expect(p.onLoadMore).not.toHaveBeenCalled();
   });
 
   it('a fling counts as the first gesture too', async () => {

@@ -274,7 +274,7 @@ describe('useFeedData', () => {
     expect(all.at(-1)).toBe('44');
   });
 
-  it('raises the page once for two load-more calls within 800 ms', async () => {
+  it('keeps load-more calls made inside the 800 ms window and runs one when the window passes', async () => {
     const { result } = mount();
     await act(async () => {
       await result.current.loadFeedData();
@@ -286,13 +286,91 @@ describe('useFeedData', () => {
     await settle();
     await advance(500);
     act(() => result.current.handleLoadMore());
+    act(() => result.current.handleLoadMore());
     await settle();
     expect(requests).toHaveLength(3);
     await advance(300);
-    act(() => result.current.handleLoadMore());
     await settle();
     expect(requests).toHaveLength(4);
     expect(requests[3]).toEqual({ start: 46, end: 66 });
+    await advance(2000);
+    expect(requests).toHaveLength(4);
+  });
+
+  describe('on a slow network', () => {
+    it('asks for the second page once a merge that met its 350 ms timer has ended', async () => {
+      holdRequests = true;
+      const { result } = mount();
+      let first!: Promise<void>;
+      act(() => {
+        first = result.current.loadFeedData();
+      });
+      await settle();
+      await releaseOne();
+      await act(() => first);
+      // The focus step's merge, started as the channel list answered.
+      act(() => void result.current.loadFeedDataFromAPI(false, false, true));
+      await settle();
+      await advance(350);
+      expect(requests).toEqual([
+        { start: 0, end: 6 },
+        { start: 0, end: 6 },
+      ]);
+      await releaseOne();
+      await settle();
+      expect(requests[2]).toEqual({ start: 6, end: 26 });
+      await releaseOne();
+      expect(ids(result.current.timelineData)).toHaveLength(26);
+    });
+
+    it('keeps a load more that meets a running load more and runs it after the window', async () => {
+      const { result } = mount();
+      await act(async () => {
+        await result.current.loadFeedData();
+      });
+      holdRequests = true;
+      await advance(350);
+      expect(requests.at(-1)).toEqual({ start: 6, end: 26 });
+      act(() => result.current.handleLoadMore());
+      await advance(500);
+      await releaseOne();
+      await settle();
+      expect(requests).toHaveLength(3);
+      await releaseOne();
+      expect(ids(result.current.timelineData)).toHaveLength(46);
+    });
+
+    it('drops a kept page when the load before it reaches the end', async () => {
+      fill(20);
+      const { result } = mount();
+      await act(async () => {
+        await result.current.loadFeedData();
+      });
+      holdRequests = true;
+      await advance(350);
+      act(() => result.current.handleLoadMore());
+      await releaseOne();
+      await advance(2000);
+      expect(result.current.hasMore).toBe(false);
+      expect(requests).toHaveLength(2);
+    });
+
+    it('forgets a kept page at a forced refresh', async () => {
+      const { result } = mount();
+      await act(async () => {
+        await result.current.loadFeedData();
+      });
+      holdRequests = true;
+      await advance(350);
+      act(() => result.current.handleLoadMore());
+      act(() => void result.current.loadFeedData(true));
+      await releaseOne();
+      await settle();
+      expect(requests.at(-1)).toEqual({ start: 0, end: 6 });
+      await releaseOne();
+      await advance(349);
+      expect(requests).toHaveLength(3);
+    });
   });
 
   it('a merge with a full window turns hasMore back on', async () => {

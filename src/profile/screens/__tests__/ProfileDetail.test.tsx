@@ -6,6 +6,7 @@ import ProfileDetail from '../ProfileDetail';
 import { renderScreen } from './renderScreen';
 import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { failed, NOT_FOUND, ok } from './answers';
+import { clearUserInfo } from '../../../core/storage/userStore';
 
 jest.mock('../../../platform/imagePicker', () => ({
   isImagePickerAvailable: jest.fn(() => true),
@@ -176,5 +177,68 @@ describe('ProfileDetail', () => {
       fireEvent.press(screen.getByTestId('avatar-section'));
     });
     expect(net.requestsTo(AVATAR).length).toBe(0);
+  });
+
+  describe('timing', () => {
+    function held() {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      return { gate, release };
+    }
+
+    it('sends one save for two presses inside one act', async () => {
+      const { gate, release } = held();
+      const net = backend();
+      net.route({ method: 'POST', path: NAME, answer: async () => (await gate, answers.name) });
+      await openEditor();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '小夏');
+      act(() => {
+        fireEvent.press(screen.getByText('保存'));
+        fireEvent.press(screen.getByText('保存'));
+      });
+      release();
+      expect(await screen.findByText('保存成功')).toBeTruthy();
+      expect(net.requestsTo(NAME).length).toBe(1);
+    });
+
+    it('opens one picker for two presses inside one act, while a save runs beside it', async () => {
+      const { gate, release } = held();
+      const net = backend();
+      net.route({ method: 'POST', path: NAME, answer: async () => (await gate, answers.name) });
+      await openEditor();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '小夏');
+      act(() => {
+        fireEvent.press(screen.getByText('保存'));
+        fireEvent.press(screen.getByTestId('avatar-section'));
+        fireEvent.press(screen.getByTestId('avatar-section'));
+      });
+      expect(await screen.findByText('头像已更新')).toBeTruthy();
+      expect(pickSquareImage).toHaveBeenCalledTimes(1);
+      expect(net.requestsTo(AVATAR).length).toBe(1);
+      release();
+      expect(await screen.findByText('保存成功')).toBeTruthy();
+    });
+
+    it.each([
+      ['a nickname save', NAME, () => screen.getByText('保存')],
+      ['an avatar upload', AVATAR, () => screen.getByTestId('avatar-section')],
+    ])('writes no user when %s answers after the user left and signed out', async (_, path, control) => {
+      jest.mocked(pickSquareImage).mockClear();
+      const { gate, release } = held();
+      const net = backend();
+      net.route({ method: 'POST', path, answer: async () => (await gate, path === NAME ? answers.name : answers.avatar) });
+      const { unmount } = await openEditor();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '小夏');
+      await act(async () => fireEvent.press(control()));
+      await waitFor(() => expect(net.requestsTo(path).length).toBe(1));
+      unmount();
+      await clearUserInfo();
+      await act(async () => {
+        release();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      expect(await AsyncStorage.getItem('user_info')).toBeNull();
+      expect(await AsyncStorage.getItem('login_status')).toBeNull();
+    });
   });
 });

@@ -90,3 +90,60 @@ describe('useContentData', () => {
     expect(state.error).toBe('加载失败');
   });
 });
+
+describe('useContentData with answers out of order', () => {
+  function slowServer() {
+    const gates = new Map<string, (title: string) => void>();
+    installFakeServer(
+      (req) =>
+        new Promise((resolve) => {
+          gates.set(req.query.id, (title) => resolve({ body: { statusCode: 200, data: { content: [{ title, content: '' }] } } }));
+        }),
+    );
+    return (id: string, title: string) => gates.get(id)?.(title);
+  }
+
+  it('drops an older load that answers after the id changed', async () => {
+    await saveUserInfo(user);
+    const answerFor = slowServer();
+    const hook = renderHook(({ id }: { id: string }) => useContentData(id), { initialProps: { id: '1' } });
+    let first!: Promise<void>;
+    act(() => {
+      first = hook.result.current.loadArticleDetails();
+    });
+    hook.rerender({ id: '2' });
+    let second!: Promise<void>;
+    act(() => {
+      second = hook.result.current.loadArticleDetails();
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      answerFor('2', '第二篇');
+      await second;
+    });
+    await act(async () => {
+      answerFor('1', '第一篇');
+      await first;
+    });
+    expect(hook.result.current.articleData?.content?.[0]?.title).toBe('第二篇');
+    expect(hook.result.current.isLoading).toBe(false);
+  });
+
+  it('keeps a load whose id came back before it answered', async () => {
+    await saveUserInfo(user);
+    const answerFor = slowServer();
+    const hook = renderHook(({ id }: { id: string }) => useContentData(id), { initialProps: { id: '1' } });
+    let first!: Promise<void>;
+    act(() => {
+      first = hook.result.current.loadArticleDetails();
+    });
+    hook.rerender({ id: '2' });
+    hook.rerender({ id: '1' });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      answerFor('1', '第一篇');
+      await first;
+    });
+    expect(hook.result.current.articleData?.content?.[0]?.title).toBe('第一篇');
+  });
+});

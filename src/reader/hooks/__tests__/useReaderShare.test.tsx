@@ -67,6 +67,24 @@ describe('useReaderShare', () => {
     expect(hook.result.current.sheetOpen).toBe(false);
   });
 
+  it('hands the sheet and the preview their whole props, opening and closing with the share', async () => {
+    const { hook } = setup('p1');
+    expect(hook.result.current.sheetProps.visible).toBe(false);
+    act(() => hook.result.current.shareChannel());
+    expect(hook.result.current.sheetProps).toMatchObject({ visible: true, title: '频道', posterPreviewHeight: 280 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    act(() => hook.result.current.sheetProps.onPosterPreview?.());
+    expect(hook.result.current.sheetProps.visible).toBe(false);
+    expect(hook.result.current.previewProps).toMatchObject({ visible: true, imageUri: 'file:///poster.png' });
+    act(() => hook.result.current.previewProps.onClose());
+    expect(hook.result.current.previewProps.visible).toBe(false);
+    act(() => hook.result.current.shareArticle());
+    act(() => hook.result.current.sheetProps.onClose());
+    expect(hook.result.current.sheetProps.visible).toBe(false);
+  });
+
   it('opens the channel sheet without link or poster work when there is no plan', () => {
     const { hook } = setup(undefined);
     act(() => hook.result.current.shareChannel());

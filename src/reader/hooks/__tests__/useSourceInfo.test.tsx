@@ -45,3 +45,24 @@ describe('useSourceInfo', () => {
     expect(result.current?.name).not.toBe('迟到的');
   });
 });
+
+describe('useSourceInfo paging back', () => {
+  it.each([
+    ['found nothing', null, null],
+    ['found a name', { name: '路透', avatar: null }, '路透'],
+  ])('shows on A what its own lookup %s after A → B → A', async (_, answerA, shownA) => {
+    resolve.mockReset();
+    resolve.mockImplementation(async (a: CollectionArticle) => (a.id === 1 ? answerA : { name: '第二个', avatar: null }));
+    const { result, rerender } = renderHook(({ a }: { a: CollectionArticle }) => useSourceInfo(a), {
+      initialProps: { a: art(1) },
+    });
+    await act(async () => undefined);
+    rerender({ a: art(2) });
+    await act(async () => undefined);
+    expect(result.current?.name).toBe('第二个');
+    rerender({ a: art(1) });
+    await act(async () => undefined);
+    expect(result.current?.name ?? null).toBe(shownA);
+    expect(resolve).toHaveBeenCalledTimes(2);
+  });
+});

@@ -117,6 +117,28 @@ describe('CollectionReaderScreen', () => {
     expect(screen.getByText('5/9')).toBeTruthy();
   });
 
+  it('opens afresh when a navigate names another summary while the reader is in front, and stays for the same one', async () => {
+    articleDataCache.set('77', summary(9) as never);
+    articleDataCache.set('88', summary(3) as never);
+    renderReader();
+    await ready();
+    fireEvent.press(screen.getByTestId('toc-row-6'));
+    expect(screen.getByText('7/9')).toBeTruthy();
+
+    act(() => nav.navigate('SeriesReader', { articleId: '88', planId: 'p1' }));
+    await ready();
+    expect(screen.getByText('1/3')).toBeTruthy();
+
+    act(() => nav.navigate('SeriesReader', { articleId: '77', initialArticleId: '505' }));
+    await ready();
+    expect(screen.getByText('5/9')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('toc-row-1'));
+    act(() => nav.navigate('SeriesReader', { articleId: '77', planId: 'p1' }));
+    await ready();
+    expect(screen.getByText('2/9')).toBeTruthy();
+  });
+
   it.each([
     ['without a user', null, '用户未登录'],
     ['for a summary without articles', summary(0), '加载失败'],
