@@ -9,6 +9,8 @@ import { useAuth } from '../core/auth/AuthContext';
 import { logger } from '../core/logging/logger';
 import { ROUTES } from '../core/navigation/routes';
 import { saveUserInfo, setAgreedTerms, type UserInfo } from '../core/storage/userStore';
+import { fieldAt } from '../core/api/envelope';
+import { isJsonRecord } from '../core/storage/jsonStore';
 import { getSmsCode, login, loginWithPhone } from './authApi';
 import { encrypt } from './passwordCipher';
 import { EMAIL_START, PHONE_START, emailReducer, phoneReducer, weChatReducer } from './signInState';
@@ -37,19 +39,23 @@ export interface AlertState {
   message: string;
 }
 
-/** The `user` of a WeChat sign-in answer, cut to the fields the app keeps. */
+/** The `user` of a WeChat sign-in answer, cut to the fields the app keeps; a field of the wrong type reads as empty. */
 export function weChatUserRecord(body: unknown): UserInfo {
-  const raw = ((body as { user?: Record<string, unknown> } | null)?.user ?? {}) as Record<string, unknown>;
-  return {
-    id: raw.id as string,
-    username: raw.username as string,
-    avatar: raw.avatar as string,
+  const found = fieldAt(body, 'user');
+  const raw = isJsonRecord(found) ? found : {};
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+  const id = typeof raw.id === 'number' && Number.isFinite(raw.id) ? String(raw.id) : text(raw.id);
+  const user: UserInfo = {
+    id,
+    username: text(raw.username),
+    avatar: text(raw.avatar),
     email: '',
-    isEmailVerified: raw.isEmailVerified as boolean,
-    isNew: raw.isNew as boolean,
-    phoneNumber: typeof raw.phoneNumber === 'string' ? raw.phoneNumber : '',
-    isBind: raw.isBind as boolean,
+    isEmailVerified: raw.isEmailVerified === true,
+    isNew: raw.isNew === true,
+    phoneNumber: text(raw.phoneNumber),
   };
+  if (typeof raw.isBind === 'boolean') user.isBind = raw.isBind;
+  return user;
 }
 
 export function useLoginScreen(triggerWeChat: () => void) {

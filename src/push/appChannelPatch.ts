@@ -13,7 +13,7 @@ import { isJsonRecord } from '../core/storage/jsonStore';
 import { createKeyedCache } from '../core/cache/keyedCache';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
-import { envelopeData, envelopePayload, flattenChannelGroups, listOrResultListOf, recordsOf } from '../core/api/envelope';
+import { envelopeData, envelopePayload, listOrResultListOf, recordsOf } from '../core/api/envelope';
 
 export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
 export const DEFAULT_PUSH_TIME = '08:30';
@@ -53,8 +53,8 @@ export function readSubscriptionList(body: unknown): Record<string, unknown>[] |
 }
 
 /** The first app channel with a positive id across all groups. */
-export function findAppChannel(channelsBody: unknown): PushChannel | undefined {
-  return flattenChannelGroups(envelopePayload(channelsBody)).find((c) => {
+export function findAppChannel(channels: readonly PushChannel[]): PushChannel | undefined {
+  return channels.find((c) => {
     const id = Number(c?.id);
     return isAppChannelName(c?.name) && Number.isFinite(id) && id > 0;
   });
@@ -135,14 +135,14 @@ async function runAppChannelPatch(userId: string): Promise<void> {
       logger.warn('⚠️ [AppChannelPatch] 获取渠道失败，下次再试');
       return;
     }
-    let app = findAppChannel(channelsRes.data);
+    let app = findAppChannel(channelsRes.data ?? []);
     if (!app) {
       const added = await addPushChannel({ userId, channel: [{ name: 'app', address: userId }] });
       if (!added.success) {
         logger.warn('⚠️ [AppChannelPatch] 添加 App 渠道失败，下次再试');
         return;
       }
-      app = findAppChannel((await getUserChannels(userId)).data);
+      app = findAppChannel((await getUserChannels(userId)).data ?? []);
     }
     if (!app || textId(app.id) === '') {
       logger.warn('⚠️ [AppChannelPatch] 未找到 App 渠道，下次再试');

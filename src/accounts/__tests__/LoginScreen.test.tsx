@@ -403,4 +403,18 @@ describe('WeChat sign-in record', () => {
       isBind: true,
     });
   });
+
+  it.each([
+    ['no user', {}],
+    ['a user that is not a record', { user: 'w1' }],
+    ['fields of the wrong type', { user: { id: null, username: 5, avatar: {}, isEmailVerified: 'yes', isNew: 1, phoneNumber: 7, isBind: 'no' } }],
+  ])('reads %s as empty fields', (_label, body) => {
+    expect(weChatUserRecord(body)).toEqual({
+      id: '', username: '', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '',
+    });
+  });
+
+  it('keeps a numeric id as text', () => {
+    expect(weChatUserRecord({ user: { id: 42 } }).id).toBe('42');
+  });
 });

@@ -7,7 +7,6 @@ import { askNotificationPermission, readNotificationPermission } from '../../pla
 import { openAppNotificationSettings } from '../../platform/systemSettings';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { isAppChannelName } from '../../core/api/pushChannel';
-import { envelopePayload, flattenChannelGroups } from '../../core/api/envelope';
 
 
 export const BASELINE_APP_CHANNEL_ID = -1;
@@ -49,9 +48,7 @@ export async function fetchUserChannelsWithBaseline(userId: string): Promise<Pus
   if (!userId) return [];
   try {
     const res = await getUserChannels(userId);
-    let server: PushChannel[] = [];
-    if (res.success && res.data != null) server = flattenChannelGroups(envelopePayload(res.data));
-    return withBaselineEntries(server, userId);
+    return withBaselineEntries(res.data ?? [], userId);
   } catch {
     return [baselineAppChannel(userId), baselineWxChannel()];
   }

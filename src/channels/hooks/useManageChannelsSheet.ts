@@ -52,11 +52,11 @@ function isApp(ch: PushChannel): boolean {
 async function resolveUserAppChannelId(userId: string): Promise<string> {
   const listed = await getUserChannels(userId);
   if (!listed.success) return '';
-  let app = findAppChannel(listed.data);
+  let app = findAppChannel(listed.data ?? []);
   if (!app) {
     const added = await addPushChannel({ userId, channel: [{ name: 'app', address: userId }] });
     if (!added.success) return '';
-    app = findAppChannel((await getUserChannels(userId)).data);
+    app = findAppChannel((await getUserChannels(userId)).data ?? []);
   }
   return app?.id !== undefined && app.id !== null ? String(app.id) : '';
 }

@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '../../core/api/apiRequest';
-import { getDetailsSummary, type HistoryRecord } from '../../core/api/contentApi';
+import type { HistoryRecord } from '../../core/api/contentApi';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
 import { createKeyedCache } from '../../core/cache/keyedCache';
-import { coverUrlOfDetails, viewsOfDetails } from '../../model/article/articleDetails';
+import { loadArticleDetails, type ArticleDetails } from '../../model/article/articleDetails';
 
 const BATCH = 5;
 
@@ -24,10 +24,10 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
   // Covers by summary for this screen: null marks one known to have none.
   const [covers] = useState(() => createKeyedCache<string | null>());
   // One details answer per summary and user; a failed one is forgotten so a later pass retries it.
-  const [details] = useState(() => createKeyedCache<ApiResult>());
+  const [details] = useState(() => createKeyedCache<ApiResult<ArticleDetails>>());
   const detailsOf = useCallback(
-    (id: string, uid: string): Promise<ApiResult> =>
-      details.load(`${uid}:${id}`, () => getDetailsSummary(id, uid), { keep: (result) => result.success }),
+    (id: string, uid: string): Promise<ApiResult<ArticleDetails>> =>
+      details.load(`${uid}:${id}`, () => loadArticleDetails(id, uid), { keep: (result) => result.success }),
     [details],
   );
   const recordsRef = useRef(records);
@@ -56,7 +56,7 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
         const counts = await Promise.all(
           batch.map((r) =>
             detailsOf(String(r.id), userId)
-              .then(viewsOfDetails)
+              .then((result) => result.data?.views ?? 0)
               .catch(() => 0),
           ),
         );
@@ -84,7 +84,7 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
           const result = await detailsOf(id, userId);
           // A failed answer is not remembered: a later pass asks again.
           if (!result.success) throw new Error(result.message);
-          const original = coverUrlOfDetails(result.data);
+          const original = result.data?.coverUrl;
           return original ? processWeChatImageUrl(original) : null;
         })
         .then(show, () => null);

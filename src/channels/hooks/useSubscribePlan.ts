@@ -3,8 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getSubscribedPlans, subscribePlan } from '../../core/api/contentApi';
-import { envelopeData, listOrResultListOf } from '../../core/api/envelope';
+import { subscribePlan } from '../../core/api/contentApi';
+import { loadSubscribedPlans } from '../../model/plans/planLoaders';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { logger } from '../../core/logging/logger';
@@ -64,10 +64,6 @@ export function hasBoundServerChannel(channels: PushChannel[]): boolean {
 }
 
 /** The subscribed-plan list at the body's data, else at its field result. */
-export function subscribedPlanListOf(body: unknown): unknown[] {
-  return listOrResultListOf(envelopeData(body)) ?? [];
-}
-
 export function buildInitialSelection(channels: PushChannel[], appGranted: boolean): SyncSelection {
   const selection: SyncSelection = {};
   for (const c of channels) {
@@ -150,8 +146,8 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
 
   const checkVeteran = useCallback(async (list: PushChannel[], uid: string): Promise<boolean> => {
     if (!hasBoundServerChannel(list)) return false;
-    const res = await getSubscribedPlans(uid);
-    return res.success && subscribedPlanListOf(res.data).length > 0;
+    const res = await loadSubscribedPlans(uid);
+    return (res.data?.length ?? 0) > 0;
   }, []);
 
   const selectAppChannel = useCallback(() => {

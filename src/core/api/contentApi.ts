@@ -3,7 +3,7 @@
 import type { PushChannel } from './pushChannel';
 import { apiRequest, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
-import { envelopeData, fieldAt, payloadOf, recordsOf } from './envelope';
+import { envelopeData, envelopePayload, fieldAt, flattenChannelGroups, payloadOf, recordsOf } from './envelope';
 import { isJsonRecord } from '../storage/jsonStore';
 
 export const CONTENT_ENDPOINTS = {
@@ -194,8 +194,11 @@ export function unpinnedPlan(params: { userId: string; planId: string }): Promis
 
 // ---- delivery channels ----
 
-export function getUserChannels(userId: string): Promise<ApiResult> {
-  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_CHANNELS}/${rawValue(userId)}`);
+/** The user's delivery channels, all groups joined; a success without a body answers without data. */
+export async function getUserChannels(userId: string): Promise<ApiResult<PushChannel[]>> {
+  const { success, message, code, data } = await apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_CHANNELS}/${rawValue(userId)}`);
+  if (!success || data === undefined) return { success, message, code };
+  return { success, message, code, data: flattenChannelGroups(envelopePayload(data)) };
 }
 
 export function addPushChannel(params: { userId: string; channel: SubscriptionChannelEntry[] }): Promise<ApiResult> {

@@ -3,7 +3,7 @@
 // carry it bare, and lists sit either at data or at data.result.
 import { isJsonRecord } from '../storage/jsonStore';
 import type { ApiResult } from './apiRequest';
-import type { PushChannel } from './pushChannel';
+import { decodePushChannel, type PushChannel } from './pushChannel';
 
 /** The value at a path of fields; undefined where a step is not a record. */
 export function fieldAt(value: unknown, ...path: string[]): unknown {
@@ -26,9 +26,13 @@ export function envelopePayload(body: unknown): unknown {
   return inner !== undefined ? inner : body;
 }
 
-/** The payload of a result: see envelopePayload. */
-export function payloadOf<T = unknown>(result: Pick<ApiResult, 'data'>): T | undefined {
-  return envelopePayload(result.data) as T | undefined;
+/** The payload of a result (see envelopePayload); with a guard, only a payload that passes it. */
+export function payloadOf(result: Pick<ApiResult, 'data'>): unknown;
+export function payloadOf<T>(result: Pick<ApiResult, 'data'>, guard: (value: unknown) => value is T): T | undefined;
+export function payloadOf<T>(result: Pick<ApiResult, 'data'>, guard?: (value: unknown) => value is T): unknown {
+  const payload = envelopePayload(result.data);
+  if (!guard) return payload;
+  return guard(payload) ? payload : undefined;
 }
 
 /** The list at the value's field result; null when there is none. */
@@ -64,13 +68,17 @@ export function mapSkippingBad<T, R>(items: readonly T[], convert: (item: T) => 
   return out;
 }
 
-/** Joins the channel lists of the groups of a channels answer's payload. */
+/** Joins the channel lists of the groups of a channels answer's payload; entries that fail the channel guard are left out. */
 export function flattenChannelGroups(groups: unknown): PushChannel[] {
   if (!Array.isArray(groups)) return [];
   const out: PushChannel[] = [];
   for (const group of groups) {
     const channels = fieldAt(group, 'channel');
-    if (Array.isArray(channels)) out.push(...recordsOf<PushChannel>(channels));
+    if (!Array.isArray(channels)) continue;
+    for (const entry of channels) {
+      const channel = decodePushChannel(entry);
+      if (channel) out.push(channel);
+    }
   }
   return out;
 }

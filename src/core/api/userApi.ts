@@ -5,6 +5,7 @@ import { recordsOf } from './envelope';
 import { formEncodeQuery, rawValue } from './queryEncoding';
 import { formatLocalDateKey } from '../cache/dayKeys';
 import { errorText } from '../logging/errorText';
+import { isJsonRecord } from '../storage/jsonStore';
 
 export const USER_ENDPOINTS = {
   USER_LEVEL: '/api/user/profile/level',
@@ -85,10 +86,6 @@ export function syncUserProfile(params: { userId: string } | string): Promise<Ap
   return apiRequest(`${USER_ENDPOINTS.USER_PROFILE_SYNC}?userId=${rawValue(userId)}`);
 }
 
-export function getUserLevel(userId: string): Promise<ApiResult> {
-  return apiRequest(`${USER_ENDPOINTS.USER_LEVEL}?userId=${rawValue(userId)}`);
-}
-
 export function updateBio(params: { userId: string; bio: string }): Promise<ApiResult> {
   return apiRequest(USER_ENDPOINTS.UPDATE_BIO, { method: 'PUT', body: { userId: params.userId, bio: params.bio } });
 }
@@ -167,21 +164,59 @@ export function registerUserDeviceToken(report: DeviceTokenReport): Promise<ApiR
 
 // ---- reading ----
 
-export function unwrap<T = unknown>(result: ApiResult): UnwrappedResult<T> {
+/**
+ * The envelope's payload once the envelope reads as a success and decode accepts the
+ * payload; a payload decode rejects makes the answer a failure.
+ */
+export function unwrap<T>(result: ApiResult, decode: (payload: unknown) => T | null): UnwrappedResult<T> {
   if (!result.success) return { success: false, message: result.message, code: result.code };
-  const body = (result.data ?? {}) as Partial<{ statusCode: number; statusText: string; data: T | null }>;
-  if (body.statusCode !== 200 || body.data === undefined || body.data === null) {
+  const body: Record<string, unknown> = isJsonRecord(result.data) ? result.data : {};
+  const { statusCode, statusText, data: payload } = body;
+  const text = typeof statusText === 'string' ? statusText : '';
+  if (statusCode !== 200 || payload === undefined || payload === null) {
     return {
       success: false,
-      message: typeof body.statusText === 'string' && body.statusText !== '' ? body.statusText : result.message,
-      code: typeof body.statusCode === 'number' ? body.statusCode : result.code,
+      message: text !== '' ? text : result.message,
+      code: typeof statusCode === 'number' ? statusCode : result.code,
     };
   }
-  return { success: true, data: body.data, message: typeof body.statusText === 'string' ? body.statusText : '', code: 200 };
+  const data = decode(payload);
+  if (data === null) return { success: false, message: text !== '' ? text : result.message, code: -1 };
+  return { success: true, data, message: text, code: 200 };
+}
+
+/** Any payload: the answer's content is not read. */
+const anyPayload = (payload: unknown): unknown => payload;
+
+const numberOrAbsent = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
+
+/**
+ * Statistics from a payload; a field of the wrong type is absent, a day without a text
+ * date left out. A payload that is not a record reads as no statistics: the overview
+ * still draws, with zeros.
+ */
+export function decodeReadingStatistics(payload: unknown): ReadingStatistics {
+  const stats: ReadingStatistics = {};
+  if (!isJsonRecord(payload)) return stats;
+  const totalDurationMs = numberOrAbsent(payload.totalDurationMs);
+  const totalUniqueSummaries = numberOrAbsent(payload.totalUniqueSummaries);
+  const registeredDays = numberOrAbsent(payload.registeredDays);
+  if (totalDurationMs !== undefined) stats.totalDurationMs = totalDurationMs;
+  if (totalUniqueSummaries !== undefined) stats.totalUniqueSummaries = totalUniqueSummaries;
+  if (registeredDays !== undefined) stats.registeredDays = registeredDays;
+  if (Array.isArray(payload.dailyBreakdown)) {
+    stats.dailyBreakdown = [];
+    for (const day of payload.dailyBreakdown) {
+      if (!isJsonRecord(day) || typeof day.date !== 'string') continue;
+      const uniqueCount = numberOrAbsent(day.uniqueCount);
+      stats.dailyBreakdown.push(uniqueCount !== undefined ? { date: day.date, uniqueCount } : { date: day.date });
+    }
+  }
+  return stats;
 }
 
 export async function recordReading(record: ReadingRecord): Promise<UnwrappedResult<unknown>> {
-  return unwrap(await apiRequest(READING_ENDPOINTS.RECORD, { method: 'POST', body: record }));
+  return unwrap(await apiRequest(READING_ENDPOINTS.RECORD, { method: 'POST', body: record }), anyPayload);
 }
 
 export async function getReadingStatistics(params: {
@@ -189,7 +224,7 @@ export async function getReadingStatistics(params: {
   days?: number;
 }): Promise<UnwrappedResult<ReadingStatistics>> {
   const query = formEncodeQuery({ userId: params.userId, days: params.days });
-  return unwrap<ReadingStatistics>(await apiRequest(`${READING_ENDPOINTS.STATISTICS}?${query}`));
+  return unwrap(await apiRequest(`${READING_ENDPOINTS.STATISTICS}?${query}`), decodeReadingStatistics);
 }
 
 export async function getReadingOverview(params: { uid: string }): Promise<UnwrappedResult<ReadingOverview>> {

@@ -1,5 +1,6 @@
 // What list screens read from one details answer: its read count and its cover.
 import type { ApiResult } from '../../core/api/apiRequest';
+import { getDetailsSummary } from '../../core/api/contentApi';
 import { envelopeData } from '../../core/api/envelope';
 import { isJsonRecord } from '../../core/storage/jsonStore';
 import type { RawArticle } from './articleRecords';
@@ -29,4 +30,18 @@ export function coverUrlOfPayload(payload: RawArticle): string | null {
 export function coverUrlOfDetails(body: unknown): string | null {
   const payload = envelopeData(body);
   return isRawArticle(payload) ? coverUrlOfPayload(payload) : null;
+}
+
+/** What a list row takes from a summary's details. */
+export interface ArticleDetails {
+  views: number;
+  coverUrl: string | null;
+}
+
+/** A summary's read count and cover; a success always carries both, 0 and null when unusable. */
+export async function loadArticleDetails(id: string | number, userId: string): Promise<ApiResult<ArticleDetails>> {
+  const result = await getDetailsSummary(id, userId);
+  const { success, message, code } = result;
+  if (!success) return { success, message, code };
+  return { success, message, code, data: { views: viewsOfDetails(result), coverUrl: coverUrlOfDetails(result.data) } };
 }

@@ -4,11 +4,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getReadingOverview, getUserLevel, type ReadingOverview } from '../../core/api/userApi';
+import { getReadingOverview, type ReadingOverview } from '../../core/api/userApi';
+import { getUserLevel } from '../../model/user/userLevel';
 import { errorText } from '../../core/logging/errorText';
 import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
-import { roleOfLevelAnswer } from '../rules/profileRules';
+import { roleOfLevel } from '../rules/profileRules';
 import { clearProfileNeedsRefresh, profileNeedsRefresh } from '../storage/profileRefreshFlag';
 import { useTtlFocusRefresh } from './useTtlFocusRefresh';
 
@@ -16,7 +17,7 @@ export const PROFILE_TTL_MS = 120000;
 
 export function useProfileOverview() {
   const { userInfo, userLoading, reloadUserInfo } = useUserInfo();
-  const [levelAnswer, setLevelAnswer] = useState<unknown>(null);
+  const [userLevel, setUserLevel] = useState<string | undefined>(undefined);
   const [overview, setOverview] = useState<ReadingOverview | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -36,7 +37,7 @@ export function useProfileOverview() {
   const loadUserLevel = useCallback(async (id: string) => {
     try {
       const r = await getUserLevel(id);
-      if (r.success && r.data && mounted.current) setLevelAnswer(r.data);
+      if (r.data && mounted.current) setUserLevel(r.data.userLevel);
     } catch (e) {
       logger.warn('⚠️ [Profile] 获取用户等级失败:', errorText(e));
     }
@@ -106,7 +107,7 @@ export function useProfileOverview() {
 
   return {
     userInfo,
-    role: roleOfLevelAnswer(levelAnswer),
+    role: roleOfLevel(userLevel),
     overview,
     firstLoad,
     refreshing,

@@ -1,12 +1,16 @@
 // Small rules of the profile screens.
-import { fieldAt } from '../../core/api/envelope';
+import { decodeUserLevel } from '../../model/user/userLevel';
 
 export type RoleKey = 'normal' | 'expert' | 'admin';
 
 /** The role the me tab shows: the level name in lower case, "normal" without one. */
+export function roleOfLevel(level: string | undefined): string {
+  return level ? level.toLowerCase() : 'normal';
+}
+
+/** The role of a level answer's body. */
 export function roleOfLevelAnswer(answer: unknown): string {
-  const level = fieldAt(answer, 'data', 'userLevel');
-  return typeof level === 'string' && level !== '' ? level.toLowerCase() : 'normal';
+  return roleOfLevel(decodeUserLevel(answer)?.userLevel);
 }
 
 /** Exact lookup; anything else is a normal user. */

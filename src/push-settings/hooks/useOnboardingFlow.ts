@@ -1,7 +1,7 @@
 // State and requests of the three-step onboarding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { envelopeData, flattenChannelGroups, listOrResultListOf, payloadOf } from '../../core/api/envelope';
+import { envelopeData, listOrResultListOf } from '../../core/api/envelope';
 import {
   getSubscribedPlans,
   getUserChannels,
@@ -32,7 +32,7 @@ function warn(text: string, e: unknown): void {
 
 async function readChannels(userId: string): Promise<PushChannel[]> {
   try {
-    return flattenChannelGroups(payloadOf(await getUserChannels(userId)));
+    return (await getUserChannels(userId)).data ?? [];
   } catch {
     return [];
   }

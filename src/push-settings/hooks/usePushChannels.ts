@@ -3,7 +3,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { flattenChannelGroups, payloadOf } from '../../core/api/envelope';
 import {
   addPushChannel,
   deletePushChannels,
@@ -53,8 +52,7 @@ export function usePushChannels(userId: string | undefined): UsePushChannelsResu
     if (!userId) return;
     try {
       const result = await getUserChannels(userId);
-      if (!result.success || result.data === undefined) return;
-      setInstances(toInstanceSet(flattenChannelGroups(payloadOf(result))));
+      if (result.data) setInstances(toInstanceSet(result.data));
     } catch (e) {
       logger.warn('[pushChannels] 加载渠道失败:', e instanceof Error ? e.message : String(e));
     }

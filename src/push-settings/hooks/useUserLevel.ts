@@ -1,13 +1,7 @@
 // The user's role level for the management page's header, asked once per user.
 import { useEffect, useRef, useState } from 'react';
 
-import { getUserLevel } from '../../core/api/userApi';
-import { fieldAt } from '../../core/api/envelope';
-
-function levelOf(data: unknown): string {
-  const level = fieldAt(data, 'data', 'userLevel') ?? fieldAt(data, 'userLevel');
-  return typeof level === 'string' ? level : '';
-}
+import { getUserLevel } from '../../model/user/userLevel';
 
 export function useUserLevel(userId: string | undefined): string {
   const [userLevel, setUserLevel] = useState('');
@@ -17,7 +11,7 @@ export function useUserLevel(userId: string | undefined): string {
     levelAsked.current = userId;
     void getUserLevel(userId)
       .then((r) => {
-        const level = r.success ? levelOf(r.data) : '';
+        const level = r.data ? (r.data.userLevel ?? r.data.bareUserLevel ?? '') : '';
         if (level) setUserLevel(level);
       })
       .catch(() => undefined);

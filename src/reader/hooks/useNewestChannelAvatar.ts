@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { plazagetHistorySummary } from '../../core/api/contentApi';
-import { payloadOf } from '../../core/api/envelope';
+import { fieldAt, payloadOf } from '../../core/api/envelope';
 
 export function useNewestChannelAvatar(planId: string | null | undefined, userId: string | null | undefined): string | null {
   const [avatar, setAvatar] = useState<string | null>(null);
@@ -11,9 +11,9 @@ export function useNewestChannelAvatar(planId: string | null | undefined, userId
     let current = true;
     plazagetHistorySummary(userId, planId, 0, 1).then((result) => {
       if (!current || !result.success) return;
-      const page = payloadOf<{ historyRecords?: { appAvatar?: unknown }[] }>(result);
-      const first = page?.historyRecords?.[0];
-      if (first && typeof first.appAvatar === 'string' && first.appAvatar !== '') setAvatar(first.appAvatar);
+      const records = fieldAt(payloadOf(result), 'historyRecords');
+      const avatar = Array.isArray(records) ? fieldAt(records[0], 'appAvatar') : undefined;
+      if (typeof avatar === 'string' && avatar !== '') setAvatar(avatar);
     });
     return () => {
       current = false;

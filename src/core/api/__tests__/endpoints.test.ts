@@ -2,6 +2,7 @@ import { SETTINGS } from '../../config/settings';
 import { getAppPushList, getPushSettings, updatePushSettings } from '../../../push/pushApi';
 import * as content from '../contentApi';
 import * as user from '../userApi';
+import { getUserLevel } from '../../../model/user/userLevel';
 import { fakeFetch } from './fakeFetch';
 
 const B = SETTINGS.API_BASE_URL;
@@ -60,7 +61,7 @@ const subscriptionCases: Case[] = [
 
 const userCases: Case[] = [
   ['syncUserProfile', () => user.syncUserProfile({ userId: 'u1' }), 'GET', '/api/user/profile?userId=u1', undefined],
-  ['getUserLevel', () => user.getUserLevel('u1'), 'GET', '/api/user/profile/level?userId=u1', undefined],
+  ['getUserLevel', () => getUserLevel('u1'), 'GET', '/api/user/profile/level?userId=u1', undefined],
   ['updateBio', () => user.updateBio({ userId: 'u1', bio: '你好' }), 'PUT', '/api/user/profile/bio', { userId: 'u1', bio: '你好' }],
   ['getUserProfile', () => user.getUserProfile({ platform: 'corvana', userId: 'u1', verifyToken: '', timestamp: '123' }), 'GET',
     '/auth/api/user/profile/corvana?verifyToken=&timestamp=123&userId=u1', undefined],

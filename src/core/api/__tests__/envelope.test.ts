@@ -13,6 +13,8 @@ describe('payload of an envelope', () => {
   it('reads the payload at data.data, falling back to the body', () => {
     expect(payloadOf({ data: { data: [1], statusCode: 200 } })).toEqual([1]);
     expect(payloadOf({ data: { result: [2] } })).toEqual({ result: [2] });
+    expect(payloadOf({ data: { data: [1] } }, Array.isArray)).toEqual([1]);
+    expect(payloadOf({ data: { data: 'x' } }, Array.isArray)).toBeUndefined();
     expect(payloadOf({ data: undefined })).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import {
   adaptReadingOverview,
+  decodeReadingStatistics,
   formatReadingDuration,
   getReadingOverview,
   mapHeatLevel,
@@ -26,7 +27,28 @@ describe('unwrap', () => {
     ['a failure with a list as status text', { success: true, message: 'OK', code: 200, data: { statusCode: 500, statusText: ['x'], data: 1 } },
       { success: false, message: 'OK', code: 500 }],
   ])('%s', (_label, result, expected) => {
-    expect(unwrap(result)).toEqual(expected);
+    expect(unwrap(result, (payload) => payload)).toEqual(expected);
+  });
+
+  it('makes a payload its decoder rejects a failure', () => {
+    const result = { success: true, message: 'OK', code: 200, data: { statusCode: 200, statusText: '成功', data: 'x' } };
+    expect(unwrap(result, () => null)).toEqual({ success: false, message: '成功', code: -1 });
+  });
+});
+
+describe('decodeReadingStatistics', () => {
+  it.each([
+    ['a full record', { totalDurationMs: 5000, totalUniqueSummaries: 3, registeredDays: 9, dailyBreakdown: [{ date: '2025-03-01', uniqueCount: 2 }] },
+      { totalDurationMs: 5000, totalUniqueSummaries: 3, registeredDays: 9, dailyBreakdown: [{ date: '2025-03-01', uniqueCount: 2 }] }],
+    ['fields of the wrong type', { totalDurationMs: '5', totalUniqueSummaries: null, registeredDays: {}, dailyBreakdown: 'x' }, {}],
+    ['bad days among good ones', { dailyBreakdown: [null, { date: 5 }, { date: '2025-03-02', uniqueCount: '1' }, 'x'] },
+      { dailyBreakdown: [{ date: '2025-03-02' }] }],
+  ])('%s', (_label, payload, expected) => {
+    expect(decodeReadingStatistics(payload)).toEqual(expected);
+  });
+
+  it.each([null, 'x', 3, [1]])('reads %p as no statistics', (payload) => {
+    expect(decodeReadingStatistics(payload)).toEqual({});
   });
 });
 

@@ -1,4 +1,5 @@
-import { coverUrlOfDetails, viewsOfDetails } from '../articleDetails';
+import { fakeFetch } from '../../../core/api/__tests__/fakeFetch';
+import { coverUrlOfDetails, loadArticleDetails, viewsOfDetails } from '../articleDetails';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };
@@ -22,5 +23,23 @@ describe('details answer', () => {
     );
     expect(coverUrlOfDetails({ data: { content: [...Array(5)].map(() => item([])).concat(item([cover])) } })).toBeNull();
     expect(coverUrlOfDetails({ data: { content: 'none' } })).toBeNull();
+  });
+});
+
+describe('loadArticleDetails', () => {
+  it.each([
+    ['a count and a cover', { data: { views: 3, content: [{ image: [{ wechat_file_id: 'cover', original_url: 'https://c/1.jpg' }] }] } },
+      { views: 3, coverUrl: 'https://c/1.jpg' }],
+    ['a payload that is not a record', { data: 'x' }, { views: 0, coverUrl: null }],
+  ])('reads %s', async (_label, body, expected) => {
+    fakeFetch({ body: JSON.stringify(body) });
+    await expect(loadArticleDetails(1, 'u1')).resolves.toMatchObject({ success: true, data: expected });
+  });
+
+  it('answers a failure without data', async () => {
+    fakeFetch({ status: 500, body: '{}' });
+    const result = await loadArticleDetails(1, 'u1');
+    expect(result.success).toBe(false);
+    expect(result.data).toBeUndefined();
   });
 });
