@@ -2,19 +2,7 @@
 // the tab names, margins, pull-to-refresh, dialogs, the banner, the app switch, shares.
 import type { Page } from '@playwright/test';
 
-import { backendRequests, expect, findChannel, seedStorage, signIn, test } from './fixtures';
-
-const NEW_USER = {
-  id: 'u1002',
-  username: '新用户',
-  avatar: '',
-  email: 'newbie@zevrin.dev',
-  isEmailVerified: false,
-  isNew: true,
-  phoneNumber: '',
-  isBind: false,
-  bio: '',
-};
+import { backendRequests, expect, findChannel, SEED_NEW_USER as NEW_USER, seedStorage, signIn, test } from './fixtures';
 
 const BANNER = '开启推送通知，准时收到每日简报';
 

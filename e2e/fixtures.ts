@@ -40,6 +40,19 @@ export const SEED_USER = {
   bio: '每天读一点新闻',
 };
 
+/** The seeded user who has not finished onboarding. */
+export const SEED_NEW_USER = {
+  id: 'u1002',
+  username: '新用户',
+  avatar: '',
+  email: 'newbie@zevrin.dev',
+  isEmailVerified: false,
+  isNew: true,
+  phoneNumber: '',
+  isBind: false,
+  bio: '',
+};
+
 /** Signed in as the seeded reader, with the terms accepted. */
 export async function signIn(page: Page, user: Record<string, unknown> = SEED_USER): Promise<void> {
   await seedStorage(page, {

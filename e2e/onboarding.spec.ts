@@ -1,16 +1,4 @@
-import { backendRequests, expect, pastTheSides, signIn, test } from './fixtures';
-
-const NEW_USER = {
-  id: 'u1002',
-  username: '新用户',
-  avatar: '',
-  email: 'newbie@zevrin.dev',
-  isEmailVerified: false,
-  isNew: true,
-  phoneNumber: '',
-  isBind: false,
-  bio: '',
-};
+import { backendRequests, expect, pastTheSides, SEED_NEW_USER as NEW_USER, signIn, test } from './fixtures';
 
 test('a new user passes the three steps and lands on the Plaza for good', async ({ page }) => {
   await signIn(page, NEW_USER);

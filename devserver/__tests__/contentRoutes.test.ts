@@ -1,5 +1,6 @@
 // Drives the route handlers of the shared content data through the router, without a socket.
-import { Router, type Reply } from '../router';
+import { Router } from '../router';
+import { callRoute } from './routeCall';
 import { register as registerDb } from '../routes/_db';
 import { register as registerContent } from '../routes/content';
 import { register as registerSubscriptions } from '../routes/subscriptions';
@@ -15,20 +16,7 @@ registerChannels(router);
 registerNotification(router);
 
 async function call(method: string, address: string, body?: unknown): Promise<{ status: number; data: any }> {
-  const url = new URL(address, 'http://127.0.0.1:4000');
-  const found = router.match(method, url.pathname);
-  if (!found) throw new Error(`no route for ${method} ${url.pathname}`);
-  const reply = (await found.handler({
-    method,
-    path: url.pathname,
-    query: url.searchParams,
-    params: found.params,
-    headers: { host: '127.0.0.1:4000' },
-    body,
-    rawBody: Buffer.from(''),
-    req: undefined as never,
-    res: undefined as never,
-  })) as Reply;
+  const reply = await callRoute(router, method, address, body);
   const env = reply.body as { statusCode: number; data: unknown };
   return { status: reply.status ?? 200, data: env.data };
 }

@@ -1,5 +1,6 @@
 // The test-only control that fills a user's subscriptions for long-list measurements.
 import { Router, type Reply } from '../router';
+import { callRoute } from './routeCall';
 import { register as registerDb } from '../routes/_db';
 import { register as registerContent } from '../routes/content';
 import { register as registerSubscriptions } from '../routes/subscriptions';
@@ -9,22 +10,7 @@ registerDb(router);
 registerContent(router);
 registerSubscriptions(router);
 
-async function call(method: string, address: string, body?: unknown): Promise<Reply> {
-  const url = new URL(address, 'http://127.0.0.1:4000');
-  const found = router.match(method, url.pathname);
-  if (!found) throw new Error(`no route for ${url.pathname}`);
-  return (await found.handler({
-    method,
-    path: url.pathname,
-    query: url.searchParams,
-    params: found.params,
-    headers: { host: '127.0.0.1:4000' },
-    body,
-    rawBody: Buffer.from(''),
-    req: undefined as never,
-    res: undefined as never,
-  })) as Reply;
-}
+const call = (method: string, address: string, body?: unknown): Promise<Reply> => callRoute(router, method, address, body);
 
 const planIdsOf = async (userId: string, path = '/api/user/beSubscribedPlan') =>
   ((await call('GET', `${path}?userId=${userId}`)).body as { data: { planId: string }[] | { result: { planId: string }[] } }).data;
