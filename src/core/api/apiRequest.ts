@@ -132,3 +132,12 @@ export async function apiRequest<T = unknown>(
     return { success: false, message, code: -1 };
   }
 }
+
+/** The answer of a request whose body nobody reads: whether it worked, its message and code. */
+export type ActionResult = ApiResult<never>;
+
+/** apiRequest for actions: the body gives the message and is then dropped, so no caller reads an untyped payload. */
+export async function actionRequest(endpoint: string, options: ApiRequestOptions = {}): Promise<ActionResult> {
+  const { success, message, code } = await apiRequest(endpoint, options);
+  return { success, message, code };
+}
