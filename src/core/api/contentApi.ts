@@ -134,10 +134,6 @@ export function getSharePlans(params: Record<string, string | number | boolean |
   return apiRequest(hasKeys ? `${SUBSCRIPTION_ENDPOINTS.SHARE_PLANS}?${formEncodeQuery(params)}` : SUBSCRIPTION_ENDPOINTS.SHARE_PLANS);
 }
 
-export function getUserSubscribePlanDetail(planId: string, userId: string): Promise<ApiResult> {
-  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_SUBSCRIBE_PLAN_DETAIL}/${rawValue(planId)}?userId=${rawValue(userId)}`);
-}
-
 const countOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The statistics of a payload; a count of the wrong type reads as 0. Null for a payload that is not a record. */

@@ -3,7 +3,7 @@ import {
   buildManageChannelEntries,
   buildManageSelection,
   chosenManageChannels,
-  isSubscribedFromDetail,
+  EMPTY_PLAN_DETAIL,
   mergePlanWithDetail,
   parseSubscribedPlanDetail,
 } from '../../api/channelSubscription';
@@ -12,9 +12,11 @@ import { formatMonthDay } from '../formatMonthDay';
 import { hexToRgba } from '../../../core/images/colorUtils';
 import { stripLeadingDate } from '../stripLeadingDate';
 import type { PlanParam } from '../../../model/plans/planRecords';
+import { subscriptionDetailOf } from '../../../model/plans/subscriptionDetail';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };
+const detailOf = (body: unknown) => subscriptionDetailOf(ok(body));
 const recs = (ids: (number | string)[]) => ids.map((id) => ({ id, title: `t${id}` }));
 
 describe('stripLeadingDate', () => {
@@ -120,18 +122,7 @@ describe('sorting', () => {
   });
 });
 
-describe('subscription status', () => {
-  it.each([
-    [ok({ isSubscribed: false, data: { id: 3 } }), false],
-    [ok({ data: { isSubscribed: true } }), true],
-    [ok({ planId: 'p1' }), true],
-    [ok({ data: { id: 5 } }), true],
-    [ok({ data: {} }), false],
-    [failed, false],
-  ])('reads isSubscribed %#', (result, expected) => {
-    expect(isSubscribedFromDetail(result)).toBe(expected);
-  });
-
+describe('subscription detail', () => {
   it('never overwrites a non-empty field and fills isActive only when missing', () => {
     const plan: PlanParam = { planId: 'p', planName: '我的频道', planDescription: '', userName: '主理人' };
     const merged = mergePlanWithDetail(plan, {
@@ -159,15 +150,16 @@ describe('manage sheet', () => {
   it('reads the subscription id, channels, app channel and the app-only mark', () => {
     expect(
       parseSubscribedPlanDetail(
-        ok({ data: { id: 42, channel: [{ id: 7, name: 'APP' }, { id: '9', name: 'email' }, { id: 'x', name: 'feishu' }] } }),
+        detailOf({ data: { id: 42, channel: [{ id: 7, name: 'APP' }, { id: '9', name: 'email' }, { id: 'x', name: 'feishu' }] } }),
       ),
     ).toEqual({ beSubscribedId: '42', channelIds: [7, 9], appChannelId: '7', isEmptySubscription: false });
-    expect(parseSubscribedPlanDetail(ok({ beSubscribedId: 'b1', channel: [{ id: 1, name: 'app2' }, { name: 'APP2' }] }))).toMatchObject({
+    expect(parseSubscribedPlanDetail(detailOf({ beSubscribedId: 'b1', channel: [{ id: 1, name: 'app2' }, { name: 'APP2' }] }))).toMatchObject({
       beSubscribedId: 'b1',
       appChannelId: '',
       isEmptySubscription: true,
     });
-    expect(parseSubscribedPlanDetail(failed).beSubscribedId).toBe('');
+    expect(parseSubscribedPlanDetail(subscriptionDetailOf(failed)).beSubscribedId).toBe('');
+    expect(parseSubscribedPlanDetail(detailOf({ data: ['x'] }))).toEqual(EMPTY_PLAN_DETAIL);
   });
 
   it('pre-selects the subscription channels and leaves an app-only subscription unselected', () => {
