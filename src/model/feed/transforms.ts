@@ -83,8 +83,8 @@ function timestampOf(record: HistoryRecord): number {
   if (typeof record.timestamp === 'number' && record.timestamp !== 0 && Number.isFinite(record.timestamp)) {
     return record.timestamp;
   }
-  if (present(record.date) && record.date !== '') {
-    const ms = new Date(record.date as string | number | Date).getTime();
+  if (record.date !== undefined && record.date !== '') {
+    const ms = new Date(record.date).getTime();
     // An unreadable date sorts last and shows no time rather than posing as new.
     return Number.isNaN(ms) ? 0 : ms;
   }
