@@ -1,4 +1,5 @@
 import { applyHistoryPage, extractHistoryPayload, historyOwnerId, sortMenuPlacement, sortRecords } from '../../api/channelHistory';
+import { historyResultOf } from '../../../core/api/historyRecords';
 import {
   buildManageChannelEntries,
   buildManageSelection,
@@ -79,10 +80,18 @@ describe('history paging', () => {
 
   it('takes the page at data.data, else at data, else nothing', () => {
     const page = { historyRecords: recs([1]), totalCount: 1 };
-    expect(extractHistoryPayload(ok({ data: page }))).toBe(page);
-    expect(extractHistoryPayload(ok(page))).toBe(page);
-    expect(extractHistoryPayload(ok({ data: { records: [] } }))).toBeNull();
-    expect(extractHistoryPayload(failed)).toBeNull();
+    expect(extractHistoryPayload(historyResultOf(ok({ data: page })))).toEqual(page);
+    expect(extractHistoryPayload(historyResultOf(ok(page)))).toEqual(page);
+    expect(extractHistoryPayload(historyResultOf(ok({ data: { records: [] } })))).toBeNull();
+    expect(extractHistoryPayload(historyResultOf(failed))).toBeNull();
+  });
+
+  it('counts the entries the server sent, a skipped null among them, for the offset and the next page', () => {
+    const sent = [...recs([...Array(10).keys()]), null, ...recs([...Array(9).keys()].map((i) => i + 10))];
+    const result = historyResultOf(ok({ data: { historyRecords: sent } }));
+    const first = applyHistoryPage(empty, extractHistoryPayload(result), true, result.data?.sentCount);
+    expect(first).toMatchObject({ offset: 20, hasMore: true });
+    expect(first.historyData?.historyRecords).toHaveLength(19);
   });
 
   it('keeps loading after a full page and stops after a short one', () => {
