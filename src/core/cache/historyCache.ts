@@ -1,7 +1,9 @@
 // Pages of daily summaries kept in storage for ten minutes per user and day range.
 import { Dimensions } from 'react-native';
 import type { HistoryRecord } from '../api/contentApi';
+import { decodeHistoryRecords } from '../api/historyRecords';
 import { kvStore } from '../../platform/kvStore';
+import { fieldAt } from '../api/envelope';
 import { isAnyJson, readJson, writeJson } from '../storage/jsonStore';
 import { COLORS as TOKENS } from '../theme/tokens';
 import { formatLocalDateKey } from './dayKeys';
@@ -40,16 +42,18 @@ export async function getCachedHistoryRecords(key: string): Promise<HistoryRecor
   try {
     const stored = await readJson(key, isAnyJson, undefined);
     if (stored === undefined) return null;
-    const entry = stored as Partial<HistoryCacheEntry> | null;
-    if (!entry || entry.schemaVersion !== HISTORY_CACHE_SCHEMA_VERSION) {
+    if (fieldAt(stored, 'schemaVersion') !== HISTORY_CACHE_SCHEMA_VERSION) {
       await kvStore.removeItem(key);
       return null;
     }
-    if (Date.now() - (entry.cachedAt ?? 0) > HISTORY_CACHE_EXPIRY) {
+    const cachedAt = fieldAt(stored, 'cachedAt');
+    if (Date.now() - (typeof cachedAt === 'number' ? cachedAt : 0) > HISTORY_CACHE_EXPIRY) {
       await kvStore.removeItem(key);
       return null;
     }
-    return Array.isArray(entry.records) ? entry.records : null;
+    // Stored records pass the same guard as the server's, so a bad entry is dropped, not drawn.
+    const records = fieldAt(stored, 'records');
+    return Array.isArray(records) ? decodeHistoryRecords(records) : null;
   } catch {
     return null;
   }

@@ -66,6 +66,11 @@ describe('history cache entries', () => {
     await expect(kvStore.getItem(KEY)).resolves.not.toBeNull();
   });
 
+  it('drops a stored entry that is not a record and keeps its neighbours', async () => {
+    await store({ schemaVersion: 2, cachedAt: Date.now(), records: [{ id: 2, planId: 7 }, null, 5, { id: 1, title: 3 }] });
+    await expect(getCachedHistoryRecords(KEY)).resolves.toEqual([{ id: 2, planId: '7' }, { id: 1 }]);
+  });
+
   it('answers null when storage fails', async () => {
     jest.spyOn(kvStore, 'getItem').mockRejectedValue(new Error('disk'));
     await expect(getCachedHistoryRecords(KEY)).resolves.toBeNull();
