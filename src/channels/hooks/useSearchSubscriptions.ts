@@ -2,13 +2,13 @@
 // searches within, the subscribed ids behind each row's button, and the unsubscribe.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getSharePlans, getSubscribedPlans } from '../../core/api/contentApi';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../../model/feed/transforms';
 import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
 import type { SearchChannelRow } from '../api/searchResults';
-import { planIdOf, readSharePlans, readSubscribedPlans } from '../../model/plans/subscriptionsData';
+import { loadSharePlans, loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { planIdOf } from '../../model/plans/subscriptionsData';
 
 export interface SearchSubscriptions {
   discoverable: DiscoveryItem[];
@@ -28,12 +28,11 @@ export function useSearchSubscriptions(userId: string | undefined): SearchSubscr
   useEffect(() => {
     if (!userId) return undefined;
     let live = true;
-    void Promise.all([getSharePlans({ userId, page: 1, pageSize: 200 }), getSubscribedPlans(userId)])
+    void Promise.all([loadSharePlans({ userId, page: 1, pageSize: 200 }), loadSubscribedPlans(userId)])
       .then(([shareRes, subscribedRes]) => {
         if (!live) return;
-        const plans = readSharePlans(shareRes);
-        if (plans) setDiscoverable(plans.map((p) => transformToDiscoveryItem(p)));
-        setSubscribed(new Set(readSubscribedPlans(subscribedRes).map(planIdOf).filter(Boolean)));
+        if (shareRes.data) setDiscoverable(shareRes.data.map((p) => transformToDiscoveryItem(p)));
+        setSubscribed(new Set((subscribedRes.data ?? []).map(planIdOf).filter(Boolean)));
       })
       .catch(() => undefined);
     return () => {
