@@ -104,8 +104,8 @@ export default function MainTabNavigator() {
             const plan = activeChannelDetailPlan.get();
             if (!plan) return;
             e.preventDefault();
-            // The tab's navigation hands unknown routes up to the main stack.
-            (navigation as unknown as NavigationProp<MainStackParamList>).navigate(ROUTES.PLAZA.CHANNEL_DETAIL, { plan });
+            // The detail is a route of the main stack, the tabs' parent.
+            navigation.getParent<NavigationProp<MainStackParamList> | undefined>()?.navigate(ROUTES.PLAZA.CHANNEL_DETAIL, { plan });
           },
         })}
       />

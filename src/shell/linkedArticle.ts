@@ -2,6 +2,7 @@
 // main stack's code, and lands in the article cache the summary reader reads first.
 import { getStateFromPath } from '@react-navigation/native';
 
+import { fieldAt } from '../core/api/envelope';
 import { logger } from '../core/logging/logger';
 import { errorText } from '../core/logging/errorText';
 import { getUserInfo } from '../core/storage/userStore';
@@ -25,7 +26,7 @@ function pathOf(url: string): string | null {
 function findArticleId(routes: Route[] | undefined): string | null {
   for (const route of routes ?? []) {
     if (route.name === 'ContentDetails') {
-      const id: unknown = (route.params as { articleId?: unknown } | undefined)?.articleId;
+      const id = fieldAt(route.params, 'articleId');
       return typeof id === 'string' && id !== '' ? id : null;
     }
     const inner = findArticleId(route.state?.routes);

@@ -7,7 +7,9 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { fieldAt } from '../core/api/envelope';
 import { originOf, SETTINGS } from '../core/config/settings';
+import { isJsonRecord } from '../core/storage/jsonStore';
 import type { MainTabParamList, RootParamList } from '../core/navigation/types';
 
 export const LINK_PREFIXES: string[] = [
@@ -24,7 +26,9 @@ type LinkParamList = Omit<RootParamList, 'MainTabs'> & {
   NotFound: undefined;
 };
 
-export const LINK_SCREENS: PathConfigMap<LinkParamList> = {
+// Checked against the table's own list, and kept at its literal type, which also
+// fits the root list the container takes (the extra names are only more keys).
+export const LINK_SCREENS = {
   Login: 'login',
   Register: 'register',
   MainTabs: {
@@ -49,7 +53,7 @@ export const LINK_SCREENS: PathConfigMap<LinkParamList> = {
   FeishuDocument: 'feishu',
   Debug: 'debug',
   NotFound: '*',
-};
+} satisfies PathConfigMap<LinkParamList>;
 
 type LinkState = ReturnType<typeof defaultGetStateFromPath>;
 type AnyRoute = { name: string; params?: object; state?: { routes: AnyRoute[]; index?: number } };
@@ -90,8 +94,8 @@ type PathRoute = PathState['routes'][number];
 type ScreensConfig = Record<string, unknown>;
 
 function nestedScreens(config: unknown): ScreensConfig | undefined {
-  const screens = typeof config === 'object' && config !== null ? (config as { screens?: unknown }).screens : undefined;
-  return typeof screens === 'object' && screens !== null ? (screens as ScreensConfig) : undefined;
+  const screens = fieldAt(config, 'screens');
+  return isJsonRecord(screens) ? screens : undefined;
 }
 
 /** Keeps the params an address can show as text; a record would print as "[object Object]". */
@@ -118,7 +122,7 @@ function linkedRoute(route: PathRoute, screens: ScreensConfig): PathRoute {
  * address of the screen below it (or around it), so no address names a route a link can't open.
  */
 export function pathForState(state: PathState, options?: Parameters<typeof defaultGetPathFromState>[1]): string {
-  const screens = LINK_SCREENS as ScreensConfig;
+  const screens: ScreensConfig = LINK_SCREENS;
   const routes = state.routes;
   let top = state.index ?? routes.length - 1;
   while (top >= 0 && !(routes[top].name in screens)) top -= 1;
@@ -129,7 +133,7 @@ export function pathForState(state: PathState, options?: Parameters<typeof defau
 
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: LINK_PREFIXES,
-  config: { screens: LINK_SCREENS as unknown as PathConfigMap<RootParamList> },
+  config: { screens: LINK_SCREENS },
   getStateFromPath(path, options) {
     // The bare root names no page (a browser always opens at an address): the
     // navigators' own first routes stand, so a new user still starts on the onboarding.

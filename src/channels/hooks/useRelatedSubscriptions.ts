@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSharePlans, getSubscribedPlans, pinnedPlan, unpinnedPlan } from '../../core/api/contentApi';
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import { logger } from '../../core/logging/logger';
 import type { UserInfo } from '../../core/storage/userStore';
 import { showToast } from '../../core/widgets/Toast';
@@ -38,7 +39,8 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
   const [unsubscribedHere, setUnsubscribedHere] = useState<ReadonlySet<string>>(() => new Set());
   const [subscriptionsLoading, setSubscriptionsLoading] = useState(true);
   const [discoveryLoading, setDiscoveryLoading] = useState(true);
-  const planCache = useRef<Record<string, PlanRecord>>({});
+  // Plans by id for the life of the page; null is a lookup that found none, never kept.
+  const [planCache] = useState(() => createKeyedCache<PlanRecord | null>());
 
   const loadSubscriptionsData = useCallback(
     async (silent: boolean) => {
@@ -53,7 +55,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
           getSharePlans({ userId, ...SHARE_PLANS_QUERY }),
         ]);
         const outcome = buildFullLoad(readSubscribedPlans(subscribedRes), readSharePlans(shareRes) ?? []);
-        planCache.current = { ...planCache.current, ...outcome.planCacheEntries };
+        for (const [id, plan] of Object.entries(outcome.planCacheEntries)) planCache.set(id, plan);
         setRows(outcome.rows);
         setCandidates(outcome.candidates);
       } catch (e) {
@@ -63,7 +65,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
         setDiscoveryLoading(false);
       }
     },
-    [userId],
+    [userId, planCache],
   );
 
   const loadDiscoveryData = useCallback(async () => {
@@ -74,12 +76,10 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
       const local = await getLocalSubscriptions(userId);
       const localIds = new Set(local.map((p) => String(p.planId ?? '')));
       if (plans.length > 0 || local.length > 0) {
-        const entries: Record<string, PlanRecord> = {};
         for (const plan of plans) {
           const id = planIdOf(plan);
-          if (id) entries[id] = plan;
+          if (id) planCache.set(id, plan);
         }
-        planCache.current = { ...planCache.current, ...entries };
         setCandidates(buildReloadCandidates(plans, localIds));
       }
     } catch (e) {
@@ -87,7 +87,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
     } finally {
       setDiscoveryLoading(false);
     }
-  }, [userId]);
+  }, [userId, planCache]);
 
   // Focus and event listeners always run the load of the current user.
   const loadRef = useRef(loadSubscriptionsData);
@@ -116,22 +116,22 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
   const planForRow = useCallback(
     async (row: SubscriptionChannel): Promise<PlanRecord | PlanParam> => {
       const id = String(row.id);
-      const cached = planCache.current[id];
+      const cached = planCache.get(id);
       if (cached) return cached;
       if (userId) {
-        try {
-          const found = (readSharePlans(await getSharePlans({ userId, ...SHARE_PLANS_QUERY })) ?? []).find((p) => planIdOf(p) === id);
-          if (found) {
-            planCache.current = { ...planCache.current, [id]: found };
-            return found;
-          }
-        } catch {
+        const found = await planCache
+          .load(
+            id,
+            async () => (readSharePlans(await getSharePlans({ userId, ...SHARE_PLANS_QUERY })) ?? []).find((p) => planIdOf(p) === id) ?? null,
+            { keep: (plan) => plan !== null },
+          )
           // Falls through to the plan built from the row.
-        }
+          .catch(() => null);
+        if (found) return found;
       }
       return buildPlanFromChannel(row);
     },
-    [userId],
+    [userId, planCache],
   );
 
   const pin = useCallback(

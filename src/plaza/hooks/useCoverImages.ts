@@ -4,6 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { createKeyedCache, type KeyedCache } from '../../core/cache/keyedCache';
 import { coverUrlOfPayload } from '../../model/article/articleDetails';
 import { loadArticlePayload } from '../../model/article/loadArticle';
 import { processWeChatImageUrl } from '../../core/images/imageUrls';
@@ -19,10 +20,15 @@ export const COVER_BATCH_PAUSE_MS = 100;
 
 const NO_COVER = null;
 
+// Kept for the life of the screen and never emptied; a running cover load is the
+// summary's request in flight, shared by every row of that summary.
 interface CoverMemory {
-  covers: Map<string, string | typeof NO_COVER>;
-  minutes: Map<string, number>;
-  inFlight: Map<string, Promise<string | typeof NO_COVER>>;
+  covers: KeyedCache<string | typeof NO_COVER>;
+  minutes: KeyedCache<number>;
+}
+
+function newMemory(): CoverMemory {
+  return { covers: createKeyedCache<string | typeof NO_COVER>(), minutes: createKeyedCache<number>() };
 }
 
 export interface CoverImages {
@@ -39,14 +45,13 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
   const isFocused = useIsFocused();
   const [coverImages, setCoverImages] = useState<Record<string, string>>({});
   const [readMinutes, setReadMinutes] = useState<Record<string, number>>({});
-  const memory = useRef<CoverMemory>({ covers: new Map(), minutes: new Map(), inFlight: new Map() });
+  const [mem] = useState(newMemory);
   // What the maps hold now: a pass re-applies every known result, and only a
   // changed value may give a new map (and a redraw).
   const shown = useRef<CoverImages>({ coverImages: {}, readMinutes: {} });
 
   useEffect(() => {
     if (!userId || !isFocused) return undefined;
-    const mem = memory.current;
     const now = shown.current;
     const showCover = (rowId: string, url: string) => {
       if (now.coverImages[rowId] === url) return;
@@ -82,32 +87,24 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
       return true;
     };
 
+    // Answers the summary's cover result, which the cache keeps; a failed answer
+    // throws instead, so nothing is kept and the next pass asks again.
     const fetchCover = async (rowId: string, articleId: string, key: string): Promise<string | null> => {
       const result = await loadArticlePayload(articleId, userId);
-      if (!result.success) return NO_COVER; // not remembered: the next pass asks again
+      if (!result.success) throw new Error(result.message);
       try {
         const payload = result.data;
         const content = payload?.content;
-        if (!payload || !Array.isArray(content)) {
-          mem.covers.set(key, NO_COVER);
-          return NO_COVER;
-        }
+        if (!payload || !Array.isArray(content)) return NO_COVER;
         const minutes = estimateReadMinutes(content);
         if (minutes !== undefined) {
           mem.minutes.set(key, minutes);
           showMinutes(rowId, minutes);
         }
         const original = coverUrlOfPayload(payload);
-        if (!original) {
-          mem.covers.set(key, NO_COVER);
-          return NO_COVER;
-        }
-        const address = await processWeChatImageUrl(original);
-        mem.covers.set(key, address);
-        showCover(rowId, address);
-        return address;
+        if (!original) return NO_COVER;
+        return await processWeChatImageUrl(original);
       } catch {
-        mem.covers.set(key, NO_COVER);
         return NO_COVER;
       }
     };
@@ -118,15 +115,9 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
       const rowId = String(row.id);
       const key = `cover_${articleId}`;
       if (applyKnown(rowId, key)) return;
-      const pending = mem.inFlight.get(key);
-      if (pending) {
-        const cover = await pending;
-        if (cover) showCover(rowId, cover);
-        return;
-      }
-      const request = fetchCover(rowId, articleId, key).finally(() => mem.inFlight.delete(key));
-      mem.inFlight.set(key, request);
-      await request;
+      // A row whose summary is already being asked waits for that request.
+      const cover = await mem.covers.load(key, () => fetchCover(rowId, articleId, key)).catch(() => NO_COVER);
+      if (cover) showCover(rowId, cover);
     };
 
     const loadGroup = async (group: TimelineItem[]): Promise<void> => {
@@ -157,7 +148,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
-  }, [userId, isFocused, timelineData]);
+  }, [userId, isFocused, timelineData, mem]);
 
   return { coverImages, readMinutes };
 }

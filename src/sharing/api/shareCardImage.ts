@@ -3,6 +3,7 @@
 // is asked to render it (once per pair per app run), and after 3000 ms the primary
 // image is tried once more.
 import { apiRequest } from '../../core/api/apiRequest';
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import { SETTINGS } from '../../core/config/settings';
 import { logger } from '../../core/logging/logger';
 import { cacheDirectory, deleteFile, displayUriOf, downloadFile, getFileInfo, moveFile } from '../../platform/fileSystem';
@@ -19,13 +20,14 @@ export type ShareCardImageResult =
 
 type Id = string | number;
 
-// Pairs whose generation was asked for in this run; never shrinks.
-const generationSet = new Set<string>();
+// Pairs whose generation was asked for in this run; never shrinks. A pair enters
+// before its request goes out, so a call meanwhile fails at once rather than asking again.
+const generationAsked = createKeyedCache<true>();
 let tempSeq = 0;
 
 /** Forgets which cards were asked for, as a new app run does (tests). */
 export function resetShareCardGeneration(): void {
-  generationSet.clear();
+  generationAsked.clear();
 }
 
 // Ids are percent-encoded: a server id must not change the address's path.
@@ -94,8 +96,8 @@ export async function getShareCardImage(planId: Id, summaryId: Id): Promise<Shar
   if (second) return makeResult(second, fallback);
 
   const pair = `${String(planId ?? '')}-${String(summaryId ?? '')}`;
-  if (!generationSet.has(pair)) {
-    generationSet.add(pair);
+  if (!generationAsked.has(pair)) {
+    generationAsked.set(pair, true);
     try {
       await triggerCardGeneration(planId, summaryId);
     } catch {

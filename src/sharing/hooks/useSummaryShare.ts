@@ -2,6 +2,7 @@
 // (remembered per plan and summary while the screen lives) and the poster preview.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { createKeyedCache } from '../../core/cache/keyedCache';
 import type { ShareCardData } from '../../model/feed/transforms';
 import { getShareCardImage } from '../api/shareCardImage';
 import type { ShareActionSheetProps } from '../components/ShareActionSheet';
@@ -13,6 +14,9 @@ interface RememberedPoster {
   localUri?: string;
   remoteUrl?: string;
 }
+
+// Only a poster that came is remembered: after a failed answer the next share asks again.
+const remembersPoster = { keep: (poster: RememberedPoster | null) => poster !== null };
 
 export interface SummaryShareState {
   card: ShareCardData | null;
@@ -37,7 +41,9 @@ export function useSummaryShare(): SummaryShareState {
   const [posterLoading, setPosterLoading] = useState(false);
   const [previewVisible, setPreviewVisible] = useState(false);
   const [previewImage, setPreviewImage] = useState<string | null>(null);
-  const remembered = useRef(new Map<string, RememberedPoster>());
+  // Posters by pair for the life of the screen; a share of a pair whose poster is
+  // still being fetched waits for that request.
+  const [remembered] = useState(() => createKeyedCache<RememberedPoster | null>());
   // The key of the summary on the sheet; a poster arriving for another key is only remembered.
   const shownKey = useRef<string | null>(null);
 
@@ -49,7 +55,7 @@ export function useSummaryShare(): SummaryShareState {
     setCard(next);
     setSheetVisible(true);
 
-    const known = remembered.current.get(key);
+    const known = remembered.get(key);
     if (known) {
       setPosterUri(known.localUri ?? null);
       setPosterLoading(false);
@@ -57,18 +63,25 @@ export function useSummaryShare(): SummaryShareState {
     }
     setPosterUri(null);
     setPosterLoading(true);
-    getShareCardImage(planId, summaryId)
-      .then((result) => {
-        if (!result.success) return;
-        const localUri = result.localUri || undefined;
-        remembered.current.set(key, { localUri, remoteUrl: result.remoteUrl || localUri });
-        if (shownKey.current === key) setPosterUri(localUri ?? null);
+    remembered
+      .load(
+        key,
+        async () => {
+          const result = await getShareCardImage(planId, summaryId);
+          if (!result.success) return null;
+          const localUri = result.localUri || undefined;
+          return { localUri, remoteUrl: result.remoteUrl || localUri };
+        },
+        remembersPoster,
+      )
+      .then((poster) => {
+        if (poster && shownKey.current === key) setPosterUri(poster.localUri ?? null);
       })
       .catch(() => undefined)
       .finally(() => {
         if (shownKey.current === key) setPosterLoading(false);
       });
-  }, []);
+  }, [remembered]);
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
 

@@ -3,6 +3,7 @@
 // running is joined rather than repeated, and a pass is never run twice at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { createKeyedCache, type KeyedCache } from '../../core/cache/keyedCache';
 import type { ArticleData } from '../../model/article/articleRecords';
 import { generateSummary } from '../api/generateSummary';
 import { parseBriefSummary } from '../api/briefSummary';
@@ -25,17 +26,21 @@ function emptyFor(summaryId: string | undefined): BriefState {
 }
 
 // What one summary's loads share. Another summary gets a new session, so an answer
-// of the old one lands nowhere and its loaded set, joins and pass stay behind.
+// of the old one lands nowhere and its loads and pass stay behind. `loads` holds,
+// by article index, the articles loaded in this session (only successes are kept,
+// so a failed one is asked again) and the load running for an article, which a
+// second caller joins.
 interface Session {
   summaryId: string | undefined;
-  loaded: Set<number>;
-  inFlight: Map<number, Promise<void>>;
+  loads: KeyedCache<boolean>;
   pass: Promise<void> | null;
 }
 
 function newSession(summaryId: string | undefined): Session {
-  return { summaryId, loaded: new Set(), inFlight: new Map(), pass: null };
+  return { summaryId, loads: createKeyedCache<boolean>(), pass: null };
 }
+
+const loadedOnly = { keep: (loaded: boolean) => loaded };
 
 export interface SummaryContent {
   getSummaryForItem: (index: number) => BriefItemState;
@@ -96,29 +101,29 @@ export function useSummaryContent(
     });
   }, []);
 
+  // True when the article's brief version is now held.
   const runLoad = useCallback(
-    async (run: Session, index: number, articleKey: string, text: string) => {
+    async (run: Session, index: number, articleKey: string, text: string): Promise<boolean> => {
       const cached = await getCachedSummary(articleKey, text);
       const hit = cached !== null ? parseBriefSummary(cached) : null;
       if (hit) {
-        run.loaded.add(index);
         update(run, index, { data: hit, loading: false, error: null });
-        return;
+        return true;
       }
-      if (!alive.current || session.current !== run) return;
+      if (!alive.current || session.current !== run) return false;
       update(run, index, { loading: true, error: null });
       try {
         const result = await generateSummary(text);
         if (result.success && result.data) {
           await saveCachedSummary(articleKey, text, JSON.stringify(result.data));
-          run.loaded.add(index);
           update(run, index, { data: result.data, loading: false, error: null });
-        } else {
-          update(run, index, { loading: false, error: result.message || BRIEF_FAILED_FALLBACK });
+          return true;
         }
+        update(run, index, { loading: false, error: result.message || BRIEF_FAILED_FALLBACK });
       } catch (e) {
         update(run, index, { loading: false, error: e instanceof Error && e.message ? e.message : THROWN_FALLBACK });
       }
+      return false;
     },
     [update],
   );
@@ -141,12 +146,9 @@ export function useSummaryContent(
       const text = buildBriefInput(item);
       if (text.trim() === '') return;
       const run = sessionFor(id);
-      if (run.loaded.has(index)) return;
-      const running = run.inFlight.get(index);
-      if (running) return running;
-      const load = runLoad(run, index, `${id}_${index}`, text).finally(() => run.inFlight.delete(index));
-      run.inFlight.set(index, load);
-      return load;
+      const key = String(index);
+      if (run.loads.has(key)) return;
+      await run.loads.load(key, () => runLoad(run, index, `${id}_${index}`, text), loadedOnly);
     },
     [runLoad, sessionFor],
   );

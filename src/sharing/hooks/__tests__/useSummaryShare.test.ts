@@ -58,6 +58,30 @@ describe('useSummaryShare', () => {
     expect(fetchCard).toHaveBeenCalledTimes(2);
   });
 
+  it('a second share of a row whose poster is still coming waits for the same request', async () => {
+    const answer = deferred();
+    fetchCard.mockReturnValue(answer.promise);
+    const { result } = renderHook(() => useSummaryShare());
+    act(() => result.current.openShare(card('p1', '1')));
+    act(() => result.current.closeSheet());
+    act(() => result.current.openShare(card('p1', '1')));
+    expect(result.current.posterLoading).toBe(true);
+    await act(async () => answer.resolve({ success: true, localUri: 'file:///a.png', remoteUrl: 'r' }));
+    expect(fetchCard).toHaveBeenCalledTimes(1);
+    expect(result.current.posterUri).toBe('file:///a.png');
+    expect(result.current.posterLoading).toBe(false);
+  });
+
+  it('asks again after a failed poster answer', async () => {
+    fetchCard.mockResolvedValueOnce({ success: false, error: 'x' }).mockResolvedValueOnce({ success: true, localUri: 'file:///b.png', remoteUrl: 'r' });
+    const { result } = renderHook(() => useSummaryShare());
+    await act(async () => result.current.openShare(card('p1', '1')));
+    expect(result.current.posterUri).toBeNull();
+    await act(async () => result.current.openShare(card('p1', '1')));
+    expect(fetchCard).toHaveBeenCalledTimes(2);
+    expect(result.current.posterUri).toBe('file:///b.png');
+  });
+
   it('a failing download ends the loading without a poster', async () => {
     fetchCard.mockRejectedValue(new Error('boom'));
     const { result } = renderHook(() => useSummaryShare());

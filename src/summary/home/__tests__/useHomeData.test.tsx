@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { getHistoryCacheKey, saveCachedHistoryRecords } from '../../../core/cache/historyCache';
 import { imageCache } from '../../../model/article/imageRequest';
+import { headStatus } from '../../../platform/httpProbe';
 import { UnreadCountProvider } from '../../../core/unread/UnreadCountProvider';
 import { FIXED_RECOMMEND_PLAN_IDS, SINGLE_RECORD_PLAN_IDS } from '../api/recommendations';
 import { useHomeData, type HomeData } from '../hooks/useHomeData';
@@ -14,6 +15,7 @@ import { sevenDayWindow } from '../rules/dayWindows';
 import { createHomeServer, dayKey, deferred, envelope, recordsOn, signIn } from './fakeHomeServer';
 
 jest.mock('../../../platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
+const probeStatus = jest.mocked(headStatus);
 
 const TODAY = new Date(2026, 2, 10, 9, 0);
 const daysAgo = (n: number) => new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - n, 8, 0);
@@ -287,6 +289,32 @@ describe('recommendations', () => {
     await waitFor(() =>
       expect(state().covers).toEqual({ R1: 'https://img.example/own.png', R2: 'https://img.example/detail.png' }),
     );
+  });
+
+  it('keeps a cover whose lookup was still running when the other channels arrived', async () => {
+    const [f1] = FIXED_RECOMMEND_PLAN_IDS;
+    const [s1] = SINGLE_RECORD_PLAN_IDS;
+    const single = deferred();
+    server.plan = (planId) => {
+      if (planId === f1)
+        return {
+          body: envelope([
+            planRecord(f1, 'R1', TODAY, { image: [{ wechat_file_id: 'cover', original_url: 'https://img.example/own.png' }] }),
+          ]),
+        };
+      if (planId === s1) return single.promise;
+      return { body: envelope([]) };
+    };
+    // The probe of R1's cover hangs until the single-record channel has answered.
+    let releaseProbe = () => undefined as void;
+    probeStatus.mockImplementationOnce(() => new Promise<number>((resolve) => (releaseProbe = () => resolve(200))));
+    renderHome();
+    await waitFor(() => expect(probeStatus).toHaveBeenCalledTimes(1));
+    expect(state().mix).toEqual(['R1']);
+    await act(async () => single.settle({ body: envelope([planRecord(s1, 'A1', TODAY)]) }));
+    await waitFor(() => expect(state().mix).toHaveLength(2));
+    await act(async () => releaseProbe());
+    await waitFor(() => expect(state().covers).toEqual({ R1: 'https://img.example/own.png', A1: null }));
   });
 });
 

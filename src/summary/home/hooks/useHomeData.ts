@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { formatLocalDateKey, parseLocalDateKey } from '../../../core/cache/dayKeys';
+import { createKeyedCache } from '../../../core/cache/keyedCache';
 import { getRecordDateString } from '../../../core/cache/modelChannel';
 import type { UserInfo } from '../../../core/storage/userStore';
 import { useUserInfo } from '../../../core/storage/useUserInfo';
@@ -147,25 +148,23 @@ export function useHomeData(): HomeData {
     [fixedRecords, singleRecords],
   );
 
-  // Covers are looked up once per record for the life of the hook.
-  const coverLookups = useRef(new Set<string>());
+  // Covers are looked up once per record for the life of the hook. A lookup still
+  // running when the mix changes is joined by the next pass, so its cover still lands.
+  const [coverLookups] = useState(() => createKeyedCache<string | null>());
   useEffect(() => {
     if (!userId) return;
     let live = true;
     for (const record of mixedRecommendRecords) {
       if (record.id === undefined) continue;
       const id = String(record.id);
-      if (coverLookups.current.has(id)) continue;
-      coverLookups.current.add(id);
-      void lookUpRecommendCover(record, userId).then((cover) => {
-        if (live) setRecommendCoverMap((map) => ({ ...map, [id]: cover }));
-        else coverLookups.current.delete(id);
+      void coverLookups.load(id, () => lookUpRecommendCover(record, userId)).then((cover) => {
+        if (live) setRecommendCoverMap((map) => (id in map && map[id] === cover ? map : { ...map, [id]: cover }));
       });
     }
     return () => {
       live = false;
     };
-  }, [mixedRecommendRecords, userId]);
+  }, [mixedRecommendRecords, userId, coverLookups]);
 
   // A removed last-read date (the badge reset) clears the read marks.
   const lastSeenReadDate = useRef('');
