@@ -4,14 +4,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getSharePlans, getSubscribedPlans, pinnedPlan, unpinnedPlan } from '../../core/api/contentApi';
+import { pinnedPlan, unpinnedPlan } from '../../core/api/contentApi';
 import { createKeyedCache } from '../../core/cache/keyedCache';
 import { logger } from '../../core/logging/logger';
 import type { UserInfo } from '../../core/storage/userStore';
 import { showToast } from '../../core/widgets/Toast';
 import type { DiscoveryItem, SubscriptionChannel } from '../../model/feed/transforms';
 import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
-import { buildFullLoad, buildReloadCandidates, planIdOf, readSharePlans, readSubscribedPlans } from '../../model/plans/subscriptionsData';
+import { loadSharePlans, loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { buildFullLoad, buildReloadCandidates, planIdOf } from '../../model/plans/subscriptionsData';
 import { buildPlanFromChannel } from '../rules/planBuilders';
 import { getLocalSubscriptions } from '../../model/plans/plazaCache';
 import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
@@ -51,10 +52,10 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
       }
       try {
         const [subscribedRes, shareRes] = await Promise.all([
-          getSubscribedPlans(userId),
-          getSharePlans({ userId, ...SHARE_PLANS_QUERY }),
+          loadSubscribedPlans(userId),
+          loadSharePlans({ userId, ...SHARE_PLANS_QUERY }),
         ]);
-        const outcome = buildFullLoad(readSubscribedPlans(subscribedRes), readSharePlans(shareRes) ?? []);
+        const outcome = buildFullLoad(subscribedRes.data ?? [], shareRes.data ?? []);
         for (const [id, plan] of Object.entries(outcome.planCacheEntries)) planCache.set(id, plan);
         setRows(outcome.rows);
         setCandidates(outcome.candidates);
@@ -72,7 +73,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
     if (!userId) return;
     setDiscoveryLoading(true);
     try {
-      const plans = readSharePlans(await getSharePlans({ userId, ...SHARE_PLANS_QUERY })) ?? [];
+      const plans = (await loadSharePlans({ userId, ...SHARE_PLANS_QUERY })).data ?? [];
       const local = await getLocalSubscriptions(userId);
       const localIds = new Set(local.map((p) => String(p.planId ?? '')));
       if (plans.length > 0 || local.length > 0) {
@@ -122,7 +123,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
         const found = await planCache
           .load(
             id,
-            async () => (readSharePlans(await getSharePlans({ userId, ...SHARE_PLANS_QUERY })) ?? []).find((p) => planIdOf(p) === id) ?? null,
+            async () => ((await loadSharePlans({ userId, ...SHARE_PLANS_QUERY })).data ?? []).find((p) => planIdOf(p) === id) ?? null,
             { keep: (plan) => plan !== null },
           )
           // Falls through to the plan built from the row.
