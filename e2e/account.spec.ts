@@ -31,6 +31,24 @@ test.describe('account and security', () => {
     expect(bind?.body).toEqual({ userId: 'u1001', phoneNumber: '13900139000' });
   });
 
+  test('a pasted, spaced SMS code in the phone sheet keeps all 6 digits and binds', async ({ page }) => {
+    await page.goto('/settings');
+    await page.getByText('账号安全').click();
+    await page.getByText('换绑').click();
+    await page.getByPlaceholder('请输入手机号').fill('13900139000');
+    await page.getByText('获取验证码').click();
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    const code = page.getByPlaceholder('请输入验证码');
+    await code.click();
+    // A paste inserts the whole text at once, as the browser's own length cap sees it.
+    await page.keyboard.insertText('123 456');
+    await expect(code).toHaveValue('123456');
+    await page.getByText('确认绑定').click();
+    await expect(page.getByText('手机号绑定成功')).toBeVisible();
+    const check = (await backendRequests()).find((r) => r.path === '/auth/api/v2/sms/validation');
+    expect(check?.query.validationCode).toBe('123456');
+  });
+
   test('changes the password', async ({ page }) => {
     await page.goto('/settings');
     await page.getByText('账号安全').click();

@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
 import App from '../App';
-import * as userApi from '../core/api/userApi';
+import * as serverUser from '../model/user/serverUser';
 import { logger } from '../core/logging/logger';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { installFakeServer } from '../../jest/fakeServer';
@@ -52,7 +52,7 @@ describe('App start-up', () => {
     ['an empty id', '{"id":""}'],
     ['an object as id', '{"id":{}}'],
   ])('treats a login flag with the stored user %s as signed out and clears the flag', async (_label, raw) => {
-    const sync = jest.spyOn(userApi, 'syncUserProfile');
+    const sync = jest.spyOn(serverUser, 'syncUserProfile');
     await AsyncStorage.setItem('login_status', 'true');
     if (raw !== null) await AsyncStorage.setItem('user_info', raw);
     await startApp();
@@ -62,7 +62,7 @@ describe('App start-up', () => {
   });
 
   it('starts the profile sync for a stored signed-in user', async () => {
-    const sync = jest.spyOn(userApi, 'syncUserProfile').mockRejectedValue(new Error('offline'));
+    const sync = jest.spyOn(serverUser, 'syncUserProfile').mockRejectedValue(new Error('offline'));
     await AsyncStorage.multiSet([
       ['login_status', 'true'],
       ['user_info', JSON.stringify({ id: 'u7', username: '甲' })],

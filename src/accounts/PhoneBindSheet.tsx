@@ -40,7 +40,8 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
               style={[dialogStyles.input, styles.input, styles.codeInput]}
               placeholder="请输入验证码"
               keyboardType="number-pad"
-              maxLength={6}
+              // No maxLength: it would cut a pasted "123 456" before the filter drops
+              // the blank; the filter keeps the first 6 digits.
               value={code}
               onChangeText={setCode}
             />

@@ -1,10 +1,11 @@
-// Round WeChat button that runs a whole WeChat sign-in; the host gets the server's
-// answer through onLoginSuccess and every failure text through onLoginError.
+// Round WeChat button that runs a whole WeChat sign-in; the host gets the signed-in
+// user of the server's answer through onLoginSuccess and every failure text through onLoginError.
 import SignInIcon from './SignInIcon';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet } from 'react-native';
 
 import { SETTINGS } from '../core/config/settings';
+import type { UserInfo } from '../core/storage/userStore';
 import { COLORS, S } from '../core/theme/tokens';
 import { showToast } from '../core/widgets/Toast';
 import { getSharedPreferencesModule } from '../platform/sharedPreferences';
@@ -14,7 +15,7 @@ import { WeChatLoginFlow, type WeChatLoginDeps, type WeChatLoginView } from './w
 import { getWeChatAccessToken, getWeChatUserInfo, type WeChatProfile } from './wechatAuth';
 
 export interface WeChatLoginButtonProps {
-  onLoginSuccess: (profile: WeChatProfile, body: unknown) => void;
+  onLoginSuccess: (profile: WeChatProfile, user: UserInfo) => void;
   onLoginError?: (text: string) => void;
   onBeforeLogin?: () => boolean | Promise<boolean>;
   hideWhenNotInstalled?: boolean;
@@ -107,7 +108,7 @@ const WeChatLoginButton = forwardRef<WeChatLoginButtonHandle, WeChatLoginButtonP
 
 function callbacksOf(propsRef: { current: WeChatLoginButtonProps }) {
   return {
-    onLoginSuccess: (profile: WeChatProfile, body: unknown) => propsRef.current.onLoginSuccess(profile, body),
+    onLoginSuccess: (profile: WeChatProfile, user: UserInfo) => propsRef.current.onLoginSuccess(profile, user),
     onLoginError: (text: string) => propsRef.current.onLoginError?.(text),
     onBeforeLogin: () => (propsRef.current.onBeforeLogin ? propsRef.current.onBeforeLogin() : true),
     onAvailabilityChange: (installed: boolean) => propsRef.current.onAvailabilityChange?.(installed),

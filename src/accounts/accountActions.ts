@@ -1,5 +1,5 @@
 // The password change and the account deletion behind the account page's dialogs.
-import type { ApiResult } from '../core/api/apiRequest';
+import type { ActionResult } from '../core/api/apiRequest';
 import { newPasswordProblem } from './accountRules';
 
 export type ShowAlert = (title: string, message: string, followUp?: () => void) => void;
@@ -7,7 +7,7 @@ export type ShowAlert = (title: string, message: string, followUp?: () => void) 
 export interface ChangePasswordDeps {
   newPassword: string;
   confirmPassword: string;
-  changePassword: (body: { newPassword: string }) => Promise<ApiResult>;
+  changePassword: (body: { newPassword: string }) => Promise<ActionResult>;
   showAlert: ShowAlert;
   setChanging: (on: boolean) => void;
   /** Closes the dialog and empties both inputs (the follow-up of the success alert). */

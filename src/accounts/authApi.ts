@@ -1,8 +1,24 @@
 // Authentication and e-mail clients. Each operation fixes its method, path, field
-// order, platform word and time-stamp form, then answers apiRequest's result as is:
-// the callers judge the answers.
-import { apiRequest, type ApiResult } from '../core/api/apiRequest';
+// order, platform word and time-stamp form, then answers apiRequest's result with
+// its body decoded (authAnswers), or without a body where nobody reads it: the
+// callers judge the answers.
+import { actionRequest, apiRequest, type ActionResult, type ApiResult, type ApiRequestOptions } from '../core/api/apiRequest';
 import { SETTINGS } from '../core/config/settings';
+import {
+  decodePhoneBindAnswer,
+  decodeRegisterAnswer,
+  decodeSignInAnswer,
+  decodeSmsCheckAnswer,
+  decodeSmsCodeAnswer,
+  decodeUnlinkAnswer,
+  decodeWeChatSignInAnswer,
+  type PhoneBindAnswer,
+  type RegisterAnswer,
+  type SignInAnswer,
+  type SmsCheckAnswer,
+  type SmsCodeAnswer,
+  type UnlinkAnswer,
+} from './authAnswers';
 import { loadCipher } from './loadCipher';
 import { secureRandomBytes } from '../platform/secureRandom';
 import { secureRandomToken } from './secureRandom';
@@ -47,6 +63,17 @@ export function weChatRecordId(openid: string, unionid?: string | null): string 
   return `wechat_${unionid ? unionid : openid}`;
 }
 
+/** apiRequest with the body decoded; the success flag, message and code as they came. */
+async function decodedRequest<T>(
+  endpoint: string,
+  options: ApiRequestOptions,
+  decode: (body: unknown) => T | undefined,
+): Promise<ApiResult<T>> {
+  const { success, message, code, data } = await apiRequest(endpoint, options);
+  const decoded = decode(data);
+  return decoded === undefined ? { success, message, code } : { success, message, code, data: decoded };
+}
+
 async function smsStamp(): Promise<{ timestamp: string; verifyToken: string }> {
   const timestamp = String(Date.now());
   return { timestamp, verifyToken: await buildVerifyToken(timestamp) };
@@ -58,14 +85,8 @@ export interface LoginBody {
   password: string;
 }
 
-/** The password sign-in answers its own top-level message beside the envelope. */
-export interface LoginAnswer {
-  message?: string;
-  [key: string]: unknown;
-}
-
-export function login(body: LoginBody): Promise<ApiResult<LoginAnswer>> {
-  return apiRequest<LoginAnswer>(AUTH_ENDPOINTS.LOGIN, {
+export function login(body: LoginBody): Promise<ApiResult<SignInAnswer>> {
+  return decodedRequest(AUTH_ENDPOINTS.LOGIN, {
     method: 'POST',
     body: {
       email: body.email,
@@ -74,11 +95,12 @@ export function login(body: LoginBody): Promise<ApiResult<LoginAnswer>> {
       verifyToken: '',
       platform: AUTH_PLATFORM,
     },
-  });
+  }, decodeSignInAnswer);
 }
 
-export function register(body: LoginBody): Promise<ApiResult> {
-  return apiRequest(AUTH_ENDPOINTS.REGISTER, {
+/** A refusal's body carries the error fields the registration screen shows. */
+export function register(body: LoginBody): Promise<ApiResult<RegisterAnswer>> {
+  return decodedRequest(AUTH_ENDPOINTS.REGISTER, {
     method: 'POST',
     body: {
       email: body.email,
@@ -88,11 +110,11 @@ export function register(body: LoginBody): Promise<ApiResult> {
       verifyToken: SETTINGS.REGISTER_VERIFY_TOKEN,
       platform: AUTH_PLATFORM,
     },
-  });
+  }, decodeRegisterAnswer);
 }
 
-export function changePassword(body: { newPassword: string }): Promise<ApiResult> {
-  return apiRequest(AUTH_ENDPOINTS.CHANGE_PASSWORD, {
+export function changePassword(body: { newPassword: string }): Promise<ActionResult> {
+  return actionRequest(AUTH_ENDPOINTS.CHANGE_PASSWORD, {
     method: 'POST',
     body: {
       newPassword: body.newPassword,
@@ -102,7 +124,7 @@ export function changePassword(body: { newPassword: string }): Promise<ApiResult
   });
 }
 
-export async function getSmsCode(phoneNumber: string): Promise<ApiResult> {
+export async function getSmsCode(phoneNumber: string): Promise<ApiResult<SmsCodeAnswer>> {
   const { timestamp, verifyToken } = await smsStamp();
   const query = buildQuery([
     ['platform', AUTH_PLATFORM],
@@ -110,10 +132,10 @@ export async function getSmsCode(phoneNumber: string): Promise<ApiResult> {
     ['verifyToken', verifyToken],
     ['timestamp', timestamp],
   ]);
-  return apiRequest(`${AUTH_ENDPOINTS.SMS_CODE}?${query}`, { method: 'GET' });
+  return decodedRequest(`${AUTH_ENDPOINTS.SMS_CODE}?${query}`, { method: 'GET' }, decodeSmsCodeAnswer);
 }
 
-export async function validateSmsCode(sessionId: string, validationCode: string): Promise<ApiResult> {
+export async function validateSmsCode(sessionId: string, validationCode: string): Promise<ApiResult<SmsCheckAnswer>> {
   const { timestamp, verifyToken } = await smsStamp();
   const query = buildQuery([
     ['platform', AUTH_PLATFORM],
@@ -122,12 +144,16 @@ export async function validateSmsCode(sessionId: string, validationCode: string)
     ['validationCode', validationCode],
     ['verifyToken', verifyToken],
   ]);
-  return apiRequest(`${AUTH_ENDPOINTS.SMS_VALIDATION}?${query}`, { method: 'GET' });
+  return decodedRequest(`${AUTH_ENDPOINTS.SMS_VALIDATION}?${query}`, { method: 'GET' }, decodeSmsCheckAnswer);
 }
 
-export async function loginWithPhone(phoneNumber: string, validationCode: string, sessionId: string): Promise<ApiResult> {
+export async function loginWithPhone(
+  phoneNumber: string,
+  validationCode: string,
+  sessionId: string,
+): Promise<ApiResult<SignInAnswer>> {
   const { timestamp, verifyToken } = await smsStamp();
-  return apiRequest(AUTH_ENDPOINTS.PHONE_LOGIN, {
+  return decodedRequest(AUTH_ENDPOINTS.PHONE_LOGIN, {
     method: 'POST',
     body: {
       loginType: 'sms',
@@ -138,14 +164,14 @@ export async function loginWithPhone(phoneNumber: string, validationCode: string
       timestamp,
       platform: AUTH_PLATFORM,
     },
-  });
+  }, decodeSignInAnswer);
 }
 
-export function bindPhone(body: { userId: string; phoneNumber: string }): Promise<ApiResult> {
-  return apiRequest(AUTH_ENDPOINTS.PHONE_BIND, {
+export function bindPhone(body: { userId: string; phoneNumber: string }): Promise<ApiResult<PhoneBindAnswer>> {
+  return decodedRequest(AUTH_ENDPOINTS.PHONE_BIND, {
     method: 'POST',
     body: { userId: body.userId, phoneNumber: body.phoneNumber },
-  });
+  }, decodePhoneBindAnswer);
 }
 
 /** The WeChat account fields both linking and sign-in send. */
@@ -156,8 +182,8 @@ export interface WeChatAccount {
   avatar?: string | null;
 }
 
-export function linkThirdPartyAccount(body: WeChatAccount & { refUserId: string }): Promise<ApiResult> {
-  return apiRequest(AUTH_ENDPOINTS.THIRD_PARTY_LINK, {
+export function linkThirdPartyAccount(body: WeChatAccount & { refUserId: string }): Promise<ActionResult> {
+  return actionRequest(AUTH_ENDPOINTS.THIRD_PARTY_LINK, {
     method: 'POST',
     body: {
       recordId: weChatRecordId(body.openid, body.unionid),
@@ -172,11 +198,11 @@ export function linkThirdPartyAccount(body: WeChatAccount & { refUserId: string 
   });
 }
 
-export function unlinkThirdPartyAccount(body: { recordId: string; refUserId: string }): Promise<ApiResult> {
-  return apiRequest(AUTH_ENDPOINTS.THIRD_PARTY_LINK, {
+export function unlinkThirdPartyAccount(body: { recordId: string; refUserId: string }): Promise<ApiResult<UnlinkAnswer>> {
+  return decodedRequest(AUTH_ENDPOINTS.THIRD_PARTY_LINK, {
     method: 'DELETE',
     body: { recordId: body.recordId, refUserId: body.refUserId },
-  });
+  }, decodeUnlinkAnswer);
 }
 
 export function loginWithWeChat(
@@ -184,8 +210,8 @@ export function loginWithWeChat(
   nickname?: string | null,
   avatar?: string | null,
   unionid?: string | null,
-): Promise<ApiResult> {
-  return apiRequest(WECHAT_LOGIN_PATH, {
+): Promise<ApiResult<SignInAnswer>> {
+  return decodedRequest(WECHAT_LOGIN_PATH, {
     method: 'POST',
     body: {
       recordId: weChatRecordId(openid, unionid),
@@ -197,11 +223,11 @@ export function loginWithWeChat(
       email: '',
       phoneNumber: '',
     },
-  });
+  }, decodeWeChatSignInAnswer);
 }
 
 /** Resends a channel address's verification mail; goes to the notification service. */
-export function verifyEmail(body: Record<string, unknown>): Promise<ApiResult> {
-  return apiRequest(EMAIL_ENDPOINTS.VERIFY, { method: 'POST', body, baseUrl: SETTINGS.PUSH_BASE_URL });
+export function verifyEmail(body: Record<string, unknown>): Promise<ActionResult> {
+  return actionRequest(EMAIL_ENDPOINTS.VERIFY, { method: 'POST', body, baseUrl: SETTINGS.PUSH_BASE_URL });
 }
 

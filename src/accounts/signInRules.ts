@@ -1,9 +1,9 @@
-// Input filters, validation and answer tests of the sign-in and registration screens.
-import { isJsonRecord } from '../core/storage/jsonStore';
+// Input filters, validation and the answer readings of the sign-in and registration screens.
 import type { ApiResult } from '../core/api/apiRequest';
 import { clipShownMessage } from '../core/logging/errorText';
 import type { UserInfo } from '../core/storage/userStore';
 import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
+import type { RegisterAnswer, SignInAnswer, SmsCodeAnswer } from './authAnswers';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -64,41 +64,28 @@ export function hasErrors(errors: object): boolean {
   return Object.values(errors).some(Boolean);
 }
 
-type Body = Record<string, unknown>;
-
-function bodyOf(result: ApiResult): Body | undefined {
-  return isJsonRecord(result.data) ? result.data : undefined;
-}
-
-function userOf(body: Body | undefined): UserInfo | null {
-  const user = body?.user;
-  return user !== null && typeof user === 'object' ? (user as UserInfo) : null;
-}
-
 /** The `sessionId` of a code request that went out, else null. */
-export function smsSessionOf(result: ApiResult): string | null {
-  const id = bodyOf(result)?.sessionId;
-  return result.success && typeof id === 'string' && id !== '' ? id : null;
+export function smsSessionOf(result: ApiResult<SmsCodeAnswer>): string | null {
+  return result.success ? (result.data?.sessionId ?? null) : null;
 }
 
 /** The user of a successful SMS login, else null. */
-export function smsLoginUser(result: ApiResult): UserInfo | null {
-  return result.success ? userOf(bodyOf(result)) : null;
+export function smsLoginUser(result: ApiResult<SignInAnswer>): UserInfo | null {
+  return result.success ? (result.data?.user ?? null) : null;
 }
 
 /** The user of a password login that says exactly "登录成功" and carries a user, else null. */
-export function passwordLoginUser(result: ApiResult): UserInfo | null {
-  const body = bodyOf(result);
-  return result.success && body?.message === '登录成功' ? userOf(body) : null;
+export function passwordLoginUser(result: ApiResult<SignInAnswer>): UserInfo | null {
+  return result.success && result.data?.message === '登录成功' ? (result.data.user ?? null) : null;
 }
 
 /** What the registration screen shows for a refused registration. */
-export function registrationFailureText(result: ApiResult): string {
-  const body = bodyOf(result);
+export function registrationFailureText(result: ApiResult<RegisterAnswer>): string {
+  const body = result.data;
   let text = result.message || '注册失败，请重试';
-  if (body?.isHtmlError) text = `服务器错误: ${String(body.extractedError ?? '')}`;
-  else if (body?.rawResponse) text = `服务器返回: ${String(body.rawResponse).slice(0, 100)}...`;
-  else if (body?.error) text = String(body.error);
+  if (body?.isHtmlError) text = `服务器错误: ${body.extractedError ?? ''}`;
+  else if (body?.rawResponse) text = `服务器返回: ${body.rawResponse.slice(0, 100)}...`;
+  else if (body?.error) text = body.error;
   // The body's own fields can hold a whole error page.
   return clipShownMessage(text);
 }

@@ -3,22 +3,17 @@
 // the page's alert (with an optional follow-up on confirm).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUserProfile } from '../core/api/userApi';
 import { useAuth } from '../core/auth/AuthContext';
 import { useAnswerGuard } from '../core/hooks/useAnswerGuard';
 import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
+import { getUserProfile, type LinkedAccount } from '../model/user/serverUser';
 import { useUserInfo } from '../core/storage/useUserInfo';
 import { showToast } from '../core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
-import { isLastSignInRefusal, linkedAccountsOf, mergeServerContact, serverUserOf } from './accountRules';
+import { isLastSignInRefusal, mergeServerContact } from './accountRules';
 import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';
 import { logout } from './logout';
 import { useWeChatBinding } from './useWeChatBinding';
-
-export interface LinkedAccount {
-  source: string;
-  recordId: string;
-}
 
 export interface AlertState {
   visible: boolean;
@@ -65,10 +60,8 @@ export function useAccountSecurity() {
     const ticket = guard.ticket();
     try {
       const result = await getUserProfile({ platform: AUTH_PLATFORM, userId });
-      const serverUser = serverUserOf(result.data);
-      if (ticket.isCurrent() && serverUser && Array.isArray(serverUser.thirdPartyAccounts)) {
-        setAccounts(linkedAccountsOf(serverUser.thirdPartyAccounts));
-      }
+      const serverUser = result.data;
+      if (ticket.isCurrent() && serverUser?.thirdPartyAccounts) setAccounts(serverUser.thirdPartyAccounts);
       // After a sign-out the stored user is someone else's, or nobody's: never merge into it.
       if (!ticket.isSameSession()) return;
       const stored = await getUserInfo();

@@ -9,8 +9,6 @@ import { useAuth } from '../core/auth/AuthContext';
 import { logger } from '../core/logging/logger';
 import { ROUTES } from '../core/navigation/routes';
 import { saveUserInfo, setAgreedTerms, type UserInfo } from '../core/storage/userStore';
-import { fieldAt } from '../core/api/envelope';
-import { isJsonRecord } from '../core/storage/jsonStore';
 import { getSmsCode, login, loginWithPhone } from './authApi';
 import { encrypt } from './passwordCipher';
 import { EMAIL_START, PHONE_START, emailReducer, phoneReducer, weChatReducer } from './signInState';
@@ -37,25 +35,6 @@ export interface AlertState {
   visible: boolean;
   title: string;
   message: string;
-}
-
-/** The `user` of a WeChat sign-in answer, cut to the fields the app keeps; a field of the wrong type reads as empty. */
-export function weChatUserRecord(body: unknown): UserInfo {
-  const found = fieldAt(body, 'user');
-  const raw = isJsonRecord(found) ? found : {};
-  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-  const id = typeof raw.id === 'number' && Number.isFinite(raw.id) ? String(raw.id) : text(raw.id);
-  const user: UserInfo = {
-    id,
-    username: text(raw.username),
-    avatar: text(raw.avatar),
-    email: '',
-    isEmailVerified: raw.isEmailVerified === true,
-    isNew: raw.isNew === true,
-    phoneNumber: text(raw.phoneNumber),
-  };
-  if (typeof raw.isBind === 'boolean') user.isBind = raw.isBind;
-  return user;
 }
 
 export function useLoginScreen(triggerWeChat: () => void) {
@@ -273,8 +252,8 @@ export function useLoginScreen(triggerWeChat: () => void) {
     }
   };
 
-  const onWeChatSuccess = async (_profile: unknown, body: unknown) => {
-    await saveUserInfo(weChatUserRecord(body));
+  const onWeChatSuccess = async (_profile: unknown, user: UserInfo) => {
+    await saveUserInfo(user);
     await checkLoginStatus();
   };
 

@@ -6,8 +6,8 @@ import { useAnswerGuard } from '../core/hooks/useAnswerGuard';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { getUserInfo, saveUserInfo, type UserInfo } from '../core/storage/userStore';
 import { showToast } from '../core/widgets/Toast';
-import { boundPhoneOf, isValidPhone, smsCodeIsValid } from './accountRules';
-import { smsSessionOf } from './signInRules';
+import { boundPhoneOf, isValidPhone } from './accountRules';
+import { filterCodeInput, smsSessionOf } from './signInRules';
 import { bindPhone, getSmsCode, validateSmsCode } from './authApi';
 
 export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound: () => void) {
@@ -73,7 +73,7 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
     const ticket = guard.ticket();
     try {
       const check = await validateSmsCode(sessionId, trimmedCode);
-      if (!smsCodeIsValid(check.data)) {
+      if (!check.data?.isValid) {
         showToast('验证码错误或已过期');
         return;
       }
@@ -105,7 +105,8 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
     phone,
     setPhone,
     code,
-    setCode,
+    // Digits first, then six of them: a pasted "123 456" keeps all six.
+    setCode: (text: string) => setCode(filterCodeInput(text)),
     countdown,
     smsDisabled: smsFlight.busy || countdown > 0,
     bindingPhone: bindFlight.busy,

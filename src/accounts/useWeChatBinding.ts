@@ -51,7 +51,8 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
         const token = await getWeChatAccessToken(code);
         const profile = await getWeChatUserInfo(token.access_token, token.openid);
         const result = await linkThirdPartyAccount({
-          openid: profile.openid,
+          // Asked for the token's openid: without its own the profile is that user's.
+          openid: profile.openid || token.openid,
           unionid: profile.unionid,
           nickname: profile.nickname,
           avatar: profile.avatar,
@@ -128,7 +129,7 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
   useEffect(() => {
     const offResp = addWeChatRespListener((ev) => {
       if (ev.type !== 'SendAuth.Resp') return;
-      handleCode({ errCode: ev.errCode as number, code: ev.code ?? '', errStr: ev.errStr });
+      handleCode({ errCode: ev.errCode, code: ev.code ?? '', errStr: ev.errStr });
     });
     const sub = AppState.addEventListener('change', async (next) => {
       if (next !== 'active' || !bindingRef.current || processingRef.current) return;

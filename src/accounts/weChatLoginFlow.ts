@@ -5,12 +5,15 @@
 import { fieldAt } from '../core/api/envelope';
 import type { ApiResult } from '../core/api/apiRequest';
 import { logger } from '../core/logging/logger';
+import type { UserInfo } from '../core/storage/userStore';
 import type { SharedPreferencesModule } from '../platform/sharedPreferences';
+import type { SignInAnswer } from './authAnswers';
 import type { WeChatProfile, WeChatTokenAnswer } from './wechatAuth';
 import { errorText } from '../core/logging/errorText';
 
 export interface WeChatAnswer {
-  errCode: number;
+  /** 0 for a granted code; anything else, none included, ends the attempt. */
+  errCode?: number | null;
   code: string;
   errStr?: string | null;
 }
@@ -36,7 +39,7 @@ export interface WeChatLoginDeps {
   onAppStateChange(listener: (state: AppStateName | string) => void): () => void;
   getWeChatAccessToken(code: string): Promise<WeChatTokenAnswer>;
   getWeChatUserInfo(accessToken: string, openid: string): Promise<WeChatProfile>;
-  loginWithWeChat(openid: string, nickname?: string, avatar?: string, unionid?: string): Promise<ApiResult>;
+  loginWithWeChat(openid: string, nickname?: string, avatar?: string, unionid?: string): Promise<ApiResult<SignInAnswer>>;
   showToast(text: string): void;
   now(): number;
   appId: string;
@@ -44,7 +47,7 @@ export interface WeChatLoginDeps {
 }
 
 export interface WeChatLoginCallbacks {
-  onLoginSuccess(profile: WeChatProfile, body: unknown): void;
+  onLoginSuccess(profile: WeChatProfile, user: UserInfo): void;
   onLoginError?(text: string): void;
   onBeforeLogin?(): boolean | Promise<boolean>;
   onAvailabilityChange?(installed: boolean): void;
@@ -78,19 +81,13 @@ export async function readStoredAnswer(prefs: SharedPreferencesModule | null): P
     }
     if (rec.errCode !== 0) {
       await prefs.clearWeChatCode();
-      return { code: '', errCode: rec.errCode as number, errStr: rec.errStr };
+      return { code: '', errCode: rec.errCode, errStr: rec.errStr };
     }
     return null;
   } catch (e) {
     logger.warn('⚠️ [auth] 读取微信授权结果失败:', e instanceof Error ? e.message : e);
     return null;
   }
-}
-
-/** Whether a sign-in answer carries the user with an id. */
-export function hasUserRecord(body: unknown): boolean {
-  const id = fieldAt(body, 'user', 'id');
-  return (typeof id === 'string' && id !== '') || typeof id === 'number';
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -343,7 +340,7 @@ export class WeChatLoginFlow {
       void this.processCode(ev.code);
       return;
     }
-    this.handleAnswer({ errCode: ev.errCode as number, code: ev.code ?? '', errStr: ev.errStr });
+    this.handleAnswer({ errCode: ev.errCode, code: ev.code ?? '', errStr: ev.errStr });
   }
 
   /** A failed or cancelled answer ends the attempt; a code is processed. */
@@ -370,11 +367,13 @@ export class WeChatLoginFlow {
     try {
       const token = await this.deps.getWeChatAccessToken(code);
       const info = await this.deps.getWeChatUserInfo(token.access_token, token.openid);
-      const profile: WeChatProfile = { ...info, unionid: token.unionid || info.unionid };
+      // The profile is asked for the token's openid: without its own it is that user's.
+      const profile = { ...info, openid: info.openid || token.openid, unionid: token.unionid || info.unionid };
       const result = await this.deps.loginWithWeChat(profile.openid, profile.nickname, profile.avatar, profile.unionid);
-      // A success without the user record would sign in a user without an id.
-      if (result.success && hasUserRecord(result.data)) {
-        this.callbacks.onLoginSuccess(profile, result.data);
+      // The answer's user is there only with an id: without one it would sign in nobody.
+      const user = result.success ? result.data?.user : undefined;
+      if (user) {
+        this.callbacks.onLoginSuccess(profile, user);
       } else {
         this.report((!result.success && result.message) || '第三方登录失败');
       }

@@ -4,6 +4,7 @@
 import { BODY_READ_TIMEOUT_MS, NETWORK_FAILURE_MESSAGE } from '../core/api/apiRequest';
 import { SETTINGS, originOf } from '../core/config/settings';
 import { logger } from '../core/logging/logger';
+import { isJsonRecord } from '../core/storage/jsonStore';
 
 export const WECHAT_CONFIG = {
   APPID: SETTINGS.WECHAT_APP_ID,
@@ -13,30 +14,82 @@ export const WECHAT_CONFIG = {
 } as const;
 
 const TIME_LIMIT_MS = 8000;
+const INCOMPLETE_TOKEN = '获取access_token失败: 返回数据不完整';
 
+/** The token answer; the token and the openid are non-empty texts, the other fields absent unless of their type. */
 export interface WeChatTokenAnswer {
   access_token: string;
   openid: string;
-  expires_in: number;
-  refresh_token: string;
-  scope: string;
+  expires_in?: number;
+  refresh_token?: string;
+  scope?: string;
   unionid?: string;
 }
 
+/** WeChat's profile; a field WeChat did not send as its type is absent. */
 export interface WeChatProfile {
-  openid: string;
-  nickname: string;
-  avatar: string;
-  sex: number;
-  province: string;
-  city: string;
-  country: string;
+  openid?: string;
+  nickname?: string;
+  avatar?: string;
+  sex?: number;
+  province?: string;
+  city?: string;
+  country?: string;
   unionid?: string;
 }
 
-interface WeChatErrorFields {
-  errcode?: number;
-  errmsg?: string;
+const textAt = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The text of an error answer: errcode present and not 0. Null for anything else, a body that is no record included. */
+function errorOf(body: unknown, describe: (errmsg: string | undefined, errcode: unknown) => string): string | null {
+  if (!isJsonRecord(body)) return null;
+  const { errcode } = body;
+  if (errcode === undefined || errcode === null || errcode === 0) return null;
+  return describe(textAt(body.errmsg), errcode);
+}
+
+/** The fields of a record that are there as their type; undefined ones left out. */
+function presentFields<T extends object>(fields: T): T {
+  const out = { ...fields };
+  for (const key of Object.keys(out) as (keyof T)[]) {
+    if (out[key] === undefined) delete out[key];
+  }
+  return out;
+}
+
+/** A token answer without the token or the openid can't ask for the profile: it throws. */
+export function decodeWeChatToken(body: unknown): WeChatTokenAnswer {
+  const error = errorOf(body, (errmsg, errcode) => `获取access_token失败: ${errmsg ? errmsg : String(errcode)}`);
+  if (error !== null) throw new Error(error);
+  const record = isJsonRecord(body) ? body : {};
+  const accessToken = textAt(record.access_token);
+  const openid = textAt(record.openid);
+  if (!accessToken || !openid) throw new Error(INCOMPLETE_TOKEN);
+  return presentFields({
+    access_token: accessToken,
+    openid,
+    expires_in: typeof record.expires_in === 'number' ? record.expires_in : undefined,
+    refresh_token: textAt(record.refresh_token),
+    scope: textAt(record.scope),
+    unionid: textAt(record.unionid),
+  });
+}
+
+/** WeChat's profile from its answer; throws on an error answer. */
+export function decodeWeChatProfile(body: unknown): WeChatProfile {
+  const error = errorOf(body, (errmsg) => `获取用户信息失败: ${errmsg ?? ''}`);
+  if (error !== null) throw new Error(error);
+  const record = isJsonRecord(body) ? body : {};
+  return presentFields({
+    openid: textAt(record.openid),
+    nickname: textAt(record.nickname),
+    avatar: textAt(record.headimgurl),
+    sex: typeof record.sex === 'number' ? record.sex : undefined,
+    province: textAt(record.province),
+    city: textAt(record.city),
+    country: textAt(record.country),
+    unionid: textAt(record.unionid),
+  });
 }
 
 interface LimitedResponse {
@@ -68,10 +121,6 @@ async function fetchWithLimits(url: string, init: RequestInit): Promise<LimitedR
   return { res, readJson };
 }
 
-function hasError(body: WeChatErrorFields): boolean {
-  return body.errcode !== undefined && body.errcode !== null && body.errcode !== 0;
-}
-
 export async function getWeChatAccessToken(code: string): Promise<WeChatTokenAnswer> {
   const started = Date.now();
   logger.info('🚀 [auth] 微信code换取access_token');
@@ -84,19 +133,9 @@ export async function getWeChatAccessToken(code: string): Promise<WeChatTokenAns
     if (!res.ok) {
       throw new Error(`后端接口请求失败: ${res.status} ${res.statusText}`);
     }
-    const body = (await readJson()) as Partial<WeChatTokenAnswer> & WeChatErrorFields;
-    if (hasError(body)) {
-      throw new Error(`获取access_token失败: ${body.errmsg ? body.errmsg : String(body.errcode)}`);
-    }
+    const token = decodeWeChatToken(await readJson());
     logger.info(`✅ [auth] access_token获取成功 (${Date.now() - started}ms)`);
-    return {
-      access_token: body.access_token as string,
-      openid: body.openid as string,
-      expires_in: body.expires_in as number,
-      refresh_token: body.refresh_token as string,
-      scope: body.scope as string,
-      unionid: body.unionid,
-    };
+    return token;
   } catch (e) {
     logger.error(`❌ [auth] access_token获取失败 (${Date.now() - started}ms):`, e instanceof Error ? e.message : e);
     throw e;
@@ -113,21 +152,9 @@ export async function getWeChatUserInfo(accessToken: string, openid: string): Pr
       method: 'GET',
       headers: { Accept: 'application/json', 'User-Agent': 'ZevrinApp/1.0' },
     });
-    const body = (await readJson()) as Record<string, unknown> & WeChatErrorFields;
-    if (hasError(body)) {
-      throw new Error(`获取用户信息失败: ${body.errmsg}`);
-    }
+    const profile = decodeWeChatProfile(await readJson());
     logger.info(`✅ [auth] 微信用户信息获取成功 (${Date.now() - started}ms)`);
-    return {
-      openid: body.openid as string,
-      nickname: body.nickname as string,
-      avatar: body.headimgurl as string,
-      sex: body.sex as number,
-      province: body.province as string,
-      city: body.city as string,
-      country: body.country as string,
-      unionid: body.unionid as string | undefined,
-    };
+    return profile;
   } catch (e) {
     logger.error(`❌ [auth] 微信用户信息获取失败 (${Date.now() - started}ms):`, e instanceof Error ? e.message : e);
     throw e;

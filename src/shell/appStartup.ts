@@ -11,7 +11,7 @@ import {
   setNotFirstLaunch,
 } from '../core/storage/userStore';
 import { loadTextFontsNow } from '../core/theme/textFonts';
-import { syncUserProfile } from '../core/api/userApi';
+import { syncUserProfile } from '../model/user/serverUser';
 import { completePendingAuthSession } from '../platform/browserAuthSession';
 import { exposeScheduledNotifications } from '../platform/notifications';
 import { getWeChatKit } from '../platform/wechatKit';

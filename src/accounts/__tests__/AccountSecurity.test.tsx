@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { AuthContext } from '../../core/auth/AuthContext';
 import { clearUserInfo, saveUserInfo, type UserInfo } from '../../core/storage/userStore';
@@ -10,6 +10,7 @@ import { handleChangePassword, handleDeleteAccount } from '../accountActions';
 import { maskPhone, isValidPhone, newPasswordProblem } from '../accountRules';
 import AccountSecurity from '../AccountSecurity';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../jest/fakeServer';
+import { pasteAsPhone } from '../../../jest/platformPaste';
 
 const mockSendAuthRequest = jest.fn();
 // The kit's answer event, as the page last subscribed to it.
@@ -289,6 +290,30 @@ describe('phone binding presses', () => {
   });
 });
 
+describe('the phone sheet\'s code field', () => {
+  it.each([
+    ['pasted with a blank', '123 456'],
+    ['pasted with signs and more digits', '12-34 56 78'],
+  ])('keeps the first six digits of a code %s and checks those', async (_label, pasted) => {
+    server = installFakeServer(({ url }) => {
+      if (url.includes('/auth/api/v2/sms/validation')) return json({ isValid: false });
+      if (url.includes('/auth/api/v2/sms')) return json({ sessionId: 's1' });
+      return json({ user: profileUser });
+    });
+    renderPage();
+    fireEvent.press(await screen.findByText('换绑'));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13900139000');
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(await screen.findByText('60s')).toBeTruthy();
+    await pasteAsPhone(userEvent.setup(), screen.getByPlaceholderText('请输入验证码'), pasted);
+    expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('123456');
+    fireEvent.press(screen.getByText('确认绑定'));
+    expect(await screen.findByText('验证码错误或已过期')).toBeTruthy();
+    const check = server.requests.find((r) => r.url.includes('/auth/api/v2/sms/validation'));
+    expect(new URL(check?.url ?? 'http://x').searchParams.get('validationCode')).toBe('123456');
+  });
+});
+
 describe('WeChat binding on the account page', () => {
   const posts = (part: string) => server.requests.filter((c) => c.method === 'POST' && c.url.includes(part));
 
@@ -359,6 +384,15 @@ describe('WeChat binding on the account page', () => {
     expect(await screen.findByText('已取消微信授权')).toBeTruthy();
     expect(screen.getByText('绑定')).toBeTruthy();
     expect(posts('/auth/api/zevrinApp/')).toHaveLength(0);
+  });
+
+  it('links the token\'s openid when the profile answer has no openid or unionid', async () => {
+    server.route({ path: /\/sns\/userinfo/, answer: json({ nickname: '微信读者' }) });
+    server.route({ path: /\/auth\/api\/zevrinApp\//, answer: json({ access_token: 'at1', openid: 'o1' }) });
+    await startBinding();
+    await act(async () => mockRespListener?.({ type: 'SendAuth.Resp', errCode: 0, code: 'c1' }));
+    expect(await screen.findByText('微信绑定成功')).toBeTruthy();
+    expect(posts('/auth/api/thirdparty/link')[0].body).toMatchObject({ recordId: 'wechat_o1', username: '微信读者' });
   });
 
   it('shows the server\'s refusal of the link and leaves the row unbound', async () => {

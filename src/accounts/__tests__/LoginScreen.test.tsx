@@ -9,7 +9,7 @@ import { pasteAsPhone } from '../../../jest/platformPaste';
 import { AuthContext } from '../../core/auth/AuthContext';
 import { SETTINGS } from '../../core/config/settings';
 import LoginScreen from '../LoginScreen';
-import { weChatUserRecord } from '../useLoginScreen';
+import { weChatUserRecord } from '../authAnswers';
 
 // Each drawn status bar's style, in order: the welcome view draws a light one, the forms a dark one.
 const statusBarStyles: string[] = [];

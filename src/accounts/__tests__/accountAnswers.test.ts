@@ -1,30 +1,31 @@
-import { boundPhoneOf, isLastSignInRefusal, linkedAccountsOf, mergeServerContact, weChatErrCodeOf } from '../accountRules';
+import type { ApiResult } from '../../core/api/apiRequest';
+import { decodeServerUser } from '../../model/user/serverUser';
+import { boundPhoneOf, isLastSignInRefusal, mergeServerContact, weChatErrCodeOf } from '../accountRules';
+import { decodePhoneBindAnswer, decodeUnlinkAnswer } from '../authAnswers';
 
-const ok = (data: unknown) => ({ success: true, data, message: 'OK', code: 200 });
+/** A successful answer with its body decoded as the wrapper does. */
+const ok =
+  <T,>(decode: (body: unknown) => T | undefined) =>
+  (body: unknown): ApiResult<T> => ({ success: true, data: decode(body), message: 'OK', code: 200 });
+const bound = ok(decodePhoneBindAnswer);
+const unlinked = ok(decodeUnlinkAnswer);
 
 describe('account answers', () => {
-  it('keeps the linked accounts beside malformed entries', () => {
-    expect(
-      linkedAccountsOf([null, { source: 'wechat', recordId: 'wechat_1' }, { source: 3, recordId: 'x' }, { source: 'wechat' }, 'x', { source: 'qq', recordId: 7 }]),
-    ).toEqual([
-      { source: 'wechat', recordId: 'wechat_1' },
-      { source: 'qq', recordId: '7' },
-    ]);
-  });
-
   it.each([
-    [ok({ user: { phoneNumber: '13900000000' } }), '13900000000'],
-    [ok({ user: { phoneNumber: 139 } }), '13800000000'],
-    [ok({ user: null }), '13800000000'],
-    [ok('done'), '13800000000'],
+    [bound({ user: { phoneNumber: '13900000000' } }), '13900000000'],
+    [bound({ user: { phoneNumber: 139 } }), '13800000000'],
+    [bound({ user: { phoneNumber: '' } }), '13800000000'],
+    [bound({ user: null }), '13800000000'],
+    [bound('done'), '13800000000'],
   ])('takes the bound number of %j, else the one sent', (result, number) => {
     expect(boundPhoneOf(result, '13800000000')).toBe(number);
   });
 
   it.each([
-    [ok({ status: 202 }), true],
-    [ok({ status: '202' }), false],
-    [ok(null), false],
+    [unlinked({ status: 202 }), true],
+    [unlinked({ status: '202' }), false],
+    [unlinked({ status: 200 }), false],
+    [unlinked(null), false],
   ])('reads a refused unlink from %j', (result, refused) => {
     expect(isLastSignInRefusal(result)).toBe(refused);
   });
@@ -45,6 +46,6 @@ describe('mergeServerContact', () => {
     [{ phoneNumber: 139, email: { a: 1 }, isEmailVerified: 'yes' }, {}],
     [{ phoneNumber: null, email: undefined }, {}],
   ])('takes only well-typed values from %j', (server, taken) => {
-    expect(mergeServerContact(stored, server)).toEqual({ ...stored, ...taken });
+    expect(mergeServerContact(stored, decodeServerUser(server) ?? {})).toEqual({ ...stored, ...taken });
   });
 });

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../core/api/apiRequest';
+import { decodeRegisterAnswer, decodeSignInAnswer, decodeSmsCodeAnswer } from '../authAnswers';
 import {
   filterCodeInput,
   filterPhoneInput,
@@ -12,8 +13,18 @@ import {
   validateSmsLogin,
 } from '../signInRules';
 
-const result = (success: boolean, data: unknown, message = 'OK'): ApiResult =>
-  ({ success, data, message, code: success ? 200 : 400 }) as ApiResult;
+/** An answer with its body decoded as the wrapper does. */
+const answerOf =
+  <T,>(decode: (body: unknown) => T | undefined) =>
+  (success: boolean, body: unknown, message = 'OK'): ApiResult<T> => ({
+    success,
+    data: decode(body),
+    message,
+    code: success ? 200 : 400,
+  });
+const codeSent = answerOf(decodeSmsCodeAnswer);
+const signedIn = answerOf(decodeSignInAnswer);
+const registered = answerOf(decodeRegisterAnswer);
 
 describe('input filters', () => {
   it.each([
@@ -102,35 +113,39 @@ describe('answer tests', () => {
   const user = { id: 'u1', username: 'x' };
 
   it('a code request counts only with a non-empty sessionId', () => {
-    expect(smsSessionOf(result(true, { sessionId: 's1' }))).toBe('s1');
-    expect(smsSessionOf(result(true, { sessionId: '' }))).toBeNull();
-    expect(smsSessionOf(result(false, { sessionId: 's1' }))).toBeNull();
+    expect(smsSessionOf(codeSent(true, { sessionId: 's1' }))).toBe('s1');
+    expect(smsSessionOf(codeSent(true, { sessionId: '' }))).toBeNull();
+    expect(smsSessionOf(codeSent(true, { sessionId: 7 }))).toBeNull();
+    expect(smsSessionOf(codeSent(false, { sessionId: 's1' }))).toBeNull();
   });
 
   it('an SMS login needs the success flag and a user', () => {
-    expect(smsLoginUser(result(true, { user }))).toEqual(user);
-    expect(smsLoginUser(result(true, { message: '登录成功' }))).toBeNull();
-    expect(smsLoginUser(result(false, { user }))).toBeNull();
+    expect(smsLoginUser(signedIn(true, { user }))).toEqual(user);
+    expect(smsLoginUser(signedIn(true, { message: '登录成功' }))).toBeNull();
+    expect(smsLoginUser(signedIn(true, { user: { ...user, id: '' } }))).toBeNull();
+    expect(smsLoginUser(signedIn(false, { user }))).toBeNull();
   });
 
   it.each([
-    [result(true, { message: '登录成功', user }), user],
-    [result(true, { message: '登录成功 ', user }), null],
-    [result(true, { message: '已登录', user }), null],
-    [result(true, { message: '登录成功' }), null],
-    [result(false, { message: '登录成功', user }), null],
+    [signedIn(true, { message: '登录成功', user }), user],
+    [signedIn(true, { message: '登录成功 ', user }), null],
+    [signedIn(true, { message: '已登录', user }), null],
+    [signedIn(true, { message: '登录成功' }), null],
+    [signedIn(true, { message: '登录成功', user: { username: 'x' } }), null],
+    [signedIn(false, { message: '登录成功', user }), null],
   ])('a password login %#', (answer, expected) => {
     expect(passwordLoginUser(answer)).toEqual(expected);
   });
 
   it.each([
-    [result(false, undefined, ''), '注册失败，请重试'],
-    [result(false, { message: '该邮箱已注册' }, '该邮箱已注册'), '该邮箱已注册'],
-    [result(false, { isHtmlError: true, extractedError: 'Bad Gateway', error: 'e' }, 'm'), '服务器错误: Bad Gateway'],
-    [result(false, { rawResponse: 'x'.repeat(150), error: 'e' }, 'm'), `服务器返回: ${'x'.repeat(100)}...`],
-    [result(false, { error: '邮箱已存在' }, 'm'), '邮箱已存在'],
-    [result(false, { error: '错'.repeat(5000) }, 'm'), `${'错'.repeat(199)}…`],
-    [result(false, { isHtmlError: true, extractedError: 'E'.repeat(300) }, 'm'), `服务器错误: ${'E'.repeat(192)}…`],
+    [registered(false, undefined, ''), '注册失败，请重试'],
+    [registered(false, { message: '该邮箱已注册' }, '该邮箱已注册'), '该邮箱已注册'],
+    [registered(false, { isHtmlError: true, extractedError: 'Bad Gateway', error: 'e' }, 'm'), '服务器错误: Bad Gateway'],
+    [registered(false, { rawResponse: 'x'.repeat(150), error: 'e' }, 'm'), `服务器返回: ${'x'.repeat(100)}...`],
+    [registered(false, { error: '邮箱已存在' }, 'm'), '邮箱已存在'],
+    [registered(false, { error: { text: '邮箱已存在' }, rawResponse: 500 }, 'm'), 'm'],
+    [registered(false, { error: '错'.repeat(5000) }, 'm'), `${'错'.repeat(199)}…`],
+    [registered(false, { isHtmlError: true, extractedError: 'E'.repeat(300) }, 'm'), `服务器错误: ${'E'.repeat(192)}…`],
   ])('registration failure text %#', (answer, text) => {
     expect(registrationFailureText(answer)).toBe(text);
   });

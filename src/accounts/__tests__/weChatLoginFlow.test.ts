@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../core/api/apiRequest';
 import type { SharedPreferencesModule, WeChatStoredAnswer } from '../../platform/sharedPreferences';
+import { decodeWeChatSignInAnswer, type SignInAnswer } from '../authAnswers';
 import { WeChatLoginFlow, readStoredAnswer, type WeChatLoginDeps, type WeChatRespEvent } from '../weChatLoginFlow';
 
 function fakePrefs(initial: WeChatStoredAnswer | null = null) {
@@ -58,7 +59,7 @@ function setup(opts: { installed?: boolean; prefs?: ReturnType<typeof fakePrefs>
       unionid: 'un1',
     })),
     loginWithWeChat: jest.fn(
-      async (): Promise<ApiResult> => ({ success: true, data: { user: { id: 'u9' } }, message: 'OK', code: 200 }),
+      async (): Promise<ApiResult<SignInAnswer>> => ({ success: true, data: { user: { id: 'u9' } }, message: 'OK', code: 200 }),
     ),
     showToast: jest.fn(),
     now: () => 1700000000000,
@@ -140,6 +141,18 @@ describe('WeChatLoginFlow', () => {
     expect(t.deps.loginWithWeChat).toHaveBeenCalledWith('o1', '小明', 'https://a/1.png', 'un1');
     expect(t.onLoginSuccess).toHaveBeenCalledTimes(1);
     expect(t.onLoginError).not.toHaveBeenCalled();
+    t.flow.unmount();
+  });
+
+  it('signs in as the token\'s openid when the profile lacks its own and no unionid is known', async () => {
+    const t = setup();
+    (t.deps.getWeChatUserInfo as jest.Mock).mockResolvedValue({ nickname: '小明' });
+    await t.flow.mount();
+    await t.flow.press();
+    t.emit({ type: 'SendAuth.Resp', errCode: 0, code: 'c1' });
+    await flush();
+    expect(t.deps.loginWithWeChat).toHaveBeenCalledWith('o1', '小明', undefined, undefined);
+    expect(t.onLoginSuccess).toHaveBeenCalledWith(expect.objectContaining({ openid: 'o1' }), { id: 'u9' });
     t.flow.unmount();
   });
 
@@ -279,7 +292,8 @@ describe('WeChatLoginFlow', () => {
     ['no body', undefined],
   ])('treats a sign-in answer with %s as a failure', async (_label, data) => {
     const t = setup();
-    (t.deps.loginWithWeChat as jest.Mock).mockResolvedValue({ success: true, data, message: 'OK', code: 200 });
+    // As the wrapper decodes the body.
+    (t.deps.loginWithWeChat as jest.Mock).mockResolvedValue({ success: true, data: decodeWeChatSignInAnswer(data), message: 'OK', code: 200 });
     await t.flow.mount();
     await t.flow.press();
     t.emit({ type: 'SendAuth.Resp', errCode: 0, code: 'c5' });

@@ -1,5 +1,5 @@
 import { installFakeServer } from '../../../jest/fakeServer';
-import { getWeChatAccessToken, getWeChatUserInfo } from '../wechatAuth';
+import { decodeWeChatProfile, decodeWeChatToken, getWeChatAccessToken, getWeChatUserInfo } from '../wechatAuth';
 
 // Every request gets this answer.
 const answer = (status: number, body: unknown) => installFakeServer([], { status, body }).fetch;
@@ -131,5 +131,38 @@ describe('a body that stalls after the head', () => {
     await check;
     expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
+  });
+});
+
+describe('decoding the two answers', () => {
+  it('keeps the token fields of their type and leaves the others out', () => {
+    expect(decodeWeChatToken({ access_token: 'at', openid: 'o1', expires_in: '7200', refresh_token: 5, scope: null, unionid: 'un' })).toStrictEqual({
+      access_token: 'at',
+      openid: 'o1',
+      unionid: 'un',
+    });
+  });
+
+  it.each([
+    ['no token', { openid: 'o1' }],
+    ['an empty openid', { access_token: 'at', openid: '' }],
+    ['a numeric token', { access_token: 7, openid: 'o1' }],
+    ['a body that is no record', null],
+    ['a list', [{ access_token: 'at', openid: 'o1' }]],
+  ])('a token answer with %s throws before the profile is asked for', (_label, body) => {
+    expect(() => decodeWeChatToken(body)).toThrow('获取access_token失败: 返回数据不完整');
+  });
+
+  it('an error answer names the error before any missing field', () => {
+    expect(() => decodeWeChatToken({ errcode: '40163', errmsg: 7 })).toThrow('获取access_token失败: 40163');
+    expect(() => decodeWeChatProfile({ errcode: 40001 })).toThrow(/^获取用户信息失败: $/);
+  });
+
+  it.each([
+    ['fields of the wrong type', { openid: 1, nickname: null, headimgurl: {}, sex: '1', province: 2, city: [], country: true, unionid: 3 }],
+    ['a body that is no record', 'oops'],
+    ['null', null],
+  ])('a profile with %s has those fields absent', (_label, body) => {
+    expect(decodeWeChatProfile(body)).toStrictEqual({});
   });
 });

@@ -1,6 +1,6 @@
-// The user's profile, the device-token report and the reading records.
+// The user's profile writes, the device-token report and the reading records.
 import { appendFilePart } from '../../platform/formFile';
-import { apiRequest, type ApiResult } from './apiRequest';
+import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
 import { recordsOf } from './envelope';
 import { formEncodeQuery, rawValue } from './queryEncoding';
 import { formatLocalDateKey } from '../cache/dayKeys';
@@ -79,46 +79,34 @@ export function buildQueryString(params: Record<string, unknown>): string {
 }
 
 // ---- user ----
+// The two profile reads answer the user record, so they live beside its guard in model/user.
 
-/** Accepts the user id alone too, as the root's login check passes it. */
-export function syncUserProfile(params: { userId: string } | string): Promise<ApiResult> {
-  const userId = typeof params === 'string' ? params : params.userId;
-  return apiRequest(`${USER_ENDPOINTS.USER_PROFILE_SYNC}?userId=${rawValue(userId)}`);
+export function updateBio(params: { userId: string; bio: string }): Promise<ActionResult> {
+  return actionRequest(USER_ENDPOINTS.UPDATE_BIO, { method: 'PUT', body: { userId: params.userId, bio: params.bio } });
 }
 
-export function updateBio(params: { userId: string; bio: string }): Promise<ApiResult> {
-  return apiRequest(USER_ENDPOINTS.UPDATE_BIO, { method: 'PUT', body: { userId: params.userId, bio: params.bio } });
-}
-
-interface PlatformCall {
+export interface PlatformCall {
   platform?: string;
   userId: string;
   verifyToken?: string;
   timestamp?: string | number;
 }
 
-export function getUserProfile(params: PlatformCall): Promise<ApiResult> {
+/** The profile address of the platform, with the verify token, the time stamp (now by default) and the user id. */
+export function userProfilePath(params: PlatformCall): string {
   const query = buildQueryString({
     verifyToken: params.verifyToken ?? '',
     timestamp: params.timestamp ?? String(Date.now()),
     userId: params.userId,
   });
-  return apiRequest(`${USER_ENDPOINTS.USER_PROFILE}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`);
+  return `${USER_ENDPOINTS.USER_PROFILE}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`;
 }
 
-export function updateUserInfo(params: PlatformCall & { username?: string; email?: string }): Promise<ApiResult> {
-  const query = buildQueryString({
-    verifyToken: params.verifyToken ?? '',
-    timestamp: params.timestamp ?? String(Date.now()),
-    userId: params.userId,
-  });
+export function updateUserInfo(params: PlatformCall & { username?: string; email?: string }): Promise<ActionResult> {
   const body: Record<string, string> = { userId: params.userId };
   if (params.username !== undefined) body.username = params.username;
   if (params.email !== undefined) body.email = params.email;
-  return apiRequest(`${USER_ENDPOINTS.USER_PROFILE}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`, {
-    method: 'POST',
-    body,
-  });
+  return actionRequest(userProfilePath(params), { method: 'POST', body });
 }
 
 /** Name and type of the avatar part from the local file address. */
@@ -128,7 +116,7 @@ export function avatarPartOf(fileUri: string): { uri: string; name: string; type
   return { uri: fileUri, name, type: ext ? `image/${ext[1]}` : 'image/jpeg' };
 }
 
-export async function uploadAvatar(params: PlatformCall & { fileUri: string; userName?: string }): Promise<ApiResult> {
+export async function uploadAvatar(params: PlatformCall & { fileUri: string; userName?: string }): Promise<ActionResult> {
   const query = buildQueryString({
     verifyToken: params.verifyToken ?? '',
     timestamp: params.timestamp ?? String(Date.now()),
@@ -142,7 +130,7 @@ export async function uploadAvatar(params: PlatformCall & { fileUri: string; use
     // An unreadable local file fails like the request would, without throwing.
     return { success: false, message: errorText(e, '网络请求失败'), code: -1 };
   }
-  return apiRequest(`${USER_ENDPOINTS.UPLOAD_AVATAR}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`, {
+  return actionRequest(`${USER_ENDPOINTS.UPLOAD_AVATAR}/${rawValue(params.platform ?? PLATFORM_WORD)}${query}`, {
     method: 'POST',
     body: form,
   });
@@ -158,8 +146,8 @@ export interface DeviceTokenReport {
   environment: string;
 }
 
-export function registerUserDeviceToken(report: DeviceTokenReport): Promise<ApiResult> {
-  return apiRequest(USER_ENDPOINTS.DEVICE_TOKEN, { method: 'POST', body: report });
+export function registerUserDeviceToken(report: DeviceTokenReport): Promise<ActionResult> {
+  return actionRequest(USER_ENDPOINTS.DEVICE_TOKEN, { method: 'POST', body: report });
 }
 
 // ---- reading ----

@@ -9,12 +9,14 @@ import { isJsonRecord, readJson, writeJson } from './jsonStore';
 
 export interface UserInfo {
   id: string;
-  username: string;
-  avatar: string;
-  email: string;
-  isEmailVerified: boolean;
-  isNew: boolean;
-  phoneNumber: string;
+  // Sign-ins store the server's user as it came: a field it lacked (or sent as
+  // another type) is absent, and readers fall back to empty.
+  username?: string;
+  avatar?: string;
+  email?: string;
+  isEmailVerified?: boolean;
+  isNew?: boolean;
+  phoneNumber?: string;
   isBind?: boolean;
   bio?: string;
   /** Sign-ins keep the server's user whole, so further fields stay in the record. */

@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { syncUserProfile, updateBio, updateUserInfo, uploadAvatar } from '../../core/api/userApi';
+import { updateBio, updateUserInfo, uploadAvatar } from '../../core/api/userApi';
 import { useAnswerGuard, type AnswerTicket } from '../../core/hooks/useAnswerGuard';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { errorText } from '../../core/logging/errorText';
@@ -11,8 +11,9 @@ import { logger } from '../../core/logging/logger';
 import { useUserInfo } from '../../core/storage/useUserInfo';
 import { getUserInfo, saveUserInfo, type UserInfo } from '../../core/storage/userStore';
 import { showToast } from '../../core/widgets/Toast';
+import { syncUserProfile } from '../../model/user/serverUser';
 import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '../../platform/imagePicker';
-import { mergeAfterAvatar, mergeAfterSave, serverUserOf } from '../rules/profileMerge';
+import { mergeAfterAvatar, mergeAfterSave } from '../rules/profileMerge';
 import { markProfileNeedsRefresh } from '../storage/profileRefreshFlag';
 
 const PLATFORM = 'corvana';
@@ -94,7 +95,7 @@ export function useProfileEditor() {
           return;
         }
       }
-      const server = serverUserOf(await syncUserProfile(user.id));
+      const server = (await syncUserProfile(user.id)).data ?? null;
       if (!(await storeMerged((stored) => mergeAfterSave(stored, server, nickname, bio), user, ticket))) return;
       if (ticket.isCurrent()) {
         setSavedNickname(nickname);
@@ -135,7 +136,7 @@ export function useProfileEditor() {
         showToast(r.message || '上传失败，请重试');
         return;
       }
-      const server = serverUserOf(await syncUserProfile(user.id));
+      const server = (await syncUserProfile(user.id)).data ?? null;
       if (!(await storeMerged((s) => mergeAfterAvatar(s, server, fileUri), user, ticket))) return;
       if (ticket.isCurrent()) await reloadUserInfo();
       showToast('头像已更新');

@@ -2,6 +2,7 @@ import { SETTINGS } from '../../config/settings';
 import { getAppPushList, getPushSettings, updatePushSettings } from '../../../push/pushApi';
 import * as content from '../contentApi';
 import * as user from '../userApi';
+import { getUserProfile, syncUserProfile } from '../../../model/user/serverUser';
 import { getUserLevel } from '../../../model/user/userLevel';
 import { loadSubscriptionDetail } from '../../../model/plans/subscriptionDetail';
 import { fakeFetch } from './fakeFetch';
@@ -61,10 +62,10 @@ const subscriptionCases: Case[] = [
 ];
 
 const userCases: Case[] = [
-  ['syncUserProfile', () => user.syncUserProfile({ userId: 'u1' }), 'GET', '/api/user/profile?userId=u1', undefined],
+  ['syncUserProfile', () => syncUserProfile({ userId: 'u1' }), 'GET', '/api/user/profile?userId=u1', undefined],
   ['getUserLevel', () => getUserLevel('u1'), 'GET', '/api/user/profile/level?userId=u1', undefined],
   ['updateBio', () => user.updateBio({ userId: 'u1', bio: '你好' }), 'PUT', '/api/user/profile/bio', { userId: 'u1', bio: '你好' }],
-  ['getUserProfile', () => user.getUserProfile({ platform: 'corvana', userId: 'u1', verifyToken: '', timestamp: '123' }), 'GET',
+  ['getUserProfile', () => getUserProfile({ platform: 'corvana', userId: 'u1', verifyToken: '', timestamp: '123' }), 'GET',
     '/auth/api/user/profile/corvana?verifyToken=&timestamp=123&userId=u1', undefined],
   ['updateUserInfo leaves out absent fields', () => user.updateUserInfo({ userId: 'u1', username: '林 夏', timestamp: '5' }), 'POST',
     '/auth/api/user/profile/corvana?verifyToken=&timestamp=5&userId=u1', { userId: 'u1', username: '林 夏' }],
@@ -111,7 +112,7 @@ describe('addresses that carry outside values', () => {
   it('writes the current time and an empty verify token by default', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
     const { sent } = fakeFetch();
-    await user.getUserProfile({ userId: 'u1' });
+    await getUserProfile({ userId: 'u1' });
     expect(sent().url).toBe(`${B}/auth/api/user/profile/corvana?verifyToken=&timestamp=1700000000000&userId=u1`);
     jest.restoreAllMocks();
   });

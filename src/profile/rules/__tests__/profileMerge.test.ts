@@ -1,5 +1,6 @@
 import type { UserInfo } from '../../../core/storage/userStore';
-import { mergeAfterAvatar, mergeAfterSave, serverUserOf } from '../profileMerge';
+import { decodeServerUser } from '../../../model/user/serverUser';
+import { mergeAfterAvatar, mergeAfterSave } from '../profileMerge';
 
 const STORED = { id: 'u1', username: '旧名', email: 'a@b.cn', avatar: 'https://a/old.png', bio: '旧简介' } as UserInfo;
 
@@ -11,13 +12,13 @@ describe('folding the server user into the stored one', () => {
     ['true', true],
     ['null', null],
   ])('keeps the stored fields where the server sent %s', (_label, bad) => {
-    const server = serverUserOf({ success: true, code: 200, message: 'OK', data: { data: { user: { username: bad, email: bad, avatar: bad } } } });
+    const server = decodeServerUser({ username: bad, email: bad, avatar: bad });
     expect(mergeAfterSave(STORED, server, '新名', '新简介')).toEqual({ ...STORED, bio: '新简介' });
     expect(mergeAfterAvatar(STORED, server, 'file:///pick.jpg')).toEqual(STORED);
   });
 
   it('takes the text fields the server sent, the empty one included', () => {
-    const server = serverUserOf({ success: true, code: 200, message: 'OK', data: { user: { username: '服务端名', email: '', avatar: 7 } } });
+    const server = decodeServerUser({ username: '服务端名', email: '', avatar: 7 });
     expect(mergeAfterSave(STORED, server, '新名', '新简介')).toEqual({ ...STORED, username: '服务端名', email: '', bio: '新简介' });
   });
 
