@@ -1,19 +1,16 @@
 // Brings the user's existing subscriptions into line with app pushes: each one
 // without an "app" delivery channel gets the user's app channel, once per user.
-import {
-  addPushChannel,
-  getSubscribedPlans,
-  getUserChannels,
-  getUserSubscribePlanDetail,
-  modifySubscriptionChannels,
-} from '../core/api/contentApi';
+import { addPushChannel, getSubscribedPlans, getUserChannels, modifySubscriptionChannels } from '../core/api/contentApi';
 import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
-import { isJsonRecord } from '../core/storage/jsonStore';
 import { createKeyedCache } from '../core/cache/keyedCache';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
-import { envelopeData, envelopePayload, listOrResultListOf, recordsOf } from '../core/api/envelope';
+import { envelopeData, listOrResultListOf } from '../core/api/envelope';
+import { planRecordsOf } from '../model/plans/decodePlanRecord';
+import type { PlanRecord } from '../model/plans/planRecords';
+import { loadSubscriptionDetail } from '../model/plans/subscriptionDetail';
+import { planIdOf } from '../model/plans/subscriptionsData';
 
 export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
 export const DEFAULT_PUSH_TIME = '08:30';
@@ -45,11 +42,11 @@ function textId(v: unknown): string {
 /**
  * The subscription list at data.data when a list, else at data.data.result;
  * null when the answer holds no list at all (an HTML page, null, an empty body).
- * Entries that are not records are left out.
+ * Entries that are not plans with an id are left out.
  */
-export function readSubscriptionList(body: unknown): Record<string, unknown>[] | null {
+export function readSubscriptionList(body: unknown): PlanRecord[] | null {
   const list = listOrResultListOf(envelopeData(body));
-  return list === null ? null : recordsOf(list);
+  return list === null ? null : planRecordsOf(list);
 }
 
 /** The first app channel with a positive id across all groups. */
@@ -73,19 +70,14 @@ export function mergeAppEntry(existing: PushChannel[], app: ChannelUpdateEntry):
   ];
 }
 
-async function loadTarget(planRecord: Record<string, unknown>, userId: string): Promise<PatchTarget | null> {
-  const planId = textId(planRecord.planId) || textId(planRecord.id);
+async function loadTarget(plan: PlanRecord, userId: string): Promise<PatchTarget | null> {
+  const planId = planIdOf(plan);
   if (!planId) return null;
   try {
-    const res = await getUserSubscribePlanDetail(planId, userId);
-    if (!res.success || res.data == null) return null;
-    const detail = envelopePayload(res.data);
-    if (!isJsonRecord(detail)) return null;
-    const beSubscribedId = textId(detail.beSubscribedId) || textId(detail.id);
-    if (!beSubscribedId) return null;
-    // The subscription's channels are written back: entries that are not records are left out.
-    const channel = recordsOf<PushChannel>(detail.channel);
-    return { beSubscribedId, channel };
+    const detail = (await loadSubscriptionDetail(planId, userId)).data;
+    if (!detail?.beSubscribedId) return null;
+    // The subscription's channels are written back: entries that can't be read as channels are left out.
+    return { beSubscribedId: detail.beSubscribedId, channel: detail.channel ?? [] };
   } catch {
     return null;
   }

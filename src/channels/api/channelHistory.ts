@@ -1,8 +1,7 @@
 // Paging rules of a channel's daily summaries: 20 a page, duplicates dropped while
 // the offset still counts every record the server sent.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { envelopeData, fieldAt } from '../../core/api/envelope';
-import type { HistoryPage, HistoryRecord } from '../../core/api/contentApi';
+import type { HistoryAnswer, HistoryPage, HistoryRecord } from '../../core/api/historyRecords';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -17,30 +16,30 @@ export function historyOwnerId(plan: { userId?: string | null }): string {
   return plan.userId ? String(plan.userId) : 'anonymous';
 }
 
-function hasRecordList(value: unknown): value is { historyRecords: HistoryRecord[]; totalCount?: number } {
-  return Array.isArray(fieldAt(value, 'historyRecords'));
+/** The history page of an answer, when it succeeded with a record list. */
+export function extractHistoryPayload(result: ApiResult<HistoryAnswer>): HistoryPage | null {
+  return (result.success && result.data?.page) || null;
 }
 
-/** The history page of an answer: at data.data, else at data, when it holds a record list. */
-export function extractHistoryPayload(result: ApiResult): HistoryPage | null {
-  if (!result.success || result.data == null) return null;
-  const inner = envelopeData(result.data);
-  if (hasRecordList(inner)) return inner;
-  if (hasRecordList(result.data)) return result.data;
-  return null;
-}
-
-/** The next history state after one answer (a reset replaces, a further page appends). */
-export function applyHistoryPage(state: HistoryState, payload: HistoryPage | null, reset: boolean): HistoryState {
+/**
+ * The next history state after one answer (a reset replaces, a further page appends).
+ * sentCount is how many entries the server sent for the page, skipped ones included.
+ */
+export function applyHistoryPage(
+  state: HistoryState,
+  payload: HistoryPage | null,
+  reset: boolean,
+  sentCount: number = payload?.historyRecords.length ?? 0,
+): HistoryState {
   if (!payload) {
     if (reset) return { historyData: { totalCount: 0, historyRecords: [] }, offset: state.offset, hasMore: false };
     return state;
   }
-  const records = payload.historyRecords ?? [];
-  const totalCount = typeof payload.totalCount === 'number' ? payload.totalCount : records.length;
-  const hasMore = records.length >= HISTORY_PAGE_SIZE;
+  const records = payload.historyRecords;
+  const totalCount = payload.totalCount ?? records.length;
+  const hasMore = sentCount >= HISTORY_PAGE_SIZE;
   if (reset) {
-    return { historyData: { totalCount, historyRecords: records }, offset: records.length, hasMore };
+    return { historyData: { totalCount, historyRecords: records }, offset: sentCount, hasMore };
   }
   const present = state.historyData?.historyRecords ?? [];
   const seen = new Set(present.map((r) => String(r.id)));
@@ -53,7 +52,7 @@ export function applyHistoryPage(state: HistoryState, payload: HistoryPage | nul
   }
   return {
     historyData: { totalCount, historyRecords: [...present, ...added] },
-    offset: state.offset + records.length,
+    offset: state.offset + sentCount,
     hasMore,
   };
 }

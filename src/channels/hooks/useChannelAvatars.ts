@@ -3,7 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getHistorySummary, plazagetHistorySummary } from '../../core/api/contentApi';
-import { collectHistoryAvatars, firstRecordAvatar, readHistoryRecords } from '../../model/plans/subscriptionsData';
+import { historyRecordsOf } from '../../core/api/historyRecords';
+import { createKeyedCache } from '../../core/cache/keyedCache';
+import { collectHistoryAvatars, firstRecordAvatar } from '../../model/plans/subscriptionsData';
 
 export interface ChannelAvatarOptions {
   userId: string | undefined;
@@ -26,7 +28,9 @@ export function useChannelAvatars(options: ChannelAvatarOptions): Record<string,
   useEffect(() => {
     avatarsRef.current = avatars;
   }, [avatars]);
-  const asked = useRef(new Set<string>());
+  // Each plan's probe for as long as the screen lives: a plan held or in flight here
+  // is never asked again, a failed probe included.
+  const [probes] = useState(() => createKeyedCache<string | undefined>());
 
   useEffect(() => {
     if (!userId) return undefined;
@@ -34,7 +38,7 @@ export function useChannelAvatars(options: ChannelAvatarOptions): Record<string,
     getHistorySummary(userId, 0, historyEnd)
       .then((result) => {
         if (!live) return;
-        const found = collectHistoryAvatars(readHistoryRecords(result), fallbackToPlanId);
+        const found = collectHistoryAvatars(historyRecordsOf(result), fallbackToPlanId);
         if (Object.keys(found).length > 0) setAvatars((prev) => ({ ...prev, ...found }));
       })
       .catch(() => undefined);
@@ -49,16 +53,16 @@ export function useChannelAvatars(options: ChannelAvatarOptions): Record<string,
   useEffect(() => {
     if (!userId || !idsKey) return undefined;
     const current = avatarsRef.current;
-    const todo = Array.from(new Set(idsKey.split(SEP))).filter((id) => id && !current[id] && !asked.current.has(id));
+    const todo = Array.from(new Set(idsKey.split(SEP))).filter(
+      (id) => id && !current[id] && !probes.has(id) && !probes.pending(id),
+    );
     if (todo.length === 0) return undefined;
-    todo.forEach((id) => asked.current.add(id));
     let live = true;
     void Promise.all(
       todo.map((id) =>
-        plazagetHistorySummary(userId, id, 0, 1).then(
-          (result) => [id, firstRecordAvatar(result)] as const,
-          () => [id, undefined] as const,
-        ),
+        probes
+          .load(id, () => plazagetHistorySummary(userId, id, 0, 1).then(firstRecordAvatar, () => undefined))
+          .then((avatar) => [id, avatar] as const),
       ),
     ).then((pairs) => {
       // A batch overtaken by a change of its inputs is dropped; its plans stay asked.
@@ -70,7 +74,7 @@ export function useChannelAvatars(options: ChannelAvatarOptions): Record<string,
     return () => {
       live = false;
     };
-  }, [userId, idsKey, avatarTrigger]);
+  }, [userId, idsKey, avatarTrigger, probes]);
 
   return avatars;
 }

@@ -4,16 +4,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { getUserSubscribePlanDetail } from '../../core/api/contentApi';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { logger } from '../../core/logging/logger';
 import type { UserInfo } from '../../core/storage/userStore';
 import { showToast } from '../../core/widgets/Toast';
-import { detailRecordOf, isSubscribedFromDetail, mergePlanWithDetail } from '../api/channelSubscription';
+import { mergePlanWithDetail } from '../api/channelSubscription';
 import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
 import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
 import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
 import type { PlanParam } from '../../model/plans/planRecords';
+import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
 
 export type DetailPlan = PlanParam & { isPinned?: boolean };
 
@@ -56,14 +56,13 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     const plan = activeRef.current;
     if (!uid || !plan.planId) return;
     try {
-      const result = await getUserSubscribePlanDetail(String(plan.planId), uid);
-      if (!result.success || result.data == null) {
+      const { data: detail } = await loadSubscriptionDetail(String(plan.planId), uid);
+      if (!detail) {
         setIsSubscribed(false);
         return;
       }
-      setIsSubscribed(isSubscribedFromDetail(result));
-      const record = detailRecordOf(result);
-      if (record) setActivePlan((prev) => mergePlanWithDetail(prev, record));
+      setIsSubscribed(detail.isSubscribed);
+      setActivePlan((prev) => mergePlanWithDetail(prev, detail));
     } catch {
       setIsSubscribed(false);
     }

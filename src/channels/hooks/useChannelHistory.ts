@@ -54,7 +54,7 @@ export function useChannelHistory(plan: PlanParam): ChannelHistory {
           start,
           start + HISTORY_PAGE_SIZE,
         );
-        commit(applyHistoryPage(stateRef.current, extractHistoryPayload(result), reset));
+        commit(applyHistoryPage(stateRef.current, extractHistoryPayload(result), reset, result.data?.sentCount));
       } catch (e) {
         logger.error('❌ [ChannelDetail] 加载历史数据异常:', e);
       } finally {

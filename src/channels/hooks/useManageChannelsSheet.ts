@@ -3,7 +3,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { addPushChannel, getUserChannels, getUserSubscribePlanDetail, modifySubscriptionChannels } from '../../core/api/contentApi';
+import { addPushChannel, getUserChannels, modifySubscriptionChannels } from '../../core/api/contentApi';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
@@ -25,6 +25,7 @@ import {
 } from '../api/deliveryChannels';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 import { invalidateDiscoveryCache, invalidateFeedCache } from '../../model/plans/plazaCache';
+import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
 import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const MANAGE_ERROR_MS = 2000;
@@ -107,7 +108,7 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
   const fetchSubscribedPlanDetail = useCallback(async (): Promise<SubscribedPlanDetail> => {
     if (!userId || !planId) return EMPTY_PLAN_DETAIL;
     try {
-      const detail = parseSubscribedPlanDetail(await getUserSubscribePlanDetail(planId, userId));
+      const detail = parseSubscribedPlanDetail(await loadSubscriptionDetail(planId, userId));
       if (detail === EMPTY_PLAN_DETAIL) return detail;
       const ids = idsOfPlan();
       ids.appChannelId = detail.appChannelId;

@@ -1,10 +1,14 @@
 // Daily summaries of the channels and the user's subscriptions, pins and
-// delivery channels. Thin wrappers: each hands back apiRequest's result as is.
+// delivery channels. Thin wrappers: each hands back apiRequest's result, the
+// history pages decoded.
 import type { PushChannel } from './pushChannel';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
-import { envelopeData, envelopePayload, fieldAt, flattenChannelGroups, payloadOf, recordsOf } from './envelope';
+import { envelopeData, envelopePayload, flattenChannelGroups } from './envelope';
+import { historyResultOf, type HistoryAnswer } from './historyRecords';
 import { isJsonRecord } from '../storage/jsonStore';
+
+export type { HistoryAnswer, HistoryPage, HistoryRecord, ImageEntry } from './historyRecords';
 
 export const CONTENT_ENDPOINTS = {
   HISTORY_SUMMARY: '/api/summary/history/',
@@ -27,45 +31,6 @@ export const SUBSCRIPTION_ENDPOINTS = {
   PLAN_STATISTICS: '/api/user/subscribePlans/statistics',
 } as const;
 
-export interface ImageEntry {
-  wechat_file_id?: string;
-  original_url?: string | null;
-}
-
-export interface HistoryRecord {
-  id?: number | string;
-  title?: string;
-  summaryTitle?: string;
-  contentSummary?: string | string[];
-  description?: string;
-  planName?: string;
-  refSubscribePlanId?: string;
-  planId?: string;
-  domain?: string;
-  appAvatar?: string;
-  avatar?: string;
-  image?: ImageEntry[];
-  date?: string | number | Date;
-  timestamp?: number;
-  time?: string | number | Date;
-  createdAt?: string | number | Date;
-  refSummaryId?: number | string;
-  summaryId?: number | string;
-  refDetailSummaryId?: number | string;
-  detailSummaryId?: number | string;
-  totalCount?: number;
-  relatedCount?: number;
-  view?: number;
-  views?: number;
-  isFavorited?: boolean;
-  isFavorite?: boolean;
-}
-
-export interface HistoryPage {
-  totalCount?: number;
-  historyRecords: HistoryRecord[];
-}
-
 export interface PlanStatistics {
   beSubscribedPlanNum: number;
   subscribeSourcesCount: number;
@@ -79,44 +44,54 @@ export const EMPTY_CHANNEL_ENTRY: SubscriptionChannelEntry = { name: 'app2', add
 
 // ---- content ----
 
-export function getHistorySummary(userId: string, start = 0, end = 20): Promise<ApiResult> {
-  return apiRequest(
-    `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}&orderByDate=desc`,
+export async function getHistorySummary(userId: string, start = 0, end = 20): Promise<ApiResult<HistoryAnswer>> {
+  return historyResultOf(
+    await apiRequest(
+      `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}&orderByDate=desc`,
+    ),
   );
 }
 
-export function getHistorySummaryByDateRange(
+export async function getHistorySummaryByDateRange(
   userId: string,
   startDate: string | number,
   endDate: string | number,
   start = 0,
   end = 20,
-): Promise<ApiResult> {
-  return apiRequest(
-    `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
-      `&startDate=${rawValue(startDate)}&endDate=${rawValue(endDate)}&orderByDate=desc`,
+): Promise<ApiResult<HistoryAnswer>> {
+  return historyResultOf(
+    await apiRequest(
+      `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
+        `&startDate=${rawValue(startDate)}&endDate=${rawValue(endDate)}&orderByDate=desc`,
+    ),
   );
 }
 
-export function plazagetHistorySummary(userId: string, planId: string, start = 0, end = 20): Promise<ApiResult> {
-  return apiRequest(
-    `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
-      `&planId=${rawValue(planId)}&orderByDate=desc`,
+export async function plazagetHistorySummary(
+  userId: string,
+  planId: string,
+  start = 0,
+  end = 20,
+): Promise<ApiResult<HistoryAnswer>> {
+  return historyResultOf(
+    await apiRequest(
+      `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
+        `&planId=${rawValue(planId)}&orderByDate=desc`,
+    ),
   );
 }
 
-export function getUserReceivedHistory(userId: string, start = 0, end = 20, planId?: string): Promise<ApiResult> {
+export async function getUserReceivedHistory(
+  userId: string,
+  start = 0,
+  end = 20,
+  planId?: string,
+): Promise<ApiResult<HistoryAnswer>> {
   let address =
     `${CONTENT_ENDPOINTS.PUSH_HISTORY_BY_RECORD}?start=${rawValue(start)}&end=${rawValue(end)}` +
     `&userId=${rawValue(userId)}&orderByDate=desc`;
   if (planId) address += `&planId=${rawValue(planId)}`;
-  return apiRequest(address);
-}
-
-/** The records of a history answer's page (data.data, else data); entries that are not records are left out. */
-export function historyRecordsOf(result: ApiResult): HistoryRecord[] {
-  if (!result.success) return [];
-  return recordsOf<HistoryRecord>(fieldAt(payloadOf(result), 'historyRecords'));
+  return historyResultOf(await apiRequest(address));
 }
 
 export function getDetailsSummary(id: string | number, userId: string): Promise<ApiResult> {
@@ -132,10 +107,6 @@ export function getSubscribedPlans(userId: string): Promise<ApiResult> {
 export function getSharePlans(params: Record<string, string | number | boolean | undefined> = {}): Promise<ApiResult> {
   const hasKeys = Object.keys(params).length > 0;
   return apiRequest(hasKeys ? `${SUBSCRIPTION_ENDPOINTS.SHARE_PLANS}?${formEncodeQuery(params)}` : SUBSCRIPTION_ENDPOINTS.SHARE_PLANS);
-}
-
-export function getUserSubscribePlanDetail(planId: string, userId: string): Promise<ApiResult> {
-  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_SUBSCRIBE_PLAN_DETAIL}/${rawValue(planId)}?userId=${rawValue(userId)}`);
 }
 
 const countOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -1,6 +1,5 @@
 // Warms the content home's latest history page while the app starts.
-import { fieldAt, payloadOf } from '../api/envelope';
-import { getHistorySummary, historyRecordsOf } from '../api/contentApi';
+import { getHistorySummary } from '../api/contentApi';
 import {
   CONTENT_HOME_INITIAL_LIMIT,
   getCachedHistoryRecords,
@@ -17,8 +16,9 @@ export async function prefetchHomeCache(): Promise<void> {
     const cached = await getCachedHistoryRecords(key);
     if (cached) return;
     const result = await getHistorySummary(user.id, 0, CONTENT_HOME_INITIAL_LIMIT);
-    if (!result.success || !Array.isArray(fieldAt(payloadOf(result), 'historyRecords'))) return;
-    void saveCachedHistoryRecords(key, historyRecordsOf(result));
+    const page = result.success ? result.data?.page : null;
+    if (!page) return;
+    void saveCachedHistoryRecords(key, page.historyRecords);
   } catch {
     // A failed warm-up only means the content home loads on its own.
   }

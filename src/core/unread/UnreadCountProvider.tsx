@@ -1,7 +1,8 @@
 // App-wide flag: has a summary dated today (UTC) arrived that the user hasn't marked read?
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getHistorySummary, historyRecordsOf } from '../api/contentApi';
+import { getHistorySummary } from '../api/contentApi';
+import { historyRecordsOf } from '../api/historyRecords';
 import { getLastReadDate, getUserInfo, saveLastReadDate } from '../storage/userStore';
 import { computeHasUnread, latestRecordDay, utcDayKey } from './unreadRules';
 

@@ -3,9 +3,9 @@
 // number and a text id of one plan or summary compare equal everywhere.
 import type { PlanRecord } from '../plans/planRecords';
 import type { ApiResult } from '../../core/api/apiRequest';
-import type { HistoryRecord } from '../../core/api/contentApi';
+import type { HistoryAnswer, HistoryRecord } from '../../core/api/historyRecords';
 import { getRecordDateString } from '../../core/cache/modelChannel';
-import { fieldAt, mapSkippingBad } from '../../core/api/envelope';
+import { mapSkippingBad } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
@@ -48,27 +48,9 @@ function nonEmptyText(value: unknown): string | undefined {
 
 // ---- history answers ----
 
-/** The record list of a history answer; nothing unless it succeeded with a body. */
-export function extractHistoryRecords(result: ApiResult): unknown[] {
-  if (!result.success || result.data === undefined || result.data === null) return [];
-  const data = result.data;
-  const candidates: unknown[] = [
-    fieldAt(data, 'data', 'historyRecords'),
-    fieldAt(data, 'historyRecords'),
-    fieldAt(data, 'data'),
-    fieldAt(data, 'result'),
-    data,
-  ];
-  for (const c of candidates) if (Array.isArray(c)) return c;
-  return [];
-}
-
 /** The records that carry an id (0 and "" count as ids). */
-export function sanitizeHistoryRecords(records: unknown): HistoryRecord[] {
-  if (!Array.isArray(records) || records.length === 0) return [];
-  return records.filter(
-    (r): r is HistoryRecord => !!r && typeof r === 'object' && present((r as HistoryRecord).id),
-  );
+export function sanitizeHistoryRecords(records: readonly HistoryRecord[]): HistoryRecord[] {
+  return records.filter((r) => present(r.id));
 }
 
 // A record without a usable id still needs a key that is the same on every load
@@ -101,8 +83,8 @@ function timestampOf(record: HistoryRecord): number {
   if (typeof record.timestamp === 'number' && record.timestamp !== 0 && Number.isFinite(record.timestamp)) {
     return record.timestamp;
   }
-  if (present(record.date) && record.date !== '') {
-    const ms = new Date(record.date as string | number | Date).getTime();
+  if (record.date !== undefined && record.date !== '') {
+    const ms = new Date(record.date).getTime();
     // An unreadable date sorts last and shows no time rather than posing as new.
     return Number.isNaN(ms) ? 0 : ms;
   }
@@ -126,9 +108,15 @@ function coverOfRecord(record: HistoryRecord): string | undefined {
   return url || undefined;
 }
 
-/** The inbox rows of a list of history entries; a malformed entry is left out and its neighbours stay. */
-export function timelineRowsOf(entries: readonly unknown[]): TimelineItem[] {
-  return mapSkippingBad(sanitizeHistoryRecords(entries), transformToTimelineItem);
+/** The inbox rows of a list of history records; a record without an id is left out and its neighbours stay. */
+export function timelineRowsOf(records: readonly HistoryRecord[]): TimelineItem[] {
+  return mapSkippingBad(sanitizeHistoryRecords(records), transformToTimelineItem);
+}
+
+/** The inbox rows of a history result, and how many entries the server sent for them. */
+export function timelinePageOf(result: ApiResult<HistoryAnswer>): { rows: TimelineItem[]; sentCount: number } {
+  const answer = result.success ? result.data : undefined;
+  return { rows: timelineRowsOf(answer?.page?.historyRecords ?? []), sentCount: answer?.sentCount ?? 0 };
 }
 
 export function transformToTimelineItem(record: HistoryRecord): TimelineItem {

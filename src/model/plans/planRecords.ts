@@ -1,9 +1,8 @@
 // Plan records that the channel screens pass around.
-import type { PushChannel } from '../../core/api/pushChannel';
-
 import type { PlanParam } from '../../core/navigation/types';
+import type { SubscriptionDetail } from './subscriptionDetail';
 
-export type { PlanParam };
+export type { PlanParam, SubscriptionDetail };
 
 /** A plan as the plan-list endpoints send it. */
 export interface PlanRecord {
@@ -26,30 +25,6 @@ export interface PlanRecord {
   isPinned?: boolean;
   planTagsDetail?: unknown;
   updatedAt?: string | number;
-}
-
-/** The user's subscription of one plan, with its delivery channels. */
-export interface SubscriptionDetail {
-  isSubscribed?: boolean;
-  id?: number | string;
-  beSubscribedId?: number | string;
-  planId?: number | string;
-  planName?: string;
-  planDescription?: string;
-  planAvatarUrl?: string;
-  planTags?: string[];
-  subscribeSource?: unknown[];
-  userId?: string;
-  planSourceId?: string;
-  isShared?: boolean;
-  isFavorite?: boolean;
-  userName?: string;
-  avatar?: string;
-  domain?: string;
-  userLevel?: string;
-  isVerified?: boolean;
-  isActive?: boolean;
-  channel?: PushChannel[];
 }
 
 /** Anything `subscribe` accepts. */

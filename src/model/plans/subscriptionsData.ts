@@ -1,8 +1,7 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { envelopeData, listOrResultListOf, mapSkippingBad, recordsOf, resultListOf } from '../../core/api/envelope';
-import { isJsonRecord } from '../../core/storage/jsonStore';
-import type { HistoryRecord } from '../../core/api/contentApi';
+import { envelopeData, listOrResultListOf, mapSkippingBad, resultListOf } from '../../core/api/envelope';
+import { historyRecordsOf, type HistoryAnswer, type HistoryRecord } from '../../core/api/historyRecords';
 import {
   transformToDiscoveryItem,
   transformToSubscriptionChannel,
@@ -76,15 +75,6 @@ export function getDiscoveryItems(candidates: readonly DiscoveryItem[], unsubscr
   return candidates.filter((item) => !unsubscribedHere.has(String(item.id))).slice(0, RECOMMENDATION_COUNT);
 }
 
-/** History records of an answer: the payload's historyRecords, else the body's. */
-export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
-  if (!result.success) return [];
-  const inner = envelopeData(result.data);
-  const records = (isJsonRecord(inner) ? inner.historyRecords : undefined) ?? (isJsonRecord(result.data) ? result.data.historyRecords : undefined);
-  // Only records: a null or a number among them is left out, its neighbours stay.
-  return recordsOf<HistoryRecord>(records);
-}
-
 /**
  * Plan id to the first app avatar found in the history. The management page keys by
  * refSubscribePlanId only; the search also falls back to planId.
@@ -92,19 +82,16 @@ export function readHistoryRecords(result: ApiResult): HistoryRecord[] {
 export function collectHistoryAvatars(records: readonly HistoryRecord[], fallbackToPlanId: boolean): Record<string, string> {
   const found: Record<string, string> = {};
   for (const record of records) {
-    if (!isJsonRecord(record)) continue;
     const ref = record.refSubscribePlanId ? record.refSubscribePlanId : fallbackToPlanId ? record.planId : undefined;
     const avatar = record.appAvatar;
-    if (!ref || typeof avatar !== 'string' || avatar.trim() === '') continue;
-    const key = String(ref);
-    if (!Object.hasOwn(found, key)) found[key] = avatar;
+    if (!ref || avatar === undefined || avatar.trim() === '') continue;
+    if (!Object.hasOwn(found, ref)) found[ref] = avatar;
   }
   return found;
 }
 
 /** The avatar of a plan's newest history record, when it has one. */
-export function firstRecordAvatar(result: ApiResult): string | undefined {
-  const first = readHistoryRecords(result)[0];
-  const avatar = first?.appAvatar;
-  return typeof avatar === 'string' && avatar.trim() !== '' ? avatar : undefined;
+export function firstRecordAvatar(result: ApiResult<HistoryAnswer>): string | undefined {
+  const avatar = historyRecordsOf(result)[0]?.appAvatar;
+  return avatar !== undefined && avatar.trim() !== '' ? avatar : undefined;
 }

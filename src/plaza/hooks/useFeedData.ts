@@ -15,7 +15,7 @@ import {
   mergeNewestRows,
   SECOND_PAGE_DELAY_MS,
 } from '../feedPaging';
-import { extractHistoryRecords, timelineRowsOf, type TimelineGroups } from '../../model/feed/transforms';
+import { timelinePageOf, type TimelineGroups } from '../../model/feed/transforms';
 
 export interface FeedData {
   timelineData: TimelineGroups;
@@ -171,13 +171,11 @@ export function useFeedData(userId: string | null | undefined): FeedData {
       const size = isLoadMore ? LOAD_MORE_PAGE_SIZE : FIRST_PAGE_SIZE;
       const start = isLoadMore ? st.loadedCount : 0;
       try {
-        const result = await getUserReceivedHistory(uid, start, start + size);
         // Counted as the server sent them: a malformed entry still takes its place in the paging.
-        const entries = extractHistoryRecords(result);
-        const rows = timelineRowsOf(entries);
-        if (entries.length > 0) {
-          if (!isMerge) st.loadedCount = isLoadMore ? st.loadedCount + entries.length : entries.length;
-          setMore(entries.length >= size);
+        const { rows, sentCount } = timelinePageOf(await getUserReceivedHistory(uid, start, start + size));
+        if (sentCount > 0) {
+          if (!isMerge) st.loadedCount = isLoadMore ? st.loadedCount + sentCount : sentCount;
+          setMore(sentCount >= size);
           const current = flattenTimeline(st.timeline);
           const next = isForced
             ? appendPageRows([], rows)

@@ -1,6 +1,8 @@
 // The onboarding's channel sync run twice against the development backend's routes,
 // after the subscribe sheet made a subscription whose entries carry no id.
-import { getUserSubscribePlanDetail, subscribePlan } from '../../core/api/contentApi';
+import { subscribePlan } from '../../core/api/contentApi';
+import type { PushChannel } from '../../core/api/pushChannel';
+import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
 import { createDevServer } from '../../../devserver/server';
 import { callRoute } from '../../../devserver/__tests__/routeCall';
 import { syncChannelsToAllSubscriptions } from '../hooks/useOnboardingFlow';
@@ -18,9 +20,10 @@ const USER = 'u1001';
 const MAIL = 'reader@zevrin.dev';
 const BOUND = { userId: USER, appPushOn: true, wechatBound: false, emailBound: true, emailAddress: MAIL };
 
-async function channelsOf(planId: string): Promise<{ name: string; address: string }[]> {
-  const answer = await getUserSubscribePlanDetail(planId, USER);
-  return (answer.data as { data: { channel: { name: string; address: string }[] } }).data.channel;
+async function channelsOf(planId: string): Promise<PushChannel[]> {
+  const answer = await loadSubscriptionDetail(planId, USER);
+  expect(answer.data?.channel).toBeDefined();
+  return answer.data?.channel ?? [];
 }
 
 beforeEach(() => {
@@ -39,7 +42,7 @@ it('a replayed sync leaves one app and one e-mail entry on every subscription', 
       const list = await channelsOf(planId);
       const names = list.map((c) => `${c.name} ${c.address}`).sort();
       expect({ planId, names }).toEqual({ planId, names: [`app ${USER}`, `email ${MAIL}`] });
-      expect(list.every((c) => (c as { pushTime?: string }).pushTime === pushTime)).toBe(true);
+      expect(list.every((c) => c.pushTime === pushTime)).toBe(true);
     }
   }
 });

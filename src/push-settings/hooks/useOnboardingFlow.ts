@@ -1,15 +1,7 @@
 // State and requests of the three-step onboarding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { envelopeData, listOrResultListOf } from '../../core/api/envelope';
-import {
-  getSubscribedPlans,
-  getUserChannels,
-  getUserSubscribePlanDetail,
-  modifySubscriptionChannels,
-  subscribePlan,
-  type SubscriptionChannelEntry,
-} from '../../core/api/contentApi';
+import { getUserChannels, modifySubscriptionChannels, subscribePlan } from '../../core/api/contentApi';
 import type { PushChannel } from '../../core/api/pushChannel';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
@@ -17,7 +9,9 @@ import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
 import { readNotificationPermission } from '../../platform/notificationPermission';
 import { openAppNotificationSettings } from '../../platform/systemSettings';
-import { detailRecordOf, parseSubscribedPlanDetail } from '../../channels';
+import { loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import { planIdOf } from '../../model/plans/subscriptionsData';
 import { requestPushPermissionAndSync, updatePushSettings, checkBindingStatus } from '../../push';
 import { markOnboardingCompleted } from '../onboarding';
 import { mergeSubscriptionChannels, subscribeChannelsFor, syncEntriesFor, type BoundChannels } from '../rules/onboardingChannels';
@@ -38,32 +32,24 @@ async function readChannels(userId: string): Promise<PushChannel[]> {
   }
 }
 
-/** The user's subscriptions as plan records: data.data, else data.data.result. */
-function subscriptionsOf(data: unknown): Record<string, unknown>[] {
-  return (listOrResultListOf(envelopeData(data)) ?? []) as Record<string, unknown>[];
-}
-
 /** Writes the bound channels, with the push time, into every subscription of the user. */
 export async function syncChannelsToAllSubscriptions(b: BoundChannels, pushTime: string): Promise<void> {
   if (!b.userId) return;
   try {
     const entries = syncEntriesFor(await readChannels(b.userId), b, pushTime);
     if (entries.length === 0) return;
-    const plans = subscriptionsOf((await getSubscribedPlans(b.userId)).data);
+    const plans = (await loadSubscribedPlans(b.userId)).data ?? [];
     await Promise.allSettled(
       plans.map(async (plan) => {
         // The subscription id and its present channels come from the subscription's detail.
-        const planId = plan.planId === undefined || plan.planId === null ? '' : String(plan.planId);
+        const planId = planIdOf(plan);
         if (!planId) return;
-        const answer = await getUserSubscribePlanDetail(planId, b.userId);
-        const { beSubscribedId } = parseSubscribedPlanDetail(answer);
-        if (!beSubscribedId) return;
-        const record = detailRecordOf(answer);
-        const existing = Array.isArray(record?.channel) ? (record.channel as SubscriptionChannelEntry[]) : [];
+        const detail = (await loadSubscriptionDetail(planId, b.userId)).data;
+        if (!detail?.beSubscribedId) return;
         await modifySubscriptionChannels({
-          beSubscribedId,
+          beSubscribedId: detail.beSubscribedId,
           userId: b.userId,
-          channel: mergeSubscriptionChannels(existing, entries),
+          channel: mergeSubscriptionChannels(detail.channel ?? [], entries),
         });
       }),
     );

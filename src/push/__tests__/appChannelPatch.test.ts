@@ -150,6 +150,23 @@ describe('applyAppChannelPatchOnce', () => {
     expect(await AsyncStorage.getItem(FLAG)).toBe('true');
   });
 
+  it('writes back only the channels it can read, their good neighbours in order', async () => {
+    backend({
+      plans: [{ planId: 'p1' }],
+      details: { p1: { id: 77, channel: [null, { id: 6, name: 7 }, { id: 5, name: 'email', address: 'me@x' }, { id: 8, name: 'feishu', address: {} }] } },
+      channels: [{ id: 12, name: 'app', address: 'u1' }],
+    });
+    await applyAppChannelPatchOnce('u1');
+    expect(updates().map((r) => r.body)).toEqual([
+      {
+        channel: [
+          { id: '5', name: 'email', address: 'me@x', pushTime: '08:30' },
+          { id: '12', name: 'app', address: 'u1', pushTime: '08:30' },
+        ],
+      },
+    ]);
+  });
+
   it('adds an app channel when the user has none and uses its new id', async () => {
     backend({
       plans: [{ planId: 'p1' }],

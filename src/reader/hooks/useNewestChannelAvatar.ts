@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { plazagetHistorySummary } from '../../core/api/contentApi';
-import { fieldAt, payloadOf } from '../../core/api/envelope';
+import { historyRecordsOf } from '../../core/api/historyRecords';
 
 export function useNewestChannelAvatar(planId: string | null | undefined, userId: string | null | undefined): string | null {
   const [avatar, setAvatar] = useState<string | null>(null);
@@ -10,10 +10,9 @@ export function useNewestChannelAvatar(planId: string | null | undefined, userId
     if (!planId || !userId) return;
     let current = true;
     plazagetHistorySummary(userId, planId, 0, 1).then((result) => {
-      if (!current || !result.success) return;
-      const records = fieldAt(payloadOf(result), 'historyRecords');
-      const avatar = Array.isArray(records) ? fieldAt(records[0], 'appAvatar') : undefined;
-      if (typeof avatar === 'string' && avatar !== '') setAvatar(avatar);
+      if (!current) return;
+      const avatar = historyRecordsOf(result)[0]?.appAvatar;
+      if (avatar) setAvatar(avatar);
     });
     return () => {
       current = false;

@@ -2,19 +2,13 @@
 // rest near its end), the reader's subscription of the channel, and subscribing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUserSubscribePlanDetail } from '../../core/api/contentApi';
 import { showAlert } from '../../platform/alertDialog';
 import type { PlanParam } from '../../core/navigation/types';
 import { getUserInfo } from '../../core/storage/userStore';
 import type { ArticleData } from '../../model/article/articleRecords';
-import {
-  DWELL_MS,
-  isSubscribedFrom,
-  lastArticleScroll,
-  planPayload,
-  planRecordFrom,
-  summaryPlanId,
-} from '../rules/completionRules';
+import type { SubscribablePlan } from '../../model/plans/planRecords';
+import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import { DWELL_MS, lastArticleScroll, planRecordFrom, summaryPlanId } from '../rules/completionRules';
 
 export interface ReadingCompletion {
   panelOpen: boolean;
@@ -30,7 +24,7 @@ export interface ReadingCompletion {
   onPageScroll: (isLastPage: boolean, offsetY: number, visibleHeight: number, contentHeight: number) => void;
   onSubscribed: () => void;
   /** The panel's "免费订阅": the plan record to subscribe, or null when there is none. */
-  planForSubscribe: () => Promise<PlanParam | Record<string, unknown> | null>;
+  planForSubscribe: () => Promise<SubscribablePlan | null>;
 }
 
 export function useReadingCompletion(routePlanId: string | undefined, articleData: ArticleData | null): ReadingCompletion {
@@ -51,11 +45,10 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     const user = await getUserInfo();
     if (!user?.id) return;
     try {
-      const result = await getUserSubscribePlanDetail(planId, String(user.id));
-      if (!result.success) return;
-      const subscribed = isSubscribedFrom(result.data);
-      const record = planRecordFrom(planPayload(result.data), planId, subscribed);
-      setIsSubscribed(subscribed);
+      const detail = (await loadSubscriptionDetail(planId, String(user.id))).data;
+      if (!detail) return;
+      const record = planRecordFrom(detail, planId, detail.isSubscribed);
+      setIsSubscribed(detail.isSubscribed);
       setPlan(record);
       if (record.avatar) setAuthorAvatar(record.avatar);
       if (record.userName) setAuthorName(record.userName);
@@ -137,8 +130,8 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     const user = await getUserInfo();
     if (!user?.id) return null;
     try {
-      const result = await getUserSubscribePlanDetail(planId, String(user.id));
-      if (result.success) return planPayload(result.data);
+      const detail = (await loadSubscriptionDetail(planId, String(user.id))).data;
+      if (detail) return detail;
     } catch {
       // Reported below.
     }

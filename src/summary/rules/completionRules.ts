@@ -1,8 +1,7 @@
-// Rules of the end of reading: which plan the summary belongs to, whether the reader
-// subscribes to it, when the last article counts as read, and the vertical list's place.
-import { isJsonRecord } from '../../core/storage/jsonStore';
-import type { PushChannel } from '../../core/api/pushChannel';
+// Rules of the end of reading: which plan the summary belongs to, its plan record,
+// when the last article counts as read, and the vertical list's place.
 import type { PlanParam } from '../../core/navigation/types';
+import type { SubscriptionDetail } from '../../model/plans/subscriptionDetail';
 
 export const DWELL_MS = 1500;
 export const OVERSCROLL_SLACK = 5;
@@ -20,55 +19,28 @@ export function summaryPlanId(routePlanId: unknown, data: { planId?: unknown; re
   return null;
 }
 
-/** The plan-detail payload: the body's data, else the body itself. */
-export function planPayload(body: unknown): Record<string, unknown> {
-  const b = isJsonRecord(body) ? body : {};
-  return isJsonRecord(b.data) ? b.data : b;
-}
-
-/**
- * Subscribed only when the server says so: isSubscribed true, or a subscription id.
- * A plan id alone describes the plan, not the reader's subscription of it.
- */
-export function isSubscribedFrom(body: unknown): boolean {
-  const b = isJsonRecord(body) ? body : {};
-  const p = planPayload(body);
-  if (typeof p.isSubscribed === 'boolean') return p.isSubscribed || present(p.beSubscribedId);
-  if (typeof b.isSubscribed === 'boolean') return b.isSubscribed || present(p.beSubscribedId);
-  return present(p.beSubscribedId) || present(b.beSubscribedId);
-}
-
-function text(v: unknown): string {
-  return present(v) ? String(v) : '';
-}
-function list<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : [];
-}
-function flag(v: unknown): boolean {
-  return v === true;
-}
-
-export function planRecordFrom(p: Record<string, unknown>, planId: string, isSubscribed: boolean): PlanParam {
+/** The completion panel's plan record: the subscription detail's fields, with the defaults for the rest. */
+export function planRecordFrom(p: Partial<SubscriptionDetail>, planId: string, isSubscribed: boolean): PlanParam {
   return {
-    planId: text(p.planId) || planId,
-    planName: text(p.planName) || '订阅方案',
-    planDescription: text(p.planDescription),
-    planAvatarUrl: text(p.planAvatarUrl),
-    planTags: list<string>(p.planTags),
-    subscribeSource: list(p.subscribeSource),
-    userId: text(p.userId),
-    planSourceId: text(p.planSourceId),
-    isShared: flag(p.isShared),
-    domain: text(p.domain),
+    planId: p.planId !== undefined ? String(p.planId) : planId,
+    planName: p.planName || '订阅方案',
+    planDescription: p.planDescription ?? '',
+    planAvatarUrl: p.planAvatarUrl ?? '',
+    planTags: p.planTags ?? [],
+    subscribeSource: p.subscribeSource ?? [],
+    userId: p.userId ?? '',
+    planSourceId: p.planSourceId ?? '',
+    isShared: p.isShared === true,
+    domain: p.domain ?? '',
     isSubscribed,
-    userName: text(p.userName),
-    channel: list<PushChannel>(p.channel),
-    beSubscribedId: text(p.beSubscribedId),
-    isFavorite: flag(p.isFavorite),
-    avatar: text(p.avatar),
-    userLevel: text(p.userLevel),
-    isVerified: flag(p.isVerified),
-    isActive: typeof p.isActive === 'boolean' ? p.isActive : true,
+    userName: p.userName ?? '',
+    channel: p.channel ?? [],
+    beSubscribedId: p.beSubscribedId ?? '',
+    isFavorite: p.isFavorite === true,
+    avatar: p.avatar ?? '',
+    userLevel: p.userLevel ?? '',
+    isVerified: p.isVerified === true,
+    isActive: p.isActive ?? true,
   };
 }
 

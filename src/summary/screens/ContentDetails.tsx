@@ -134,7 +134,7 @@ export default function ContentDetails() {
 
   const onSubscribeFromPanel = async () => {
     const record = await completion.planForSubscribe();
-    if (record) await subscribe(record as Parameters<typeof subscribe>[0]);
+    if (record) await subscribe(record);
   };
   const subscribeFlight = useSingleFlight(onSubscribeFromPanel);
   const retryFlight = useSingleFlight(loadArticleDetails);

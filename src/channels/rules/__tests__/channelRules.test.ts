@@ -1,9 +1,10 @@
 import { applyHistoryPage, extractHistoryPayload, historyOwnerId, sortMenuPlacement, sortRecords } from '../../api/channelHistory';
+import { historyResultOf } from '../../../core/api/historyRecords';
 import {
   buildManageChannelEntries,
   buildManageSelection,
   chosenManageChannels,
-  isSubscribedFromDetail,
+  EMPTY_PLAN_DETAIL,
   mergePlanWithDetail,
   parseSubscribedPlanDetail,
 } from '../../api/channelSubscription';
@@ -12,9 +13,11 @@ import { formatMonthDay } from '../formatMonthDay';
 import { hexToRgba } from '../../../core/images/colorUtils';
 import { stripLeadingDate } from '../stripLeadingDate';
 import type { PlanParam } from '../../../model/plans/planRecords';
+import { subscriptionDetailOf } from '../../../model/plans/subscriptionDetail';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };
+const detailOf = (body: unknown) => subscriptionDetailOf(ok(body));
 const recs = (ids: (number | string)[]) => ids.map((id) => ({ id, title: `t${id}` }));
 
 describe('stripLeadingDate', () => {
@@ -77,10 +80,18 @@ describe('history paging', () => {
 
   it('takes the page at data.data, else at data, else nothing', () => {
     const page = { historyRecords: recs([1]), totalCount: 1 };
-    expect(extractHistoryPayload(ok({ data: page }))).toBe(page);
-    expect(extractHistoryPayload(ok(page))).toBe(page);
-    expect(extractHistoryPayload(ok({ data: { records: [] } }))).toBeNull();
-    expect(extractHistoryPayload(failed)).toBeNull();
+    expect(extractHistoryPayload(historyResultOf(ok({ data: page })))).toEqual(page);
+    expect(extractHistoryPayload(historyResultOf(ok(page)))).toEqual(page);
+    expect(extractHistoryPayload(historyResultOf(ok({ data: { records: [] } })))).toBeNull();
+    expect(extractHistoryPayload(historyResultOf(failed))).toBeNull();
+  });
+
+  it('counts the entries the server sent, a skipped null among them, for the offset and the next page', () => {
+    const sent = [...recs([...Array(10).keys()]), null, ...recs([...Array(9).keys()].map((i) => i + 10))];
+    const result = historyResultOf(ok({ data: { historyRecords: sent } }));
+    const first = applyHistoryPage(empty, extractHistoryPayload(result), true, result.data?.sentCount);
+    expect(first).toMatchObject({ offset: 20, hasMore: true });
+    expect(first.historyData?.historyRecords).toHaveLength(19);
   });
 
   it('keeps loading after a full page and stops after a short one', () => {
@@ -120,18 +131,7 @@ describe('sorting', () => {
   });
 });
 
-describe('subscription status', () => {
-  it.each([
-    [ok({ isSubscribed: false, data: { id: 3 } }), false],
-    [ok({ data: { isSubscribed: true } }), true],
-    [ok({ planId: 'p1' }), true],
-    [ok({ data: { id: 5 } }), true],
-    [ok({ data: {} }), false],
-    [failed, false],
-  ])('reads isSubscribed %#', (result, expected) => {
-    expect(isSubscribedFromDetail(result)).toBe(expected);
-  });
-
+describe('subscription detail', () => {
   it('never overwrites a non-empty field and fills isActive only when missing', () => {
     const plan: PlanParam = { planId: 'p', planName: '我的频道', planDescription: '', userName: '主理人' };
     const merged = mergePlanWithDetail(plan, {
@@ -159,15 +159,16 @@ describe('manage sheet', () => {
   it('reads the subscription id, channels, app channel and the app-only mark', () => {
     expect(
       parseSubscribedPlanDetail(
-        ok({ data: { id: 42, channel: [{ id: 7, name: 'APP' }, { id: '9', name: 'email' }, { id: 'x', name: 'feishu' }] } }),
+        detailOf({ data: { id: 42, channel: [{ id: 7, name: 'APP' }, { id: '9', name: 'email' }, { id: 'x', name: 'feishu' }] } }),
       ),
     ).toEqual({ beSubscribedId: '42', channelIds: [7, 9], appChannelId: '7', isEmptySubscription: false });
-    expect(parseSubscribedPlanDetail(ok({ beSubscribedId: 'b1', channel: [{ id: 1, name: 'app2' }, { name: 'APP2' }] }))).toMatchObject({
+    expect(parseSubscribedPlanDetail(detailOf({ beSubscribedId: 'b1', channel: [{ id: 1, name: 'app2' }, { name: 'APP2' }] }))).toMatchObject({
       beSubscribedId: 'b1',
       appChannelId: '',
       isEmptySubscription: true,
     });
-    expect(parseSubscribedPlanDetail(failed).beSubscribedId).toBe('');
+    expect(parseSubscribedPlanDetail(subscriptionDetailOf(failed)).beSubscribedId).toBe('');
+    expect(parseSubscribedPlanDetail(detailOf({ data: ['x'] }))).toEqual(EMPTY_PLAN_DETAIL);
   });
 
   it('pre-selects the subscription channels and leaves an app-only subscription unselected', () => {

@@ -3,6 +3,7 @@ import { getAppPushList, getPushSettings, updatePushSettings } from '../../../pu
 import * as content from '../contentApi';
 import * as user from '../userApi';
 import { getUserLevel } from '../../../model/user/userLevel';
+import { loadSubscriptionDetail } from '../../../model/plans/subscriptionDetail';
 import { fakeFetch } from './fakeFetch';
 
 const B = SETTINGS.API_BASE_URL;
@@ -32,7 +33,7 @@ const subscriptionCases: Case[] = [
   ['getSharePlans empty', () => content.getSharePlans(), 'GET', '/api/user/sharePlans', undefined],
   ['getSharePlans with keys in order', () => content.getSharePlans({ userId: 'u1', page: 1, pageSize: 100 }), 'GET',
     '/api/user/sharePlans?userId=u1&page=1&pageSize=100', undefined],
-  ['getUserSubscribePlanDetail', () => content.getUserSubscribePlanDetail('p1', 'u1'), 'GET',
+  ['loadSubscriptionDetail', () => loadSubscriptionDetail('p1', 'u1'), 'GET',
     '/api/user/subscribePlan/p1?userId=u1', undefined],
   ['getPlanStatistics percent-encodes', () => content.getPlanStatistics('p 1'), 'GET',
     '/api/user/subscribePlans/statistics?planId=p%201', undefined],
@@ -103,7 +104,7 @@ describe('addresses that carry outside values', () => {
     const { sent } = fakeFetch();
     await content.getHistorySummary('u1&planId=x#y');
     expect(sent().url).toBe(`${B}/api/summary/history/?start=0&end=20&userId=u1%26planId%3Dx%23y&orderByDate=desc`);
-    await content.getUserSubscribePlanDetail('../p?1', 'u1');
+    await loadSubscriptionDetail('../p?1', 'u1');
     expect(sent().url).toBe(`${B}/api/user/subscribePlan/..%2Fp%3F1?userId=u1`);
   });
 

@@ -18,7 +18,7 @@ function Probe() {
 }
 
 let fetchMock: jest.Mock;
-function historyWith(records: object[]) {
+function historyWith(records: unknown[]) {
   fetchMock = installFakeServer([], { body: envelope({ historyRecords: records }) }).fetch;
 }
 
@@ -44,7 +44,7 @@ describe('UnreadCountProvider', () => {
 
   it('flags a summary of today (UTC) and asks for the 50 newest records', async () => {
     await AsyncStorage.setItem('user_info', JSON.stringify(USER));
-    historyWith([{ timestamp: '2025-03-07T01:00:00Z' }]);
+    historyWith([{ timestamp: Date.parse('2025-03-07T01:00:00Z') }]);
     render(
       <UnreadCountProvider>
         <Probe />
@@ -58,7 +58,7 @@ describe('UnreadCountProvider', () => {
 
   it('stays read today once marked, skips the next check and recomputes from the stored day after', async () => {
     await AsyncStorage.setItem('user_info', JSON.stringify(USER));
-    historyWith([{ timestamp: '2025-03-07T01:00:00Z' }]);
+    historyWith([{ timestamp: Date.parse('2025-03-07T01:00:00Z') }]);
     render(
       <UnreadCountProvider>
         <Probe />
@@ -79,9 +79,21 @@ describe('UnreadCountProvider', () => {
     expect(screen.getByText('unread:false read:2025-03-07')).toBeTruthy();
   });
 
+  it('skips a null record and reads the date of a record whose timestamp is not a number', async () => {
+    await AsyncStorage.setItem('user_info', JSON.stringify(USER));
+    historyWith([null, { timestamp: '2025-03-05T01:00:00Z', date: '2025-03-07' }]);
+    render(
+      <UnreadCountProvider>
+        <Probe />
+      </UnreadCountProvider>,
+    );
+    await settle();
+    expect(screen.getByText('unread:true read:-')).toBeTruthy();
+  });
+
   it('counts a failed request as no data for today', async () => {
     await AsyncStorage.setItem('user_info', JSON.stringify(USER));
-    historyWith([{ timestamp: '2025-03-07T01:00:00Z' }]);
+    historyWith([{ timestamp: Date.parse('2025-03-07T01:00:00Z') }]);
     render(
       <UnreadCountProvider>
         <Probe />
@@ -95,7 +107,7 @@ describe('UnreadCountProvider', () => {
   });
 
   it('sends nothing while nobody is signed in', async () => {
-    historyWith([{ timestamp: '2025-03-07T01:00:00Z' }]);
+    historyWith([{ timestamp: Date.parse('2025-03-07T01:00:00Z') }]);
     render(
       <UnreadCountProvider>
         <Probe />

@@ -1,11 +1,12 @@
 import type { PlanRecord } from '../../plans/planRecords';
 import type { ApiResult } from '../../../core/api/apiRequest';
 import type { HistoryRecord } from '../../../core/api/contentApi';
+import { decodeHistoryRecords, historyResultOf } from '../../../core/api/historyRecords';
 import { formatUpdateTime } from '../feedDates';
 import {
-  extractHistoryRecords,
   generateCode,
   sanitizeHistoryRecords,
+  timelinePageOf,
   transformToDiscoveryItem,
   transformToSubscriptionChannel,
   transformToTimelineItem,
@@ -113,32 +114,27 @@ describe('generateCode', () => {
 });
 
 describe('history answers', () => {
-  const list = [{ id: 1 }];
   const ok = (data: unknown): ApiResult => ({ success: true, data, message: 'OK', code: 200 });
 
-  it.each([
-    ['data.data.historyRecords', { data: { historyRecords: list }, historyRecords: [{ id: 9 }] }],
-    ['data.historyRecords', { historyRecords: list, data: [{ id: 9 }] }],
-    ['data.data', { data: list, result: [{ id: 9 }] }],
-    ['data.result', { result: list }],
-    ['the body itself', list],
-  ])('finds the records at %s', (_where, body) => {
-    expect(extractHistoryRecords(ok(body))).toEqual(list);
+  it('makes rows of the records with an id and counts every entry the server sent', () => {
+    const page = timelinePageOf(historyResultOf(ok({ data: { historyRecords: [{ id: 1, timestamp: 1 }, null, { title: '无编号' }, 7] } })));
+    expect(page.rows.map((r) => r.id)).toEqual(['1']);
+    expect(page.sentCount).toBe(4);
   });
 
   it('yields nothing for a failed answer, even one with records, or a body without a list', () => {
-    expect(extractHistoryRecords({ success: false, data: { historyRecords: list }, message: '', code: 500 })).toEqual([]);
-    expect(extractHistoryRecords(ok(undefined))).toEqual([]);
-    expect(extractHistoryRecords(ok({ data: { total: 3 } }))).toEqual([]);
+    const empty = { rows: [], sentCount: 0 };
+    expect(timelinePageOf(historyResultOf({ success: false, data: { historyRecords: [{ id: 1 }] }, message: '', code: 500 }))).toEqual(empty);
+    expect(timelinePageOf(historyResultOf(ok(undefined)))).toEqual(empty);
+    expect(timelinePageOf(historyResultOf(ok({ data: { total: 3 } })))).toEqual(empty);
   });
 
   it('drops records without an id but keeps 0 and ""', () => {
-    expect(sanitizeHistoryRecords([{ id: 0 }, { title: 'x' }, { id: null }, { id: '' }, { id: 5 }])).toEqual([
+    expect(sanitizeHistoryRecords(decodeHistoryRecords([{ id: 0 }, { title: 'x' }, { id: null }, { id: '' }, { id: 5 }]))).toEqual([
       { id: 0 },
       { id: '' },
       { id: 5 },
     ]);
-    expect(sanitizeHistoryRecords('nope')).toEqual([]);
   });
 });
 

@@ -1,11 +1,11 @@
 import type { ApiResult } from '../../../core/api/apiRequest';
+import { historyRecordsOf, historyResultOf } from '../../../core/api/historyRecords';
 import type { PlanRecord } from '../planRecords';
 import {
   buildFullLoad,
   buildReloadCandidates,
   collectHistoryAvatars,
   getDiscoveryItems,
-  readHistoryRecords,
   readSharePlans,
   readSubscribedPlans,
 } from '../subscriptionsData';
@@ -123,6 +123,6 @@ describe('collectHistoryAvatars', () => {
     ['the search', true, { p1: 'http://a/1.png', p2: 'http://a/2.png', constructor: 'http://a/c.png' }],
   ])('keeps every avatar of a history with a null record and odd entries on %s', (_label, fallback, expected) => {
     const answer = ok({ historyRecords: [null, ...records, 5, { id: 5, refSubscribePlanId: 'constructor', appAvatar: 'http://a/c.png' }] });
-    expect(collectHistoryAvatars(readHistoryRecords(answer), fallback)).toEqual(expected);
+    expect(collectHistoryAvatars(historyRecordsOf(historyResultOf(answer)), fallback)).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
+import { decodeHistoryRecords } from '../../../core/api/historyRecords';
 import { getCacheKey, saveCachedFeedData } from '../../../model/plans/plazaCache';
 import { flattenTimeline, groupTimelineByDate } from '../../../model/feed/feedDates';
 import { timelineRowsOf, transformToTimelineItem } from '../../../model/feed/transforms';
@@ -160,7 +161,7 @@ describe('useFeedData', () => {
   });
 
   it('shows a fresh cache entry at once and merges newer rows on top unseen', async () => {
-    const cachedRows = timelineRowsOf(inbox.slice(0, 4));
+    const cachedRows = timelineRowsOf(decodeHistoryRecords(inbox.slice(0, 4)));
     await saveCachedFeedData('u1', groupTimelineByDate(cachedRows), 1, true);
     inbox = [record(100, 0), record(101, 0), ...inbox];
     holdRequests = true;
@@ -389,7 +390,7 @@ describe('useFeedData', () => {
   });
 
   it('a cached page above 1 is fetched again as a load more after the merge', async () => {
-    const rows = timelineRowsOf(inbox.slice(0, 26));
+    const rows = timelineRowsOf(decodeHistoryRecords(inbox.slice(0, 26)));
     await saveCachedFeedData('u1', groupTimelineByDate(rows), 2, true);
     const { result } = mount();
     await act(async () => {

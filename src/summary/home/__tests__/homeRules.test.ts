@@ -1,11 +1,10 @@
 /** @jest-environment ./jest/shanghaiTimeEnvironment.js */
 // Runs at UTC+8 so that local and UTC days differ around local midnight.
-import type { ApiResult } from '../../../core/api/apiRequest';
 import { getRecordDateString } from '../../../core/cache/modelChannel';
 import { findNearestDayKey, isInRecommendWindow, windowEndingOn } from '../rules/dayWindows';
 import { cardTexts, formatRecordDay, greetingFor, rowSummary } from '../rules/cardText';
 import { cardTint, shadeColors } from '../rules/cardTint';
-import { appendPage, extractHistoryRecords, mixRecommendRecords, pickByPlanQuota } from '../rules/historyRecords';
+import { appendPage, mixRecommendRecords, pickByPlanQuota } from '../rules/historyRecords';
 import type { HomeRecord } from '../rules/homeRecord';
 import { addReadMark, belongsToLocalDay, isMarkedRead, type ReadIdsByDay } from '../rules/readMarks';
 
@@ -36,22 +35,7 @@ describe('recommendation mix', () => {
   });
 });
 
-describe('record lists of history answers', () => {
-  const list = [{ id: 1 }];
-  const ok = (data: unknown): ApiResult => ({ success: true, data, message: 'OK', code: 200 });
-  it.each([
-    ['data.data.historyRecords', ok({ data: { historyRecords: list } }), list],
-    ['data.historyRecords', ok({ historyRecords: list }), list],
-    ['data.data as a list', ok({ data: list }), list],
-    ['data.result', ok({ result: list }), list],
-    ['data itself', ok(list), list],
-    ['no list anywhere', ok({ data: { total: 3 } }), []],
-    ['records among a null, a number and a text', ok({ data: { historyRecords: [null, { id: 1 }, 4, 'x'] } }), list],
-    ['a failure', { success: false, data: { data: { historyRecords: list } }, message: 'x', code: 500 }, []],
-  ])('%s', (_name, result, expected) => {
-    expect(extractHistoryRecords(result)).toEqual(expected);
-  });
-
+describe('paging the home list', () => {
   it('appends only records the list does not hold yet', () => {
     const first = [{ id: 1 }, { id: 2 }];
     expect(ids(appendPage(first, [{ id: 2 }, { id: 3 }]))).toEqual([1, 2, 3]);

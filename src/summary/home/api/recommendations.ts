@@ -1,12 +1,13 @@
 // The "为你推荐" sources: the latest recent record of each fixed channel, the
 // recent records of the single-record channels, and each record's cover.
 import { plazagetHistorySummary } from '../../../core/api/contentApi';
+import { historyRecordsOf } from '../../../core/api/historyRecords';
 import { performImageRequest } from '../../../model/article/imageRequest';
 import { getRecordDateString } from '../../../core/cache/modelChannel';
 import { SETTINGS } from '../../../core/config/settings';
 import { processWeChatImageUrl } from '../../../core/images/imageUrls';
 import { isInRecommendWindow } from '../rules/dayWindows';
-import { extractHistoryRecords, pickByPlanQuota } from '../rules/historyRecords';
+import { pickByPlanQuota } from '../rules/historyRecords';
 import { recordPlanId, type HomeRecord } from '../rules/homeRecord';
 
 export const FIXED_RECOMMEND_PLAN_IDS: readonly string[] = SETTINGS.FIXED_RECOMMEND_PLAN_IDS;
@@ -25,7 +26,7 @@ export async function loadFixedRecommendRecords(userId: string, now: Date = new 
   );
   const recent = inRange(now);
   return FIXED_RECOMMEND_PLAN_IDS.map((planId, i) =>
-    extractHistoryRecords(answers[i]).find((r) => recordPlanId(r) === planId && recent(r)),
+    historyRecordsOf(answers[i]).find((r) => recordPlanId(r) === planId && recent(r)),
   ).filter((r): r is HomeRecord => r !== undefined);
 }
 
@@ -34,7 +35,7 @@ export async function loadSingleRecords(userId: string, now: Date = new Date()):
     SINGLE_RECORD_PLAN_IDS.map((planId) => plazagetHistorySummary(userId, planId, 0, SINGLE_PAGE_END)),
   );
   const recent = inRange(now);
-  const lists = answers.map((a) => extractHistoryRecords(a).filter(recent));
+  const lists = answers.map((a) => historyRecordsOf(a).filter(recent));
   return pickByPlanQuota(lists[0] ?? [], lists[1] ?? []);
 }
 

@@ -1,25 +1,8 @@
-// Record lists of history answers and the recommendation mix built from them.
-import type { ApiResult } from '../../../core/api/apiRequest';
-import { recordsOf } from '../../../core/api/envelope';
-import { isJsonRecord } from '../../../core/storage/jsonStore';
+// The recommendation mix built from history pages, and the paging of the home's list.
 import type { HomeRecord } from './homeRecord';
 
 export const SINGLE_PLAN_QUOTA = 9;
 export const MAX_RECOMMEND_RECORDS = 21;
-
-function field(value: unknown, key: string): unknown {
-  return isJsonRecord(value) ? value[key] : undefined;
-}
-
-/** The first list among the shapes the history endpoints have answered with. */
-export function extractHistoryRecords(result: ApiResult): HomeRecord[] {
-  if (!result.success || !result.data) return [];
-  const data: unknown = result.data;
-  const inner = field(data, 'data');
-  const candidates = [field(inner, 'historyRecords'), field(data, 'historyRecords'), inner, field(data, 'result'), data];
-  // Only records: a null among them is left out, its neighbours stay.
-  return recordsOf<HomeRecord>(candidates.find((c) => Array.isArray(c)));
-}
 
 /** The first nine records of each list, the first list's first. */
 export function pickByPlanQuota(first: HomeRecord[], second: HomeRecord[]): HomeRecord[] {

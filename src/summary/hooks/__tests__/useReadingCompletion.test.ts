@@ -104,4 +104,28 @@ describe('useReadingCompletion', () => {
     expect(record).toBeNull();
     expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([['提示', message]]);
   });
+
+  it('takes a detail whose data is no record as a failure: no plan, and subscribing alerts', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    detail = { status: 200, body: { statusCode: 200, data: [{ planId: 'p1', isSubscribed: true }] } };
+    const { result } = await mount();
+    expect(result.current.plan).toBeNull();
+    expect(result.current.isSubscribed).toBe(false);
+    let record: unknown = 'unset';
+    await act(async () => {
+      record = await result.current.planForSubscribe();
+    });
+    expect(record).toBeNull();
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([['提示', '获取计划信息失败，请重试']]);
+  });
+
+  it('hands the subscribe flow the decoded detail when the check has not landed', async () => {
+    const { result } = await mount(null, 'p1');
+    detail.body = { statusCode: 200, data: { planId: 'p1', planName: 5, isSubscribed: false, channel: [null, { id: 1, name: 'app', address: 'u1' }] } };
+    let record: unknown;
+    await act(async () => {
+      record = await result.current.planForSubscribe();
+    });
+    expect(record).toEqual({ planId: 'p1', isSubscribed: false, beSubscribedId: '', channel: [{ id: 1, name: 'app', address: 'u1' }] });
+  });
 });

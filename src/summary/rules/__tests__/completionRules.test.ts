@@ -1,30 +1,14 @@
 import {
-  isSubscribedFrom,
   lastArticleScroll,
   makeParticles,
-  planPayload,
   planRecordFrom,
   summaryPlanId,
   verticalCurrentArticle,
 } from '../completionRules';
 
-describe('isSubscribedFrom', () => {
-  it.each([
-    ['isSubscribed true', { data: { isSubscribed: true } }, true],
-    ['isSubscribed false', { data: { isSubscribed: false, planId: 'p1' } }, false],
-    ['a subscription id', { data: { beSubscribedId: 'sub-9' } }, true],
-    ['only the plan id', { data: { planId: 'p1', id: 'p1' } }, false],
-    ['isSubscribed on the body', { isSubscribed: true }, true],
-    ['an empty answer', {}, false],
-    ['no answer', null, false],
-  ])('%s → %p', (_name, body, out) => {
-    expect(isSubscribedFrom(body)).toBe(out);
-  });
-});
-
 describe('plan records', () => {
   it('fills defaults and keeps an inactive plan inactive', () => {
-    const rec = planRecordFrom(planPayload({ data: { isActive: false, planName: '' } }), 'p1', false);
+    const rec = planRecordFrom({ isActive: false, planName: '' }, 'p1', false);
     expect(rec).toMatchObject({ planId: 'p1', planName: '订阅方案', planTags: [], channel: [], isShared: false, isActive: false, isSubscribed: false });
     expect(planRecordFrom({}, 'p1', true).isActive).toBe(true);
   });
