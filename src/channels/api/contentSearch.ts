@@ -83,7 +83,9 @@ function usableId(v: unknown): v is string | number {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
 }
 
-const optId = (v: unknown): string | number | undefined => (usableId(v) ? v : undefined);
+/** A summary id field: any text counts as present (the first present one wins), or a finite number. */
+const optId = (v: unknown): string | number | undefined =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
 
 /** The cover entries of a list: entries that are not records are left out, a field that is not text is absent. */
 export function decodeCoverEntries(list: unknown): SearchCoverEntry[] {
