@@ -6,6 +6,7 @@ import { showBigPicture } from '../platform/bigPictureNotification';
 import { kvStore } from '../platform/kvStore';
 import { notifications } from '../platform/notifications';
 import { formatLocalDateKey } from '../core/cache/dayKeys';
+import { decodePushFrame, type AppPushMessage } from './pushFrame';
 import { normalizeUniqueIds, parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
@@ -15,6 +16,7 @@ import { errorText } from '../core/logging/errorText';
 
 export { hasSeenPushId, readSeenPushIds, saveSeenPushId } from './seenPushIds';
 export { parseKivoIdFromUniqueId } from './pushIds';
+export type { AppPushMessage } from './pushFrame';
 
 export const WS_LAST_RECEIVED_DATE_KEY = 'ws_push_last_received_date';
 export const WS_ENDPOINT_PATH = '/ws/app';
@@ -31,23 +33,16 @@ export interface PushLogEntry {
   data?: unknown;
 }
 
-export interface AppPushMessage {
-  type: string;
-  aps?: { alert?: { title?: string; body?: string }; category?: string };
-  /** A list; some senders send a single id as text. */
-  uniqueIds?: string[] | string;
-  total?: number;
-  imageUrl?: string;
-  avatarUrl?: string;
-}
+/** A handler the socket calls with its own event; read as a method, so the platform's richer event types fit. */
+type SocketHandler<E> = { handle(event: E): void }['handle'];
 
-/** The minimal socket the service needs (the platform WebSocket fits). */
+/** The minimal socket the service needs; the platform WebSocket fits it as it stands. */
 export interface PushSocket {
   readonly readyState: number;
-  onopen: ((ev: unknown) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
-  onerror: ((ev: unknown) => void) | null;
-  onclose: ((ev: { code?: number; reason?: string }) => void) | null;
+  onopen: SocketHandler<unknown> | null;
+  onmessage: SocketHandler<{ data: unknown }> | null;
+  onerror: SocketHandler<unknown> | null;
+  onclose: SocketHandler<{ code?: number; reason?: string }> | null;
   send(data: string): void;
   close(code?: number, reason?: string): void;
 }
@@ -124,7 +119,7 @@ export class AppWebSocketPushService {
   private inFlightIds = new Set<string>();
 
   constructor(
-    private readonly createSocket: SocketFactory = (url) => new WebSocket(url) as unknown as PushSocket,
+    private readonly createSocket: SocketFactory = (url) => new WebSocket(url),
     private readonly show: (frame: AppPushMessage) => Promise<void> = scheduleNotificationFromPayload,
   ) {}
 
@@ -345,9 +340,10 @@ export class AppWebSocketPushService {
       return;
     }
     if (!frame) return;
-    const msg = frame as AppPushMessage;
-    this.addLog('receive', `type=${msg.type || '无'}`, frame);
-    if (msg.type !== 'app_push' || !msg.aps?.alert) return;
+    // A frame that is not an object, or has no text type, is only logged.
+    const msg = decodePushFrame(frame);
+    this.addLog('receive', `type=${msg?.type || '无'}`, frame);
+    if (!msg || msg.type !== 'app_push' || !msg.aps?.alert) return;
 
     await kvStore.setItem(WS_LAST_RECEIVED_DATE_KEY, formatLocalDateKey()).catch(() => undefined);
     for (const fn of this._pushReceivedListeners) {

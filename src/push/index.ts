@@ -15,4 +15,4 @@ export { registerPushCategories, triggerPostSubscriptionPush } from './localPush
 export { getAppPushList, getPushSettings, updatePushSettings, type PushSettings } from './pushApi';
 export type { PushNotificationData } from './pushNotificationData';
 export { SEEN_PUSH_IDS_KEY } from './seenPushIds';
-export { checkBindingStatus, getServiceQRCode } from './wechatServiceAccount';
+export { checkBindingStatus, getServiceQRCode, type ServiceQRCode, type WechatBinding } from './wechatServiceAccount';

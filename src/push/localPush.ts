@@ -1,6 +1,5 @@
 // Notifications the app raises itself: the daily fallback check, the notice
 // after a new subscription and the categories their buttons belong to.
-import { payloadOf } from '../core/api/envelope';
 import { immediatePush } from '../core/api/contentApi';
 import { getModelWebViewUrl, shouldUseModelWebView } from '../core/cache/modelChannel';
 import { logger } from '../core/logging/logger';
@@ -23,7 +22,7 @@ import {
   parsePushTime,
 } from './fallbackRules';
 import { formatLocalDateKey } from '../core/cache/dayKeys';
-import { appPushEnvelopesOf, getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
+import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
@@ -143,8 +142,6 @@ export async function scheduleAggregatedPush(envelopes: readonly AppPushEnvelope
   });
 }
 
-const listOf = appPushEnvelopesOf;
-
 export interface LocalPushCheckOptions {
   /**
    * A catch-up, at a start of the app or once the push socket is back from a drop:
@@ -207,7 +204,7 @@ async function runLocalPushCheck(userId: string, options: LocalPushCheckOptions)
     if (!options.catchUp && !(await isPushDue(userId, now))) return;
     logger.info(`${TAG} [Step 6] 拉取今日推送列表`);
     const result = await getAppPushList({ userId: token, date: today });
-    const items = result.success ? listOf(payloadOf(result)) : [];
+    const items = result.data ?? [];
     if (items.length === 0) {
       logger.info(`⏭️ ${TAG} [Step 6-fail] 列表为空或请求失败`);
       return;
@@ -244,7 +241,7 @@ async function pollForPlanPush(token: string, today: string, planId: string, isS
     await sleep(POST_SUBSCRIPTION_POLL_WAIT_MS);
     if (isStopped()) break;
     const result = await getAppPushList({ userId: token, date: today });
-    const found = result.success ? listOf(payloadOf(result)).find((e) => e.record?.planId === planId) : undefined;
+    const found = result.data?.find((e) => e.record?.planId === planId);
     if (found) return found;
   }
   return null;

@@ -1,6 +1,6 @@
 // The user's push schedule on the business API and today's app pushes on the
 // notification service.
-import { apiRequest, type ApiResult } from '../core/api/apiRequest';
+import { actionRequest, apiRequest, type ActionResult, type ApiResult } from '../core/api/apiRequest';
 import { formEncodeQuery, rawValue } from '../core/api/queryEncoding';
 import { envelopeData, fieldAt } from '../core/api/envelope';
 import { isJsonRecord } from '../core/storage/jsonStore';
@@ -100,10 +100,16 @@ export function appPushEnvelopesOf(payload: unknown): AppPushEnvelope[] {
   return out;
 }
 
-/** Today's app pushes for this device; userId is the device token. */
-export function getAppPushList(params: { userId?: string; date?: string }): Promise<ApiResult> {
+/**
+ * Today's app pushes for this device (userId is the device token), read at the
+ * body's data; a success whose payload is not a list answers an empty list.
+ */
+export async function getAppPushList(params: { userId?: string; date?: string }): Promise<ApiResult<AppPushEnvelope[]>> {
   const qs = formEncodeQuery({ userId: params.userId || undefined, date: params.date || undefined });
-  return apiRequest(`${PUSH_ENDPOINTS.APP_PUSH_LIST}${qs ? `?${qs}` : ''}`, { baseUrl: SETTINGS.PUSH_BASE_URL });
+  const { success, message, code, data } = await apiRequest(`${PUSH_ENDPOINTS.APP_PUSH_LIST}${qs ? `?${qs}` : ''}`, {
+    baseUrl: SETTINGS.PUSH_BASE_URL,
+  });
+  return { success, message, code, ...(success ? { data: appPushEnvelopesOf(envelopeData(data)) } : {}) };
 }
 
 const WEEKDAY_KEYS = [
@@ -135,7 +141,7 @@ export async function getPushSettings(userId: string): Promise<ApiResult<PushSet
   return { success: result.success, message: result.message, code: result.code, ...(settings ? { data: settings } : {}) };
 }
 
-export function updatePushSettings(body: PushSettingsUpdate): Promise<ApiResult> {
+export function updatePushSettings(body: PushSettingsUpdate): Promise<ActionResult> {
   const ordered: PushSettingsUpdate = {
     userId: body.userId,
     pushTime: body.pushTime,
@@ -147,5 +153,5 @@ export function updatePushSettings(body: PushSettingsUpdate): Promise<ApiResult>
     pushSaturday: body.pushSaturday,
     pushSunday: body.pushSunday,
   };
-  return apiRequest(PUSH_ENDPOINTS.PUSH_SETTINGS_UPDATE, { method: 'POST', body: ordered });
+  return actionRequest(PUSH_ENDPOINTS.PUSH_SETTINGS_UPDATE, { method: 'POST', body: ordered });
 }

@@ -1,6 +1,8 @@
 // The one search request of the app: channels and content items by keyword,
 // plus the readers of the answer's loosely named fields and the markdown clean-up.
 import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
+import { envelopeData, fieldAt } from '../../core/api/envelope';
+import { entriesOf, isJsonRecord } from '../../core/storage/jsonStore';
 
 export const SEARCH_ENDPOINTS = {
   CONTENT: '/api/search/content',
@@ -22,7 +24,7 @@ export interface ContentSearchRequest {
 export interface SearchPlanHit {
   planId: string;
   planName: string;
-  planDescription?: string | null;
+  planDescription?: string;
   [field: string]: unknown;
 }
 
@@ -35,23 +37,26 @@ export interface SearchCoverEntry {
 /** One matching content item; plan id and avatar may stand under several names. */
 export interface SearchItemHit {
   id: number | string;
-  entry?: string | null;
-  shortSummary?: string | null;
-  oneSentence?: string | null;
-  coverImage?: SearchCoverEntry[] | string | null;
-  createTime?: string | null;
-  refSummaryId?: number | string | null;
-  summaryId?: number | string | null;
-  refDetailSummaryId?: number | string | null;
-  detailSummaryId?: number | string | null;
+  entry?: string;
+  shortSummary?: string;
+  oneSentence?: string;
+  /** The list itself, or its JSON text. */
+  coverImage?: SearchCoverEntry[] | string;
+  createTime?: string;
+  refSummaryId?: number | string;
+  summaryId?: number | string;
+  refDetailSummaryId?: number | string;
+  detailSummaryId?: number | string;
   [field: string]: unknown;
 }
 
+/** A plan record describing the items' channels, read for its plan id, name and avatar. */
 export type SearchRelatedPlan = Record<string, unknown>;
 
+/** The answer's payload as read: a missing list reads as empty. */
 export interface ContentSearchPayload {
-  plan?: { items?: SearchPlanHit[] | null } | null;
-  kivoItem?: { items?: SearchItemHit[] | null; relatedPlans?: SearchRelatedPlan[] | null } | null;
+  plan: { items: SearchPlanHit[] };
+  kivoItem: { items: SearchItemHit[]; relatedPlans: SearchRelatedPlan[] };
 }
 
 export const PLAN_IDS_LIMIT = 20;
@@ -71,9 +76,88 @@ export function buildContentSearchRequest(keyword: string, planIds: readonly str
   };
 }
 
-export function searchContent(request: ContentSearchRequest): Promise<ApiResult> {
+const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** An id as the server sends it: text with something in it, or a finite number. */
+function usableId(v: unknown): v is string | number {
+  return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/** A summary id field: any text counts as present (the first present one wins), or a finite number. */
+const optId = (v: unknown): string | number | undefined =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
+
+/** The cover entries of a list: entries that are not records are left out, a field that is not text is absent. */
+export function decodeCoverEntries(list: unknown): SearchCoverEntry[] {
+  return entriesOf(list, isJsonRecord).map((e) => {
+    const entry: SearchCoverEntry = {};
+    for (const key of ['wechat_file_id', 'url', 'original_url'] as const) {
+      const value = optText(e[key]);
+      if (value !== undefined) entry[key] = value;
+    }
+    return entry;
+  });
+}
+
+/** Sets the field when there is a value and removes it otherwise, so a wrong-typed field is absent. */
+function setOrDrop<T extends object, K extends keyof T>(target: T, key: K, value: T[K] | undefined): void {
+  if (value === undefined) delete target[key];
+  else target[key] = value;
+}
+
+/** A channel hit; null without a usable planId (a number counts as its text). */
+export function decodeSearchPlanHit(raw: unknown): SearchPlanHit | null {
+  if (!isJsonRecord(raw) || !usableId(raw.planId)) return null;
+  const hit: SearchPlanHit = { ...raw, planId: String(raw.planId), planName: optText(raw.planName) ?? '' };
+  setOrDrop(hit, 'planDescription', optText(raw.planDescription));
+  return hit;
+}
+
+const ITEM_TEXT_FIELDS = ['entry', 'shortSummary', 'oneSentence', 'createTime'] as const;
+const ITEM_SUMMARY_ID_FIELDS = ['refSummaryId', 'summaryId', 'refDetailSummaryId', 'detailSummaryId'] as const;
+
+/** A content-item hit; null without a usable id. Other fields of the wrong type are absent. */
+export function decodeSearchItemHit(raw: unknown): SearchItemHit | null {
+  if (!isJsonRecord(raw) || !usableId(raw.id)) return null;
+  const hit: SearchItemHit = { ...raw, id: raw.id };
+  for (const key of ITEM_TEXT_FIELDS) setOrDrop(hit, key, optText(raw[key]));
+  for (const key of ITEM_SUMMARY_ID_FIELDS) setOrDrop(hit, key, optId(raw[key]));
+  const cover = raw.coverImage;
+  setOrDrop(hit, 'coverImage', typeof cover === 'string' ? cover : Array.isArray(cover) ? decodeCoverEntries(cover) : undefined);
+  return hit;
+}
+
+function decodedList<T>(list: unknown, decode: (raw: unknown) => T | null): T[] {
+  if (!Array.isArray(list)) return [];
+  const out: T[] = [];
+  for (const raw of list) {
+    const value = decode(raw);
+    if (value !== null) out.push(value);
+  }
+  return out;
+}
+
+/** The payload of a search answer; null when it is not a record. Hits without their id are skipped. */
+export function decodeContentSearchPayload(payload: unknown): ContentSearchPayload | null {
+  if (!isJsonRecord(payload)) return null;
+  return {
+    plan: { items: decodedList(fieldAt(payload, 'plan', 'items'), decodeSearchPlanHit) },
+    kivoItem: {
+      items: decodedList(fieldAt(payload, 'kivoItem', 'items'), decodeSearchItemHit),
+      relatedPlans: entriesOf(fieldAt(payload, 'kivoItem', 'relatedPlans'), isJsonRecord),
+    },
+  };
+}
+
+/**
+ * The search, its payload read at the body's data (never the body itself). The
+ * payload is read whatever the success flag says; the screen does not look at it.
+ */
+export async function searchContent(request: ContentSearchRequest): Promise<ApiResult<ContentSearchPayload>> {
   // JSON.stringify leaves out the fields without a value (planIds when none).
-  return apiRequest(SEARCH_ENDPOINTS.CONTENT, { method: 'POST', body: request });
+  const { success, message, code, data } = await apiRequest(SEARCH_ENDPOINTS.CONTENT, { method: 'POST', body: request });
+  const payload = decodeContentSearchPayload(envelopeData(data));
+  return { success, message, code, ...(payload ? { data: payload } : {}) };
 }
 
 /** Drops the LIKE wildcards and the escape character the server would otherwise interpret. */

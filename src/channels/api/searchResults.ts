@@ -1,14 +1,16 @@
 // Turning a search answer into the rows the channel search screen draws.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { envelopeData, fieldAt, mapSkippingBad, recordsOf } from '../../core/api/envelope';
+import { mapSkippingBad } from '../../core/api/envelope';
 import { convertToHttps } from '../../core/images/imageUrls';
 import { formatStandardTime } from '../../model/feed/feedDates';
 import type { DiscoveryItem, ShareCardData, TimelineItem } from '../../model/feed/transforms';
 import {
+  decodeCoverEntries,
   pickChannelAvatarFromObject,
   pickPlanIdFromObject,
   resolveChannelAvatar,
   stripMarkdown,
+  type ContentSearchPayload,
   type SearchCoverEntry,
   type SearchItemHit,
   type SearchPlanHit,
@@ -48,18 +50,16 @@ function nonBlank(value: unknown): string | undefined {
 }
 
 export function pickCoverUrl(coverImage: SearchItemHit['coverImage']): string | undefined {
-  let list: unknown = coverImage;
+  let entries: SearchCoverEntry[] | undefined = Array.isArray(coverImage) ? coverImage : undefined;
   if (typeof coverImage === 'string') {
     try {
-      list = JSON.parse(coverImage);
+      entries = decodeCoverEntries(JSON.parse(coverImage));
     } catch {
       return undefined;
     }
   }
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const entries = list as (SearchCoverEntry | null)[];
-  const entry = entries.find((e) => e?.wechat_file_id === 'cover') ?? entries[0];
-  if (!entry) return undefined;
+  if (!entries || entries.length === 0) return undefined;
+  const entry = entries.find((e) => e.wechat_file_id === 'cover') ?? entries[0];
   return nonBlank(entry.url) ?? nonBlank(entry.original_url);
 }
 
@@ -126,15 +126,13 @@ export interface SearchRows {
 }
 
 /** The rows of an answer; the success flag is not looked at, missing lists read as empty. */
-export function readSearchRows(result: ApiResult, avatars: AvatarMap): SearchRows {
-  const payload = envelopeData(result.data);
-  // Entries that are not records, or that fail to convert, are skipped; the rest still show.
-  const planHits = recordsOf<SearchPlanHit>(fieldAt(payload, 'plan', 'items'));
-  const itemHits = recordsOf<SearchItemHit>(fieldAt(payload, 'kivoItem', 'items'));
-  const related = recordsOf<SearchRelatedPlan>(fieldAt(payload, 'kivoItem', 'relatedPlans'));
+export function readSearchRows(result: ApiResult<ContentSearchPayload>, avatars: AvatarMap): SearchRows {
+  if (!result.data) return { channels: [], contents: [] };
+  const { plan, kivoItem } = result.data;
+  // A hit that fails to convert is skipped; the rest still show.
   return {
-    channels: mapSkippingBad(planHits, toChannelRow),
-    contents: mapSkippingBad(dedupeByEntry(itemHits), (hit) => toContentRow(hit, related, avatars)),
+    channels: mapSkippingBad(plan.items, toChannelRow),
+    contents: mapSkippingBad(dedupeByEntry(kivoItem.items), (hit) => toContentRow(hit, kivoItem.relatedPlans, avatars)),
   };
 }
 

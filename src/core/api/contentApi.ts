@@ -2,7 +2,7 @@
 // delivery channels. Thin wrappers: each hands back apiRequest's result, the
 // history pages decoded.
 import type { PushChannel } from './pushChannel';
-import { apiRequest, type ApiResult } from './apiRequest';
+import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
 import { formEncodeQuery, rawValue } from './queryEncoding';
 import { envelopeData, envelopePayload, flattenChannelGroups } from './envelope';
 import { historyResultOf, type HistoryAnswer } from './historyRecords';
@@ -131,16 +131,16 @@ export function subscribePlan(params: {
   planId: string;
   userId: string;
   channel?: SubscriptionChannelEntry[];
-}): Promise<ApiResult> {
+}): Promise<ActionResult> {
   const channel = params.channel && params.channel.length > 0 ? params.channel : [EMPTY_CHANNEL_ENTRY];
-  return apiRequest(SUBSCRIPTION_ENDPOINTS.SUBSCRIBE_PLAN, {
+  return actionRequest(SUBSCRIPTION_ENDPOINTS.SUBSCRIBE_PLAN, {
     method: 'POST',
     body: { planId: params.planId, userId: params.userId, channel },
   });
 }
 
-export function unsubscribePlan(params: { planId: string; userId: string }): Promise<ApiResult> {
-  return apiRequest(
+export function unsubscribePlan(params: { planId: string; userId: string }): Promise<ActionResult> {
+  return actionRequest(
     `${SUBSCRIPTION_ENDPOINTS.UNSUBSCRIBE_PLAN}?planId=${rawValue(params.planId)}&userId=${rawValue(params.userId)}`,
     { method: 'DELETE' },
   );
@@ -150,17 +150,17 @@ export function modifySubscriptionChannels(params: {
   beSubscribedId: string | number;
   userId: string;
   channel: SubscriptionChannelEntry[];
-}): Promise<ApiResult> {
+}): Promise<ActionResult> {
   const path = SUBSCRIPTION_ENDPOINTS.UPDATE_CHANNELS.replace('{beSubscribedId}', rawValue(params.beSubscribedId));
-  return apiRequest(`${path}?userId=${rawValue(params.userId)}`, { method: 'PUT', body: { channel: params.channel } });
+  return actionRequest(`${path}?userId=${rawValue(params.userId)}`, { method: 'PUT', body: { channel: params.channel } });
 }
 
-export function pinnedPlan(params: { userId: string; planId: string }): Promise<ApiResult> {
-  return apiRequest(SUBSCRIPTION_ENDPOINTS.PINNED_PLAN, { method: 'POST', body: params });
+export function pinnedPlan(params: { userId: string; planId: string }): Promise<ActionResult> {
+  return actionRequest(SUBSCRIPTION_ENDPOINTS.PINNED_PLAN, { method: 'POST', body: params });
 }
 
-export function unpinnedPlan(params: { userId: string; planId: string }): Promise<ApiResult> {
-  return apiRequest(SUBSCRIPTION_ENDPOINTS.PINNED_PLAN, { method: 'DELETE', body: params });
+export function unpinnedPlan(params: { userId: string; planId: string }): Promise<ActionResult> {
+  return actionRequest(SUBSCRIPTION_ENDPOINTS.PINNED_PLAN, { method: 'DELETE', body: params });
 }
 
 // ---- delivery channels ----
@@ -172,21 +172,21 @@ export async function getUserChannels(userId: string): Promise<ApiResult<PushCha
   return { success, message, code, data: flattenChannelGroups(envelopePayload(data)) };
 }
 
-export function addPushChannel(params: { userId: string; channel: SubscriptionChannelEntry[] }): Promise<ApiResult> {
-  return apiRequest(SUBSCRIPTION_ENDPOINTS.ADD_CHANNEL, { method: 'POST', body: params });
+export function addPushChannel(params: { userId: string; channel: SubscriptionChannelEntry[] }): Promise<ActionResult> {
+  return actionRequest(SUBSCRIPTION_ENDPOINTS.ADD_CHANNEL, { method: 'POST', body: params });
 }
 
-export function modifyDefaultPushChannel(params: { userId: string; channel: Partial<PushChannel>[] }): Promise<ApiResult> {
-  return apiRequest(SUBSCRIPTION_ENDPOINTS.MODIFY_DEFAULT_CHANNEL, { method: 'PUT', body: params });
+export function modifyDefaultPushChannel(params: { userId: string; channel: Partial<PushChannel>[] }): Promise<ActionResult> {
+  return actionRequest(SUBSCRIPTION_ENDPOINTS.MODIFY_DEFAULT_CHANNEL, { method: 'PUT', body: params });
 }
 
 export function deletePushChannels(params: {
   userId: string;
   channelsToDelete: { name: string; address: string; secret?: string }[];
-}): Promise<ApiResult> {
-  return apiRequest(SUBSCRIPTION_ENDPOINTS.DELETE_CHANNELS, { method: 'DELETE', body: params });
+}): Promise<ActionResult> {
+  return actionRequest(SUBSCRIPTION_ENDPOINTS.DELETE_CHANNELS, { method: 'DELETE', body: params });
 }
 
-export function immediatePush(channels: Partial<PushChannel>[], planId: string): Promise<ApiResult> {
-  return apiRequest(SUBSCRIPTION_ENDPOINTS.IMMEDIATE_PUSH, { method: 'POST', body: { channels, planId } });
+export function immediatePush(channels: Partial<PushChannel>[], planId: string): Promise<ActionResult> {
+  return actionRequest(SUBSCRIPTION_ENDPOINTS.IMMEDIATE_PUSH, { method: 'POST', body: { channels, planId } });
 }

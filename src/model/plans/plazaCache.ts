@@ -42,7 +42,25 @@ interface Stamped {
   schemaVersion?: unknown;
 }
 
-type Freshness<T> = { kind: 'stale' } | { kind: 'mismatch' } | { kind: 'fresh'; record: T };
+/** The fields of a stored feed entry as read back: a field of the wrong type is absent. */
+export interface StoredFeedFields extends Stamped {
+  timelineData?: Record<string, TimelineItem[]>;
+  currentPage?: number;
+  hasMore?: boolean;
+}
+
+/** The fields of a stored discovery entry as read back, the same way. */
+export interface StoredDiscoveryFields extends Stamped {
+  discoveryData?: DiscoveryItem[];
+  relatedSubscriptions?: SubscriptionChannel[];
+  unsubscribedDiscoveryData?: DiscoveryItem[];
+}
+
+/** A served entry carries the time stamp it was judged by. */
+export type StoredFeedData = StoredFeedFields & { cachedAt: number };
+export type StoredDiscoveryData = StoredDiscoveryFields & { cachedAt: number };
+
+type Freshness<T> = { kind: 'stale' } | { kind: 'mismatch' } | { kind: 'fresh'; record: T & { cachedAt: number } };
 
 /**
  * Decides whether a stored expiring entry may be served. An entry exactly as old
@@ -60,13 +78,13 @@ async function readExpiring<T extends Stamped>(
   ttlMs: number,
   mismatchLog: string,
   errorLog: string,
-  clean: (entry: T) => T,
-): Promise<T | null> {
+  decode: (entry: Record<string, unknown>) => T,
+): Promise<(T & { cachedAt: number }) | null> {
   try {
-    // An object is judged by its stamps; its lists are checked entry by entry.
-    const parsed = await readJson(key, (v: unknown): v is T => isJsonRecord(v), undefined);
-    if (parsed === undefined) return null;
-    const verdict = judgeCacheEntry(clean(parsed), ttlMs, Date.now());
+    // An object is judged by its stamps; its fields and lists are checked on the way in.
+    const stored = await readJson(key, isJsonRecord, undefined);
+    if (stored === undefined) return null;
+    const verdict = judgeCacheEntry(decode(stored), ttlMs, Date.now());
     if (verdict.kind === 'mismatch') {
       logger.warn(mismatchLog);
       await kvStore.removeItem(key);
@@ -89,37 +107,63 @@ const isTimelineItem = (v: unknown): v is TimelineItem => hasTextId(v);
 const isDiscoveryItem = (v: unknown): v is DiscoveryItem => hasTextId(v);
 const isSubscriptionChannel = (v: unknown): v is SubscriptionChannel => hasTextId(v);
 
-function cleanFeedEntry(entry: CachedFeedData): CachedFeedData {
-  const stored: unknown = entry.timelineData;
-  if (stored === undefined) return entry;
-  const groups: Record<string, TimelineItem[]> = {};
-  if (isJsonRecord(stored)) {
-    for (const [day, items] of Object.entries(stored)) {
-      if (Array.isArray(items)) groups[day] = entriesOf(items, isTimelineItem);
+const optNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/** Leaves out the fields without a value, so an absent field stays absent. */
+function present<T extends object>(fields: T): T {
+  const out = { ...fields };
+  for (const key of Object.keys(out) as (keyof T)[]) {
+    if (out[key] === undefined) delete out[key];
+  }
+  return out;
+}
+
+function stampsOf(entry: Record<string, unknown>): Stamped {
+  return { cachedAt: optNumber(entry.cachedAt), timestamp: optNumber(entry.timestamp), schemaVersion: entry.schemaVersion };
+}
+
+/** A stored list with its wrong-shaped records left out; absent when nothing was stored. */
+function storedList<T>(value: unknown, isEntry: (v: unknown) => v is T): T[] | undefined {
+  return value === undefined ? undefined : entriesOf(value, isEntry);
+}
+
+/** A stored feed entry; day groups that are not lists are dropped, a timeline that is not an object reads as none. */
+export function decodeFeedEntry(entry: Record<string, unknown>): StoredFeedFields {
+  const stored = entry.timelineData;
+  let timelineData: Record<string, TimelineItem[]> | undefined;
+  if (stored !== undefined) {
+    timelineData = {};
+    if (isJsonRecord(stored)) {
+      for (const [day, items] of Object.entries(stored)) {
+        if (Array.isArray(items)) timelineData[day] = entriesOf(items, isTimelineItem);
+      }
     }
   }
-  return { ...entry, timelineData: groups };
+  return present({
+    ...stampsOf(entry),
+    timelineData,
+    currentPage: optNumber(entry.currentPage),
+    hasMore: typeof entry.hasMore === 'boolean' ? entry.hasMore : undefined,
+  });
 }
 
-function cleanDiscoveryEntry(entry: CachedDiscoveryData): CachedDiscoveryData {
-  const cleaned = { ...entry };
-  if (entry.discoveryData !== undefined) cleaned.discoveryData = entriesOf(entry.discoveryData, isDiscoveryItem);
-  if (entry.relatedSubscriptions !== undefined) {
-    cleaned.relatedSubscriptions = entriesOf(entry.relatedSubscriptions, isSubscriptionChannel);
-  }
-  if (entry.unsubscribedDiscoveryData !== undefined) {
-    cleaned.unsubscribedDiscoveryData = entriesOf(entry.unsubscribedDiscoveryData, isDiscoveryItem);
-  }
-  return cleaned;
+/** A stored discovery entry; a list that is not a list reads as empty. */
+export function decodeDiscoveryEntry(entry: Record<string, unknown>): StoredDiscoveryFields {
+  return present({
+    ...stampsOf(entry),
+    discoveryData: storedList(entry.discoveryData, isDiscoveryItem),
+    relatedSubscriptions: storedList(entry.relatedSubscriptions, isSubscriptionChannel),
+    unsubscribedDiscoveryData: storedList(entry.unsubscribedDiscoveryData, isDiscoveryItem),
+  });
 }
 
-export function getCachedFeedData(userId: string): Promise<CachedFeedData | null> {
-  return readExpiring<CachedFeedData>(
+export function getCachedFeedData(userId: string): Promise<StoredFeedData | null> {
+  return readExpiring(
     getCacheKey(userId, FEED_SUFFIX),
     FEED_CACHE_TTL_MS,
     '⚠️ Feed 缓存协议版本不兼容，清除旧缓存',
     '获取 Feed 缓存失败:',
-    cleanFeedEntry,
+    decodeFeedEntry,
   );
 }
 
@@ -144,13 +188,13 @@ export async function saveCachedFeedData(
   }
 }
 
-export function getCachedDiscoveryData(userId: string): Promise<CachedDiscoveryData | null> {
-  return readExpiring<CachedDiscoveryData>(
+export function getCachedDiscoveryData(userId: string): Promise<StoredDiscoveryData | null> {
+  return readExpiring(
     getCacheKey(userId, DISCOVERY_SUFFIX),
     DISCOVERY_CACHE_TTL_MS,
     '⚠️ Discovery 缓存协议版本不兼容，清除旧缓存',
     '获取 Discovery 缓存失败:',
-    cleanDiscoveryEntry,
+    decodeDiscoveryEntry,
   );
 }
 

@@ -1,6 +1,6 @@
 // Unsubscribing has to reach the server, the pin, the app-wide event and the
 // device-local plaza caches, always in this order.
-import type { ApiResult } from '../../core/api/apiRequest';
+import type { ActionResult } from '../../core/api/apiRequest';
 import { unpinnedPlan, unsubscribePlan } from '../../core/api/contentApi';
 import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from './plazaCache';
 import { subscriptionEvents } from './subscriptionEvents';
@@ -13,7 +13,7 @@ export interface UnsubscribeRequest {
 }
 
 /** The server's answer; the local steps run only after it succeeded. */
-export async function unsubscribePlanEverywhere({ planId, userId, unpin }: UnsubscribeRequest): Promise<ApiResult> {
+export async function unsubscribePlanEverywhere({ planId, userId, unpin }: UnsubscribeRequest): Promise<ActionResult> {
   const id = String(planId);
   const result = await unsubscribePlan({ planId: id, userId });
   if (!result.success) return result;

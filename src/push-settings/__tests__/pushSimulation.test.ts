@@ -1,4 +1,4 @@
-import { aggregatedHeadlinesFrom, bodyOf, SAMPLE_HEADLINES, singlePushFrom } from '../rules/pushSimulation';
+import { aggregatedHeadlinesFrom, appListEntryOf, bodyOf, SAMPLE_HEADLINES, singlePushFrom } from '../rules/pushSimulation';
 
 describe('single test content', () => {
   it('uses the sample without an entry', () => {
@@ -45,5 +45,20 @@ describe('aggregated test content', () => {
     expect(aggregatedHeadlinesFrom(entries)).toEqual(['t1', 'r2', 'u3']);
     expect(aggregatedHeadlinesFrom([{ subject: '文化周刊_x' }, {}])).toEqual(['文化周刊']);
     expect(aggregatedHeadlinesFrom([])).toEqual(SAMPLE_HEADLINES);
+  });
+});
+
+describe('app list entries as the tests read them', () => {
+  it('reads wrong-typed fields as absent and skips topics that are not records', () => {
+    const entry = appListEntryOf({
+      subject: 5,
+      topTopicList: [null, { topic: 7 }, 'x', { topic: '头条' }],
+      news: { related: 'r', unrelated: [{ briefTopic: '旁注' }, 3] },
+      cardLink: {},
+      kivoId: Number.NaN,
+      planId: 9,
+    });
+    expect(entry).toEqual({ topTopicList: [{}, { topic: '头条' }], news: { unrelated: [{ briefTopic: '旁注' }] } });
+    expect(singlePushFrom(entry)).toMatchObject({ title: '科技早知道 [你的订阅]', headlines: ['头条'], picture: '', kivoId: 'test_kivo_id', planId: 'test_plan_id' });
   });
 });

@@ -1,6 +1,5 @@
 // Test pushes of the two kinds real pushes come in, and the resets of the two
 // markers that decide whether a push shows.
-import { envelopeData } from '../../core/api/envelope';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
@@ -21,7 +20,7 @@ import {
   bodyOf,
   singlePushFrom,
   type AppListEntry,
-  appListEntriesOf,
+  appListEntryOf,
 } from '../rules/pushSimulation';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';
@@ -34,7 +33,7 @@ async function todaysEntries(): Promise<AppListEntry[]> {
   if (!user?.id) return [];
   const token = await getDeviceToken();
   const result = await getAppPushList({ userId: token ?? undefined, date: formatLocalDateKey(new Date()) });
-  return result.success ? appListEntriesOf(envelopeData(result.data)) : [];
+  return (result.data ?? []).map(appListEntryOf);
 }
 
 export async function clearL2Marker(): Promise<void> {

@@ -1,6 +1,5 @@
 // Content of the debug screen's test pushes, from today's app list or the samples.
-import { recordsOf } from '../../core/api/envelope';
-import { isJsonRecord } from '../../core/storage/jsonStore';
+import { entriesOf, isJsonRecord } from '../../core/storage/jsonStore';
 
 export const SAMPLE_CHANNEL_TITLE = '科技早知道';
 export const SAMPLE_HEADLINES: readonly string[] = [
@@ -26,22 +25,20 @@ export interface AppListEntry {
 
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const topics = (v: unknown, key: string) =>
-  Array.isArray(v) ? recordsOf(v).map((e) => ({ [key]: optText(e[key]) })) : undefined;
+  Array.isArray(v) ? entriesOf(v, isJsonRecord).map((e) => ({ [key]: optText(e[key]) })) : undefined;
 
-/** The entries of an app-list payload; entries that are not records are left out, wrong-typed fields read as absent. */
-export function appListEntriesOf(payload: unknown): AppListEntry[] {
-  return recordsOf(payload).map((e) => {
-    const kivoId = e.kivoId;
-    const news = e.news;
-    return {
-      subject: optText(e.subject),
-      topTopicList: topics(e.topTopicList, 'topic'),
-      news: isJsonRecord(news) ? { related: topics(news.related, 'briefTopic'), unrelated: topics(news.unrelated, 'briefTopic') } : undefined,
-      cardLink: optText(e.cardLink),
-      kivoId: typeof kivoId === 'string' || (typeof kivoId === 'number' && Number.isFinite(kivoId)) ? kivoId : undefined,
-      planId: optText(e.planId),
-    };
-  });
+/** The fields the tests read at an app-list entry's top level; wrong-typed fields read as absent. */
+export function appListEntryOf(e: Readonly<Record<string, unknown>>): AppListEntry {
+  const kivoId = e.kivoId;
+  const news = e.news;
+  return {
+    subject: optText(e.subject),
+    topTopicList: topics(e.topTopicList, 'topic'),
+    news: isJsonRecord(news) ? { related: topics(news.related, 'briefTopic'), unrelated: topics(news.unrelated, 'briefTopic') } : undefined,
+    cardLink: optText(e.cardLink),
+    kivoId: typeof kivoId === 'string' || (typeof kivoId === 'number' && Number.isFinite(kivoId)) ? kivoId : undefined,
+    planId: optText(e.planId),
+  };
 }
 
 export interface SinglePushContent {

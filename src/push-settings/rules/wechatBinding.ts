@@ -1,27 +1,26 @@
 // The WeChat service-account answers as the push pages read them.
-import { fieldAt } from '../../core/api/envelope';
 import type { ApiResult } from '../../core/api/apiRequest';
 import { SETTINGS } from '../../core/config/settings';
+import type { ServiceQRCode, WechatBinding } from '../../push';
 
 export const BINDING_POLL_MS = 3000;
 export const BINDING_POLL_LIMIT_MS = 60000;
 
-/** Bound only for a successful answer whose body says statusCode 200. */
-export function isWechatBoundAnswer(result: ApiResult): boolean {
-  return result.success === true && fieldAt(result.data, 'statusCode') === 200;
+/** Bound only for a successful answer that says so. */
+export function isWechatBoundAnswer(result: ApiResult<WechatBinding>): boolean {
+  return result.success === true && result.data?.bound === true;
 }
 
-/** The QR image address of a service-QR answer (its payload at data). */
-export function qrAddressOfAnswer(result: ApiResult): string {
-  return qrAddressOf(fieldAt(result.data, 'data'));
+/** The QR image address of a service-QR answer. */
+export function qrAddressOfAnswer(result: ApiResult<ServiceQRCode>): string {
+  return qrAddressOf(result.data);
 }
 
-/** The QR image address of a service-QR answer's payload: the ticket's image, else its url, else "". */
-export function qrAddressOf(payload: unknown): string {
-  const ticket = fieldAt(payload, 'qrCode', 'ticket');
-  const url = fieldAt(payload, 'qrCode', 'url');
-  if (typeof ticket === 'string' && ticket !== '') {
+/** The QR image address of a QR code: the ticket's image, else its url, else "". */
+export function qrAddressOf(qrCode: ServiceQRCode | undefined): string {
+  const ticket = qrCode?.ticket;
+  if (ticket !== undefined && ticket !== '') {
     return `${SETTINGS.WECHAT_MP_QR_HOST}/cgi-bin/showqrcode?ticket=${encodeURIComponent(ticket)}`;
   }
-  return typeof url === 'string' ? url : '';
+  return qrCode?.url ?? '';
 }

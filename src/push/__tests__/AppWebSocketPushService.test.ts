@@ -296,6 +296,35 @@ describe('handleMessage', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a number', '5', 'type=无'],
+    ['text', '"app_push"', 'type=无'],
+    ['a list', '[{"type":"app_push"}]', 'type=无'],
+    ['true', 'true', 'type=无'],
+    ['type not text', JSON.stringify({ type: 5, aps: { alert: { title: 't' } } }), 'type=无'],
+    ['alert not a record', JSON.stringify({ type: 'app_push', aps: { alert: '早报' } }), 'type=app_push'],
+    ['aps not a record', JSON.stringify({ type: 'app_push', aps: [{ alert: { title: 't' } }] }), 'type=app_push'],
+  ])('a frame of the wrong shape (%s) is only logged, without throwing', async (_label, text, line) => {
+    const { svc, show } = setup();
+    const heard = jest.fn();
+    svc.onPushReceived(heard);
+    await expect(svc.handleMessage(text)).resolves.toBeUndefined();
+    expect(svc.logs[0].message).toBe(line);
+    expect(show).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBeNull();
+  });
+
+  it('a push with wrong-typed fields is shown with them absent, so the usual fallbacks apply', async () => {
+    const { svc, shown } = setup();
+    await svc.handleMessage(
+      JSON.stringify({ type: 'app_push', aps: { alert: { title: 5, body: {} }, category: 7 }, uniqueIds: ['a-1-app-x', 9], total: 'two', imageUrl: 3, avatarUrl: 'https://a/p.png' }),
+    );
+    expect(shown).toEqual([{ type: 'app_push', aps: { alert: {} }, uniqueIds: ['a-1-app-x'], avatarUrl: 'https://a/p.png' }]);
+    expect(svc.logs[0].message).toBe('通知已弹出: (无标题) [single_push]');
+    expect(await readSeenPushIds()).toEqual(['a-1-app-x']);
+  });
+
   it('a frame handled through the socket that fails is logged', async () => {
     const { svc, sockets, show } = setup();
     show.mockRejectedValueOnce(new Error('boom'));

@@ -1,5 +1,5 @@
 import { envelope, installFakeServer } from '../../../jest/fakeServer';
-import { appPushEnvelopesOf, getPushSettings } from '../pushApi';
+import { appPushEnvelopesOf, getAppPushList, getPushSettings } from '../pushApi';
 
 describe('app push list entries', () => {
   it('keeps good entries beside malformed ones, reading wrong-typed fields as absent', () => {
@@ -17,6 +17,33 @@ describe('app push list entries', () => {
 
   it('answers no entries for a payload that is not a list', () => {
     expect(appPushEnvelopesOf({ data: [] })).toEqual([]);
+  });
+});
+
+describe('getAppPushList', () => {
+  const good = (id: string) => ({ aps: { alert: { title: id } }, record: { planId: id }, uniqueIds: [`${id}-1-app-x`], total: 1 });
+
+  it('keeps the good entries of the list at data beside malformed ones', async () => {
+    installFakeServer(() => ({ body: envelope([good('p1'), null, 7, good('p2')]) }));
+    const res = await getAppPushList({ userId: 'd:u1', date: '2026-01-05' });
+    expect(res.data?.map((e) => e.record.planId)).toEqual(['p1', 'p2']);
+  });
+
+  it.each([
+    ['a bare list', [good('p1')]],
+    ['a payload that is not a list', envelope({ list: [good('p1')] })],
+    ['no payload', { statusCode: 200 }],
+  ])('a success with %s answers an empty list', async (_label, body) => {
+    installFakeServer(() => ({ body }));
+    const res = await getAppPushList({ date: '2026-01-05' });
+    expect(res).toMatchObject({ success: true, data: [] });
+  });
+
+  it('a failed answer carries no list', async () => {
+    installFakeServer(() => ({ status: 502, body: envelope([good('p1')], 502) }));
+    const res = await getAppPushList({ date: '2026-01-05' });
+    expect(res.success).toBe(false);
+    expect(res.data).toBeUndefined();
   });
 });
 

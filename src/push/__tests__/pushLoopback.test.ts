@@ -51,7 +51,7 @@ const get = (path: string) => call('GET', path);
 it('connects, answers ping, shows a pushed frame once and reconnects after the server closes', async () => {
   const shown: AppPushMessage[] = [];
   const svc = new AppWebSocketPushService(
-    (url) => new WebSocket(url.replace(/^ws:\/\/[^/]+\/notification/, `${base.replace('http', 'ws')}/notification`)) as unknown as PushSocket,
+    (url) => new WebSocket(url.replace(/^ws:\/\/[^/]+\/notification/, `${base.replace('http', 'ws')}/notification`)),
     async (f) => {
       shown.push(f);
     },

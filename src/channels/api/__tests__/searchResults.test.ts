@@ -1,9 +1,14 @@
-import type { ApiResult } from '../../../core/api/apiRequest';
+import { envelope, installFakeServer } from '../../../../jest/fakeServer';
+import { buildContentSearchRequest, searchContent } from '../contentSearch';
 import { buildSearchShareCard, isoToStandardTime, readSearchRows, toContentRow } from '../searchResults';
 
-function answer(data: unknown): ApiResult {
-  return { success: true, data: { statusCode: 200, message: 'ok', data }, message: 'ok', code: 200 } as ApiResult;
+/** The search answer for a server that sends this body, as the screen receives it. */
+function answerWithBody(body: unknown) {
+  installFakeServer(() => ({ body }));
+  return searchContent(buildContentSearchRequest('科技', ['p1']));
 }
+
+const answer = (data: unknown) => answerWithBody(envelope(data));
 
 describe('readSearchRows', () => {
   it.each([
@@ -13,9 +18,9 @@ describe('readSearchRows', () => {
     ['a list', [1]],
     ['a number as entry', { id: 9, entry: 12 }],
     ['a number as avatar', { planId: 'p9', planName: 'x', plan_avatar_url: 5, entry: 'y', coverImage: 3 }],
-  ])('skips a bad item (%s) and keeps the good ones', (_label, bad) => {
+  ])('skips a bad item (%s) and keeps the good ones', async (_label, bad) => {
     const rows = readSearchRows(
-      answer({
+      await answer({
         plan: { items: [{ planId: 'p1', planName: '甲' }, bad, { planId: 'p2', planName: '乙' }] },
         kivoItem: { items: [{ id: 1, entry: '头条' }, bad, { id: 2, entry: '次条' }], relatedPlans: [null, { planId: 'p1', planName: '甲' }] },
       }),
@@ -28,14 +33,14 @@ describe('readSearchRows', () => {
 
   it.each([[{ plan: { items: 'x' }, kivoItem: { items: {}, relatedPlans: 3 } }], [{ plan: null, kivoItem: 42 }]])(
     'lists that are not lists read as empty: %j',
-    (data) => {
-      expect(readSearchRows(answer(data), {})).toEqual({ channels: [], contents: [] });
+    async (data) => {
+      expect(readSearchRows(await answer(data), {})).toEqual({ channels: [], contents: [] });
     },
   );
 
-  it('collapses content items whose trimmed entries repeat, keeping every empty entry', () => {
+  it('collapses content items whose trimmed entries repeat, keeping every empty entry', async () => {
     const rows = readSearchRows(
-      answer({
+      await answer({
         kivoItem: {
           items: [
             { id: 1, entry: '**头条**' },
@@ -53,9 +58,9 @@ describe('readSearchRows', () => {
     expect(rows.channels).toEqual([]);
   });
 
-  it('reads channel hits with their avatar under any avatar field', () => {
+  it('reads channel hits with their avatar under any avatar field', async () => {
     const rows = readSearchRows(
-      answer({ plan: { items: [{ planId: 'p1', planName: '科技前沿', planDescription: null, plan_avatar_url: 'http://a/p1.png' }] } }),
+      await answer({ plan: { items: [{ planId: 'p1', planName: '科技前沿', planDescription: null, plan_avatar_url: 'http://a/p1.png' }] } }),
       {},
     );
     expect(rows.channels).toEqual([
@@ -72,9 +77,80 @@ describe('readSearchRows', () => {
     ]);
   });
 
-  it('does not fall back to the body when the payload is missing', () => {
-    const result = { success: true, data: { plan: { items: [{ planId: 'x', planName: 'x' }] } }, message: 'OK', code: 200 } as ApiResult;
+  it('does not fall back to the body when the payload is missing', async () => {
+    const result = await answerWithBody({ plan: { items: [{ planId: 'x', planName: 'x' }] } });
     expect(readSearchRows(result, {})).toEqual({ channels: [], contents: [] });
+  });
+});
+
+describe('search answer guards', () => {
+  it.each([
+    ['no planId', { planName: '无编号' }],
+    ['a blank planId', { planId: '  ', planName: '空编号' }],
+    ['an object as planId', { planId: { id: 'p3' }, planName: '对象编号' }],
+    ['null', null],
+  ])('a channel hit with %s is skipped, its neighbours stay', async (_label, bad) => {
+    const rows = readSearchRows(await answer({ plan: { items: [{ planId: 'p1', planName: '甲' }, bad, { planId: 'p2', planName: '乙' }] } }), {});
+    expect(rows.channels.map((r) => r.id)).toEqual(['p1', 'p2']);
+  });
+
+  it('a channel hit reads a number planId as its text and wrong-typed name and description as absent', async () => {
+    const rows = readSearchRows(await answer({ plan: { items: [{ planId: 12, planName: 5, planDescription: ['x'] }] } }), {});
+    expect(rows.channels).toEqual([expect.objectContaining({ id: '12', title: '', description: '' })]);
+  });
+
+  it.each([
+    ['no id', { entry: '无编号' }],
+    ['a blank id', { id: '', entry: '空编号' }],
+    ['a list as id', { id: [1], entry: '列表编号' }],
+    ['a number', 7],
+  ])('a content hit with %s is skipped, its neighbours stay', async (_label, bad) => {
+    const rows = readSearchRows(await answer({ kivoItem: { items: [{ id: 1, entry: '头条' }, bad, { id: 2, entry: '次条' }] } }), {});
+    expect(rows.contents.map((r) => r.id)).toEqual(['1', '2']);
+  });
+
+  it('a content hit reads wrong-typed fields as absent, so each fallback applies', async () => {
+    const rows = readSearchRows(
+      await answer({
+        kivoItem: {
+          items: [
+            {
+              id: 3,
+              entry: 12,
+              shortSummary: { text: 'x' },
+              oneSentence: '一句话',
+              createTime: 1_700_000_000,
+              refSummaryId: { id: 9 },
+              summaryId: 30,
+              coverImage: 5,
+              planId: 'p1',
+            },
+          ],
+          relatedPlans: [null, 'p1', { planId: 'p1', planName: '科技前沿' }],
+        },
+      }),
+      {},
+    );
+    expect(rows.contents).toEqual([
+      expect.objectContaining({ id: '3', title: '', description: '一句话', updateTime: '', timestamp: 0, articleId: '30', domain: '科技前沿' }),
+    ]);
+    expect(rows.contents[0].imageUrl).toBeUndefined();
+  });
+
+  it.each([
+    ['a list', [null, 'x', { wechat_file_id: 7, url: 'http://c/first.png' }, { url: 'http://c/second.png' }]],
+    ['JSON text', JSON.stringify([null, { url: 5, original_url: 'http://c/first.png' }])],
+  ])('a cover given as %s skips the entries that are not records', async (_label, coverImage) => {
+    const rows = readSearchRows(await answer({ kivoItem: { items: [{ id: 1, coverImage }] } }), {});
+    expect(rows.contents[0].imageUrl).toBe('http://c/first.png');
+  });
+
+  it('reads the payload of a failed answer too, and nothing from a payload that is not a record', async () => {
+    installFakeServer(() => ({ status: 500, body: envelope({ plan: { items: [{ planId: 'p1', planName: '甲' }] } }, 500) }));
+    const failed = await searchContent(buildContentSearchRequest('科技', []));
+    expect(failed.success).toBe(false);
+    expect(readSearchRows(failed, {}).channels.map((r) => r.id)).toEqual(['p1']);
+    expect((await answer([{ planId: 'p1' }])).data).toBeUndefined();
   });
 });
 

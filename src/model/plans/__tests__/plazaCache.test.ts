@@ -157,6 +157,22 @@ describe('stored entries of the wrong shape', () => {
     });
   });
 
+  it.each([
+    ['a stamp that is text', { cachedAt: 'yesterday', timestamp: NOW - 1_800_001 }, null],
+    ['a page and a more flag of the wrong type', { cachedAt: NOW, currentPage: '3', hasMore: 'no' }, { cachedAt: NOW, schemaVersion: 1 }],
+    ['a timeline that is a list', { cachedAt: NOW, timelineData: [{ id: 'a' }] }, { cachedAt: NOW, schemaVersion: 1, timelineData: {} }],
+  ])('a feed entry with %s reads those fields as absent', async (_label, stored, read) => {
+    await storeRaw(feedKey, { schemaVersion: 1, ...stored });
+    expect(await getCachedFeedData('42')).toStrictEqual(read);
+  });
+
+  it.each([[[{ schemaVersion: 1, cachedAt: NOW }]], [7], ['"x"']])('a stored entry that is not an object (%j) reads as none', async (raw) => {
+    await storeRaw(feedKey, raw);
+    await storeRaw(discoveryKey, raw);
+    expect(await getCachedFeedData('42')).toBeNull();
+    expect(await getCachedDiscoveryData('42')).toBeNull();
+  });
+
   it('drops local plans without a text or number id, and a later write keeps the good ones', async () => {
     await storeRaw(localKey, [null, { planId: 'p1' }, { planId: { x: 1 } }, 3, { planId: 2 }]);
     expect((await getLocalSubscriptions('42')).map((p) => p.planId)).toEqual(['p1', 2]);
