@@ -1,15 +1,14 @@
 // Brings the user's existing subscriptions into line with app pushes: each one
 // without an "app" delivery channel gets the user's app channel, once per user.
-import { addPushChannel, getSubscribedPlans, getUserChannels, modifySubscriptionChannels } from '../core/api/contentApi';
+import { addPushChannel, getUserChannels, modifySubscriptionChannels } from '../core/api/contentApi';
 import { logger } from '../core/logging/logger';
 import { kvStore } from '../platform/kvStore';
 import { createKeyedCache } from '../core/cache/keyedCache';
 import type { PushChannel } from '../core/api/pushChannel';
 import { isAppChannelName } from '../core/api/pushChannel';
-import { envelopeData, listOrResultListOf } from '../core/api/envelope';
-import { planRecordsOf } from '../model/plans/decodePlanRecord';
+import { getSubscribedPlans } from '../model/plans/planLoaders';
 import type { PlanRecord } from '../model/plans/planRecords';
-import { loadSubscriptionDetail } from '../model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail } from '../model/plans/subscriptionDetail';
 import { planIdOf } from '../model/plans/subscriptionsData';
 
 export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
@@ -39,16 +38,6 @@ function textId(v: unknown): string {
   return v === undefined || v === null || v === '' ? '' : String(v);
 }
 
-/**
- * The subscription list at data.data when a list, else at data.data.result;
- * null when the answer holds no list at all (an HTML page, null, an empty body).
- * Entries that are not plans with an id are left out.
- */
-export function readSubscriptionList(body: unknown): PlanRecord[] | null {
-  const list = listOrResultListOf(envelopeData(body));
-  return list === null ? null : planRecordsOf(list);
-}
-
 /** The first app channel with a positive id across all groups. */
 export function findAppChannel(channels: readonly PushChannel[]): PushChannel | undefined {
   return channels.find((c) => {
@@ -74,7 +63,7 @@ async function loadTarget(plan: PlanRecord, userId: string): Promise<PatchTarget
   const planId = planIdOf(plan);
   if (!planId) return null;
   try {
-    const detail = (await loadSubscriptionDetail(planId, userId)).data;
+    const detail = (await getUserSubscribePlanDetail(planId, userId)).data;
     if (!detail?.beSubscribedId) return null;
     // The subscription's channels are written back: entries that can't be read as channels are left out.
     return { beSubscribedId: detail.beSubscribedId, channel: detail.channel ?? [] };
@@ -106,8 +95,8 @@ async function runAppChannelPatch(userId: string): Promise<void> {
     if (!listRes.success) return;
     // Only a list really read counts as "no subscriptions": a captive portal's page
     // or an empty 204 must not mark the patch done for good.
-    const plans = readSubscriptionList(listRes.data);
-    if (plans === null) return;
+    const plans = listRes.data;
+    if (!plans) return;
     if (plans.length === 0) {
       await markDone(userId);
       return;

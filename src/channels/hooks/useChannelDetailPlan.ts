@@ -13,7 +13,7 @@ import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
 import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
 import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
 import type { PlanParam } from '../../model/plans/planRecords';
-import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
 
 export type DetailPlan = PlanParam & { isPinned?: boolean };
 
@@ -56,7 +56,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     const plan = activeRef.current;
     if (!uid || !plan.planId) return;
     try {
-      const { data: detail } = await loadSubscriptionDetail(String(plan.planId), uid);
+      const { data: detail } = await getUserSubscribePlanDetail(String(plan.planId), uid);
       if (!detail) {
         setIsSubscribed(false);
         return;

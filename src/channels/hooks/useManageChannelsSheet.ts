@@ -25,7 +25,7 @@ import {
 } from '../api/deliveryChannels';
 import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 import { invalidateDiscoveryCache, invalidateFeedCache } from '../../model/plans/plazaCache';
-import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
 import { isAppChannelName } from '../../core/api/pushChannel';
 
 export const MANAGE_ERROR_MS = 2000;
@@ -108,7 +108,7 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
   const fetchSubscribedPlanDetail = useCallback(async (): Promise<SubscribedPlanDetail> => {
     if (!userId || !planId) return EMPTY_PLAN_DETAIL;
     try {
-      const detail = parseSubscribedPlanDetail(await loadSubscriptionDetail(planId, userId));
+      const detail = parseSubscribedPlanDetail(await getUserSubscribePlanDetail(planId, userId));
       if (detail === EMPTY_PLAN_DETAIL) return detail;
       const ids = idsOfPlan();
       ids.appChannelId = detail.appChannelId;

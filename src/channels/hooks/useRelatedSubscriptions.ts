@@ -11,7 +11,7 @@ import type { UserInfo } from '../../core/storage/userStore';
 import { showToast } from '../../core/widgets/Toast';
 import type { DiscoveryItem, SubscriptionChannel } from '../../model/feed/transforms';
 import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
-import { loadSharePlans, loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { getSharePlans, getSubscribedPlans } from '../../model/plans/planLoaders';
 import { buildFullLoad, buildReloadCandidates, planIdOf } from '../../model/plans/subscriptionsData';
 import { buildPlanFromChannel } from '../rules/planBuilders';
 import { getLocalSubscriptions } from '../../model/plans/plazaCache';
@@ -52,8 +52,8 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
       }
       try {
         const [subscribedRes, shareRes] = await Promise.all([
-          loadSubscribedPlans(userId),
-          loadSharePlans({ userId, ...SHARE_PLANS_QUERY }),
+          getSubscribedPlans(userId),
+          getSharePlans({ userId, ...SHARE_PLANS_QUERY }),
         ]);
         const outcome = buildFullLoad(subscribedRes.data ?? [], shareRes.data ?? []);
         for (const [id, plan] of Object.entries(outcome.planCacheEntries)) planCache.set(id, plan);
@@ -73,7 +73,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
     if (!userId) return;
     setDiscoveryLoading(true);
     try {
-      const plans = (await loadSharePlans({ userId, ...SHARE_PLANS_QUERY })).data ?? [];
+      const plans = (await getSharePlans({ userId, ...SHARE_PLANS_QUERY })).data ?? [];
       const local = await getLocalSubscriptions(userId);
       const localIds = new Set(local.map((p) => String(p.planId ?? '')));
       if (plans.length > 0 || local.length > 0) {
@@ -123,7 +123,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
         const found = await planCache
           .load(
             id,
-            async () => ((await loadSharePlans({ userId, ...SHARE_PLANS_QUERY })).data ?? []).find((p) => planIdOf(p) === id) ?? null,
+            async () => ((await getSharePlans({ userId, ...SHARE_PLANS_QUERY })).data ?? []).find((p) => planIdOf(p) === id) ?? null,
             { keep: (plan) => plan !== null },
           )
           // Falls through to the plan built from the row.

@@ -7,7 +7,7 @@ import { showToast } from '../../core/widgets/Toast';
 import { transformToDiscoveryItem, type DiscoveryItem } from '../../model/feed/transforms';
 import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
 import type { SearchChannelRow } from '../api/searchResults';
-import { loadSharePlans, loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { getSharePlans, getSubscribedPlans } from '../../model/plans/planLoaders';
 import { planIdOf } from '../../model/plans/subscriptionsData';
 
 export interface SearchSubscriptions {
@@ -28,7 +28,7 @@ export function useSearchSubscriptions(userId: string | undefined): SearchSubscr
   useEffect(() => {
     if (!userId) return undefined;
     let live = true;
-    void Promise.all([loadSharePlans({ userId, page: 1, pageSize: 200 }), loadSubscribedPlans(userId)])
+    void Promise.all([getSharePlans({ userId, page: 1, pageSize: 200 }), getSubscribedPlans(userId)])
       .then(([shareRes, subscribedRes]) => {
         if (!live) return;
         if (shareRes.data) setDiscoverable(shareRes.data.map((p) => transformToDiscoveryItem(p)));

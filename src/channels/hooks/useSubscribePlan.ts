@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subscribePlan } from '../../core/api/contentApi';
-import { loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { getSubscribedPlans } from '../../model/plans/planLoaders';
 import { useOnForeground } from '../../core/hooks/useOnForeground';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { logger } from '../../core/logging/logger';
@@ -146,7 +146,7 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
 
   const checkVeteran = useCallback(async (list: PushChannel[], uid: string): Promise<boolean> => {
     if (!hasBoundServerChannel(list)) return false;
-    const res = await loadSubscribedPlans(uid);
+    const res = await getSubscribedPlans(uid);
     return (res.data?.length ?? 0) > 0;
   }, []);
 

@@ -3,7 +3,7 @@
 // history pages decoded.
 import type { PushChannel } from './pushChannel';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
-import { formEncodeQuery, rawValue } from './queryEncoding';
+import { rawValue } from './queryEncoding';
 import { envelopeData, envelopePayload, flattenChannelGroups } from './envelope';
 import { historyResultOf, type HistoryAnswer } from './historyRecords';
 import { isJsonRecord } from '../storage/jsonStore';
@@ -94,20 +94,7 @@ export async function getUserReceivedHistory(
   return historyResultOf(await apiRequest(address));
 }
 
-export function getDetailsSummary(id: string | number, userId: string): Promise<ApiResult> {
-  return apiRequest(`${CONTENT_ENDPOINTS.DETAILS_SUMMARY}?id=${rawValue(id)}&userId=${rawValue(userId)}`);
-}
-
 // ---- subscriptions ----
-
-export function getSubscribedPlans(userId: string): Promise<ApiResult> {
-  return apiRequest(`${SUBSCRIPTION_ENDPOINTS.SUBSCRIBE_PLAN}?userId=${rawValue(userId)}`);
-}
-
-export function getSharePlans(params: Record<string, string | number | boolean | undefined> = {}): Promise<ApiResult> {
-  const hasKeys = Object.keys(params).length > 0;
-  return apiRequest(hasKeys ? `${SUBSCRIPTION_ENDPOINTS.SHARE_PLANS}?${formEncodeQuery(params)}` : SUBSCRIPTION_ENDPOINTS.SHARE_PLANS);
-}
 
 const countOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 

@@ -1,19 +1,8 @@
 // What list screens read from one details answer: its read count and its cover.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { getDetailsSummary } from '../../core/api/contentApi';
-import { envelopeData } from '../../core/api/envelope';
-import { isJsonRecord } from '../../core/storage/jsonStore';
+import { getDetailsSummary } from './detailsSummary';
 import type { RawArticle } from './articleRecords';
-import { articleOfPayload, isRawArticle } from './decodeArticle';
-
-/** Read count of a details answer: data.data.views, else data.views; 0 when unusable. */
-export function viewsOfDetails(result: ApiResult): number {
-  if (!result.success || !isJsonRecord(result.data)) return 0;
-  const inner = envelopeData(result.data);
-  const raw = isJsonRecord(inner) && inner.views !== undefined ? inner.views : result.data.views;
-  const n = Number(raw);
-  return raw === null || raw === undefined || raw === '' || !Number.isFinite(n) ? 0 : n;
-}
+import { articleOfPayload } from './decodeArticle';
 
 /** The original address of the cover image among the first five content items of a payload, if any. */
 export function coverUrlOfPayload(payload: RawArticle): string | null {
@@ -26,12 +15,6 @@ export function coverUrlOfPayload(payload: RawArticle): string | null {
   return null;
 }
 
-/** The cover address of a details answer's body (the payload at its field data), if any. */
-export function coverUrlOfDetails(body: unknown): string | null {
-  const payload = envelopeData(body);
-  return isRawArticle(payload) ? coverUrlOfPayload(payload) : null;
-}
-
 /** What a list row takes from a summary's details. */
 export interface ArticleDetails {
   views: number;
@@ -40,8 +23,7 @@ export interface ArticleDetails {
 
 /** A summary's read count and cover; a success always carries both, 0 and null when unusable. */
 export async function loadArticleDetails(id: string | number, userId: string): Promise<ApiResult<ArticleDetails>> {
-  const result = await getDetailsSummary(id, userId);
-  const { success, message, code } = result;
-  if (!success) return { success, message, code };
-  return { success, message, code, data: { views: viewsOfDetails(result), coverUrl: coverUrlOfDetails(result.data) } };
+  const { success, message, code, data } = await getDetailsSummary(id, userId);
+  if (!success || !data) return { success, message, code };
+  return { success, message, code, data: { views: data.views, coverUrl: data.article ? coverUrlOfPayload(data.article) : null } };
 }

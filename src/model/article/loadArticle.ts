@@ -1,23 +1,22 @@
 // The one way to an article: the process-wide cache, else the details call, its
 // payload checked by the guard and kept raw; the readers' processing runs on read.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { getDetailsSummary } from '../../core/api/contentApi';
-import { envelopeData } from '../../core/api/envelope';
 import { articleDataCache, getCachedArticleData } from './articleCache';
 import type { ArticleData, RawArticle } from './articleRecords';
-import { decodeArticle, isRawArticle } from './decodeArticle';
+import { decodeArticle } from './decodeArticle';
+import { getDetailsSummary } from './detailsSummary';
 
 export const ARTICLE_NOT_SIGNED_IN = '用户未登录';
 
 /** A details answer that succeeded without a usable payload; such an answer is never cached. */
 class EmptyAnswer extends Error {
-  constructor(readonly result: ApiResult) {
+  constructor(readonly result: ApiResult<unknown>) {
     super(result.message);
   }
 }
 
 class FailedAnswer extends Error {
-  constructor(readonly result: ApiResult) {
+  constructor(readonly result: ApiResult<unknown>) {
     super(result.message);
   }
 }
@@ -26,9 +25,8 @@ function fetchPayload(articleId: string, userId: string): Promise<RawArticle> {
   return articleDataCache.load(articleId, async () => {
     const result = await getDetailsSummary(articleId, userId);
     if (!result.success) throw new FailedAnswer(result);
-    const payload = envelopeData(result.data);
-    if (!isRawArticle(payload)) throw new EmptyAnswer(result);
-    return payload;
+    if (!result.data?.article) throw new EmptyAnswer(result);
+    return result.data.article;
   });
 }
 

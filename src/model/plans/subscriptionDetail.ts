@@ -119,7 +119,7 @@ export function subscriptionDetailOf(result: ApiResult): ApiResult<SubscriptionD
 }
 
 /** The user's subscription of a plan; both ids go into the address raw-encoded. */
-export async function loadSubscriptionDetail(planId: string, userId: string): Promise<ApiResult<SubscriptionDetail>> {
+export async function getUserSubscribePlanDetail(planId: string, userId: string): Promise<ApiResult<SubscriptionDetail>> {
   const result = await apiRequest(
     `${SUBSCRIPTION_ENDPOINTS.USER_SUBSCRIBE_PLAN_DETAIL}/${rawValue(planId)}?userId=${rawValue(userId)}`,
   );

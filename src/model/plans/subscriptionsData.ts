@@ -1,6 +1,6 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '../../core/api/apiRequest';
-import { envelopeData, listOrResultListOf, mapSkippingBad, resultListOf } from '../../core/api/envelope';
+import { mapSkippingBad } from '../../core/api/envelope';
 import { historyRecordsOf, type HistoryAnswer, type HistoryRecord } from '../../core/api/historyRecords';
 import {
   transformToDiscoveryItem,
@@ -9,22 +9,8 @@ import {
   type SubscriptionChannel,
 } from '../feed/transforms';
 import type { PlanRecord } from './planRecords';
-import { planRecordsOf } from './decodePlanRecord';
 
 export const RECOMMENDATION_COUNT = 3;
-
-/** The user's subscribed plans: the body's data as a list, else its field result; else none. */
-export function readSubscribedPlans(result: ApiResult): PlanRecord[] {
-  if (!result.success) return [];
-  return planRecordsOf(listOrResultListOf(envelopeData(result.data)));
-}
-
-/** The public plans at the body's data, field result; null when the answer holds no list. */
-export function readSharePlans(result: ApiResult): PlanRecord[] | null {
-  if (!result.success) return null;
-  const list = resultListOf(envelopeData(result.data));
-  return list === null ? null : planRecordsOf(list);
-}
 
 /** A plan's id as text; subscribed-plan lists may carry it as id. */
 export function planIdOf(plan: Pick<PlanRecord, 'planId' | 'id'>): string {

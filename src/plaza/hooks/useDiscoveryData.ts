@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../model/plans/plazaCache';
 import { decodePlanRecord } from '../../model/plans/decodePlanRecord';
-import { loadSharePlans, loadSubscribedPlans } from '../../model/plans/planLoaders';
+import { getSharePlans, getSubscribedPlans } from '../../model/plans/planLoaders';
 import { mapSkippingBad } from '../../core/api/envelope';
 import { logger } from '../../core/logging/logger';
 import {
@@ -63,8 +63,8 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
     if (!uid) return;
     try {
       const [subscribedResult, shareResult] = await Promise.all([
-        loadSubscribedPlans(uid),
-        loadSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
+        getSubscribedPlans(uid),
+        getSharePlans({ userId: uid, page: 1, pageSize: SHARE_PLANS_PAGE_SIZE }),
       ]);
       const subscribed = subscribedResult.data ?? [];
       const channels = mapSkippingBad(subscribed, (plan) =>

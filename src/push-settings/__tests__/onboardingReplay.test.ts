@@ -2,7 +2,7 @@
 // after the subscribe sheet made a subscription whose entries carry no id.
 import { subscribePlan } from '../../core/api/contentApi';
 import type { PushChannel } from '../../core/api/pushChannel';
-import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
 import { createDevServer } from '../../../devserver/server';
 import { callRoute } from '../../../devserver/__tests__/routeCall';
 import { syncChannelsToAllSubscriptions } from '../hooks/useOnboardingFlow';
@@ -21,7 +21,7 @@ const MAIL = 'reader@zevrin.dev';
 const BOUND = { userId: USER, appPushOn: true, wechatBound: false, emailBound: true, emailAddress: MAIL };
 
 async function channelsOf(planId: string): Promise<PushChannel[]> {
-  const answer = await loadSubscriptionDetail(planId, USER);
+  const answer = await getUserSubscribePlanDetail(planId, USER);
   expect(answer.data?.channel).toBeDefined();
   return answer.data?.channel ?? [];
 }

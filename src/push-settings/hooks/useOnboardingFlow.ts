@@ -9,8 +9,8 @@ import { logger } from '../../core/logging/logger';
 import { showToast } from '../../core/widgets/Toast';
 import { readNotificationPermission } from '../../platform/notificationPermission';
 import { openAppNotificationSettings } from '../../platform/systemSettings';
-import { loadSubscribedPlans } from '../../model/plans/planLoaders';
-import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import { getSubscribedPlans } from '../../model/plans/planLoaders';
+import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
 import { planIdOf } from '../../model/plans/subscriptionsData';
 import { requestPushPermissionAndSync, updatePushSettings, checkBindingStatus } from '../../push';
 import { markOnboardingCompleted } from '../onboarding';
@@ -38,13 +38,13 @@ export async function syncChannelsToAllSubscriptions(b: BoundChannels, pushTime:
   try {
     const entries = syncEntriesFor(await readChannels(b.userId), b, pushTime);
     if (entries.length === 0) return;
-    const plans = (await loadSubscribedPlans(b.userId)).data ?? [];
+    const plans = (await getSubscribedPlans(b.userId)).data ?? [];
     await Promise.allSettled(
       plans.map(async (plan) => {
         // The subscription id and its present channels come from the subscription's detail.
         const planId = planIdOf(plan);
         if (!planId) return;
-        const detail = (await loadSubscriptionDetail(planId, b.userId)).data;
+        const detail = (await getUserSubscribePlanDetail(planId, b.userId)).data;
         if (!detail?.beSubscribedId) return;
         await modifySubscriptionChannels({
           beSubscribedId: detail.beSubscribedId,

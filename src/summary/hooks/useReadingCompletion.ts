@@ -7,7 +7,7 @@ import type { PlanParam } from '../../core/navigation/types';
 import { getUserInfo } from '../../core/storage/userStore';
 import type { ArticleData } from '../../model/article/articleRecords';
 import type { SubscribablePlan } from '../../model/plans/planRecords';
-import { loadSubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
 import { DWELL_MS, lastArticleScroll, planRecordFrom, summaryPlanId } from '../rules/completionRules';
 
 export interface ReadingCompletion {
@@ -45,7 +45,7 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     const user = await getUserInfo();
     if (!user?.id) return;
     try {
-      const detail = (await loadSubscriptionDetail(planId, String(user.id))).data;
+      const detail = (await getUserSubscribePlanDetail(planId, String(user.id))).data;
       if (!detail) return;
       const record = planRecordFrom(detail, planId, detail.isSubscribed);
       setIsSubscribed(detail.isSubscribed);
@@ -130,7 +130,7 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     const user = await getUserInfo();
     if (!user?.id) return null;
     try {
-      const detail = (await loadSubscriptionDetail(planId, String(user.id))).data;
+      const detail = (await getUserSubscribePlanDetail(planId, String(user.id))).data;
       if (detail) return detail;
     } catch {
       // Reported below.

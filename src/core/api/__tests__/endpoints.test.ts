@@ -1,10 +1,12 @@
 import { SETTINGS } from '../../config/settings';
 import { getAppPushList, getPushSettings, updatePushSettings } from '../../../push/pushApi';
 import * as content from '../contentApi';
+import * as plans from '../../../model/plans/planLoaders';
+import * as details from '../../../model/article/detailsSummary';
 import * as user from '../userApi';
 import { getUserProfile, syncUserProfile } from '../../../model/user/serverUser';
 import { getUserLevel } from '../../../model/user/userLevel';
-import { loadSubscriptionDetail } from '../../../model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail } from '../../../model/plans/subscriptionDetail';
 import { fakeFetch } from './fakeFetch';
 
 const B = SETTINGS.API_BASE_URL;
@@ -25,16 +27,16 @@ const contentCases: Case[] = [
     '/api/summary/push/historyByRecord?start=0&end=20&userId=u1&orderByDate=desc', undefined],
   ['getUserReceivedHistory with plan', () => content.getUserReceivedHistory('u1', 20, 40, 'p1'), 'GET',
     '/api/summary/push/historyByRecord?start=20&end=40&userId=u1&orderByDate=desc&planId=p1', undefined],
-  ['getDetailsSummary', () => content.getDetailsSummary(42, 'u1'), 'GET',
+  ['getDetailsSummary', () => details.getDetailsSummary(42, 'u1'), 'GET',
     '/api/summary/detailsSummaryById/?id=42&userId=u1', undefined],
 ];
 
 const subscriptionCases: Case[] = [
-  ['getSubscribedPlans', () => content.getSubscribedPlans('u1'), 'GET', '/api/user/beSubscribedPlan?userId=u1', undefined],
-  ['getSharePlans empty', () => content.getSharePlans(), 'GET', '/api/user/sharePlans', undefined],
-  ['getSharePlans with keys in order', () => content.getSharePlans({ userId: 'u1', page: 1, pageSize: 100 }), 'GET',
+  ['getSubscribedPlans', () => plans.getSubscribedPlans('u1'), 'GET', '/api/user/beSubscribedPlan?userId=u1', undefined],
+  ['getSharePlans empty', () => plans.getSharePlans(), 'GET', '/api/user/sharePlans', undefined],
+  ['getSharePlans with keys in order', () => plans.getSharePlans({ userId: 'u1', page: 1, pageSize: 100 }), 'GET',
     '/api/user/sharePlans?userId=u1&page=1&pageSize=100', undefined],
-  ['loadSubscriptionDetail', () => loadSubscriptionDetail('p1', 'u1'), 'GET',
+  ['getUserSubscribePlanDetail', () => getUserSubscribePlanDetail('p1', 'u1'), 'GET',
     '/api/user/subscribePlan/p1?userId=u1', undefined],
   ['getPlanStatistics percent-encodes', () => content.getPlanStatistics('p 1'), 'GET',
     '/api/user/subscribePlans/statistics?planId=p%201', undefined],
@@ -105,7 +107,7 @@ describe('addresses that carry outside values', () => {
     const { sent } = fakeFetch();
     await content.getHistorySummary('u1&planId=x#y');
     expect(sent().url).toBe(`${B}/api/summary/history/?start=0&end=20&userId=u1%26planId%3Dx%23y&orderByDate=desc`);
-    await loadSubscriptionDetail('../p?1', 'u1');
+    await getUserSubscribePlanDetail('../p?1', 'u1');
     expect(sent().url).toBe(`${B}/api/user/subscribePlan/..%2Fp%3F1?userId=u1`);
   });
 

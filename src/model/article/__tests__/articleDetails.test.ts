@@ -1,5 +1,6 @@
 import { fakeFetch } from '../../../core/api/__tests__/fakeFetch';
-import { coverUrlOfDetails, loadArticleDetails, viewsOfDetails } from '../articleDetails';
+import { loadArticleDetails } from '../articleDetails';
+import { viewsOfDetails } from '../detailsSummary';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };
@@ -15,14 +16,18 @@ describe('details answer', () => {
     expect(viewsOfDetails(result)).toBe(count);
   });
 
-  it('finds the cover among the first five content items only', () => {
+  it('finds the cover among the first five content items only', async () => {
     const item = (img: unknown[]) => ({ image: img });
     const cover = { wechat_file_id: 'cover', original_url: 'http://img/c.png' };
-    expect(coverUrlOfDetails({ data: { content: [item([]), item([{ wechat_file_id: 'x', original_url: 'a' }, cover])] } })).toBe(
+    const coverOf = async (body: unknown) => {
+      fakeFetch({ body: JSON.stringify(body) });
+      return (await loadArticleDetails(1, 'u1')).data?.coverUrl;
+    };
+    await expect(coverOf({ data: { content: [item([]), item([{ wechat_file_id: 'x', original_url: 'a' }, cover])] } })).resolves.toBe(
       'http://img/c.png',
     );
-    expect(coverUrlOfDetails({ data: { content: [...Array(5)].map(() => item([])).concat(item([cover])) } })).toBeNull();
-    expect(coverUrlOfDetails({ data: { content: 'none' } })).toBeNull();
+    await expect(coverOf({ data: { content: [...Array(5)].map(() => item([])).concat(item([cover])) } })).resolves.toBeNull();
+    await expect(coverOf({ data: { content: 'none' } })).resolves.toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { createDevServer } from '../../../../devserver/server';
 import { callRoute } from '../../../../devserver/__tests__/routeCall';
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { decodeSubscriptionDetail, loadSubscriptionDetail, subscriptionDetailOf } from '../subscriptionDetail';
+import { decodeSubscriptionDetail, getUserSubscribePlanDetail, subscriptionDetailOf } from '../subscriptionDetail';
 
 const env = (data: unknown) => ({ statusCode: 200, statusText: 'OK', data });
 
@@ -111,7 +111,7 @@ describe('subscriptionDetailOf', () => {
 
   it('answers a 2xx page that is no JSON as a failure', async () => {
     installFakeServer([], { status: 200, text: '<html>portal</html>' });
-    const answer = await loadSubscriptionDetail('p1', 'u1');
+    const answer = await getUserSubscribePlanDetail('p1', 'u1');
     expect(answer).toMatchObject({ success: false, code: -1 });
     expect(answer.data).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../core/api/apiRequest';
+import { getSharePlans, getSubscribedPlans } from '../planLoaders';
 import { historyRecordsOf, historyResultOf } from '../../../core/api/historyRecords';
 import type { PlanRecord } from '../planRecords';
 import {
@@ -6,12 +7,23 @@ import {
   buildReloadCandidates,
   collectHistoryAvatars,
   getDiscoveryItems,
-  readSharePlans,
-  readSubscribedPlans,
 } from '../subscriptionsData';
 
 const plan = (planId: string, extra: Partial<PlanRecord> = {}): PlanRecord => ({ planId, planName: `频道${planId}`, ...extra });
-const ok = (data: unknown): ApiResult => ({ success: true, data: { data }, message: 'OK', code: 200 }) as ApiResult;
+const ok = (data: unknown): ApiResult => ({ success: true, data: { data }, message: 'OK', code: 200 });
+
+// The lists as the typed loaders read them from a body { data }.
+function answer(data: unknown, status = 200): void {
+  global.fetch = jest.fn(async () => new Response(JSON.stringify({ data }), { status })) as unknown as typeof fetch;
+}
+async function subscribed(data: unknown, status = 200): Promise<PlanRecord[]> {
+  answer(data, status);
+  return (await getSubscribedPlans('u1')).data ?? [];
+}
+async function offered(data: unknown): Promise<PlanRecord[] | null> {
+  answer(data);
+  return (await getSharePlans({ userId: 'u1' })).data ?? null;
+}
 
 describe('reading plan lists', () => {
   it.each([
@@ -19,11 +31,11 @@ describe('reading plan lists', () => {
     ['a number', 42],
     ['text', 'p9'],
     ['a list', [plan('x')]],
-  ])('skips a %s entry and keeps the rest', (_label, bad) => {
+  ])('skips a %s entry and keeps the rest', async (_label, bad) => {
     const list = [plan('a'), bad, plan('b')];
-    expect(readSubscribedPlans(ok(list)).map((p) => p.planId)).toEqual(['a', 'b']);
-    expect(readSharePlans(ok({ result: list }))?.map((p) => p.planId)).toEqual(['a', 'b']);
-    const load = buildFullLoad(readSubscribedPlans(ok(list)), readSharePlans(ok({ result: [plan('c')] })) ?? []);
+    expect((await subscribed(list)).map((p) => p.planId)).toEqual(['a', 'b']);
+    expect((await offered({ result: list }))?.map((p) => p.planId)).toEqual(['a', 'b']);
+    const load = buildFullLoad(await subscribed(list), (await offered({ result: [plan('c')] })) ?? []);
     expect(load.rows.map((r) => r.id)).toEqual(['a', 'b']);
     expect(load.candidates.map((c) => c.id)).toEqual(['c']);
   });
@@ -39,10 +51,10 @@ describe('reading plan lists', () => {
   });
 
   it.each([
-    ['the subscribed list', (list: unknown[]) => readSubscribedPlans(ok(list))],
-    ['the offered list', (list: unknown[]) => readSharePlans(ok({ result: list })) ?? []],
-  ])('%s keeps its good plans beside malformed entries', (_label, read) => {
-    const plans = read([
+    ['the subscribed list', (list: unknown[]) => subscribed(list)],
+    ['the offered list', async (list: unknown[]) => (await offered({ result: list })) ?? []],
+  ])('%s keeps its good plans beside malformed entries', async (_label, read) => {
+    const plans = await read([
       { ...plan('a'), planAvatarUrl: 5, planTags: ['科技', 3], domain: {} },
       null,
       7,
@@ -56,16 +68,23 @@ describe('reading plan lists', () => {
     expect(buildFullLoad(plans, plans).rows.map((r) => r.id)).toEqual(['a', 'b']);
   });
 
-  it('takes subscribed plans from data, else data.result, else nothing', () => {
-    expect(readSubscribedPlans(ok([plan('a')])).map((p) => p.planId)).toEqual(['a']);
-    expect(readSubscribedPlans(ok({ result: [plan('b')] })).map((p) => p.planId)).toEqual(['b']);
-    expect(readSubscribedPlans(ok({ result: 'x' }))).toEqual([]);
-    expect(readSubscribedPlans({ success: false, data: { data: [plan('c')] }, message: 'x', code: 500 } as ApiResult)).toEqual([]);
+  it('takes subscribed plans from data, else data.result, else nothing', async () => {
+    expect((await subscribed([plan('a')])).map((p) => p.planId)).toEqual(['a']);
+    expect((await subscribed({ result: [plan('b')] })).map((p) => p.planId)).toEqual(['b']);
+    expect(await subscribed({ result: 'x' })).toEqual([]);
+    expect(await subscribed([plan('c')], 500)).toEqual([]);
   });
 
-  it('takes public plans only from data.result', () => {
-    expect(readSharePlans(ok({ result: [plan('a')] }))?.length).toBe(1);
-    expect(readSharePlans(ok([plan('a')]))).toBeNull();
+  it('a success holding no list answers without data, so a caller can tell it from an empty list', async () => {
+    answer({ result: 'x' });
+    expect((await getSubscribedPlans('u1')).data).toBeUndefined();
+    answer([]);
+    expect((await getSubscribedPlans('u1')).data).toEqual([]);
+  });
+
+  it('takes public plans only from data.result', async () => {
+    expect((await offered({ result: [plan('a')] }))?.length).toBe(1);
+    expect(await offered([plan('a')])).toBeNull();
   });
 });
 
@@ -122,7 +141,7 @@ describe('collectHistoryAvatars', () => {
     ['the management page', false, { p1: 'http://a/1.png', constructor: 'http://a/c.png' }],
     ['the search', true, { p1: 'http://a/1.png', p2: 'http://a/2.png', constructor: 'http://a/c.png' }],
   ])('keeps every avatar of a history with a null record and odd entries on %s', (_label, fallback, expected) => {
-    const answer = ok({ historyRecords: [null, ...records, 5, { id: 5, refSubscribePlanId: 'constructor', appAvatar: 'http://a/c.png' }] });
-    expect(collectHistoryAvatars(historyRecordsOf(historyResultOf(answer)), fallback)).toEqual(expected);
+    const body = ok({ historyRecords: [null, ...records, 5, { id: 5, refSubscribePlanId: 'constructor', appAvatar: 'http://a/c.png' }] });
+    expect(collectHistoryAvatars(historyRecordsOf(historyResultOf(body)), fallback)).toEqual(expected);
   });
 });
