@@ -1,6 +1,6 @@
 // Daily summaries of the channels and the user's subscriptions, pins and
-// delivery channels. Thin wrappers: each hands back apiRequest's result, the
-// history pages decoded.
+// delivery channels. Reads answer decoded records; actions answer whether they
+// worked. The plan lists and details, read as the model's records, live in model/.
 import type { PushChannel } from './pushChannel';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
 import { rawValue } from './queryEncoding';

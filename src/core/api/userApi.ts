@@ -173,9 +173,6 @@ export function unwrap<T>(result: ApiResult, decode: (payload: unknown) => T | n
   return { success: true, data, message: text, code: 200 };
 }
 
-/** Any payload: the answer's content is not read. */
-const anyPayload = (payload: unknown): unknown => payload;
-
 const numberOrAbsent = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
 
 /**
@@ -203,8 +200,10 @@ export function decodeReadingStatistics(payload: unknown): ReadingStatistics {
   return stats;
 }
 
-export async function recordReading(record: ReadingRecord): Promise<UnwrappedResult<unknown>> {
-  return unwrap(await apiRequest(READING_ENDPOINTS.RECORD, { method: 'POST', body: record }), anyPayload);
+/** A reading report; it counts only when the envelope says 200 with a payload, whose content is not read. */
+export async function recordReading(record: ReadingRecord): Promise<ActionResult> {
+  const { success, message, code } = unwrap(await apiRequest(READING_ENDPOINTS.RECORD, { method: 'POST', body: record }), () => true);
+  return { success, message, code };
 }
 
 export async function getReadingStatistics(params: {
