@@ -3,7 +3,7 @@
 // type is absent, so the screens' own fallbacks apply.
 import { fieldAt } from '../core/api/envelope';
 import { isJsonRecord } from '../core/storage/jsonStore';
-import type { UserInfo } from '../core/storage/userStore';
+import { decodeUserInfo, userIdText, type UserInfo } from '../core/storage/userStore';
 
 /** A code request's answer: the session the code check and the SMS sign-in name. */
 export interface SmsCodeAnswer {
@@ -46,39 +46,6 @@ const textOr = (value: unknown, fallback: string): string => (typeof value === '
 
 const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** A user id as text: non-empty text, or a finite number written out; else null. */
-export function userIdText(value: unknown): string | null {
-  if (typeof value === 'string') return value !== '' ? value : null;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
-/** The fields of the user record with their types; any other field is kept as it came. */
-const USER_FIELD_TYPES = {
-  username: 'string',
-  avatar: 'string',
-  email: 'string',
-  isEmailVerified: 'boolean',
-  isNew: 'boolean',
-  phoneNumber: 'string',
-  isBind: 'boolean',
-  bio: 'string',
-} as const;
-
-/**
- * The user record of a password or SMS sign-in; null without a usable id. Sign-ins
- * keep the server's user whole; a field of the record of the wrong type is left out.
- */
-export function signInUserOf(value: unknown): UserInfo | null {
-  if (!isJsonRecord(value)) return null;
-  const id = userIdText(value.id);
-  if (id === null) return null;
-  const user: UserInfo = { ...value, id };
-  for (const [key, type] of Object.entries(USER_FIELD_TYPES)) {
-    if (key in user && typeof user[key] !== type) delete user[key];
-  }
-  return user;
-}
-
 /** The `user` of a WeChat sign-in answer, cut to the fields the app keeps; a field of the wrong type reads as empty. */
 export function weChatUserRecord(body: unknown): UserInfo {
   const found = fieldAt(body, 'user');
@@ -119,7 +86,7 @@ function signInAnswerOf(body: unknown, userOf: (body: Record<string, unknown>) =
 
 /** A password or SMS sign-in's body: its message and its whole user. */
 export function decodeSignInAnswer(body: unknown): SignInAnswer | undefined {
-  return signInAnswerOf(body, (b) => signInUserOf(b.user));
+  return signInAnswerOf(body, (b) => decodeUserInfo(b.user));
 }
 
 /** A WeChat sign-in's body: its user cut to the kept fields, when it has a usable id. */

@@ -6,35 +6,7 @@ import {
   decodeSmsCodeAnswer,
   decodeUnlinkAnswer,
   decodeWeChatSignInAnswer,
-  signInUserOf,
 } from '../authAnswers';
-
-describe('signInUserOf', () => {
-  it.each([
-    ['a text id, the server user whole', { id: 'u1', username: '林', level: 3, tags: ['a'] }, { id: 'u1', username: '林', level: 3, tags: ['a'] }],
-    ['a numeric id as text', { id: 42, phoneNumber: '138' }, { id: '42', phoneNumber: '138' }],
-    [
-      'fields of the record of the wrong type left out, the others kept',
-      { id: 'u1', username: 5, avatar: {}, email: null, isEmailVerified: 'yes', isNew: 1, phoneNumber: 138, isBind: 'no', bio: [], extra: null },
-      { id: 'u1', extra: null },
-    ],
-    ['well-typed fields kept', { id: 'u1', isEmailVerified: false, isNew: true, isBind: true, bio: '' }, { id: 'u1', isEmailVerified: false, isNew: true, isBind: true, bio: '' }],
-  ])('%s', (_label, value, expected) => {
-    expect(signInUserOf(value)).toStrictEqual(expected);
-  });
-
-  it.each([
-    ['no id', { username: '林' }],
-    ['an empty id', { id: '' }],
-    ['an object id', { id: { v: 1 } }],
-    ['a null id', { id: null }],
-    ['a list', [{ id: 'u1' }]],
-    ['text', 'u1'],
-    ['null', null],
-  ])('rejects a user with %s', (_label, value) => {
-    expect(signInUserOf(value)).toBeNull();
-  });
-});
 
 describe('sign-in answers', () => {
   it.each([

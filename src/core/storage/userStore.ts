@@ -44,13 +44,39 @@ export async function saveUserInfo(user: UserInfo): Promise<void> {
   }
 }
 
-function isUserShape(value: unknown): value is UserInfo {
-  // Only an object is a user; any other JSON value reads as nobody stored.
-  return isJsonRecord(value);
+/** A user id as text: non-empty text, or a finite number written out; else null. */
+export function userIdText(value: unknown): string | null {
+  if (typeof value === 'string') return value !== '' ? value : null;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
-export function getUserInfo(): Promise<UserInfo | null> {
-  return readJson(K.USER_INFO, isUserShape, null);
+/** The fields of the user record with their types; any other field is kept as it came. */
+const USER_FIELD_TYPES = {
+  username: 'string',
+  avatar: 'string',
+  email: 'string',
+  isEmailVerified: 'boolean',
+  isNew: 'boolean',
+  phoneNumber: 'string',
+  isBind: 'boolean',
+  bio: 'string',
+} as const;
+
+/** A user record, from a sign-in answer or from storage; null without a usable id. A field of the wrong type is left out. */
+export function decodeUserInfo(value: unknown): UserInfo | null {
+  if (!isJsonRecord(value)) return null;
+  const id = userIdText(value.id);
+  if (id === null) return null;
+  const user: UserInfo = { ...value, id };
+  for (const [key, type] of Object.entries(USER_FIELD_TYPES)) {
+    if (key in user && typeof user[key] !== type) delete user[key];
+  }
+  return user;
+}
+
+/** The stored user, through the sign-ins' guard: anything without a usable id reads as nobody stored. */
+export async function getUserInfo(): Promise<UserInfo | null> {
+  return decodeUserInfo(await readJson(K.USER_INFO, isJsonRecord, null));
 }
 
 export async function clearUserInfo(): Promise<void> {

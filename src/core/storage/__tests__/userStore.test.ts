@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   clearUserInfo,
+  decodeUserInfo,
   getLastReadDate,
   getUserInfo,
   hasSeenVerticalReadGuide,
@@ -83,6 +84,13 @@ describe('userStore', () => {
     expect(await getLastReadDate()).toBe('');
   });
 
+  it('reads the stored user through the sign-in guard', async () => {
+    await AsyncStorage.setItem('user_info', JSON.stringify({ id: 7, username: 5, roleName: '编辑' }));
+    expect(await getUserInfo()).toStrictEqual({ id: '7', roleName: '编辑' });
+    await AsyncStorage.setItem('user_info', JSON.stringify({ username: '林' }));
+    expect(await getUserInfo()).toBeNull();
+  });
+
   it('answers neutral values when storage fails, and lets the two strict writers throw', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk'));
@@ -93,5 +101,32 @@ describe('userStore', () => {
     await expect(saveUserInfo(USER)).resolves.toBeUndefined();
     await expect(setNotFirstLaunch()).rejects.toThrow('disk');
     await expect(setAgreedTerms()).rejects.toThrow('disk');
+  });
+});
+
+describe('decodeUserInfo', () => {
+  it.each([
+    ['a text id, the server user whole', { id: 'u1', username: '林', level: 3, tags: ['a'] }, { id: 'u1', username: '林', level: 3, tags: ['a'] }],
+    ['a numeric id as text', { id: 42, phoneNumber: '138' }, { id: '42', phoneNumber: '138' }],
+    [
+      'fields of the record of the wrong type left out, the others kept',
+      { id: 'u1', username: 5, avatar: {}, email: null, isEmailVerified: 'yes', isNew: 1, phoneNumber: 138, isBind: 'no', bio: [], extra: null },
+      { id: 'u1', extra: null },
+    ],
+    ['well-typed fields kept', { id: 'u1', isEmailVerified: false, isNew: true, isBind: true, bio: '' }, { id: 'u1', isEmailVerified: false, isNew: true, isBind: true, bio: '' }],
+  ])('%s', (_label, value, expected) => {
+    expect(decodeUserInfo(value)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['no id', { username: '林' }],
+    ['an empty id', { id: '' }],
+    ['an object id', { id: { v: 1 } }],
+    ['a null id', { id: null }],
+    ['a list', [{ id: 'u1' }]],
+    ['text', 'u1'],
+    ['null', null],
+  ])('rejects a user with %s', (_label, value) => {
+    expect(decodeUserInfo(value)).toBeNull();
   });
 });
