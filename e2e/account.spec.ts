@@ -31,11 +31,15 @@ test.describe('account and security', () => {
     expect(bind?.body).toEqual({ userId: 'u1001', phoneNumber: '13900139000' });
   });
 
-  test('a pasted, spaced SMS code in the phone sheet keeps all 6 digits and binds', async ({ page }) => {
+  test('a pasted, spaced number and SMS code in the phone sheet keep all their digits and bind', async ({ page }) => {
     await page.goto('/settings');
     await page.getByText('账号安全').click();
     await page.getByText('换绑').click();
-    await page.getByPlaceholder('请输入手机号').fill('13900139000');
+    const phone = page.getByPlaceholder('请输入手机号');
+    await phone.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('139 0013 9000');
+    await expect(phone).toHaveValue('13900139000');
     await page.getByText('获取验证码').click();
     await expect(page.getByText('验证码已发送')).toBeVisible();
     const code = page.getByPlaceholder('请输入验证码');
@@ -47,6 +51,8 @@ test.describe('account and security', () => {
     await expect(page.getByText('手机号绑定成功')).toBeVisible();
     const check = (await backendRequests()).find((r) => r.path === '/auth/api/v2/sms/validation');
     expect(check?.query.validationCode).toBe('123456');
+    const bind = (await backendRequests()).find((r) => r.path === '/auth/api/wxApplet/phone-bind');
+    expect(bind?.body).toEqual({ userId: 'u1001', phoneNumber: '13900139000' });
   });
 
   test('changes the password', async ({ page }) => {

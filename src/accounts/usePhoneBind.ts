@@ -7,7 +7,7 @@ import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { getUserInfo, saveUserInfo, type UserInfo } from '../core/storage/userStore';
 import { showToast } from '../core/widgets/Toast';
 import { boundPhoneOf, isValidPhone } from './accountRules';
-import { filterCodeInput, smsSessionOf } from './signInRules';
+import { filterCodeInput, filterPhoneInput, smsSessionOf } from './signInRules';
 import { bindPhone, getSmsCode, validateSmsCode } from './authApi';
 
 export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound: () => void) {
@@ -103,7 +103,7 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
 
   return {
     phone,
-    setPhone,
+    setPhone: (text: string) => setPhone(filterPhoneInput(text)),
     code,
     // Digits first, then six of them: a pasted "123 456" keeps all six.
     setCode: (text: string) => setCode(filterCodeInput(text)),

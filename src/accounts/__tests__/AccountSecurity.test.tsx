@@ -314,6 +314,20 @@ describe('the phone sheet\'s code field', () => {
   });
 });
 
+describe('the phone sheet\'s number field', () => {
+  it('keeps the eleven digits of a pasted, spaced number and sends those', async () => {
+    server = installFakeServer(({ url }) => (url.includes('/auth/api/v2/sms') ? json({ sessionId: 's1' }) : json({ user: profileUser })));
+    renderPage();
+    fireEvent.press(await screen.findByText('换绑'));
+    await pasteAsPhone(userEvent.setup(), screen.getByPlaceholderText('请输入手机号'), '139 0013 9000');
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13900139000');
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(await screen.findByText('60s')).toBeTruthy();
+    const sms = server.requests.find((r) => r.url.includes('/auth/api/v2/sms'));
+    expect(JSON.stringify(sms)).toContain('13900139000');
+  });
+});
+
 describe('WeChat binding on the account page', () => {
   const posts = (part: string) => server.requests.filter((c) => c.method === 'POST' && c.url.includes(part));
 
