@@ -44,54 +44,44 @@ export const EMPTY_CHANNEL_ENTRY: SubscriptionChannelEntry = { name: 'app2', add
 
 // ---- content ----
 
-export async function getHistorySummary(userId: string, start = 0, end = 20): Promise<ApiResult<HistoryAnswer>> {
-  return historyResultOf(
-    await apiRequest(
-      `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}&orderByDate=desc`,
-    ),
-  );
+/** A history page's address: the path, the page range and user, then the given pairs, then the order (values raw). */
+function historyAddress(path: string, userId: string, start: number, end: number, extra: [string, string | number][] = []): string {
+  const pairs = extra.map(([key, value]) => `&${key}=${rawValue(value)}`).join('');
+  return `${path}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}${pairs}&orderByDate=desc`;
 }
 
-export async function getHistorySummaryByDateRange(
+async function historyPage(address: string): Promise<ApiResult<HistoryAnswer>> {
+  return historyResultOf(await apiRequest(address));
+}
+
+export function getHistorySummary(userId: string, start = 0, end = 20): Promise<ApiResult<HistoryAnswer>> {
+  return historyPage(historyAddress(CONTENT_ENDPOINTS.HISTORY_SUMMARY, userId, start, end));
+}
+
+export function getHistorySummaryByDateRange(
   userId: string,
   startDate: string | number,
   endDate: string | number,
   start = 0,
   end = 20,
 ): Promise<ApiResult<HistoryAnswer>> {
-  return historyResultOf(
-    await apiRequest(
-      `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
-        `&startDate=${rawValue(startDate)}&endDate=${rawValue(endDate)}&orderByDate=desc`,
-    ),
+  return historyPage(
+    historyAddress(CONTENT_ENDPOINTS.HISTORY_SUMMARY, userId, start, end, [
+      ['startDate', startDate],
+      ['endDate', endDate],
+    ]),
   );
 }
 
-export async function plazagetHistorySummary(
-  userId: string,
-  planId: string,
-  start = 0,
-  end = 20,
-): Promise<ApiResult<HistoryAnswer>> {
-  return historyResultOf(
-    await apiRequest(
-      `${CONTENT_ENDPOINTS.HISTORY_SUMMARY}?start=${rawValue(start)}&end=${rawValue(end)}&userId=${rawValue(userId)}` +
-        `&planId=${rawValue(planId)}&orderByDate=desc`,
-    ),
-  );
+export function plazagetHistorySummary(userId: string, planId: string, start = 0, end = 20): Promise<ApiResult<HistoryAnswer>> {
+  return historyPage(historyAddress(CONTENT_ENDPOINTS.HISTORY_SUMMARY, userId, start, end, [['planId', planId]]));
 }
 
-export async function getUserReceivedHistory(
-  userId: string,
-  start = 0,
-  end = 20,
-  planId?: string,
-): Promise<ApiResult<HistoryAnswer>> {
-  let address =
-    `${CONTENT_ENDPOINTS.PUSH_HISTORY_BY_RECORD}?start=${rawValue(start)}&end=${rawValue(end)}` +
-    `&userId=${rawValue(userId)}&orderByDate=desc`;
+export function getUserReceivedHistory(userId: string, start = 0, end = 20, planId?: string): Promise<ApiResult<HistoryAnswer>> {
+  // The plan goes last here, after the order.
+  let address = historyAddress(CONTENT_ENDPOINTS.PUSH_HISTORY_BY_RECORD, userId, start, end);
   if (planId) address += `&planId=${rawValue(planId)}`;
-  return historyResultOf(await apiRequest(address));
+  return historyPage(address);
 }
 
 // ---- subscriptions ----

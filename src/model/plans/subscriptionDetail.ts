@@ -6,9 +6,11 @@ import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
 import { SUBSCRIPTION_ENDPOINTS } from '../../core/api/contentApi';
 import { decodePushChannel, type PushChannel } from '../../core/api/pushChannel';
 import { rawValue } from '../../core/api/queryEncoding';
+import type { PlanParam } from '../../core/navigation/types';
 import { isJsonRecord } from '../../core/storage/jsonStore';
 
-export interface SubscriptionDetail {
+/** The plan's fields are those of a plan that opens a channel detail, each absent when unusable. */
+export interface SubscriptionDetail extends Partial<PlanParam> {
   /**
    * The first isSubscribed found (the record's, else the body's own); without one,
    * whether the record carries a subscription id.
@@ -18,24 +20,6 @@ export interface SubscriptionDetail {
   beSubscribedId: string;
   /** The record's id as sent. */
   id?: number | string;
-  planId?: number | string;
-  planName?: string;
-  planDescription?: string;
-  planAvatarUrl?: string;
-  planTags?: string[];
-  subscribeSource?: unknown[];
-  userId?: string;
-  planSourceId?: string;
-  isShared?: boolean;
-  domain?: string;
-  userName?: string;
-  isFavorite?: boolean;
-  avatar?: string;
-  userLevel?: string;
-  isVerified?: boolean;
-  isActive?: boolean;
-  /** The subscription's delivery channels; absent when the record holds no list. */
-  channel?: PushChannel[];
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
