@@ -70,6 +70,7 @@ test.describe('back from a screen opened by its address', () => {
     ['/debug', 'Debug 面板'],
     ['/privacy', 'Zevrin 隐私政策'],
     ['/plaza/related-subscriptions', '频道管理'],
+    ['/profile/detail', '编辑资料'],
   ]) {
     test(`${path} goes back to the tabs`, async ({ page }) => {
       await signIn(page);

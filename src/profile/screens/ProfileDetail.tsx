@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOrHome } from '../../core/navigation/goBackOrHome';
 import { COLORS, S } from '../../core/theme/tokens';
 import { AvatarSection } from '../components/AvatarSection';
 import { LeaveConfirmModal } from '../components/LeaveConfirmModal';
@@ -21,7 +22,7 @@ export default function ProfileDetail() {
 
   const handleBack = () => {
     if (editor.dirty) setLeaving(true);
-    else navigation.goBack();
+    else goBackOrHome(navigation);
   };
   const canSave = editor.dirty && !editor.saving;
 
@@ -73,7 +74,7 @@ export default function ProfileDetail() {
         visible={leaving}
         onLeave={() => {
           setLeaving(false);
-          navigation.goBack();
+          goBackOrHome(navigation);
         }}
         onStay={() => setLeaving(false)}
       />
