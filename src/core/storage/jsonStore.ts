@@ -30,6 +30,47 @@ export function entriesOf<T>(value: unknown, isEntry: ShapeGuard<T>): T[] {
   return Array.isArray(value) ? value.filter(isEntry) : [];
 }
 
+/** The entries of a list that decode, in order; anything but a list gives none. */
+export function decodedEntries<T>(value: unknown, decode: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    const decoded = decode(entry);
+    if (decoded !== null) out.push(decoded);
+  }
+  return out;
+}
+
+/** The type of a known field of a record; "texts" is a list of texts. */
+export type FieldType = 'text' | 'number' | 'flag' | 'texts';
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+const FIELD_CHECKS: Record<Exclude<FieldType, 'texts'>, (v: unknown) => boolean> = {
+  text: isText,
+  number: (v) => typeof v === 'number' && Number.isFinite(v),
+  flag: (v) => typeof v === 'boolean',
+};
+
+/**
+ * A copy of the record without its known fields of the wrong type, so readers meet
+ * them as absent; a list of texts keeps only its texts. Fields not named stay as they are.
+ */
+export function withTypedFields(record: Record<string, unknown>, types: Readonly<Record<string, FieldType>>): Record<string, unknown> {
+  const out = { ...record };
+  for (const [key, type] of Object.entries(types)) {
+    if (!Object.hasOwn(out, key)) continue;
+    const value = out[key];
+    if (type === 'texts') {
+      if (Array.isArray(value)) out[key] = value.filter(isText);
+      else delete out[key];
+    } else if (!FIELD_CHECKS[type](value)) {
+      delete out[key];
+    }
+  }
+  return out;
+}
+
 /** The parsed text when it is JSON of the shape, else the fallback. */
 export function parseJson<T, F = T>(raw: string | null | undefined, isShape: ShapeGuard<T>, fallback: F): T | F {
   if (raw === null || raw === undefined || raw === '') return fallback;

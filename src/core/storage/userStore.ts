@@ -5,7 +5,7 @@ import { endSession } from '../auth/session';
 import { logger } from '../logging/logger';
 import { kvStore } from '../../platform/kvStore';
 import { kvStoreNow } from '../../platform/kvStoreNow';
-import { isJsonRecord, readJson, writeJson } from './jsonStore';
+import { isJsonRecord, readJson, withTypedFields, writeJson } from './jsonStore';
 
 export interface UserInfo {
   id: string;
@@ -52,14 +52,14 @@ export function userIdText(value: unknown): string | null {
 
 /** The fields of the user record with their types; any other field is kept as it came. */
 const USER_FIELD_TYPES = {
-  username: 'string',
-  avatar: 'string',
-  email: 'string',
-  isEmailVerified: 'boolean',
-  isNew: 'boolean',
-  phoneNumber: 'string',
-  isBind: 'boolean',
-  bio: 'string',
+  username: 'text',
+  avatar: 'text',
+  email: 'text',
+  isEmailVerified: 'flag',
+  isNew: 'flag',
+  phoneNumber: 'text',
+  isBind: 'flag',
+  bio: 'text',
 } as const;
 
 /** A user record, from a sign-in answer or from storage; null without a usable id. A field of the wrong type is left out. */
@@ -67,11 +67,7 @@ export function decodeUserInfo(value: unknown): UserInfo | null {
   if (!isJsonRecord(value)) return null;
   const id = userIdText(value.id);
   if (id === null) return null;
-  const user: UserInfo = { ...value, id };
-  for (const [key, type] of Object.entries(USER_FIELD_TYPES)) {
-    if (key in user && typeof user[key] !== type) delete user[key];
-  }
-  return user;
+  return { ...withTypedFields(value, USER_FIELD_TYPES), id };
 }
 
 /** The stored user, through the sign-ins' guard: anything without a usable id reads as nobody stored. */

@@ -1,7 +1,16 @@
 // Device-local state of the Plaza: the expiring feed and discovery entries and the
 // plans subscribed on this device, one set per user.
 import { logger } from '../../core/logging/logger';
-import { entriesOf, hasTextId, isJsonRecord, readJson, readJsonList, writeJson } from '../../core/storage/jsonStore';
+import {
+  decodedEntries,
+  hasTextId,
+  isJsonRecord,
+  readJson,
+  readJsonList,
+  withTypedFields,
+  writeJson,
+  type FieldType,
+} from '../../core/storage/jsonStore';
 import { kvStore } from '../../platform/kvStore';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/transforms';
 import type { SubscribablePlan } from './planRecords';
@@ -101,11 +110,63 @@ async function readExpiring<T extends Stamped>(
   }
 }
 
-// Stored entries are read back through the same shape checks: a record without its
-// text id is dropped from its list, its neighbours stay.
-const isTimelineItem = (v: unknown): v is TimelineItem => hasTextId(v);
-const isDiscoveryItem = (v: unknown): v is DiscoveryItem => hasTextId(v);
-const isSubscriptionChannel = (v: unknown): v is SubscriptionChannel => hasTextId(v);
+// Stored rows are read back through their decoders: a record without its text id is
+// dropped from its list (its neighbours stay), and a field of the wrong type reads as
+// absent, as a row drawn from the server would have it.
+const TIMELINE_FIELDS: Record<Exclude<keyof TimelineItem, 'id'>, FieldType> = {
+  articleId: 'text',
+  title: 'text',
+  domain: 'text',
+  shortCode: 'text',
+  updateTime: 'text',
+  timestamp: 'number',
+  isRead: 'flag',
+  isFavorited: 'flag',
+  link: 'text',
+  imageUrl: 'text',
+  description: 'text',
+  planId: 'text',
+  dateString: 'text',
+  views: 'number',
+  totalCount: 'number',
+  relatedCount: 'number',
+  channelAvatar: 'text',
+  channelName: 'text',
+};
+const DISCOVERY_FIELDS: Record<Exclude<keyof DiscoveryItem, 'id'>, FieldType> = {
+  title: 'text',
+  description: 'text',
+  imageUrl: 'text',
+  sourceName: 'text',
+  sourceAvatar: 'text',
+  sourceDomain: 'text',
+  updateTime: 'text',
+  isFavorited: 'flag',
+  isNew: 'flag',
+  link: 'text',
+};
+const CHANNEL_FIELDS: Record<Exclude<keyof SubscriptionChannel, 'id'>, FieldType> = {
+  name: 'text',
+  avatarUrl: 'text',
+  domain: 'text',
+  description: 'text',
+  shortCode: 'text',
+  isSubscribed: 'flag',
+  isPinned: 'flag',
+  color: 'text',
+  tags: 'texts',
+  userName: 'text',
+  userAvatar: 'text',
+};
+
+/** A stored row: its text id, and the known fields that have their type. */
+function storedRow<T extends { id: string }>(types: Readonly<Record<string, FieldType>>): (v: unknown) => T | null {
+  // The rows were written whole by this app; what is left after the field check is drawn as such.
+  return (v) => (hasTextId(v) ? (withTypedFields(v, types) as T) : null);
+}
+const decodeTimelineItem = storedRow<TimelineItem>(TIMELINE_FIELDS);
+const decodeDiscoveryItem = storedRow<DiscoveryItem>(DISCOVERY_FIELDS);
+const decodeSubscriptionChannel = storedRow<SubscriptionChannel>(CHANNEL_FIELDS);
 
 const optNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
@@ -123,8 +184,8 @@ function stampsOf(entry: Record<string, unknown>): Stamped {
 }
 
 /** A stored list with its wrong-shaped records left out; absent when nothing was stored. */
-function storedList<T>(value: unknown, isEntry: (v: unknown) => v is T): T[] | undefined {
-  return value === undefined ? undefined : entriesOf(value, isEntry);
+function storedList<T>(value: unknown, decode: (v: unknown) => T | null): T[] | undefined {
+  return value === undefined ? undefined : decodedEntries(value, decode);
 }
 
 /** A stored feed entry; day groups that are not lists are dropped, a timeline that is not an object reads as none. */
@@ -135,7 +196,7 @@ export function decodeFeedEntry(entry: Record<string, unknown>): StoredFeedField
     timelineData = {};
     if (isJsonRecord(stored)) {
       for (const [day, items] of Object.entries(stored)) {
-        if (Array.isArray(items)) timelineData[day] = entriesOf(items, isTimelineItem);
+        if (Array.isArray(items)) timelineData[day] = decodedEntries(items, decodeTimelineItem);
       }
     }
   }
@@ -151,9 +212,9 @@ export function decodeFeedEntry(entry: Record<string, unknown>): StoredFeedField
 export function decodeDiscoveryEntry(entry: Record<string, unknown>): StoredDiscoveryFields {
   return present({
     ...stampsOf(entry),
-    discoveryData: storedList(entry.discoveryData, isDiscoveryItem),
-    relatedSubscriptions: storedList(entry.relatedSubscriptions, isSubscriptionChannel),
-    unsubscribedDiscoveryData: storedList(entry.unsubscribedDiscoveryData, isDiscoveryItem),
+    discoveryData: storedList(entry.discoveryData, decodeDiscoveryItem),
+    relatedSubscriptions: storedList(entry.relatedSubscriptions, decodeSubscriptionChannel),
+    unsubscribedDiscoveryData: storedList(entry.unsubscribedDiscoveryData, decodeDiscoveryItem),
   });
 }
 

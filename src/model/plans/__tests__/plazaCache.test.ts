@@ -157,6 +157,26 @@ describe('stored entries of the wrong shape', () => {
     });
   });
 
+  it('reads a row field of the wrong type as absent and keeps the row', async () => {
+    await storeRaw(feedKey, { schemaVersion: 1, cachedAt: NOW, timelineData: { 今天: [{ id: 'a', title: {}, views: 'many', isRead: 1, channelName: '频道' }] } });
+    expect((await getCachedFeedData('42'))?.timelineData).toEqual({ 今天: [{ id: 'a', channelName: '频道' }] });
+
+    await storeRaw(discoveryKey, {
+      schemaVersion: 1,
+      cachedAt: NOW,
+      discoveryData: [{ id: 'd', title: 3, isNew: 'yes', link: 'l' }],
+      relatedSubscriptions: [{ id: 'r', name: null, tags: ['科技', 5, null], isPinned: true }, { id: 's', tags: '科技' }],
+    });
+    expect(await getCachedDiscoveryData('42')).toMatchObject({
+      discoveryData: [{ id: 'd', link: 'l' }],
+      relatedSubscriptions: [{ id: 'r', tags: ['科技'], isPinned: true }, { id: 's' }],
+    });
+    const read = await getCachedDiscoveryData('42');
+    expect(read?.discoveryData?.[0]).not.toHaveProperty('title');
+    expect(read?.relatedSubscriptions?.[0]).not.toHaveProperty('name');
+    expect(read?.relatedSubscriptions?.[1]).not.toHaveProperty('tags');
+  });
+
   it.each([
     ['a stamp that is text', { cachedAt: 'yesterday', timestamp: NOW - 1_800_001 }, null],
     ['a page and a more flag of the wrong type', { cachedAt: NOW, currentPage: '3', hasMore: 'no' }, { cachedAt: NOW, schemaVersion: 1 }],

@@ -295,3 +295,35 @@ describe('Plaza', () => {
     expect(screen.getByText(/科技频道/)).toBeTruthy();
   });
 });
+
+describe('cached inbox rows of the wrong shape', () => {
+  const good = {
+    id: 'c1',
+    articleId: '1',
+    title: '缓存的一期',
+    domain: '科技',
+    shortCode: '科技',
+    updateTime: '10:00',
+    timestamp: Date.now(),
+    isRead: false,
+    isFavorited: false,
+    link: '',
+    planId: 'p1',
+    views: 0,
+  };
+
+  it.each([
+    ['an object title', { title: {} }],
+    ['numbers for texts', { title: 5, domain: 6, shortCode: 7, updateTime: 8, planId: 9, link: 10, description: 11, imageUrl: 12, channelName: 13 }],
+    ['lists for texts and numbers', { title: [], domain: [], shortCode: [], updateTime: [], planId: [], timestamp: [], views: [] }],
+  ])('a row with %s is drawn with its fallbacks beside the good one', async (_label, wrong) => {
+    await AsyncStorage.setItem(
+      getCacheKey('u1', 'feed_data'),
+      JSON.stringify({ schemaVersion: 1, cachedAt: Date.now(), currentPage: 1, hasMore: false, timelineData: { 今天: [good, { ...good, id: 'c2', ...wrong }] } }),
+    );
+    inbox = [];
+    mount();
+    expect(await screen.findByText('缓存的一期')).toBeTruthy();
+    expect(screen.getByTestId('feed-card-c2')).toBeTruthy();
+  });
+});
