@@ -48,11 +48,11 @@ export function listOrResultListOf(value: unknown): unknown[] | null {
 
 /**
  * The entries of a list that are records (null, numbers, text and lists left
- * out); none when not a list. T names what the caller expects a record to be.
+ * out); none when not a list. Their fields are still unchecked: a typed record
+ * comes from its decoder.
  */
-export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry: unknown): entry is T => isJsonRecord(entry));
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isJsonRecord) : [];
 }
 
 /** Converts each entry; an entry whose conversion throws is left out, so one bad entry never empties a list. */
