@@ -2,7 +2,7 @@
 // plus the readers of the answer's loosely named fields and the markdown clean-up.
 import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
 import { envelopeData, fieldAt } from '../../core/api/envelope';
-import { entriesOf, isJsonRecord } from '../../core/storage/jsonStore';
+import { decodedEntries, entriesOf, isJsonRecord } from '../../core/storage/jsonStore';
 
 export const SEARCH_ENDPOINTS = {
   CONTENT: '/api/search/content',
@@ -127,23 +127,13 @@ export function decodeSearchItemHit(raw: unknown): SearchItemHit | null {
   return hit;
 }
 
-function decodedList<T>(list: unknown, decode: (raw: unknown) => T | null): T[] {
-  if (!Array.isArray(list)) return [];
-  const out: T[] = [];
-  for (const raw of list) {
-    const value = decode(raw);
-    if (value !== null) out.push(value);
-  }
-  return out;
-}
-
 /** The payload of a search answer; null when it is not a record. Hits without their id are skipped. */
 export function decodeContentSearchPayload(payload: unknown): ContentSearchPayload | null {
   if (!isJsonRecord(payload)) return null;
   return {
-    plan: { items: decodedList(fieldAt(payload, 'plan', 'items'), decodeSearchPlanHit) },
+    plan: { items: decodedEntries(fieldAt(payload, 'plan', 'items'), decodeSearchPlanHit) },
     kivoItem: {
-      items: decodedList(fieldAt(payload, 'kivoItem', 'items'), decodeSearchItemHit),
+      items: decodedEntries(fieldAt(payload, 'kivoItem', 'items'), decodeSearchItemHit),
       relatedPlans: entriesOf(fieldAt(payload, 'kivoItem', 'relatedPlans'), isJsonRecord),
     },
   };
