@@ -1,7 +1,7 @@
 // The daily summaries the history endpoints send, decoded once beside their
 // wrappers. A record that is not an object is skipped; a field of the wrong type
 // is left out, so every reader's fallback applies.
-import { isJsonRecord } from '../storage/jsonStore';
+import { decodedEntries, isJsonRecord } from '../storage/jsonStore';
 import type { ApiResult } from './apiRequest';
 import { fieldAt } from './envelope';
 
@@ -134,12 +134,7 @@ export function decodeHistoryRecord(value: unknown): HistoryRecord | null {
 
 /** The records of a list; entries that are not objects are left out, their neighbours stay. */
 export function decodeHistoryRecords(list: readonly unknown[]): HistoryRecord[] {
-  const out: HistoryRecord[] = [];
-  for (const entry of list) {
-    const record = decodeHistoryRecord(entry);
-    if (record) out.push(record);
-  }
-  return out;
+  return decodedEntries(list, decodeHistoryRecord);
 }
 
 /**

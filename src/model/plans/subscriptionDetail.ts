@@ -4,10 +4,10 @@
 // app-channel patch) reads this one record.
 import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
 import { SUBSCRIPTION_ENDPOINTS } from '../../core/api/contentApi';
-import { decodePushChannel, type PushChannel } from '../../core/api/pushChannel';
+import { decodePushChannel } from '../../core/api/pushChannel';
 import { rawValue } from '../../core/api/queryEncoding';
 import type { PlanParam } from '../../core/navigation/types';
-import { isJsonRecord } from '../../core/storage/jsonStore';
+import { decodedEntries, isJsonRecord } from '../../core/storage/jsonStore';
 
 /** The plan's fields are those of a plan that opens a channel detail, each absent when unusable. */
 export interface SubscriptionDetail extends Partial<PlanParam> {
@@ -42,16 +42,6 @@ const TEXT_FIELDS = [
   'userLevel',
 ] as const;
 const FLAG_FIELDS = ['isShared', 'isFavorite', 'isVerified', 'isActive'] as const;
-
-function channelsOf(list: unknown): PushChannel[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  const out: PushChannel[] = [];
-  for (const entry of list) {
-    const channel = decodePushChannel(entry);
-    if (channel) out.push(channel);
-  }
-  return out;
-}
 
 /**
  * The detail of an answer body. The record is the body's data, or the body itself when
@@ -89,8 +79,7 @@ export function decodeSubscriptionDetail(body: unknown): SubscriptionDetail | nu
   }
   if (Array.isArray(record.planTags)) detail.planTags = record.planTags.filter((t): t is string => typeof t === 'string');
   if (Array.isArray(record.subscribeSource)) detail.subscribeSource = record.subscribeSource;
-  const channel = channelsOf(record.channel);
-  if (channel) detail.channel = channel;
+  if (Array.isArray(record.channel)) detail.channel = decodedEntries(record.channel, decodePushChannel);
   return detail;
 }
 
