@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '../../../platform/imagePicker';
 import ProfileDetail from '../ProfileDetail';
@@ -143,12 +142,12 @@ describe('ProfileDetail', () => {
     ['clean', false],
     ['after "退出"', true],
   ])('opened by its address with nothing beneath it, back leaves for the tabs (%s)', async (_label, dirty) => {
-    renderScreen('ProfileDetail', ProfileDetail, { routes: { MainTabs: () => <Text>tabs page</Text> } });
+    renderScreen('ProfileDetail', ProfileDetail);
     await waitFor(() => expect(screen.getByDisplayValue('林小夏')).toBeTruthy());
     if (dirty) fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '小夏');
     fireEvent.press(screen.getByLabelText('返回'));
     if (dirty) fireEvent.press(screen.getByText('退出'));
-    expect(await screen.findByText('tabs page')).toBeTruthy();
+    expect(await screen.findByText('MainTabs page')).toBeTruthy();
   });
 
   it('uploads a picked avatar, keeps the bio saved before it, and stores the local file without a server user', async () => {

@@ -11,6 +11,7 @@ import { ToastProvider } from '../../../core/widgets/Toast';
 const Stack = createNativeStackNavigator();
 
 export const OTHER_ROUTES = [
+  'MainTabs',
   'Debug',
   'TermsOfService',
   'PrivacyPolicy',
