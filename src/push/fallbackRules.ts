@@ -1,18 +1,8 @@
 // Rules of the daily fallback check, kept apart from its storage and network steps.
-import type { AppPushEnvelope, PushSettings } from './pushApi';
+import { WEEKDAY_FIELDS, type AppPushEnvelope, type PushSettings } from './pushApi';
 
 /** From this local hour on, only settings fetched today are used. */
 export const SETTINGS_REFRESH_HOUR = 7;
-
-export const WEEKDAY_FIELDS = [
-  'pushSunday',
-  'pushMonday',
-  'pushTuesday',
-  'pushWednesday',
-  'pushThursday',
-  'pushFriday',
-  'pushSaturday',
-] as const satisfies readonly (keyof PushSettings)[];
 
 export { isPushSettings } from './pushApi';
 

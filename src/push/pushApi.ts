@@ -112,15 +112,16 @@ export async function getAppPushList(params: { userId?: string; date?: string })
   return { success, message, code, ...(success ? { data: appPushEnvelopesOf(envelopeData(data)) } : {}) };
 }
 
-const WEEKDAY_KEYS = [
+/** The schedule's day flags, Sunday first as Date.getDay counts. */
+export const WEEKDAY_FIELDS = [
+  'pushSunday',
   'pushMonday',
   'pushTuesday',
   'pushWednesday',
   'pushThursday',
   'pushFriday',
   'pushSaturday',
-  'pushSunday',
-] as const;
+] as const satisfies readonly (keyof PushSettings)[];
 
 /**
  * Settings of the shape the app reads: a push time as text and each day, when
@@ -128,7 +129,7 @@ const WEEKDAY_KEYS = [
  */
 export function isPushSettings(value: unknown): value is PushSettings {
   if (!isJsonRecord(value) || typeof value.pushTime !== 'string') return false;
-  return WEEKDAY_KEYS.every((field) => value[field] === undefined || typeof value[field] === 'boolean');
+  return WEEKDAY_FIELDS.every((field) => value[field] === undefined || typeof value[field] === 'boolean');
 }
 
 /** The user's schedule; a success without settings of that shape answers without data. */
