@@ -2,35 +2,13 @@
  * @jest-environment node
  */
 // The development backend writes one line per request, without the query.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { requestLogLine } from '../server';
+import { liveDevServer } from './liveServer';
 
-import { createDevServer, requestLogLine, type DevServer } from '../server';
-
-let dev: DevServer;
-let base: string;
 const lines: string[] = [];
+const live = liveDevServer((line) => lines.push(line));
 
-beforeAll(async () => {
-  dev = createDevServer({ log: (line) => lines.push(line) });
-  await new Promise<void>((resolve) => dev.server.listen(0, '127.0.0.1', () => resolve()));
-  base = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  dev.router.reset();
-  await dev.close();
-});
-
-function get(path: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(`${base}${path}`, (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      })
-      .on('error', reject);
-  });
-}
+const get = async (path: string): Promise<number> => (await live.call('GET', path)).status;
 
 it('logs method, path, status and milliseconds, and never the query', async () => {
   expect(await get('/api/user/sharePlans?userId=u1001&token=s3cret')).toBe(200);

@@ -2,26 +2,12 @@
  * @jest-environment node
  */
 // The push service against the development backend's real WebSocket endpoint.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { WebSocket } from 'ws';
 
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import { liveDevServer } from '../../../devserver/__tests__/liveServer';
 import { AppWebSocketPushService, type AppPushMessage, type PushSocket } from '../AppWebSocketPushService';
 
-let dev: DevServer;
-let base: string;
-
-beforeAll(async () => {
-  dev = createDevServer({ log: () => undefined });
-  await new Promise<void>((resolve) => dev.server.listen(0, '127.0.0.1', () => resolve()));
-  base = `http://127.0.0.1:${(dev.server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  dev.router.reset();
-  await dev.close();
-});
+const live = liveDevServer();
 
 async function until<T>(probe: () => T | Promise<T>, ms = 5000): Promise<T> {
   const end = Date.now() + ms;
@@ -34,16 +20,8 @@ async function until<T>(probe: () => T | Promise<T>, ms = 5000): Promise<T> {
 }
 
 // Plain node http: the app's fetch stand-in is not meant for a node test.
-function call(method: string, path: string, body?: unknown): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${base}${path}`, { method, headers: { 'Content-Type': 'application/json' } }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+async function call(method: string, path: string, body?: unknown): Promise<any> {
+  return JSON.parse((await live.call(method, path, body)).text);
 }
 const post = (path: string, body: unknown) => call('POST', path, body);
 const get = (path: string) => call('GET', path);
@@ -51,7 +29,7 @@ const get = (path: string) => call('GET', path);
 it('connects, answers ping, shows a pushed frame once and reconnects after the server closes', async () => {
   const shown: AppPushMessage[] = [];
   const svc = new AppWebSocketPushService(
-    (url) => new WebSocket(url.replace(/^ws:\/\/[^/]+\/notification/, `${base.replace('http', 'ws')}/notification`)),
+    (url) => new WebSocket(url.replace(/^ws:\/\/[^/]+\/notification/, `${live.base.replace('http', 'ws')}/notification`)),
     async (f) => {
       shown.push(f);
     },
