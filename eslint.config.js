@@ -55,6 +55,15 @@ module.exports = defineConfig([
     ignores: ['tsconfig*.json', 'dist/*', 'dist-*/**', 'node_modules/*', 'assets/*', 'test-results/*', 'playwright-report/*', 'modules/**/android/*'],
   },
   {
+    // '@/' is src/, as tsconfig's paths say.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.android.js', '.android.jsx', '.android.ts', '.android.tsx', '.ios.js', '.ios.jsx', '.ios.ts', '.ios.tsx', '.web.js', '.web.jsx', '.web.ts', '.web.tsx'] },
+      },
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts', 'modules/*/app.plugin.js'],
     languageOptions: { globals: globals.node },
   },

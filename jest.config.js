@@ -11,6 +11,7 @@ module.exports = {
   },
   // Without this resolver Worklets complains its native part isn't initialised.
   resolver: 'react-native-worklets/jest/resolver',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['./jest/setup.ts'],
   setupFilesAfterEnv: ['./jest/settleFrames.ts', './jest/testingLibrary.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

@@ -87,7 +87,7 @@ jest.mock('expo-notifications', () => {
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Silence the app's own log lines in test output.
-require('../src/core/logging/logger').setLoggingEnabled(false);
+require('@/core/logging/logger').setLoggingEnabled(false);
 
 // Palette extraction: native module; answers no colours unless a test says otherwise.
 jest.mock('react-native-image-colors', () => ({

@@ -20,7 +20,7 @@ function importGraph(srcDir, options) {
     const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
     const deps = new Set();
     for (const { fileName } of importedFiles) {
-      if (!fileName.startsWith('.')) continue;
+      if (!fileName.startsWith('.') && !fileName.startsWith('@/')) continue;
       const resolved = ts.resolveModuleName(fileName, file, options, ts.sys).resolvedModule;
       if (resolved && resolved.resolvedFileName.startsWith(srcDir + path.sep)) deps.add(resolved.resolvedFileName);
     }

@@ -3,10 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
-import App from '../App';
-import * as serverUser from '../model/user/serverUser';
-import { logger } from '../core/logging/logger';
-import { navigationRef } from '../core/navigation/navigationRef';
+import App from '@/App';
+import * as serverUser from '@/model/user/serverUser';
+import { logger } from '@/core/logging/logger';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { installFakeServer } from '../../jest/fakeServer';
 
 // Font files are loaded natively: the load is faked at that edge.

@@ -4,10 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, S } from '../core/theme/tokens';
-import { InfoModal } from '../core/widgets/InfoModal';
-import { SimpleHeader } from '../core/widgets/SimpleHeader';
-import { SettingRow } from '../core/widgets/SettingRow';
+import { COLORS, S } from '@/core/theme/tokens';
+import { InfoModal } from '@/core/widgets/InfoModal';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import { SettingRow } from '@/core/widgets/SettingRow';
 import { maskPhone } from './accountRules';
 import ChangePasswordModal from './ChangePasswordModal';
 import DeleteAccountModal from './DeleteAccountModal';

@@ -2,10 +2,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import AppModal from '../core/widgets/AppModal';
-import { COLORS, S } from '../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { COLORS, S } from '@/core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
-import DialogButtons from '../core/widgets/DialogButtons';
+import DialogButtons from '@/core/widgets/DialogButtons';
 
 export interface ChangePasswordModalProps {
   visible: boolean;

@@ -1,10 +1,10 @@
 // Confirmation of the account deletion (signs the user out of this phone).
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import AppModal from '../core/widgets/AppModal';
-import { COLORS, S } from '../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { COLORS, S } from '@/core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
-import DialogButtons from '../core/widgets/DialogButtons';
+import DialogButtons from '@/core/widgets/DialogButtons';
 
 export interface DeleteAccountModalProps {
   visible: boolean;

@@ -1,11 +1,11 @@
 // The e-mail and password form.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, S } from '../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { formStyles } from './formStyles';
 import PasswordField from './PasswordField';
 import TermsCheckbox from './TermsCheckbox';
-import EmailInput from '../core/widgets/EmailInput';
+import EmailInput from '@/core/widgets/EmailInput';
 
 export interface EmailStepProps {
   email: string;

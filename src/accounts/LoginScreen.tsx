@@ -7,10 +7,10 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ROUTES } from '../core/navigation/routes';
-import { COLORS, S } from '../core/theme/tokens';
-import LoopingVideo from '../platform/LoopingVideo';
-import ConfirmBottomSheet from '../core/widgets/ConfirmBottomSheet';
+import { ROUTES } from '@/core/navigation/routes';
+import { COLORS, S } from '@/core/theme/tokens';
+import LoopingVideo from '@/platform/LoopingVideo';
+import ConfirmBottomSheet from '@/core/widgets/ConfirmBottomSheet';
 import EmailStep from './EmailStep';
 import ManualStep from './ManualStep';
 import ScrollProgressBar from './ScrollProgressBar';
@@ -18,8 +18,8 @@ import TermsAndPrivacyModal from './TermsAndPrivacyModal';
 import { useLoginScreen } from './useLoginScreen';
 import WeChatLoginButton, { type WeChatLoginButtonHandle } from './WeChatLoginButton';
 
-const WELCOME_CLIP = require('../assets/welcome.mp4');
-const WELCOME_POSTER = require('../assets/welcome-poster.jpg');
+const WELCOME_CLIP = require('@/assets/welcome.mp4');
+const WELCOME_POSTER = require('@/assets/welcome-poster.jpg');
 
 export default function LoginScreen() {
   const weChatRef = useRef<WeChatLoginButtonHandle | null>(null);

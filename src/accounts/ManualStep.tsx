@@ -1,7 +1,7 @@
 // The phone-number form: number, SMS code with its control, login button.
 import { ActivityIndicator, Pressable, Text, TextInput, View, StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { formStyles } from './formStyles';
 import TermsCheckbox from './TermsCheckbox';
 

@@ -3,7 +3,7 @@
 import SignInIcon from './SignInIcon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS, S } from '../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { formStyles } from './formStyles';
 
 export interface PasswordFieldProps {

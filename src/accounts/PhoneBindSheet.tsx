@@ -1,12 +1,12 @@
 // Centred sheet that binds or changes the phone number with an SMS code.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import AppModal from '../core/widgets/AppModal';
-import type { UserInfo } from '../core/storage/userStore';
-import { COLORS, S } from '../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import type { UserInfo } from '@/core/storage/userStore';
+import { COLORS, S } from '@/core/theme/tokens';
 import { dialogStyles } from './dialogStyles';
 import { usePhoneBind } from './usePhoneBind';
-import DialogButtons from '../core/widgets/DialogButtons';
+import DialogButtons from '@/core/widgets/DialogButtons';
 
 export interface PhoneBindSheetProps {
   visible: boolean;

@@ -4,15 +4,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ROUTES } from '../core/navigation/routes';
-import { COLORS, S } from '../core/theme/tokens';
-import ConfirmBottomSheet from '../core/widgets/ConfirmBottomSheet';
+import { ROUTES } from '@/core/navigation/routes';
+import { COLORS, S } from '@/core/theme/tokens';
+import ConfirmBottomSheet from '@/core/widgets/ConfirmBottomSheet';
 import { formStyles } from './formStyles';
 import PasswordField from './PasswordField';
 import ScrollProgressBar from './ScrollProgressBar';
 import TermsAndPrivacyModal from './TermsAndPrivacyModal';
 import { SUCCESS_AUTO_CLOSE_MS, useRegisterScreen } from './useRegisterScreen';
-import EmailInput from '../core/widgets/EmailInput';
+import EmailInput from '@/core/widgets/EmailInput';
 
 export default function RegisterScreen() {
   const s = useRegisterScreen();

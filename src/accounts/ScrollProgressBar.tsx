@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 
 export interface ScrollProgressBarProps {
   children: ReactNode;

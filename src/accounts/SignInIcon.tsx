@@ -2,7 +2,7 @@
 // at install (scripts/subset-fonts.js), so the first screen doesn't fetch the whole set.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import glyphs from '../assets/icons/signInGlyphs.json';
+import glyphs from '@/assets/icons/signInGlyphs.json';
 
 type SignInGlyph = keyof typeof glyphs;
 

@@ -2,12 +2,12 @@
 // app's navigation reference, so they work from any host.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { logger } from '../core/logging/logger';
-import { navigationRef } from '../core/navigation/navigationRef';
-import { ROUTES } from '../core/navigation/routes';
-import { COLORS, S } from '../core/theme/tokens';
-import SheetLayer from '../core/widgets/SheetLayer';
-import { errorText } from '../core/logging/errorText';
+import { logger } from '@/core/logging/logger';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ROUTES } from '@/core/navigation/routes';
+import { COLORS, S } from '@/core/theme/tokens';
+import SheetLayer from '@/core/widgets/SheetLayer';
+import { errorText } from '@/core/logging/errorText';
 
 const LINK_DELAY_MS = 150;
 

@@ -3,8 +3,8 @@ import SignInIcon from './SignInIcon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from '../core/navigation/routes';
-import { COLORS, S } from '../core/theme/tokens';
+import { ROUTES } from '@/core/navigation/routes';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export interface TermsCheckboxProps {
   agreed: boolean;

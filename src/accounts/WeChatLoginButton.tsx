@@ -4,12 +4,12 @@ import SignInIcon from './SignInIcon';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet } from 'react-native';
 
-import { SETTINGS } from '../core/config/settings';
-import type { UserInfo } from '../core/storage/userStore';
-import { COLORS, S } from '../core/theme/tokens';
-import { showToast } from '../core/widgets/Toast';
-import { getSharedPreferencesModule } from '../platform/sharedPreferences';
-import { addWeChatRespListener, getWeChatKit } from '../platform/wechatKit';
+import { SETTINGS } from '@/core/config/settings';
+import type { UserInfo } from '@/core/storage/userStore';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
+import { getSharedPreferencesModule } from '@/platform/sharedPreferences';
+import { addWeChatRespListener, getWeChatKit } from '@/platform/wechatKit';
 import { loginWithWeChat } from './authApi';
 import { WeChatLoginFlow, type WeChatLoginDeps, type WeChatLoginView } from './weChatLoginFlow';
 import { getWeChatAccessToken, getWeChatUserInfo, type WeChatProfile } from './wechatAuth';

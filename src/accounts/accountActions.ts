@@ -1,5 +1,5 @@
 // The password change and the account deletion behind the account page's dialogs.
-import type { ActionResult } from '../core/api/apiRequest';
+import type { ActionResult } from '@/core/api/apiRequest';
 import { newPasswordProblem } from './accountRules';
 
 export type ShowAlert = (title: string, message: string, followUp?: () => void) => void;

@@ -1,8 +1,8 @@
 // Plain rules of the account and security page.
-import type { ApiResult } from '../core/api/apiRequest';
-import { fieldAt } from '../core/api/envelope';
-import type { ServerUser } from '../model/user/serverUser';
-import type { SharedPreferencesModule } from '../platform/sharedPreferences';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { fieldAt } from '@/core/api/envelope';
+import type { ServerUser } from '@/model/user/serverUser';
+import type { SharedPreferencesModule } from '@/platform/sharedPreferences';
 import type { PhoneBindAnswer, UnlinkAnswer } from './authAnswers';
 import type { WeChatAnswer } from './weChatLoginFlow';
 

@@ -2,8 +2,8 @@
 // order, platform word and time-stamp form, then answers apiRequest's result with
 // its body decoded (authAnswers), or without a body where nobody reads it: the
 // callers judge the answers.
-import { actionRequest, apiRequest, type ActionResult, type ApiResult, type ApiRequestOptions } from '../core/api/apiRequest';
-import { SETTINGS } from '../core/config/settings';
+import { actionRequest, apiRequest, type ActionResult, type ApiResult, type ApiRequestOptions } from '@/core/api/apiRequest';
+import { SETTINGS } from '@/core/config/settings';
 import {
   decodePhoneBindAnswer,
   decodeRegisterAnswer,
@@ -20,7 +20,7 @@ import {
   type UnlinkAnswer,
 } from './authAnswers';
 import { loadCipher } from './loadCipher';
-import { secureRandomBytes } from '../platform/secureRandom';
+import { secureRandomBytes } from '@/platform/secureRandom';
 import { secureRandomToken } from './secureRandom';
 
 export const AUTH_PLATFORM = 'corvana';

@@ -1,7 +1,7 @@
 // Styles shared by the account page's centred dialogs.
 import { StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export const dialogStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // Styles shared by the two sign-in forms.
 import { StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export const formStyles = StyleSheet.create({
   heading: { fontSize: S.font.TITLE, fontWeight: '700', color: COLORS.TEXT_PRIMARY },

@@ -1,5 +1,5 @@
 // One-time tokens over the app's one secure random source.
-import { secureRandomBytes } from '../platform/secureRandom';
+import { secureRandomBytes } from '@/platform/secureRandom';
 
 const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 

@@ -1,8 +1,8 @@
 // Input filters, validation and the answer readings of the sign-in and registration screens.
-import type { ApiResult } from '../core/api/apiRequest';
-import { clipShownMessage } from '../core/logging/errorText';
-import type { UserInfo } from '../core/storage/userStore';
-import { EMAIL_MAX_LENGTH } from '../core/widgets/inputLimits';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { clipShownMessage } from '@/core/logging/errorText';
+import type { UserInfo } from '@/core/storage/userStore';
+import { EMAIL_MAX_LENGTH } from '@/core/widgets/inputLimits';
 import type { RegisterAnswer, SignInAnswer, SmsCodeAnswer } from './authAnswers';
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;

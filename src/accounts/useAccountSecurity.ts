@@ -3,12 +3,12 @@
 // the page's alert (with an optional follow-up on confirm).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '../core/auth/AuthContext';
-import { useAnswerGuard } from '../core/hooks/useAnswerGuard';
-import { getUserInfo, saveUserInfo } from '../core/storage/userStore';
-import { getUserProfile, type LinkedAccount } from '../model/user/serverUser';
-import { useUserInfo } from '../core/storage/useUserInfo';
-import { showToast } from '../core/widgets/Toast';
+import { useAuth } from '@/core/auth/AuthContext';
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
+import { getUserInfo, saveUserInfo } from '@/core/storage/userStore';
+import { getUserProfile, type LinkedAccount } from '@/model/user/serverUser';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { showToast } from '@/core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from './accountActions';
 import { isLastSignInRefusal, mergeServerContact } from './accountRules';
 import { changePassword, unlinkThirdPartyAccount, AUTH_PLATFORM } from './authApi';

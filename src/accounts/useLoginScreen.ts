@@ -5,10 +5,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useAuth } from '../core/auth/AuthContext';
-import { logger } from '../core/logging/logger';
-import { ROUTES } from '../core/navigation/routes';
-import { saveUserInfo, setAgreedTerms, type UserInfo } from '../core/storage/userStore';
+import { useAuth } from '@/core/auth/AuthContext';
+import { logger } from '@/core/logging/logger';
+import { ROUTES } from '@/core/navigation/routes';
+import { saveUserInfo, setAgreedTerms, type UserInfo } from '@/core/storage/userStore';
 import { getSmsCode, login, loginWithPhone } from './authApi';
 import { encrypt } from './passwordCipher';
 import { EMAIL_START, PHONE_START, emailReducer, phoneReducer, weChatReducer } from './signInState';
@@ -21,7 +21,7 @@ import {
   validatePasswordLogin,
   validateSmsLogin,
 } from './signInRules';
-import { errorText } from '../core/logging/errorText';
+import { errorText } from '@/core/logging/errorText';
 
 export type SignInMethod = 'phone' | 'email';
 export type PhoneStep = 'loading' | 'carrier' | 'manual';

@@ -2,10 +2,10 @@
 // 60 s countdown, the code check and the binding itself.
 import { useEffect, useRef, useState } from 'react';
 
-import { useAnswerGuard } from '../core/hooks/useAnswerGuard';
-import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { getUserInfo, saveUserInfo, type UserInfo } from '../core/storage/userStore';
-import { showToast } from '../core/widgets/Toast';
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { getUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { showToast } from '@/core/widgets/Toast';
 import { boundPhoneOf, isValidPhone } from './accountRules';
 import { filterCodeInput, filterPhoneInput, smsSessionOf } from './signInRules';
 import { bindPhone, getSmsCode, validateSmsCode } from './authApi';

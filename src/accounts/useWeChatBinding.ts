@@ -4,16 +4,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { logger } from '../core/logging/logger';
-import { showToast } from '../core/widgets/Toast';
-import { getSharedPreferencesModule } from '../platform/sharedPreferences';
-import { addWeChatRespListener, getWeChatKit } from '../platform/wechatKit';
+import { logger } from '@/core/logging/logger';
+import { showToast } from '@/core/widgets/Toast';
+import { getSharedPreferencesModule } from '@/platform/sharedPreferences';
+import { addWeChatRespListener, getWeChatKit } from '@/platform/wechatKit';
 import { readWeChatCodeForBinding, weChatErrCodeOf } from './accountRules';
 import type { ShowAlert } from './accountActions';
 import { linkThirdPartyAccount } from './authApi';
 import type { WeChatAnswer } from './weChatLoginFlow';
 import { getWeChatAccessToken, getWeChatUserInfo } from './wechatAuth';
-import { errorText } from '../core/logging/errorText';
+import { errorText } from '@/core/logging/errorText';
 
 const BIND_LIMIT_MS = 60000;
 const POLL_MS = 500;

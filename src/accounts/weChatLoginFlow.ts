@@ -2,14 +2,14 @@
 // event, by a read of the native store on return to the foreground, or by a 500 ms
 // poll of that store; the first code wins. Kept free of React so the timers and
 // roads can be driven directly in tests.
-import { fieldAt } from '../core/api/envelope';
-import type { ApiResult } from '../core/api/apiRequest';
-import { logger } from '../core/logging/logger';
-import type { UserInfo } from '../core/storage/userStore';
-import type { SharedPreferencesModule } from '../platform/sharedPreferences';
+import { fieldAt } from '@/core/api/envelope';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { logger } from '@/core/logging/logger';
+import type { UserInfo } from '@/core/storage/userStore';
+import type { SharedPreferencesModule } from '@/platform/sharedPreferences';
 import type { SignInAnswer } from './authAnswers';
 import type { WeChatProfile, WeChatTokenAnswer } from './wechatAuth';
-import { errorText } from '../core/logging/errorText';
+import { errorText } from '@/core/logging/errorText';
 
 export interface WeChatAnswer {
   /** 0 for a granted code; anything else, none included, ends the attempt. */

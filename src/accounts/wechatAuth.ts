@@ -1,10 +1,10 @@
 // WeChat authorisation: code → access token (through our backend) → profile
 // (WeChat's public user-info endpoint). Both bypass apiRequest: 8000 ms for the head, 60 s for the body, and
 // they throw, so the callers pick the text the user sees.
-import { BODY_READ_TIMEOUT_MS, NETWORK_FAILURE_MESSAGE } from '../core/api/apiRequest';
-import { SETTINGS, originOf } from '../core/config/settings';
-import { logger } from '../core/logging/logger';
-import { isJsonRecord } from '../core/storage/jsonStore';
+import { BODY_READ_TIMEOUT_MS, NETWORK_FAILURE_MESSAGE } from '@/core/api/apiRequest';
+import { SETTINGS, originOf } from '@/core/config/settings';
+import { logger } from '@/core/logging/logger';
+import { isJsonRecord } from '@/core/storage/jsonStore';
 
 export const WECHAT_CONFIG = {
   APPID: SETTINGS.WECHAT_APP_ID,

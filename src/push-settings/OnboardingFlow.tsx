@@ -2,8 +2,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useUserInfo } from '../core/storage/useUserInfo';
-import { COLORS } from '../core/theme/tokens';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { COLORS } from '@/core/theme/tokens';
 import { useOnboardingFlow } from './hooks/useOnboardingFlow';
 import { OnboardingLayout } from './onboarding/OnboardingLayout';
 import { Step1PickChannels } from './onboarding/Step1PickChannels';

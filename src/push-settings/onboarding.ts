@@ -1,9 +1,9 @@
 // The per-user onboarding-completed flag and the gate that decides whether a
 // signed-in user still has to pass the first-run flow. The flag lives on the phone
 // only; the server's half is the stored user's isNew.
-import { logger } from '../core/logging/logger';
-import type { UserInfo } from '../core/storage/userStore';
-import { kvStore } from '../platform/kvStore';
+import { logger } from '@/core/logging/logger';
+import type { UserInfo } from '@/core/storage/userStore';
+import { kvStore } from '@/platform/kvStore';
 
 export const ONBOARDING_COMPLETED_PREFIX = 'onboarding_completed_';
 

@@ -1,9 +1,9 @@
 // The last five notification events, kept raw for the debug screen (mainly to find
 // out why a notification's picture does not show).
-import { logger } from '../core/logging/logger';
-import { entriesOf, isJsonRecord, readJsonList, writeJson } from '../core/storage/jsonStore';
-import { errorText } from '../core/logging/errorText';
-import { kvStore } from '../platform/kvStore';
+import { logger } from '@/core/logging/logger';
+import { entriesOf, isJsonRecord, readJsonList, writeJson } from '@/core/storage/jsonStore';
+import { errorText } from '@/core/logging/errorText';
+import { kvStore } from '@/platform/kvStore';
 
 export const RECENT_PUSH_PAYLOADS_KEY = 'DEBUG_RECENT_PUSH_PAYLOADS';
 export const MAX_PUSH_PAYLOADS = 5;

@@ -1,18 +1,18 @@
 // The one long-lived WebSocket connection to the notification service. Each
 // push that arrives on it is shown at once as a notification, at most once.
-import { SETTINGS } from '../core/config/settings';
-import { logger, redactUrl } from '../core/logging/logger';
-import { showBigPicture } from '../platform/bigPictureNotification';
-import { kvStore } from '../platform/kvStore';
-import { notifications } from '../platform/notifications';
-import { formatLocalDateKey } from '../core/cache/dayKeys';
+import { SETTINGS } from '@/core/config/settings';
+import { logger, redactUrl } from '@/core/logging/logger';
+import { showBigPicture } from '@/platform/bigPictureNotification';
+import { kvStore } from '@/platform/kvStore';
+import { notifications } from '@/platform/notifications';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
 import { decodePushFrame, type AppPushMessage } from './pushFrame';
 import { normalizeUniqueIds, parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { reconnectDelayMs } from './reconnectBackoff';
 import { readSeenPushIds, saveSeenPushIds } from './seenPushIds';
-import { errorText } from '../core/logging/errorText';
+import { errorText } from '@/core/logging/errorText';
 
 export { hasSeenPushId, readSeenPushIds, saveSeenPushId } from './seenPushIds';
 export { parseKivoIdFromUniqueId } from './pushIds';

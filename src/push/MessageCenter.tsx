@@ -5,10 +5,10 @@ import { useCallback, useMemo } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useUserInfo } from '../core/storage/useUserInfo';
-import { showDialog } from '../platform/alertDialog';
-import { COLORS, S } from '../core/theme/tokens';
-import { SimpleHeader } from '../core/widgets/SimpleHeader';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { showDialog } from '@/platform/alertDialog';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
 import { openPushTarget } from './openPushTarget';
 import { resolveReceivedPushTap } from './pushTapRoutes';
 import { formatRelativeTime, groupByDate } from './receivedPushFormat';

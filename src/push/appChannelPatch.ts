@@ -1,15 +1,15 @@
 // Brings the user's existing subscriptions into line with app pushes: each one
 // without an "app" delivery channel gets the user's app channel, once per user.
-import { addPushChannel, getUserChannels, modifySubscriptionChannels } from '../core/api/contentApi';
-import { logger } from '../core/logging/logger';
-import { kvStore } from '../platform/kvStore';
-import { createKeyedCache } from '../core/cache/keyedCache';
-import type { PushChannel } from '../core/api/pushChannel';
-import { isAppChannelName } from '../core/api/pushChannel';
-import { getSubscribedPlans } from '../model/plans/planLoaders';
-import type { PlanRecord } from '../model/plans/planRecords';
-import { getUserSubscribePlanDetail } from '../model/plans/subscriptionDetail';
-import { planIdOf } from '../model/plans/subscriptionsData';
+import { addPushChannel, getUserChannels, modifySubscriptionChannels } from '@/core/api/contentApi';
+import { logger } from '@/core/logging/logger';
+import { kvStore } from '@/platform/kvStore';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import type { PushChannel } from '@/core/api/pushChannel';
+import { isAppChannelName } from '@/core/api/pushChannel';
+import { getSubscribedPlans } from '@/model/plans/planLoaders';
+import type { PlanRecord } from '@/model/plans/planRecords';
+import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import { planIdOf } from '@/model/plans/subscriptionsData';
 
 export const APP_PATCH_FLAG_PREFIX = 'app_push_patch_applied_v1:';
 export const DEFAULT_PUSH_TIME = '08:30';

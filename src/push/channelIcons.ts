@@ -1,12 +1,12 @@
 // The icon of a delivery channel by its API name.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement, type ReactElement } from 'react';
-import DingTalkIcon from '../assets/channel-icons/DingTalkIcon';
-import EmailIcon from '../assets/channel-icons/EmailIcon';
-import FeishuIcon from '../assets/channel-icons/FeishuIcon';
-import WxBotIcon from '../assets/channel-icons/WxBotIcon';
-import WxServiceIcon from '../assets/channel-icons/WxServiceIcon';
-import { COLORS } from '../core/theme/tokens';
+import DingTalkIcon from '@/assets/channel-icons/DingTalkIcon';
+import EmailIcon from '@/assets/channel-icons/EmailIcon';
+import FeishuIcon from '@/assets/channel-icons/FeishuIcon';
+import WxBotIcon from '@/assets/channel-icons/WxBotIcon';
+import WxServiceIcon from '@/assets/channel-icons/WxServiceIcon';
+import { COLORS } from '@/core/theme/tokens';
 
 function PushNotificationIcon({ size, color }: { size: number; color: string }) {
   return createElement(Ionicons, { name: 'paper-plane-outline', size, color, testID: 'icon-push' });

@@ -1,13 +1,13 @@
 // The device's identity for the push services and its report to the business API.
 
-import { registerUserDeviceToken, type DeviceTokenReport } from '../core/api/userApi';
-import { logger } from '../core/logging/logger';
-import { getUserInfo } from '../core/storage/userStore';
-import { getAndroidId } from '../platform/androidId';
-import { kvStore } from '../platform/kvStore';
-import { askNotificationPermission, readNotificationPermission } from '../platform/notificationPermission';
-import { secureRandomBytes } from '../platform/secureRandom';
-import { secureStore } from '../platform/secureStore';
+import { registerUserDeviceToken, type DeviceTokenReport } from '@/core/api/userApi';
+import { logger } from '@/core/logging/logger';
+import { getUserInfo } from '@/core/storage/userStore';
+import { getAndroidId } from '@/platform/androidId';
+import { kvStore } from '@/platform/kvStore';
+import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
+import { secureRandomBytes } from '@/platform/secureRandom';
+import { secureStore } from '@/platform/secureStore';
 
 /** Stable device id, ":", the signed-in user's id. */
 export type DeviceToken = string;

@@ -1,13 +1,13 @@
 // Notifications the app raises itself: the daily fallback check, the notice
 // after a new subscription and the categories their buttons belong to.
-import { immediatePush } from '../core/api/contentApi';
-import { getModelWebViewUrl, shouldUseModelWebView } from '../core/cache/modelChannel';
-import { logger } from '../core/logging/logger';
-import { getUserInfo } from '../core/storage/userStore';
-import { showBigPicture } from '../platform/bigPictureNotification';
-import { parseJson, writeJson } from '../core/storage/jsonStore';
-import { kvStore } from '../platform/kvStore';
-import { notifications, type LocalNotificationRequest } from '../platform/notifications';
+import { immediatePush } from '@/core/api/contentApi';
+import { getModelWebViewUrl, shouldUseModelWebView } from '@/core/cache/modelChannel';
+import { logger } from '@/core/logging/logger';
+import { getUserInfo } from '@/core/storage/userStore';
+import { showBigPicture } from '@/platform/bigPictureNotification';
+import { parseJson, writeJson } from '@/core/storage/jsonStore';
+import { kvStore } from '@/platform/kvStore';
+import { notifications, type LocalNotificationRequest } from '@/platform/notifications';
 import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
 import { getDeviceToken } from './deviceIdentity';
 import {
@@ -21,12 +21,12 @@ import {
   isPushTimeReached,
   parsePushTime,
 } from './fallbackRules';
-import { formatLocalDateKey } from '../core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
 import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
-import { errorText } from '../core/logging/errorText';
+import { errorText } from '@/core/logging/errorText';
 
 export type { PushNotificationData } from './pushNotificationData';
 

@@ -3,10 +3,10 @@
 import { StackActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { logger, redactUrl } from '../core/logging/logger';
-import { navigationRef } from '../core/navigation/navigationRef';
-import { ROUTES } from '../core/navigation/routes';
-import type { SeriesReaderParams } from '../core/navigation/types';
+import { logger, redactUrl } from '@/core/logging/logger';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { ROUTES } from '@/core/navigation/routes';
+import type { SeriesReaderParams } from '@/core/navigation/types';
 import type { PushTarget } from './pushTapRoutes';
 
 function showsSummary(params: object | undefined, articleId: string): boolean {

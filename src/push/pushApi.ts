@@ -1,10 +1,10 @@
 // The user's push schedule on the business API and today's app pushes on the
 // notification service.
-import { actionRequest, apiRequest, type ActionResult, type ApiResult } from '../core/api/apiRequest';
-import { formEncodeQuery, rawValue } from '../core/api/queryEncoding';
-import { envelopeData, fieldAt } from '../core/api/envelope';
-import { isJsonRecord } from '../core/storage/jsonStore';
-import { SETTINGS } from '../core/config/settings';
+import { actionRequest, apiRequest, type ActionResult, type ApiResult } from '@/core/api/apiRequest';
+import { formEncodeQuery, rawValue } from '@/core/api/queryEncoding';
+import { envelopeData, fieldAt } from '@/core/api/envelope';
+import { isJsonRecord } from '@/core/storage/jsonStore';
+import { SETTINGS } from '@/core/config/settings';
 
 export const PUSH_ENDPOINTS = {
   PUSH_SETTINGS: '/api/user/subscribeChannel/pushSettings',

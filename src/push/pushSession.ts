@@ -4,13 +4,13 @@
 // the socket's sign-in phases.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { errorText } from '../core/logging/errorText';
-import { logger, redactForLog } from '../core/logging/logger';
-import { whenNavigationReady } from '../core/navigation/navigationReady';
-import { getUserInfo, type UserInfo } from '../core/storage/userStore';
-import { getBigPictureModule } from '../platform/bigPictureNotification';
-import { askNotificationPermission, readNotificationPermission } from '../platform/notificationPermission';
-import { DEFAULT_CHANNEL_ID, notifications, type NotificationTap } from '../platform/notifications';
+import { errorText } from '@/core/logging/errorText';
+import { logger, redactForLog } from '@/core/logging/logger';
+import { whenNavigationReady } from '@/core/navigation/navigationReady';
+import { getUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { getBigPictureModule } from '@/platform/bigPictureNotification';
+import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
+import { DEFAULT_CHANNEL_ID, notifications, type NotificationTap } from '@/platform/notifications';
 import { appWebSocketPushService } from './AppWebSocketPushService';
 import { getStableDeviceId, syncDeviceTokenToBusiness } from './deviceIdentity';
 import { checkAndTriggerLocalPush, registerPushCategories } from './localPush';

@@ -1,7 +1,7 @@
 // Where a tapped push notification or message-center record leads. Pure: the
 // caller performs the returned target.
-import { ROUTES } from '../core/navigation/routes';
-import type { ExternalWebViewParams, PlanParam, SeriesReaderParams } from '../core/navigation/types';
+import { ROUTES } from '@/core/navigation/routes';
+import type { ExternalWebViewParams, PlanParam, SeriesReaderParams } from '@/core/navigation/types';
 import type { PushNotificationData } from './pushNotificationData';
 import type { ReceivedPush } from './receivedPushStorage';
 

@@ -1,7 +1,7 @@
 // The list of shown pushes that the message center displays.
-import { logger } from '../core/logging/logger';
-import { isJsonArray, readJson, writeJson } from '../core/storage/jsonStore';
-import { kvStore } from '../platform/kvStore';
+import { logger } from '@/core/logging/logger';
+import { isJsonArray, readJson, writeJson } from '@/core/storage/jsonStore';
+import { kvStore } from '@/platform/kvStore';
 
 export const RECEIVED_PUSH_LIST_KEY = 'received_push_list';
 export const RECEIVED_PUSH_LIST_MAX = 100;

@@ -3,8 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getCachedArticleData } from '../model/article/articleCache';
-import { loadArticlePayload } from '../model/article/loadArticle';
+import { getCachedArticleData } from '@/model/article/articleCache';
+import { loadArticlePayload } from '@/model/article/loadArticle';
 import { extractArticleId } from './receivedPushFormat';
 import { clearReceivedPushList, getReceivedPushList, type ReceivedPush } from './receivedPushStorage';
 

@@ -1,8 +1,8 @@
 // The two reader fonts (Noto Sans SC 400 and 700) for the article pages. The pages
 // name them by file address instead of embedding megabytes of Base64 in every page,
 // so each page stays small while the fonts still load once per run.
-import { NOTO_FONT_FILES } from '../core/theme/notoFontFiles';
-import { resolveAssetFileUri } from '../platform/assetFiles';
+import { NOTO_FONT_FILES } from '@/core/theme/notoFontFiles';
+import { resolveAssetFileUri } from '@/platform/assetFiles';
 
 /** Addresses of the regular and bold reader font files. */
 export interface ReaderFontCache {

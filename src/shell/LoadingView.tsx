@@ -1,8 +1,8 @@
 // The full-screen loading view of start-up and of a screen whose code is still loading.
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { COLORS, S } from '../core/theme/tokens';
-import { globalStyles } from '../styles/globalStyles';
+import { COLORS, S } from '@/core/theme/tokens';
+import { globalStyles } from '@/styles/globalStyles';
 
 export function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
   return (

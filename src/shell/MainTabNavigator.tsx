@@ -6,21 +6,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { activeChannelDetailPlan } from '../channels/storage/activeChannelDetailPlan';
-import Plaza from '../plaza/screens/Plaza';
-import ComingSoonScreen from '../profile/screens/ComingSoonScreen';
-import NewProfile from '../profile/screens/NewProfile';
-import { applyAppChannelPatchOnce } from '../push/appChannelPatch';
-import { getUserInfo } from '../core/storage/userStore';
-import { COLORS, S } from '../core/theme/tokens';
+import { activeChannelDetailPlan } from '@/channels/storage/activeChannelDetailPlan';
+import Plaza from '@/plaza/screens/Plaza';
+import ComingSoonScreen from '@/profile/screens/ComingSoonScreen';
+import NewProfile from '@/profile/screens/NewProfile';
+import { applyAppChannelPatchOnce } from '@/push/appChannelPatch';
+import { getUserInfo } from '@/core/storage/userStore';
+import { COLORS, S } from '@/core/theme/tokens';
 import {
   PlazaSelectedIcon,
   PlazaUnselectedIcon,
   ProfileSelectedIcon,
   ProfileUnselectedIcon,
-} from '../core/widgets/TabIcons';
-import { ROUTES } from '../core/navigation/routes';
-import type { MainStackParamList, MainTabParamList } from '../core/navigation/types';
+} from '@/core/widgets/TabIcons';
+import { ROUTES } from '@/core/navigation/routes';
+import type { MainStackParamList, MainTabParamList } from '@/core/navigation/types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const PlazaStack = createNativeStackNavigator<{ PlazaMain: undefined }>();

@@ -1,6 +1,6 @@
 // The root's start-up steps that don't draw: each catches and logs its own failure.
-import { SETTINGS, settingWarnings } from '../core/config/settings';
-import { logger, redactUrl } from '../core/logging/logger';
+import { SETTINGS, settingWarnings } from '@/core/config/settings';
+import { logger, redactUrl } from '@/core/logging/logger';
 import {
   clearUserInfo,
   getUserInfo,
@@ -9,13 +9,13 @@ import {
   markFirstLaunchNow,
   peekLoginState,
   setNotFirstLaunch,
-} from '../core/storage/userStore';
-import { loadTextFontsNow } from '../core/theme/textFonts';
-import { syncUserProfile } from '../model/user/serverUser';
-import { completePendingAuthSession } from '../platform/browserAuthSession';
-import { exposeScheduledNotifications } from '../platform/notifications';
-import { getWeChatKit } from '../platform/wechatKit';
-import { errorText } from '../core/logging/errorText';
+} from '@/core/storage/userStore';
+import { loadTextFontsNow } from '@/core/theme/textFonts';
+import { syncUserProfile } from '@/model/user/serverUser';
+import { completePendingAuthSession } from '@/platform/browserAuthSession';
+import { exposeScheduledNotifications } from '@/platform/notifications';
+import { getWeChatKit } from '@/platform/wechatKit';
+import { errorText } from '@/core/logging/errorText';
 
 /** Logs each settings warning once at start (names only, never values). */
 export function warnAboutSettings(release: boolean = !__DEV__): void {

@@ -4,7 +4,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 import type { LazyScreen, ScreenModule } from './lazyScreen.types';
 
 export type { LazyScreen } from './lazyScreen.types';

@@ -2,12 +2,12 @@
 // main stack's code, and lands in the article cache the summary reader reads first.
 import { getStateFromPath } from '@react-navigation/native';
 
-import { fieldAt } from '../core/api/envelope';
-import { logger } from '../core/logging/logger';
-import { errorText } from '../core/logging/errorText';
-import { getUserInfo } from '../core/storage/userStore';
-import { getCachedArticleData } from '../model/article/articleCache';
-import { loadArticlePayload } from '../model/article/loadArticle';
+import { fieldAt } from '@/core/api/envelope';
+import { logger } from '@/core/logging/logger';
+import { errorText } from '@/core/logging/errorText';
+import { getUserInfo } from '@/core/storage/userStore';
+import { getCachedArticleData } from '@/model/article/articleCache';
+import { loadArticlePayload } from '@/model/article/loadArticle';
 import { LINK_PREFIXES, LINK_SCREENS } from './linking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };

@@ -2,9 +2,9 @@
 // store comes in from here, so push needs nothing of push settings.
 import { useEffect } from 'react';
 
-import { getUserInfo } from '../core/storage/userStore';
-import { savePushPayload } from '../push-settings/pushPayloadDebug';
-import { pushSession } from '../push/pushSession';
+import { getUserInfo } from '@/core/storage/userStore';
+import { savePushPayload } from '@/push-settings/pushPayloadDebug';
+import { pushSession } from '@/push/pushSession';
 
 /** Starts the session for this start of the root; the answer stops it. */
 export function startPushSession(): () => void {

@@ -3,7 +3,7 @@
 // setting the handler and listeners a moment later.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { runAfterInteractions } from '../platform/afterInteractions';
+import { runAfterInteractions } from '@/platform/afterInteractions';
 
 type Wiring = typeof import('./RootPushEffects');
 type Effects = ComponentType<{ isLoggedIn: boolean | null }>;

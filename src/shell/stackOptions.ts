@@ -1,7 +1,7 @@
 // Screen options shared by the stacks, and the grey-card variant.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { COLORS } from '../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 
 export const SHARED_STACK_OPTIONS: NativeStackNavigationOptions = {
   headerShown: false,

@@ -1,7 +1,7 @@
 // App-wide styles shared by the root's views.
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 
 export const globalStyles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 // Records of the summary reader.
-import type { AssociatedRecord } from '../model/article/articleRecords';
+import type { AssociatedRecord } from '@/model/article/articleRecords';
 
 export type { AssociatedRecord };
 

@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { AuthContext } from '../../core/auth/AuthContext';
-import { clearUserInfo, saveUserInfo, type UserInfo } from '../../core/storage/userStore';
-import { ToastProvider } from '../../core/widgets/Toast';
+import { AuthContext } from '@/core/auth/AuthContext';
+import { clearUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { ToastProvider } from '@/core/widgets/Toast';
 import { handleChangePassword, handleDeleteAccount } from '../accountActions';
 import { maskPhone, isValidPhone, newPasswordProblem } from '../accountRules';
 import AccountSecurity from '../AccountSecurity';
@@ -15,7 +15,7 @@ import { pasteAsPhone } from '../../../jest/platformPaste';
 const mockSendAuthRequest = jest.fn();
 // The kit's answer event, as the page last subscribed to it.
 let mockRespListener: ((ev: { type: string; errCode: number; code?: string; errStr?: string }) => void) | null = null;
-jest.mock('../../platform/wechatKit', () => ({
+jest.mock('@/platform/wechatKit', () => ({
   getWeChatKit: () => ({ sendAuthRequest: (...a: unknown[]) => mockSendAuthRequest(...a) }),
   addWeChatRespListener: (fn: typeof mockRespListener) => {
     mockRespListener = fn;
@@ -26,7 +26,7 @@ jest.mock('../../platform/wechatKit', () => ({
 }));
 // The native store the WeChat entry activity writes its answer to.
 let mockStoredAnswer: { errCode: number; code?: string } | null = null;
-jest.mock('../../platform/sharedPreferences', () => ({
+jest.mock('@/platform/sharedPreferences', () => ({
   getSharedPreferencesModule: () => ({
     getWeChatCode: async () => mockStoredAnswer,
     clearWeChatCode: async () => {

@@ -6,8 +6,8 @@ import { BackHandler, Text } from 'react-native';
 
 import { pasteAsPhone } from '../../../jest/platformPaste';
 
-import { AuthContext } from '../../core/auth/AuthContext';
-import { SETTINGS } from '../../core/config/settings';
+import { AuthContext } from '@/core/auth/AuthContext';
+import { SETTINGS } from '@/core/config/settings';
 import LoginScreen from '../LoginScreen';
 import { weChatUserRecord } from '../authAnswers';
 

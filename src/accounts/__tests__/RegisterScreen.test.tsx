@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { AuthContext } from '../../core/auth/AuthContext';
+import { AuthContext } from '@/core/auth/AuthContext';
 import RegisterScreen from '../RegisterScreen';
 
 type Answer = { status?: number; body: unknown };

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { showToast } from '../../core/widgets/Toast';
+import { showToast } from '@/core/widgets/Toast';
 import WeChatLoginButton, { type WeChatLoginButtonHandle } from '../WeChatLoginButton';
 
-jest.mock('../../core/widgets/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/widgets/Toast', () => ({ showToast: jest.fn() }));
 
 describe('WeChatLoginButton without the WeChat kit', () => {
   it('draws nothing when hidden, and triggerLogin shows the install toast', async () => {

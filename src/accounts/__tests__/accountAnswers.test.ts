@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../core/api/apiRequest';
-import { decodeServerUser } from '../../model/user/serverUser';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { decodeServerUser } from '@/model/user/serverUser';
 import { boundPhoneOf, isLastSignInRefusal, mergeServerContact, weChatErrCodeOf } from '../accountRules';
 import { decodePhoneBindAnswer, decodeUnlinkAnswer } from '../authAnswers';
 

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../core/api/apiRequest';
+import type { ApiResult } from '@/core/api/apiRequest';
 import { decodeRegisterAnswer, decodeSignInAnswer, decodeSmsCodeAnswer } from '../authAnswers';
 import {
   filterCodeInput,

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { navigationRef } from '../../core/navigation/navigationRef';
-import ConfirmBottomSheet from '../../core/widgets/ConfirmBottomSheet';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import ConfirmBottomSheet from '@/core/widgets/ConfirmBottomSheet';
 import ManualStep, { type ManualStepProps } from '../ManualStep';
 import TermsAndPrivacyModal from '../TermsAndPrivacyModal';
 

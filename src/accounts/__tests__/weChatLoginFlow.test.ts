@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../core/api/apiRequest';
-import type { SharedPreferencesModule, WeChatStoredAnswer } from '../../platform/sharedPreferences';
+import type { ApiResult } from '@/core/api/apiRequest';
+import type { SharedPreferencesModule, WeChatStoredAnswer } from '@/platform/sharedPreferences';
 import { decodeWeChatSignInAnswer, type SignInAnswer } from '../authAnswers';
 import { WeChatLoginFlow, readStoredAnswer, type WeChatLoginDeps, type WeChatRespEvent } from '../weChatLoginFlow';
 

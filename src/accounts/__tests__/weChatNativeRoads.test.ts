@@ -10,7 +10,7 @@ import type { WeChatKitNativeModule, WeChatNativeResp } from '../../../modules/w
 import { createWeChatLoginDeps } from '../WeChatLoginButton';
 import { WeChatLoginFlow } from '../weChatLoginFlow';
 
-jest.mock('../../core/widgets/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/core/widgets/Toast', () => ({ showToast: jest.fn() }));
 
 const answerLogin = ({ url }: FakeRequest) => {
   if (url.includes('/auth/api/zevrinApp/')) {

@@ -1,7 +1,7 @@
 // Paging rules of a channel's daily summaries: 20 a page, duplicates dropped while
 // the offset still counts every record the server sent.
-import type { ApiResult } from '../../core/api/apiRequest';
-import type { HistoryAnswer, HistoryPage, HistoryRecord } from '../../core/api/historyRecords';
+import type { ApiResult } from '@/core/api/apiRequest';
+import type { HistoryAnswer, HistoryPage, HistoryRecord } from '@/core/api/historyRecords';
 
 export const HISTORY_PAGE_SIZE = 20;
 

@@ -1,8 +1,8 @@
 // The one search request of the app: channels and content items by keyword,
 // plus the readers of the answer's loosely named fields and the markdown clean-up.
-import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
-import { envelopeData, fieldAt } from '../../core/api/envelope';
-import { decodedEntries, entriesOf, isJsonRecord } from '../../core/storage/jsonStore';
+import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
+import { envelopeData, fieldAt } from '@/core/api/envelope';
+import { decodedEntries, entriesOf, isJsonRecord } from '@/core/storage/jsonStore';
 
 export const SEARCH_ENDPOINTS = {
   CONTENT: '/api/search/content',

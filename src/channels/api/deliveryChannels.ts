@@ -1,12 +1,12 @@
 // The user's delivery channels as a sheet lists them (the app and WeChat
 // service-account rows always first), and the notification permission that
 // decides whether the app channel can be chosen.
-import { getUserChannels } from '../../core/api/contentApi';
-import { logger } from '../../core/logging/logger';
-import { askNotificationPermission, readNotificationPermission } from '../../platform/notificationPermission';
-import { openAppNotificationSettings } from '../../platform/systemSettings';
-import type { PushChannel } from '../../core/api/pushChannel';
-import { isAppChannelName } from '../../core/api/pushChannel';
+import { getUserChannels } from '@/core/api/contentApi';
+import { logger } from '@/core/logging/logger';
+import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
+import type { PushChannel } from '@/core/api/pushChannel';
+import { isAppChannelName } from '@/core/api/pushChannel';
 
 
 export const BASELINE_APP_CHANNEL_ID = -1;

@@ -1,9 +1,9 @@
 // Turning a search answer into the rows the channel search screen draws.
-import type { ApiResult } from '../../core/api/apiRequest';
-import { mapSkippingBad } from '../../core/api/envelope';
-import { convertToHttps } from '../../core/images/imageUrls';
-import { formatStandardTime } from '../../model/feed/feedDates';
-import type { DiscoveryItem, ShareCardData, TimelineItem } from '../../model/feed/transforms';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { mapSkippingBad } from '@/core/api/envelope';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { formatStandardTime } from '@/model/feed/feedDates';
+import type { DiscoveryItem, ShareCardData, TimelineItem } from '@/model/feed/transforms';
 import {
   decodeCoverEntries,
   pickChannelAvatarFromObject,

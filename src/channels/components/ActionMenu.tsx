@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
-import { COLORS, S } from '../../core/theme/tokens';
-import type { SubscriptionChannel } from '../../model/feed/transforms';
+import AppModal from '@/core/widgets/AppModal';
+import { COLORS, S } from '@/core/theme/tokens';
+import type { SubscriptionChannel } from '@/model/feed/transforms';
 
 export interface ActionMenuProps {
   visible: boolean;

@@ -3,9 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { S, LAYERS } from '../../core/theme/tokens';
+import { S, LAYERS } from '@/core/theme/tokens';
 import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
-import type { PlanParam } from '../../model/plans/planRecords';
+import type { PlanParam } from '@/model/plans/planRecords';
 
 export interface ChannelCompactHeaderProps {
   plan: PlanParam;

@@ -3,12 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HistoryRecord } from '../../core/api/contentApi';
-import { convertToHttps } from '../../core/images/imageUrls';
-import { COLORS, S } from '../../core/theme/tokens';
+import type { HistoryRecord } from '@/core/api/contentApi';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS, S } from '@/core/theme/tokens';
 import { cardSummaryText, cardTopLine } from '../rules/contentCardText';
-import { FeedMoreMenu } from '../../plaza';
-import type { PlanParam } from '../../model/plans/planRecords';
+import { FeedMoreMenu } from '@/plaza';
+import type { PlanParam } from '@/model/plans/planRecords';
 
 export interface ChannelContentCardProps {
   record: HistoryRecord;

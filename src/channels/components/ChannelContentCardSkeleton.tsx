@@ -1,8 +1,8 @@
 // Placeholder rows of the content list.
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 
 export interface ChannelContentCardSkeletonProps {
   count?: number;

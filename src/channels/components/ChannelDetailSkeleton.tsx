@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { ChannelContentCardSkeleton } from './ChannelContentCardSkeleton';
 
 const COVER_SIDE = Dimensions.get('window').width * 0.45;

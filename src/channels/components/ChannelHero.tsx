@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { SETTINGS } from '../../core/config/settings';
-import { convertToHttps } from '../../core/images/imageUrls';
-import { S } from '../../core/theme/tokens';
+import { SETTINGS } from '@/core/config/settings';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { S } from '@/core/theme/tokens';
 import { DescriptionBlock } from './DescriptionBlock';
 import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
-import type { PlanParam } from '../../model/plans/planRecords';
+import type { PlanParam } from '@/model/plans/planRecords';
 
 export interface ChannelHeroProps {
   plan: PlanParam;

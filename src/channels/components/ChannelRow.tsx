@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
-import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
+import { S } from '@/core/theme/tokens';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 import { getFirstChar } from '../rules/avatarLetters';
 import { ChannelAvatar } from './ChannelAvatar';
 import { listStyles } from './listStyles';

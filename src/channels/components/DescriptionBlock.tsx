@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 
 export interface DescriptionBlockProps {
   text: string;

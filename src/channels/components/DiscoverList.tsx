@@ -2,8 +2,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import type { DiscoveryItem } from '../../model/feed/transforms';
+import { COLORS, S } from '@/core/theme/tokens';
+import type { DiscoveryItem } from '@/model/feed/transforms';
 import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';
 

@@ -4,7 +4,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { COLORS, LAYERS, S } from '../../core/theme/tokens';
+import { COLORS, LAYERS, S } from '@/core/theme/tokens';
 
 export interface PlazaSubscribedMenuProps {
   visible: boolean;

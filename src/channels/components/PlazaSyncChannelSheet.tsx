@@ -17,11 +17,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { COLORS, LAYERS, S } from '../../core/theme/tokens';
-import { getChannelIcon } from '../../push';
-import type { PushChannel } from '../../core/api/pushChannel';
-import { isAppChannelName } from '../../core/api/pushChannel';
-import { Blur } from '../../platform/Blur';
+import { COLORS, LAYERS, S } from '@/core/theme/tokens';
+import { getChannelIcon } from '@/push';
+import type { PushChannel } from '@/core/api/pushChannel';
+import { isAppChannelName } from '@/core/api/pushChannel';
+import { Blur } from '@/platform/Blur';
 
 export const NOTICE_MS = 2200;
 export const VETERAN_BANNER_MS = 3000;

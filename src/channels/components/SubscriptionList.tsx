@@ -3,14 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
-import { SkeletonBlock } from '../../core/widgets/SkeletonBlock';
-import type { SubscriptionChannel } from '../../model/feed/transforms';
+import { COLORS } from '@/core/theme/tokens';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import type { SubscriptionChannel } from '@/model/feed/transforms';
 import { getAvatarBgColor } from '../rules/avatarLetters';
 import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';
 
-const PIN_BADGE = require('../../assets/top.png') as number;
+const PIN_BADGE = require('@/assets/top.png') as number;
 
 export interface SubscriptionListProps {
   subscriptions: SubscriptionChannel[];

@@ -1,7 +1,7 @@
 // Shared look of the channel lists on the management and search screens.
 import { StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export const listStyles = StyleSheet.create({
   section: { marginTop: S.space.LG, paddingHorizontal: S.space.LG },

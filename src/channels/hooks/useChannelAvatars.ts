@@ -2,10 +2,10 @@
 // for plans the history did not cover.
 import { useEffect, useRef, useState } from 'react';
 
-import { getHistorySummary, plazagetHistorySummary } from '../../core/api/contentApi';
-import { historyRecordsOf } from '../../core/api/historyRecords';
-import { createKeyedCache } from '../../core/cache/keyedCache';
-import { collectHistoryAvatars, firstRecordAvatar } from '../../model/plans/subscriptionsData';
+import { getHistorySummary, plazagetHistorySummary } from '@/core/api/contentApi';
+import { historyRecordsOf } from '@/core/api/historyRecords';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import { collectHistoryAvatars, firstRecordAvatar } from '@/model/plans/subscriptionsData';
 
 export interface ChannelAvatarOptions {
   userId: string | undefined;

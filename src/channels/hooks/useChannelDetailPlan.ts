@@ -4,16 +4,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { PushChannel } from '../../core/api/pushChannel';
-import { logger } from '../../core/logging/logger';
-import type { UserInfo } from '../../core/storage/userStore';
-import { showToast } from '../../core/widgets/Toast';
+import type { PushChannel } from '@/core/api/pushChannel';
+import { logger } from '@/core/logging/logger';
+import type { UserInfo } from '@/core/storage/userStore';
+import { showToast } from '@/core/widgets/Toast';
 import { mergePlanWithDetail } from '../api/channelSubscription';
 import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
-import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
+import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
 import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
-import type { PlanParam } from '../../model/plans/planRecords';
-import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
+import type { PlanParam } from '@/model/plans/planRecords';
+import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
 
 export type DetailPlan = PlanParam & { isPinned?: boolean };
 

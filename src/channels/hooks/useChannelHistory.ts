@@ -1,10 +1,10 @@
 // The channel's daily summaries, paged 20 at a time through one guarded loader.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { plazagetHistorySummary, type HistoryPage } from '../../core/api/contentApi';
-import { logger } from '../../core/logging/logger';
+import { plazagetHistorySummary, type HistoryPage } from '@/core/api/contentApi';
+import { logger } from '@/core/logging/logger';
 import { applyHistoryPage, extractHistoryPayload, HISTORY_PAGE_SIZE, historyOwnerId, type HistoryState } from '../api/channelHistory';
-import type { PlanParam } from '../../model/plans/planRecords';
+import type { PlanParam } from '@/model/plans/planRecords';
 import { useGuardedFetch } from './useGuardedFetch';
 
 export interface ChannelHistory {

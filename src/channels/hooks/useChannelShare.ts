@@ -1,11 +1,11 @@
 // Sharing the channel (with a captured poster) or one summary (with the server card).
 import { useCallback, useState, type RefObject } from 'react';
 
-import { useAnswerGuard } from '../../core/hooks/useAnswerGuard';
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
 
-import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '../../core/api/contentApi';
-import { getShareCardImage, type ShareCardRendererHandle, buildChannelShareData, buildEpisodeShareData, type ShareData } from '../../sharing';
-import type { PlanParam } from '../../model/plans/planRecords';
+import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '@/core/api/contentApi';
+import { getShareCardImage, type ShareCardRendererHandle, buildChannelShareData, buildEpisodeShareData, type ShareData } from '@/sharing';
+import type { PlanParam } from '@/model/plans/planRecords';
 
 export const CAPTURE_DELAY_MS = 500;
 

@@ -3,11 +3,11 @@
 // answer, so each summary is requested once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiResult } from '../../core/api/apiRequest';
-import type { HistoryRecord } from '../../core/api/contentApi';
-import { processWeChatImageUrl } from '../../core/images/imageUrls';
-import { createKeyedCache } from '../../core/cache/keyedCache';
-import { loadArticleDetails, type ArticleDetails } from '../../model/article/articleDetails';
+import type { ApiResult } from '@/core/api/apiRequest';
+import type { HistoryRecord } from '@/core/api/contentApi';
+import { processWeChatImageUrl } from '@/core/images/imageUrls';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import { loadArticleDetails, type ArticleDetails } from '@/model/article/articleDetails';
 
 const BATCH = 5;
 

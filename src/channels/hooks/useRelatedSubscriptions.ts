@@ -4,19 +4,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pinnedPlan, unpinnedPlan } from '../../core/api/contentApi';
-import { createKeyedCache } from '../../core/cache/keyedCache';
-import { logger } from '../../core/logging/logger';
-import type { UserInfo } from '../../core/storage/userStore';
-import { showToast } from '../../core/widgets/Toast';
-import type { DiscoveryItem, SubscriptionChannel } from '../../model/feed/transforms';
-import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
-import { getSharePlans, getSubscribedPlans } from '../../model/plans/planLoaders';
-import { buildFullLoad, buildReloadCandidates, planIdOf } from '../../model/plans/subscriptionsData';
+import { pinnedPlan, unpinnedPlan } from '@/core/api/contentApi';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import { logger } from '@/core/logging/logger';
+import type { UserInfo } from '@/core/storage/userStore';
+import { showToast } from '@/core/widgets/Toast';
+import type { DiscoveryItem, SubscriptionChannel } from '@/model/feed/transforms';
+import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
+import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
+import { buildFullLoad, buildReloadCandidates, planIdOf } from '@/model/plans/subscriptionsData';
 import { buildPlanFromChannel } from '../rules/planBuilders';
-import { getLocalSubscriptions } from '../../model/plans/plazaCache';
-import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
-import type { PlanParam, PlanRecord } from '../../model/plans/planRecords';
+import { getLocalSubscriptions } from '@/model/plans/plazaCache';
+import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
+import type { PlanParam, PlanRecord } from '@/model/plans/planRecords';
 
 const SHARE_PLANS_QUERY = { page: 1, pageSize: 100 };
 

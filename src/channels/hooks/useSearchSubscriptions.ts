@@ -2,13 +2,13 @@
 // searches within, the subscribed ids behind each row's button, and the unsubscribe.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { logger } from '../../core/logging/logger';
-import { showToast } from '../../core/widgets/Toast';
-import { transformToDiscoveryItem, type DiscoveryItem } from '../../model/feed/transforms';
-import { unsubscribePlanEverywhere } from '../../model/plans/unsubscribePlanEverywhere';
+import { logger } from '@/core/logging/logger';
+import { showToast } from '@/core/widgets/Toast';
+import { transformToDiscoveryItem, type DiscoveryItem } from '@/model/feed/transforms';
+import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
 import type { SearchChannelRow } from '../api/searchResults';
-import { getSharePlans, getSubscribedPlans } from '../../model/plans/planLoaders';
-import { planIdOf } from '../../model/plans/subscriptionsData';
+import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
+import { planIdOf } from '@/model/plans/subscriptionsData';
 
 export interface SearchSubscriptions {
   discoverable: DiscoveryItem[];

@@ -3,16 +3,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { subscribePlan } from '../../core/api/contentApi';
-import { getSubscribedPlans } from '../../model/plans/planLoaders';
-import { useOnForeground } from '../../core/hooks/useOnForeground';
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { logger } from '../../core/logging/logger';
-import { useUserInfo } from '../../core/storage/useUserInfo';
-import { showToast } from '../../core/widgets/Toast';
-import { appWebSocketPushService, syncDeviceTokenToBusiness, triggerPostSubscriptionPush } from '../../push';
-import type { PushChannel } from '../../core/api/pushChannel';
-import { isAppChannelName } from '../../core/api/pushChannel';
+import { subscribePlan } from '@/core/api/contentApi';
+import { getSubscribedPlans } from '@/model/plans/planLoaders';
+import { useOnForeground } from '@/core/hooks/useOnForeground';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { logger } from '@/core/logging/logger';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { showToast } from '@/core/widgets/Toast';
+import { appWebSocketPushService, syncDeviceTokenToBusiness, triggerPostSubscriptionPush } from '@/push';
+import type { PushChannel } from '@/core/api/pushChannel';
+import { isAppChannelName } from '@/core/api/pushChannel';
 import {
   fetchUserChannelsWithBaseline,
   isAppPushGranted,
@@ -20,11 +20,11 @@ import {
   requestAppPushPermission,
 } from '../api/deliveryChannels';
 import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
-import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '../../model/plans/plazaCache';
-import { subscriptionEvents } from '../../model/plans/subscriptionEvents';
-import type { SubscribablePlan } from '../../model/plans/planRecords';
+import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
+import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
+import type { SubscribablePlan } from '@/model/plans/planRecords';
 
-export type { PlanParam, PlanRecord, SubscriptionDetail } from '../../model/plans/planRecords';
+export type { PlanParam, PlanRecord, SubscriptionDetail } from '@/model/plans/planRecords';
 
 export const SUBSCRIBE_HOLD_MS = 15000;
 export const SHEET_ERROR_MS = 2000;

@@ -1,6 +1,6 @@
 // The summary line a content card shows: the text without its leading date and,
 // for several lines, everything after the heading line on one line.
-import type { HistoryRecord } from '../../core/api/contentApi';
+import type { HistoryRecord } from '@/core/api/contentApi';
 import { stripLeadingDate } from './stripLeadingDate';
 
 export function cardSummaryText(record: HistoryRecord): string {

@@ -1,5 +1,5 @@
 // Plan records built from list rows when the screen has no server record at hand.
-import type { PlanParam } from '../../model/plans/planRecords';
+import type { PlanParam } from '@/model/plans/planRecords';
 
 /** The fields of a subscribed-channel row that a plan is built from. */
 export interface ChannelRowLike {

@@ -7,13 +7,13 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { convertToHttps } from '../../core/images/imageUrls';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { useUserInfo } from '../../core/storage/useUserInfo';
-import { COLORS, S } from '../../core/theme/tokens';
-import { FeedCard } from '../../plaza';
+import { convertToHttps } from '@/core/images/imageUrls';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { COLORS, S } from '@/core/theme/tokens';
+import { FeedCard } from '@/plaza';
 import { getFirstChar } from '../rules/avatarLetters';
-import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '../../sharing';
+import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '@/sharing';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
@@ -27,7 +27,7 @@ import { useSubscribePlan } from '../hooks/useSubscribePlan';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 
-const NO_SEARCH_IMAGE = require('../../assets/no-search.png') as number;
+const NO_SEARCH_IMAGE = require('@/assets/no-search.png') as number;
 const SHOWN_CHANNELS = 3;
 const AVATAR_SIZE = 48;
 

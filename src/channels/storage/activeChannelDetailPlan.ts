@@ -1,6 +1,6 @@
 // The active plan of the channel detail screen that last set it, read by the tabs to
 // re-open that channel; null when no channel detail screen holds it.
-import type { PlanParam } from '../../model/plans/planRecords';
+import type { PlanParam } from '@/model/plans/planRecords';
 
 let current: PlanParam | null = null;
 

@@ -1,5 +1,5 @@
 // The user's profile writes, the device-token report and the reading records.
-import { appendFilePart } from '../../platform/formFile';
+import { appendFilePart } from '@/platform/formFile';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
 import { recordsOf } from './envelope';
 import { formEncodeQuery, rawValue } from './queryEncoding';

@@ -2,7 +2,7 @@
 import { Dimensions } from 'react-native';
 import type { HistoryRecord } from '../api/contentApi';
 import { decodeHistoryRecords } from '../api/historyRecords';
-import { kvStore } from '../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 import { fieldAt } from '../api/envelope';
 import { isAnyJson, readJson, writeJson } from '../storage/jsonStore';
 import { COLORS as TOKENS } from '../theme/tokens';

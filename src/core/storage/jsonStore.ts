@@ -2,7 +2,7 @@
 // failed read, corrupt JSON or a value of the wrong shape all give the caller's
 // neutral value. A write reports a failure to its caller, who decides whether
 // it matters.
-import { kvStore } from '../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 
 export type ShapeGuard<T> = (value: unknown) => value is T;
 

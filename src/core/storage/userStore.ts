@@ -3,8 +3,8 @@
 // except the two whose callers must learn of a failure.
 import { endSession } from '../auth/session';
 import { logger } from '../logging/logger';
-import { kvStore } from '../../platform/kvStore';
-import { kvStoreNow } from '../../platform/kvStoreNow';
+import { kvStore } from '@/platform/kvStore';
+import { kvStoreNow } from '@/platform/kvStoreNow';
 import { isJsonRecord, readJson, withTypedFields, writeJson } from './jsonStore';
 
 export interface UserInfo {

@@ -1,6 +1,6 @@
 // The bundled Noto files by family: TrueType subsets made at install
 // (scripts/subset-fonts.js), for the phone builds.
-import type { FontFile } from '../../platform/fontLoader';
+import type { FontFile } from '@/platform/fontLoader';
 import type { NotoFamily } from './notoFamily';
 
 export type { NotoFamily } from './notoFamily';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro asset references, as for the .ttf files */
 // The browser takes the same subsets as WOFF2, about half the size of TrueType.
-import type { FontFile } from '../../platform/fontLoader';
+import type { FontFile } from '@/platform/fontLoader';
 import type { NotoFamily } from './notoFamily';
 
 export type { NotoFamily } from './notoFamily';

@@ -2,8 +2,8 @@
 // fall-back. Each family is loaded on its own, in table order, from its file of the same
 // name (TrueType on the phone, WOFF2 in the browser).
 import { logger } from '../logging/logger';
-import { declareFontFamilyNow, loadFontFamily, type FontFile } from '../../platform/fontLoader';
-import { prependDefaultTextStyle } from '../../platform/textDefaults';
+import { declareFontFamilyNow, loadFontFamily, type FontFile } from '@/platform/fontLoader';
+import { prependDefaultTextStyle } from '@/platform/textDefaults';
 import { errorText } from '../logging/errorText';
 import { NOTO_FONT_FILES } from './notoFontFiles';
 

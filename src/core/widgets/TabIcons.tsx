@@ -10,10 +10,10 @@ export interface TabIconProps {
 }
 
 const PICTURES = {
-  plazaSelected: require('../../assets/icons/Inbox-x.png') as ImageSourcePropType,
-  plazaUnselected: require('../../assets/icons/Inbox.png') as ImageSourcePropType,
-  profileSelected: require('../../assets/icons/my-x.png') as ImageSourcePropType,
-  profileUnselected: require('../../assets/icons/my.png') as ImageSourcePropType,
+  plazaSelected: require('@/assets/icons/Inbox-x.png') as ImageSourcePropType,
+  plazaUnselected: require('@/assets/icons/Inbox.png') as ImageSourcePropType,
+  profileSelected: require('@/assets/icons/my-x.png') as ImageSourcePropType,
+  profileUnselected: require('@/assets/icons/my.png') as ImageSourcePropType,
 };
 
 function TintedPicture({ source, size = 24, color = COLORS.TEXT_PRIMARY }: TabIconProps & { source: ImageSourcePropType }) {

@@ -1,6 +1,6 @@
 // Article payloads already loaded in this process, kept raw for its whole life,
 // keyed by the article id's text form.
-import { createKeyedCache } from '../../core/cache/keyedCache';
+import { createKeyedCache } from '@/core/cache/keyedCache';
 import type { RawArticle } from './articleRecords';
 
 export const articleDataCache = createKeyedCache<RawArticle>();

@@ -1,5 +1,5 @@
 // What list screens read from one details answer: its read count and its cover.
-import type { ApiResult } from '../../core/api/apiRequest';
+import type { ApiResult } from '@/core/api/apiRequest';
 import { getDetailsSummary } from './detailsSummary';
 import type { RawArticle } from './articleRecords';
 import { articleOfPayload } from './decodeArticle';

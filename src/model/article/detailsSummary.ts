@@ -1,9 +1,9 @@
 // The details call of one summary, decoded once: the article payload and its read count.
-import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
-import { CONTENT_ENDPOINTS } from '../../core/api/contentApi';
-import { envelopeData } from '../../core/api/envelope';
-import { rawValue } from '../../core/api/queryEncoding';
-import { isJsonRecord } from '../../core/storage/jsonStore';
+import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
+import { CONTENT_ENDPOINTS } from '@/core/api/contentApi';
+import { envelopeData } from '@/core/api/envelope';
+import { rawValue } from '@/core/api/queryEncoding';
+import { isJsonRecord } from '@/core/storage/jsonStore';
 import type { RawArticle } from './articleRecords';
 import { isRawArticle } from './decodeArticle';
 

@@ -1,6 +1,6 @@
 // The cover of a summary, looked up once per article for the life of the process.
-import { createKeyedCache } from '../../core/cache/keyedCache';
-import { processWeChatImageUrl } from '../../core/images/imageUrls';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import { processWeChatImageUrl } from '@/core/images/imageUrls';
 import { coverUrlOfPayload } from './articleDetails';
 import { loadArticlePayload } from './loadArticle';
 

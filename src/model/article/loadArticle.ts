@@ -1,6 +1,6 @@
 // The one way to an article: the process-wide cache, else the details call, its
 // payload checked by the guard and kept raw; the readers' processing runs on read.
-import type { ApiResult } from '../../core/api/apiRequest';
+import type { ApiResult } from '@/core/api/apiRequest';
 import { articleDataCache, getCachedArticleData } from './articleCache';
 import type { ArticleData, RawArticle } from './articleRecords';
 import { decodeArticle } from './decodeArticle';

@@ -1,8 +1,8 @@
 // The plan lists as typed answers: the user's subscribed plans and the plans on offer.
-import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
-import { SUBSCRIPTION_ENDPOINTS } from '../../core/api/contentApi';
-import { envelopeData, listOrResultListOf, resultListOf } from '../../core/api/envelope';
-import { formEncodeQuery, rawValue } from '../../core/api/queryEncoding';
+import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
+import { SUBSCRIPTION_ENDPOINTS } from '@/core/api/contentApi';
+import { envelopeData, listOrResultListOf, resultListOf } from '@/core/api/envelope';
+import { formEncodeQuery, rawValue } from '@/core/api/queryEncoding';
 import type { PlanRecord } from './planRecords';
 import { planRecordsOf } from './decodePlanRecord';
 

@@ -1,5 +1,5 @@
 // Plan records that the channel screens pass around.
-import type { PlanParam } from '../../core/navigation/types';
+import type { PlanParam } from '@/core/navigation/types';
 import type { SubscriptionDetail } from './subscriptionDetail';
 
 export type { PlanParam, SubscriptionDetail };

@@ -1,6 +1,6 @@
 // Device-local state of the Plaza: the expiring feed and discovery entries and the
 // plans subscribed on this device, one set per user.
-import { logger } from '../../core/logging/logger';
+import { logger } from '@/core/logging/logger';
 import {
   decodedEntries,
   hasTextId,
@@ -10,8 +10,8 @@ import {
   withTypedFields,
   writeJson,
   type FieldType,
-} from '../../core/storage/jsonStore';
-import { kvStore } from '../../platform/kvStore';
+} from '@/core/storage/jsonStore';
+import { kvStore } from '@/platform/kvStore';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/transforms';
 import type { SubscribablePlan } from './planRecords';
 

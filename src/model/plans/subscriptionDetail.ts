@@ -2,12 +2,12 @@
 // whether it stands, its id, the plan's fields and its delivery channels. Every screen
 // that asks for it (channel detail, manage sheet, reading completion, onboarding, the
 // app-channel patch) reads this one record.
-import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
-import { SUBSCRIPTION_ENDPOINTS } from '../../core/api/contentApi';
-import { decodePushChannel } from '../../core/api/pushChannel';
-import { rawValue } from '../../core/api/queryEncoding';
-import type { PlanParam } from '../../core/navigation/types';
-import { decodedEntries, isJsonRecord } from '../../core/storage/jsonStore';
+import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
+import { SUBSCRIPTION_ENDPOINTS } from '@/core/api/contentApi';
+import { decodePushChannel } from '@/core/api/pushChannel';
+import { rawValue } from '@/core/api/queryEncoding';
+import type { PlanParam } from '@/core/navigation/types';
+import { decodedEntries, isJsonRecord } from '@/core/storage/jsonStore';
 
 /** The plan's fields are those of a plan that opens a channel detail, each absent when unusable. */
 export interface SubscriptionDetail extends Partial<PlanParam> {

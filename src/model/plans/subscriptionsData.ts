@@ -1,7 +1,7 @@
 // Reading the plan lists and picking what the channel management page shows.
-import type { ApiResult } from '../../core/api/apiRequest';
-import { mapSkippingBad } from '../../core/api/envelope';
-import { historyRecordsOf, type HistoryAnswer, type HistoryRecord } from '../../core/api/historyRecords';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { mapSkippingBad } from '@/core/api/envelope';
+import { historyRecordsOf, type HistoryAnswer, type HistoryRecord } from '@/core/api/historyRecords';
 import {
   transformToDiscoveryItem,
   transformToSubscriptionChannel,

@@ -1,7 +1,7 @@
 // Unsubscribing has to reach the server, the pin, the app-wide event and the
 // device-local plaza caches, always in this order.
-import type { ActionResult } from '../../core/api/apiRequest';
-import { unpinnedPlan, unsubscribePlan } from '../../core/api/contentApi';
+import type { ActionResult } from '@/core/api/apiRequest';
+import { unpinnedPlan, unsubscribePlan } from '@/core/api/contentApi';
 import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from './plazaCache';
 import { subscriptionEvents } from './subscriptionEvents';
 

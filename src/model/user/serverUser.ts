@@ -1,11 +1,11 @@
 // The user as the profile endpoints answer it, read by the account page (contact
 // and linked accounts) and the profile editor (name, e-mail, avatar), with the two
 // reads that answer it.
-import { apiRequest, type ApiResult } from '../../core/api/apiRequest';
-import { fieldAt } from '../../core/api/envelope';
-import { rawValue } from '../../core/api/queryEncoding';
-import { USER_ENDPOINTS, userProfilePath, type PlatformCall } from '../../core/api/userApi';
-import { isJsonRecord } from '../../core/storage/jsonStore';
+import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
+import { fieldAt } from '@/core/api/envelope';
+import { rawValue } from '@/core/api/queryEncoding';
+import { USER_ENDPOINTS, userProfilePath, type PlatformCall } from '@/core/api/userApi';
+import { isJsonRecord } from '@/core/storage/jsonStore';
 
 /** One account linked to the user, as the profile lists it. */
 export interface LinkedAccount {

@@ -2,8 +2,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../core/widgets/AppModal';
-import { COLORS, S } from '../../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export interface FeedMoreMenuProps {
   trigger: ReactNode;

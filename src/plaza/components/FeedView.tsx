@@ -7,12 +7,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { ROUTES } from '../../core/navigation/routes';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { COLORS, S } from '../../core/theme/tokens';
-import { usePullDownProps } from '../../platform/scrollRelease';
-import { useUserScrollStart } from '../../platform/scrollStart';
-import { FeedListSkeleton } from '../../core/widgets/FeedListSkeleton';
+import { ROUTES } from '@/core/navigation/routes';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { COLORS, S } from '@/core/theme/tokens';
+import { usePullDownProps } from '@/platform/scrollRelease';
+import { useUserScrollStart } from '@/platform/scrollStart';
+import { FeedListSkeleton } from '@/core/widgets/FeedListSkeleton';
 import {
   articleTargetOf,
   buildChannelLookup,
@@ -22,7 +22,7 @@ import {
   DEFAULT_READ_MINUTES,
   sortFeedRows,
 } from '../rules/feedRows';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '../../model/feed/transforms';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/transforms';
 import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
 import { createCardExtrasStore, useCardExtra, type CardExtrasStore } from './cardExtrasStore';
 import { FeedCard, type FeedCardProps } from './FeedCard';

@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useOnForeground } from '../../core/hooks/useOnForeground';
-import { logger } from '../../core/logging/logger';
-import { COLORS, S } from '../../core/theme/tokens';
-import { readNotificationPermission } from '../../platform/notificationPermission';
-import { openAppNotificationSettings } from '../../platform/systemSettings';
-import { requestPushPermissionAndSync } from '../../push';
+import { useOnForeground } from '@/core/hooks/useOnForeground';
+import { logger } from '@/core/logging/logger';
+import { COLORS, S } from '@/core/theme/tokens';
+import { readNotificationPermission } from '@/platform/notificationPermission';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
+import { requestPushPermissionAndSync } from '@/push';
 import { isBannerDue, readBannerDismissedAt, saveBannerDismissedAt } from '../storage/bannerDismissal';
 
 export const BANNER_TEXT = '开启推送通知，准时收到每日简报';

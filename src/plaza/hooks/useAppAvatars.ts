@@ -1,7 +1,7 @@
 // The app avatars of the user's channels, read from their latest history records.
 import { useEffect, useState } from 'react';
 
-import { getHistorySummary } from '../../core/api/contentApi';
+import { getHistorySummary } from '@/core/api/contentApi';
 import { collectAppAvatars } from '../rules/historyAvatars';
 
 export const AVATAR_HISTORY_COUNT = 50;

@@ -4,14 +4,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { createKeyedCache, type KeyedCache } from '../../core/cache/keyedCache';
-import { coverUrlOfPayload } from '../../model/article/articleDetails';
-import { loadArticlePayload } from '../../model/article/loadArticle';
-import { processWeChatImageUrl } from '../../core/images/imageUrls';
-import { runAfterInteractions } from '../../platform/afterInteractions';
-import { flattenTimeline } from '../../model/feed/feedDates';
+import { createKeyedCache, type KeyedCache } from '@/core/cache/keyedCache';
+import { coverUrlOfPayload } from '@/model/article/articleDetails';
+import { loadArticlePayload } from '@/model/article/loadArticle';
+import { processWeChatImageUrl } from '@/core/images/imageUrls';
+import { runAfterInteractions } from '@/platform/afterInteractions';
+import { flattenTimeline } from '@/model/feed/feedDates';
 import { estimateReadMinutes } from '../readingTime';
-import type { TimelineGroups, TimelineItem } from '../../model/feed/transforms';
+import type { TimelineGroups, TimelineItem } from '@/model/feed/transforms';
 
 export const FIRST_GROUP_ROWS = 4;
 export const SECOND_GROUP_DELAY_MS = 800;

@@ -3,18 +3,18 @@
 // that the server does not list yet are added at the end.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '../../model/plans/plazaCache';
-import { decodePlanRecord } from '../../model/plans/decodePlanRecord';
-import { getSharePlans, getSubscribedPlans } from '../../model/plans/planLoaders';
-import { mapSkippingBad } from '../../core/api/envelope';
-import { logger } from '../../core/logging/logger';
+import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '@/model/plans/plazaCache';
+import { decodePlanRecord } from '@/model/plans/decodePlanRecord';
+import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
+import { mapSkippingBad } from '@/core/api/envelope';
+import { logger } from '@/core/logging/logger';
 import {
   planIdText,
   transformToDiscoveryItem,
   transformToSubscriptionChannel,
   type DiscoveryItem,
   type SubscriptionChannel,
-} from '../../model/feed/transforms';
+} from '@/model/feed/transforms';
 
 export const SHARE_PLANS_PAGE_SIZE = 100;
 

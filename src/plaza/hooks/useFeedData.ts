@@ -3,10 +3,10 @@
 // time; the last call made during a load is replayed after it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getCachedFeedData, saveCachedFeedData } from '../../model/plans/plazaCache';
-import { getUserReceivedHistory } from '../../core/api/contentApi';
-import { logger } from '../../core/logging/logger';
-import { flattenTimeline, groupTimelineByDate } from '../../model/feed/feedDates';
+import { getCachedFeedData, saveCachedFeedData } from '@/model/plans/plazaCache';
+import { getUserReceivedHistory } from '@/core/api/contentApi';
+import { logger } from '@/core/logging/logger';
+import { flattenTimeline, groupTimelineByDate } from '@/model/feed/feedDates';
 import {
   appendPageRows,
   FIRST_PAGE_SIZE,
@@ -15,7 +15,7 @@ import {
   mergeNewestRows,
   SECOND_PAGE_DELAY_MS,
 } from '../feedPaging';
-import { timelinePageOf, type TimelineGroups } from '../../model/feed/transforms';
+import { timelinePageOf, type TimelineGroups } from '@/model/feed/transforms';
 
 export interface FeedData {
   timelineData: TimelineGroups;

@@ -1,6 +1,6 @@
 // Channel avatars found in the user's recent history: the first per plan.
-import type { ApiResult } from '../../core/api/apiRequest';
-import { historyRecordsOf, type HistoryAnswer } from '../../core/api/historyRecords';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { historyRecordsOf, type HistoryAnswer } from '@/core/api/historyRecords';
 
 export function collectAppAvatars(result: ApiResult<HistoryAnswer>): Record<string, string> {
   const found: Record<string, string> = {};

@@ -1,5 +1,5 @@
 // When the user last closed the notification banner: one entry for the device.
-import { kvStore } from '../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 
 export const BANNER_DISMISSED_AT_KEY = 'push_notify_banner_dismissed_at';
 export const BANNER_QUIET_MS = 604_800_000;

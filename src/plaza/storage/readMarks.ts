@@ -1,5 +1,5 @@
 // Ids of the inbox rows the user has opened, kept across launches.
-import { isJsonArray, readJson, writeJson } from '../../core/storage/jsonStore';
+import { isJsonArray, readJson, writeJson } from '@/core/storage/jsonStore';
 
 export const READ_ITEM_IDS_KEY = 'plaza_feed_read_item_ids';
 export const MAX_READ_ITEM_IDS = 5000;

@@ -1,8 +1,8 @@
 // The editor's avatar: a 100-unit circle that picks a new picture when tapped.
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { convertToHttps } from '../../core/images/imageUrls';
-import { COLORS } from '../../core/theme/tokens';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS } from '@/core/theme/tokens';
 import { DefaultAvatar } from './DefaultAvatar';
 
 const SIZE = 100;

@@ -1,7 +1,7 @@
 // The empty block that closes the me tab's page.
 import { View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 
 export function BottomDecor() {
   return <View style={{ height: S.space.XL }} />;

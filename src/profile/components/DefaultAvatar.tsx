@@ -1,9 +1,9 @@
 // The placeholder avatar: the app's logo on a grey circle.
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 
-const LOGO = require('../../assets/logo.png');
+const LOGO = require('@/assets/logo.png');
 
 export interface DefaultAvatarProps {
   size: number;

@@ -1,8 +1,8 @@
 // Asks before leaving the editor with unsaved text.
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import AppModal from '../../core/widgets/AppModal';
-import { COLORS, S } from '../../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { COLORS, S } from '@/core/theme/tokens';
 
 const WIDTH = Math.min(320, Dimensions.get('window').width * 0.75);
 

@@ -1,8 +1,8 @@
 // One renderer for both legal documents; the pages differ only by `LegalPageOptions`.
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import { SimpleHeader } from '../../core/widgets/SimpleHeader';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
 import type { DocumentSection, DocumentSubsection, DocumentTable, LegalDocument } from '../legal/types';
 import { hasLink, isCommentParagraph, isLinkCell, splitLinks, tableCellValue } from '../rules/legalText';
 

@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { convertToHttps } from '../../core/images/imageUrls';
-import { COLORS, S } from '../../core/theme/tokens';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS, S } from '@/core/theme/tokens';
 import { DefaultAvatar } from './DefaultAvatar';
 
 const SIZE = S.size.avatarXL;

@@ -1,7 +1,7 @@
 // Nickname and bio inputs of the profile editor.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export const NICKNAME_MAX = 20;
 export const BIO_MAX = 100;

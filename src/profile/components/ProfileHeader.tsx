@@ -1,9 +1,9 @@
 // Avatar and name at the top of the me tab.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { convertToHttps } from '../../core/images/imageUrls';
-import type { UserInfo } from '../../core/storage/userStore';
-import { COLORS, S } from '../../core/theme/tokens';
+import { convertToHttps } from '@/core/images/imageUrls';
+import type { UserInfo } from '@/core/storage/userStore';
+import { COLORS, S } from '@/core/theme/tokens';
 import { DefaultAvatar } from './DefaultAvatar';
 
 const SIZE = S.size.avatarXL + S.space.SM;

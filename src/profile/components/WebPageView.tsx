@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import PageWebView from '../../platform/PageWebView';
+import { COLORS, S } from '@/core/theme/tokens';
+import PageWebView from '@/platform/PageWebView';
 import { useWebPageState } from '../hooks/useWebPageState';
 
 /** The fixed mobile browser string both in-app pages send. */

@@ -3,16 +3,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { updateBio, updateUserInfo, uploadAvatar } from '../../core/api/userApi';
-import { useAnswerGuard, type AnswerTicket } from '../../core/hooks/useAnswerGuard';
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { errorText } from '../../core/logging/errorText';
-import { logger } from '../../core/logging/logger';
-import { useUserInfo } from '../../core/storage/useUserInfo';
-import { getUserInfo, saveUserInfo, type UserInfo } from '../../core/storage/userStore';
-import { showToast } from '../../core/widgets/Toast';
-import { syncUserProfile } from '../../model/user/serverUser';
-import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '../../platform/imagePicker';
+import { updateBio, updateUserInfo, uploadAvatar } from '@/core/api/userApi';
+import { useAnswerGuard, type AnswerTicket } from '@/core/hooks/useAnswerGuard';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { errorText } from '@/core/logging/errorText';
+import { logger } from '@/core/logging/logger';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { getUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { showToast } from '@/core/widgets/Toast';
+import { syncUserProfile } from '@/model/user/serverUser';
+import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { mergeAfterAvatar, mergeAfterSave } from '../rules/profileMerge';
 import { markProfileNeedsRefresh } from '../storage/profileRefreshFlag';
 

@@ -4,11 +4,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getReadingOverview, type ReadingOverview } from '../../core/api/userApi';
-import { getUserLevel } from '../../model/user/userLevel';
-import { errorText } from '../../core/logging/errorText';
-import { logger } from '../../core/logging/logger';
-import { useUserInfo } from '../../core/storage/useUserInfo';
+import { getReadingOverview, type ReadingOverview } from '@/core/api/userApi';
+import { getUserLevel } from '@/model/user/userLevel';
+import { errorText } from '@/core/logging/errorText';
+import { logger } from '@/core/logging/logger';
+import { useUserInfo } from '@/core/storage/useUserInfo';
 import { roleOfLevel } from '../rules/profileRules';
 import { clearProfileNeedsRefresh, profileNeedsRefresh } from '../storage/profileRefreshFlag';
 import { useTtlFocusRefresh } from './useTtlFocusRefresh';

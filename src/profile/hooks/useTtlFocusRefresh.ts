@@ -3,8 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { errorText } from '../../core/logging/errorText';
-import { logger } from '../../core/logging/logger';
+import { errorText } from '@/core/logging/errorText';
+import { logger } from '@/core/logging/logger';
 import { shouldRefresh } from '../rules/profileRules';
 
 export interface TtlFocusRefreshOptions {

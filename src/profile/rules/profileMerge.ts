@@ -1,6 +1,6 @@
 // How the editor folds the server's answer into the stored user.
-import type { UserInfo } from '../../core/storage/userStore';
-import type { ServerUser } from '../../model/user/serverUser';
+import type { UserInfo } from '@/core/storage/userStore';
+import type { ServerUser } from '@/model/user/serverUser';
 
 function takeServerFields(stored: UserInfo, server: ServerUser): UserInfo {
   const next = { ...stored };

@@ -1,5 +1,5 @@
 // Small rules of the profile screens.
-import { decodeUserLevel } from '../../model/user/userLevel';
+import { decodeUserLevel } from '@/model/user/userLevel';
 
 export type RoleKey = 'normal' | 'expert' | 'admin';
 

@@ -1,7 +1,7 @@
 // Addresses of the two in-app web pages and where their web views may go.
 // Every check works on the parsed address: a domain that merely occurs somewhere
 // in the text (a query, a longer host) lets nothing through.
-import { originOf } from '../../core/config/settings';
+import { originOf } from '@/core/config/settings';
 
 export interface ParsedAddress {
   scheme: string;

@@ -6,10 +6,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ROUTES } from '../../core/navigation/routes';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { COLORS, S } from '../../core/theme/tokens';
-import { SimpleHeader } from '../../core/widgets/SimpleHeader';
+import { ROUTES } from '@/core/navigation/routes';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
 import { useTimedTapCounter } from '../hooks/useTimedTapCounter';
 import { BUILD_VERSION } from '../services/appVersion';
 

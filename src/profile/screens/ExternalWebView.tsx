@@ -3,10 +3,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { originOf, SETTINGS } from '../../core/config/settings';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { COLORS, S } from '../../core/theme/tokens';
-import { SimpleHeader } from '../../core/widgets/SimpleHeader';
+import { originOf, SETTINGS } from '@/core/config/settings';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
 import { WebPageView } from '../components/WebPageView';
 import { externalPageAddress, isWebAddress, upgradeToHttps, webViewTitle } from '../rules/webAddress';
 

@@ -2,9 +2,9 @@
 // (a search keyword, say) is ignored.
 import { StyleSheet, View } from 'react-native';
 
-import { SETTINGS } from '../../core/config/settings';
-import { COLORS } from '../../core/theme/tokens';
-import { SimpleHeader } from '../../core/widgets/SimpleHeader';
+import { SETTINGS } from '@/core/config/settings';
+import { COLORS } from '@/core/theme/tokens';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
 import { WebPageView } from '../components/WebPageView';
 import { isFeedbackAddressAllowed } from '../rules/webAddress';
 

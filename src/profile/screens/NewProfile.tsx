@@ -6,11 +6,11 @@ import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SETTINGS } from '../../core/config/settings';
-import { ROUTES } from '../../core/navigation/routes';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { COLORS, S } from '../../core/theme/tokens';
-import { SettingsIcon } from '../../core/widgets/TabIcons';
+import { SETTINGS } from '@/core/config/settings';
+import { ROUTES } from '@/core/navigation/routes';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SettingsIcon } from '@/core/widgets/TabIcons';
 import { BottomDecor } from '../components/BottomDecor';
 import { MyFootprint } from '../components/MyFootprint';
 import { ProfileHeader } from '../components/ProfileHeader';

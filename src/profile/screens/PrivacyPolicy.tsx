@@ -1,5 +1,5 @@
 // The privacy policy page.
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import { LegalDocumentView, type LegalPageOptions } from '../components/LegalDocumentView';
 import { PRIVACY_POLICY, PRIVACY_TABLE_KEYS } from '../legal/privacyPolicy';
 

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBackOrHome } from '../../core/navigation/goBackOrHome';
-import { COLORS, S } from '../../core/theme/tokens';
+import { goBackOrHome } from '@/core/navigation/goBackOrHome';
+import { COLORS, S } from '@/core/theme/tokens';
 import { AvatarSection } from '../components/AvatarSection';
 import { LeaveConfirmModal } from '../components/LeaveConfirmModal';
 import { ProfileForm } from '../components/ProfileForm';

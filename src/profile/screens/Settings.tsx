@@ -6,22 +6,22 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../core/auth/AuthContext';
-import { errorText } from '../../core/logging/errorText';
-import { logger } from '../../core/logging/logger';
-import { ROUTES } from '../../core/navigation/routes';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { useUserInfo } from '../../core/storage/useUserInfo';
-import { COLORS, S } from '../../core/theme/tokens';
-import { InfoModal } from '../../core/widgets/InfoModal';
-import { SettingRow } from '../../core/widgets/SettingRow';
-import { SimpleHeader } from '../../core/widgets/SimpleHeader';
-import { showToast } from '../../core/widgets/Toast';
+import { useAuth } from '@/core/auth/AuthContext';
+import { errorText } from '@/core/logging/errorText';
+import { logger } from '@/core/logging/logger';
+import { ROUTES } from '@/core/navigation/routes';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { COLORS, S } from '@/core/theme/tokens';
+import { InfoModal } from '@/core/widgets/InfoModal';
+import { SettingRow } from '@/core/widgets/SettingRow';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import { showToast } from '@/core/widgets/Toast';
 import { ProfileCard } from '../components/ProfileCard';
 import { countVersionTap, formatCacheSize, type TapCount } from '../rules/profileRules';
 import { clearAppCache } from '../services/appCache';
 import { APP_VERSION } from '../services/appVersion';
-import { logout } from '../../accounts';
+import { logout } from '@/accounts';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 

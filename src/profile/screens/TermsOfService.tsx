@@ -1,5 +1,5 @@
 // The user agreement page.
-import { scaleFont } from '../../core/theme/tokens';
+import { scaleFont } from '@/core/theme/tokens';
 import { LegalDocumentView, type LegalPageOptions } from '../components/LegalDocumentView';
 import { TERMS_OF_SERVICE, TERMS_TABLE_KEYS } from '../legal/termsOfService';
 

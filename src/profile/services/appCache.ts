@@ -1,8 +1,8 @@
 // Cache clearing of the settings page: every stored entry goes except the sign-in and
 // the push de-duplication entries. Only the key-value store is touched.
-import { USER_STORE_KEYS } from '../../core/storage/userStore';
-import { kvStore } from '../../platform/kvStore';
-import { WS_LAST_RECEIVED_DATE_KEY, SEEN_PUSH_IDS_KEY } from '../../push';
+import { USER_STORE_KEYS } from '@/core/storage/userStore';
+import { kvStore } from '@/platform/kvStore';
+import { WS_LAST_RECEIVED_DATE_KEY, SEEN_PUSH_IDS_KEY } from '@/push';
 
 export const KEPT_ON_CACHE_CLEAR: readonly string[] = [
   USER_STORE_KEYS.USER_INFO,

@@ -1,5 +1,5 @@
 // The app's version as the build gives it, read once.
-import { buildVersions } from '../../platform/buildConfig';
+import { buildVersions } from '@/platform/buildConfig';
 
 function text(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;

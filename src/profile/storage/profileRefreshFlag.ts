@@ -1,5 +1,5 @@
 // "profile_needs_refresh": the profile editor's note to the me tab that it must reload.
-import { kvStore } from '../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 
 export const PROFILE_NEEDS_REFRESH_KEY = 'profile_needs_refresh';
 

@@ -4,25 +4,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
-import { ToastProvider } from '../../core/widgets/Toast';
-import { showAlert } from '../../platform/alertDialog';
-import { getBigPictureModule } from '../../platform/bigPictureNotification';
-import { copyText } from '../../platform/clipboard';
-import { kvStore } from '../../platform/kvStore';
-import { notifications, type NotificationTap } from '../../platform/notifications';
-import { pushTokens } from '../../platform/pushTokens';
-import { appWebSocketPushService, WS_LAST_RECEIVED_DATE_KEY } from '../../push/AppWebSocketPushService';
-import { SEEN_PUSH_IDS_KEY } from '../../push/seenPushIds';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { ToastProvider } from '@/core/widgets/Toast';
+import { showAlert } from '@/platform/alertDialog';
+import { getBigPictureModule } from '@/platform/bigPictureNotification';
+import { copyText } from '@/platform/clipboard';
+import { kvStore } from '@/platform/kvStore';
+import { notifications, type NotificationTap } from '@/platform/notifications';
+import { pushTokens } from '@/platform/pushTokens';
+import { appWebSocketPushService, WS_LAST_RECEIVED_DATE_KEY } from '@/push/AppWebSocketPushService';
+import { SEEN_PUSH_IDS_KEY } from '@/push/seenPushIds';
 import Debug from '../Debug';
 import { savePushPayload } from '../pushPayloadDebug';
 import { envelope, installFakeServer } from '../../../jest/fakeServer';
 
-jest.mock('../../platform/alertDialog', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../platform/bigPictureNotification', () => ({ getBigPictureModule: jest.fn(() => null) }));
-jest.mock('../../platform/notifications', () => {
+jest.mock('@/platform/alertDialog', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/platform/bigPictureNotification', () => ({ getBigPictureModule: jest.fn(() => null) }));
+jest.mock('@/platform/notifications', () => {
   const taps: ((t: unknown) => void)[] = [];
   return {
     notifications: {

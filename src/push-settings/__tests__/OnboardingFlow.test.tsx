@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { SETTINGS } from '../../core/config/settings';
-import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
-import { kvStore } from '../../platform/kvStore';
+import { SETTINGS } from '@/core/config/settings';
+import { saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { kvStore } from '@/platform/kvStore';
 import OnboardingFlow from '../OnboardingFlow';
 import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';
 import { renderInStack } from './renderInStack';

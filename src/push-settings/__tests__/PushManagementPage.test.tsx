@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
-import { kvStore } from '../../platform/kvStore';
-import { openAppNotificationSettings } from '../../platform/systemSettings';
+import { saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { kvStore } from '@/platform/kvStore';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
 import PushManagementPage from '../PushManagementPage';
 import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';
 import { renderInStack } from './renderInStack';
 
-jest.mock('../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => true) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => true) }));
 
 const USER = { id: 'u9', username: '测试', avatar: '', email: '', isEmailVerified: true, isNew: false, phoneNumber: '' } as UserInfo;
 

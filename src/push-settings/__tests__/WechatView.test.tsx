@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../../platform/alertDialog';
-import { requestAlbumWriteAccess } from '../../platform/mediaLibrary';
+import { showAlert } from '@/platform/alertDialog';
+import { requestAlbumWriteAccess } from '@/platform/mediaLibrary';
 import { WechatView } from '../screens/WechatView';
 import { envelope, installFakeServer } from '../../../jest/fakeServer';
 import { renderInStack } from './renderInStack';
 
-jest.mock('../../platform/alertDialog', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/mediaLibrary', () => ({ requestAlbumWriteAccess: jest.fn(), saveFileToAlbum: jest.fn() }));
+jest.mock('@/platform/alertDialog', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/mediaLibrary', () => ({ requestAlbumWriteAccess: jest.fn(), saveFileToAlbum: jest.fn() }));
 
 let bound = false;
 let qr: unknown = { qrCode: { ticket: 'a b/c', url: '' } };

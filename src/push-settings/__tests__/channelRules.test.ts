@@ -1,5 +1,5 @@
-import { flattenChannelGroups } from '../../core/api/envelope';
-import type { PushChannel } from '../../core/api/pushChannel';
+import { flattenChannelGroups } from '@/core/api/envelope';
+import type { PushChannel } from '@/core/api/pushChannel';
 import { checkAddForm } from '../screens/AddFormView';
 import {
   addEntryOf,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { UserInfo } from '../../core/storage/userStore';
+import type { UserInfo } from '@/core/storage/userStore';
 import { isOnboardingCompleted, markOnboardingCompleted, resetOnboardingCompleted, shouldShowOnboarding } from '../onboarding';
 import { presetToMask, QUARTER_HOURS, quarterMinutesFor, timeSheetStart } from '../rules/onboardingConstants';
 

@@ -1,4 +1,4 @@
-import type { SubscriptionChannelEntry } from '../../core/api/contentApi';
+import type { SubscriptionChannelEntry } from '@/core/api/contentApi';
 import { mergeSubscriptionChannels } from '../rules/onboardingChannels';
 
 const APP: SubscriptionChannelEntry = { id: '101', name: 'app', address: 'u1', pushTime: '08:30' };

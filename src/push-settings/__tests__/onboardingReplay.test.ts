@@ -1,8 +1,8 @@
 // The onboarding's channel sync run twice against the development backend's routes,
 // after the subscribe sheet made a subscription whose entries carry no id.
-import { subscribePlan } from '../../core/api/contentApi';
-import type { PushChannel } from '../../core/api/pushChannel';
-import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
+import { subscribePlan } from '@/core/api/contentApi';
+import type { PushChannel } from '@/core/api/pushChannel';
+import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
 import { createDevServer } from '../../../devserver/server';
 import { callRoute } from '../../../devserver/__tests__/routeCall';
 import { syncChannelsToAllSubscriptions } from '../hooks/useOnboardingFlow';

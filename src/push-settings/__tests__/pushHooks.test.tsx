@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { saveUserInfo, type UserInfo } from '../../core/storage/userStore';
-import { kvStore } from '../../platform/kvStore';
+import { saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { kvStore } from '@/platform/kvStore';
 import { usePushChannels } from '../hooks/usePushChannels';
 import { usePushSettings } from '../hooks/usePushSettings';
 import { envelope, installFakeServer, type FakeRequest } from '../../../jest/fakeServer';

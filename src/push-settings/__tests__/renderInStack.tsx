@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ToastProvider } from '../../core/widgets/Toast';
+import { ToastProvider } from '@/core/widgets/Toast';
 
 const Stack = createNativeStackNavigator();
 

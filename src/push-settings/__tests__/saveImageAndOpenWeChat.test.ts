@@ -1,19 +1,19 @@
-import { showAlert } from '../../platform/alertDialog';
-import { provideAssetFile } from '../../platform/assetFiles';
-import { copyFileTo, downloadFile } from '../../platform/fileSystem';
-import { requestAlbumWriteAccess, saveFileToAlbum } from '../../platform/mediaLibrary';
-import { canOpenUrl, openUrl } from '../../platform/urlSchemes';
+import { showAlert } from '@/platform/alertDialog';
+import { provideAssetFile } from '@/platform/assetFiles';
+import { copyFileTo, downloadFile } from '@/platform/fileSystem';
+import { requestAlbumWriteAccess, saveFileToAlbum } from '@/platform/mediaLibrary';
+import { canOpenUrl, openUrl } from '@/platform/urlSchemes';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
 
-jest.mock('../../platform/alertDialog', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/assetFiles', () => ({ provideAssetFile: jest.fn() }));
-jest.mock('../../platform/fileSystem', () => ({
+jest.mock('@/platform/alertDialog', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/assetFiles', () => ({ provideAssetFile: jest.fn() }));
+jest.mock('@/platform/fileSystem', () => ({
   cacheFileUri: (name: string) => `file:///cache/${name}`,
   downloadFile: jest.fn(),
   copyFileTo: jest.fn(),
 }));
-jest.mock('../../platform/mediaLibrary', () => ({ requestAlbumWriteAccess: jest.fn(), saveFileToAlbum: jest.fn() }));
-jest.mock('../../platform/urlSchemes', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
+jest.mock('@/platform/mediaLibrary', () => ({ requestAlbumWriteAccess: jest.fn(), saveFileToAlbum: jest.fn() }));
+jest.mock('@/platform/urlSchemes', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 
 const alert = showAlert as jest.Mock;
 

@@ -1,13 +1,13 @@
 // The customer-service QR dialog of the bot forms.
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../core/widgets/AppModal';
-import { S } from '../../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { S } from '@/core/theme/tokens';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
 import { C, PS } from './pushStyles';
 
-const SERVICE_QR = require('../../assets/lxewm.png') as number;
+const SERVICE_QR = require('@/assets/lxewm.png') as number;
 
 export function ContactDialog({ onClose }: { onClose: () => void }) {
   // Busy from the press on: a second press inside one frame opens WeChat once.

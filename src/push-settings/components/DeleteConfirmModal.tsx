@@ -2,8 +2,8 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BottomSheetFrame, { type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
-import { COLORS, S } from '../../core/theme/tokens';
+import BottomSheetFrame, { type SheetFrameSpec } from '@/core/widgets/BottomSheetFrame';
+import { COLORS, S } from '@/core/theme/tokens';
 import { C } from './pushStyles';
 
 export interface DeleteConfirmModalProps {

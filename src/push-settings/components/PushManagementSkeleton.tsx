@@ -2,7 +2,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import { C } from './pushStyles';
 
 function Rows({ count }: { count: number }) {

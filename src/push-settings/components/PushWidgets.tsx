@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import { SimpleHeader } from '../../core/widgets/SimpleHeader';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
 import { C } from './pushStyles';
 
 export function Arrow() {

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import { pad2 } from '../rules/pushSchedule';
 import { C } from './pushStyles';
 

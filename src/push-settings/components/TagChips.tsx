@@ -1,7 +1,7 @@
 // The tag input with its quick chips.
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { TAG_INPUT_PLACEHOLDER, TAG_OPTIONS } from '../rules/pushTables';
 import { C, IS } from './pushStyles';
 

@@ -1,7 +1,7 @@
 // Colour roles and input styles of the push management pages.
 import { StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { MONO_FONT_FAMILY } from '../rules/pushTables';
 
 export const C = {

@@ -1,7 +1,7 @@
 // The app's lifecycle state as the screen last saw it.
 import { Text, View } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 import { appStateLabel } from '../rules/debugRules';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';

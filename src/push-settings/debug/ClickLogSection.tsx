@@ -1,7 +1,7 @@
 // The notification taps seen while the screen was open.
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import type { ClickLogEntry } from '../rules/debugRules';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';

@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { getUserInfo } from '../../core/storage/userStore';
-import { COLORS } from '../../core/theme/tokens';
-import { showAlert } from '../../platform/alertDialog';
-import { copyText } from '../../platform/clipboard';
-import { buildDeviceToken, getStableDeviceId } from '../../push';
+import { getUserInfo } from '@/core/storage/userStore';
+import { COLORS } from '@/core/theme/tokens';
+import { showAlert } from '@/platform/alertDialog';
+import { copyText } from '@/platform/clipboard';
+import { buildDeviceToken, getStableDeviceId } from '@/push';
 import { shortToken } from '../rules/debugRules';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';

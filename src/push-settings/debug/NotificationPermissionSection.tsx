@@ -2,10 +2,10 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { logger } from '../../core/logging/logger';
-import { errorText } from '../../core/logging/errorText';
-import { COLORS } from '../../core/theme/tokens';
-import { askNotificationPermission, readNotificationPermission } from '../../platform/notificationPermission';
+import { logger } from '@/core/logging/logger';
+import { errorText } from '@/core/logging/errorText';
+import { COLORS } from '@/core/theme/tokens';
+import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';
 

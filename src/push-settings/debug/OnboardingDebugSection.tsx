@@ -4,11 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { ROUTES } from '../../core/navigation/routes';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { getUserInfo } from '../../core/storage/userStore';
-import { COLORS } from '../../core/theme/tokens';
-import { showToast } from '../../core/widgets/Toast';
+import { ROUTES } from '@/core/navigation/routes';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { getUserInfo } from '@/core/storage/userStore';
+import { COLORS } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
 import { isOnboardingCompleted, resetOnboardingCompleted } from '../onboarding';
 import { DebugCard } from './DebugCard';
 import { debugStyles } from './debugStyles';

@@ -4,9 +4,9 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import { showAlert } from '../../platform/alertDialog';
-import { copyText } from '../../platform/clipboard';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showAlert } from '@/platform/alertDialog';
+import { copyText } from '@/platform/clipboard';
 import { clearPushPayloads, getPushPayloads, type PushPayloadRecord } from '../pushPayloadDebug';
 import { DebugCard } from './DebugCard';
 import { debugStyles, prettyJson } from './debugStyles';

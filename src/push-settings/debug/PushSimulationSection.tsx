@@ -4,17 +4,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
-import { formatLocalDateKey } from '../../core/cache/dayKeys';
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { errorText } from '../../core/logging/errorText';
-import { logger } from '../../core/logging/logger';
-import { getUserInfo } from '../../core/storage/userStore';
-import { COLORS, S } from '../../core/theme/tokens';
-import { showAlert } from '../../platform/alertDialog';
-import { getBigPictureModule } from '../../platform/bigPictureNotification';
-import { kvStore } from '../../platform/kvStore';
-import { notifications } from '../../platform/notifications';
-import { WS_LAST_RECEIVED_DATE_KEY, getDeviceToken, registerPushCategories, getAppPushList, type PushNotificationData, SEEN_PUSH_IDS_KEY } from '../../push';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { errorText } from '@/core/logging/errorText';
+import { logger } from '@/core/logging/logger';
+import { getUserInfo } from '@/core/storage/userStore';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showAlert } from '@/platform/alertDialog';
+import { getBigPictureModule } from '@/platform/bigPictureNotification';
+import { kvStore } from '@/platform/kvStore';
+import { notifications } from '@/platform/notifications';
+import { WS_LAST_RECEIVED_DATE_KEY, getDeviceToken, registerPushCategories, getAppPushList, type PushNotificationData, SEEN_PUSH_IDS_KEY } from '@/push';
 import {
   aggregatedHeadlinesFrom,
   bodyOf,

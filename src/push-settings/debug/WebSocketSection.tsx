@@ -4,10 +4,10 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import { showAlert } from '../../platform/alertDialog';
-import { copyText } from '../../platform/clipboard';
-import { appWebSocketPushService } from '../../push';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showAlert } from '@/platform/alertDialog';
+import { copyText } from '@/platform/clipboard';
+import { appWebSocketPushService } from '@/push';
 import { LOG_TYPE_VIEW, shortToken, WS_STATUS_VIEW } from '../rules/debugRules';
 import { DebugCard } from './DebugCard';
 import { debugStyles, prettyJson } from './debugStyles';

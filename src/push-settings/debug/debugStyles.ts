@@ -1,7 +1,7 @@
 // The common look of the debug screen's cards.
 import { StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export const MONO = 'monospace';
 

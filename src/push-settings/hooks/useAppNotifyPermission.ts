@@ -2,8 +2,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { useOnForeground } from '../../core/hooks/useOnForeground';
-import { readNotificationPermission } from '../../platform/notificationPermission';
+import { useOnForeground } from '@/core/hooks/useOnForeground';
+import { readNotificationPermission } from '@/platform/notificationPermission';
 
 export interface UseAppNotifyPermissionResult {
   appNotifyOn: boolean;

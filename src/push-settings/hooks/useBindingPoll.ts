@@ -3,8 +3,8 @@
 // a time, and one report of a binding per run.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showToast } from '../../core/widgets/Toast';
-import { checkBindingStatus } from '../../push';
+import { showToast } from '@/core/widgets/Toast';
+import { checkBindingStatus } from '@/push';
 import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer } from '../rules/wechatBinding';
 
 export const BOUND_TOAST = '微信服务号绑定成功';

@@ -1,18 +1,18 @@
 // State and requests of the three-step onboarding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUserChannels, modifySubscriptionChannels, subscribePlan } from '../../core/api/contentApi';
-import type { PushChannel } from '../../core/api/pushChannel';
-import { useOnForeground } from '../../core/hooks/useOnForeground';
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { logger } from '../../core/logging/logger';
-import { showToast } from '../../core/widgets/Toast';
-import { readNotificationPermission } from '../../platform/notificationPermission';
-import { openAppNotificationSettings } from '../../platform/systemSettings';
-import { getSubscribedPlans } from '../../model/plans/planLoaders';
-import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
-import { planIdOf } from '../../model/plans/subscriptionsData';
-import { requestPushPermissionAndSync, updatePushSettings, checkBindingStatus } from '../../push';
+import { getUserChannels, modifySubscriptionChannels, subscribePlan } from '@/core/api/contentApi';
+import type { PushChannel } from '@/core/api/pushChannel';
+import { useOnForeground } from '@/core/hooks/useOnForeground';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { logger } from '@/core/logging/logger';
+import { showToast } from '@/core/widgets/Toast';
+import { readNotificationPermission } from '@/platform/notificationPermission';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
+import { getSubscribedPlans } from '@/model/plans/planLoaders';
+import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import { planIdOf } from '@/model/plans/subscriptionsData';
+import { requestPushPermissionAndSync, updatePushSettings, checkBindingStatus } from '@/push';
 import { markOnboardingCompleted } from '../onboarding';
 import { mergeSubscriptionChannels, subscribeChannelsFor, syncEntriesFor, type BoundChannels } from '../rules/onboardingChannels';
 import { DEFAULT_FREQUENCY, DEFAULT_PUSH_TIME, presetToMask, type FrequencyId } from '../rules/onboardingConstants';

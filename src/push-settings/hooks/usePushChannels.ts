@@ -8,10 +8,10 @@ import {
   deletePushChannels,
   getUserChannels,
   modifyDefaultPushChannel,
-} from '../../core/api/contentApi';
-import { logger } from '../../core/logging/logger';
-import { showToast } from '../../core/widgets/Toast';
-import { checkBindingStatus } from '../../push';
+} from '@/core/api/contentApi';
+import { logger } from '@/core/logging/logger';
+import { showToast } from '@/core/widgets/Toast';
+import { checkBindingStatus } from '@/push';
 import {
   addEntryOf,
   alterEntryOf,

@@ -2,9 +2,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { logger } from '../../core/logging/logger';
-import { showToast } from '../../core/widgets/Toast';
-import { getPushSettings, updatePushSettings } from '../../push';
+import { logger } from '@/core/logging/logger';
+import { showToast } from '@/core/widgets/Toast';
+import { getPushSettings, updatePushSettings } from '@/push';
 import { clampPushTime, formatPushTime, maskFromSettings, parsePushTime } from '../rules/pushSchedule';
 import { DEFAULT_FREQ_DAYS, DEFAULT_PUSH_HOUR, DEFAULT_PUSH_MINUTE, type WeekdayMask } from '../rules/pushTables';
 

@@ -1,7 +1,7 @@
 // The user's role level for the management page's header, asked once per user.
 import { useEffect, useRef, useState } from 'react';
 
-import { getUserLevel } from '../../model/user/userLevel';
+import { getUserLevel } from '@/model/user/userLevel';
 
 export function useUserLevel(userId: string | undefined): string {
   const [userLevel, setUserLevel] = useState('');

@@ -2,16 +2,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { addPushChannel, deletePushChannels } from '../../core/api/contentApi';
-import type { ApiResult } from '../../core/api/apiRequest';
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { logger } from '../../core/logging/logger';
-import { COLORS, S } from '../../core/theme/tokens';
-import { showToast } from '../../core/widgets/Toast';
+import { addPushChannel, deletePushChannels } from '@/core/api/contentApi';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { logger } from '@/core/logging/logger';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
 import { isValidEmail } from '../rules/channelRules';
 import { OnboardingSheet } from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
-import EmailInput from '../../core/widgets/EmailInput';
+import EmailInput from '@/core/widgets/EmailInput';
 
 export { isValidEmail };
 

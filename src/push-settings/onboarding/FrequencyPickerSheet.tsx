@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { FREQUENCY_OPTIONS, type FrequencyId } from '../rules/onboardingConstants';
 import { OnboardingSheet } from './OnboardingSheet';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export function StepIndicator({ currentStep, totalSteps }: { currentStep: number; totalSteps: number }) {
   const fraction = totalSteps > 0 ? Math.max(0, Math.min(1, currentStep / totalSteps)) : 0;

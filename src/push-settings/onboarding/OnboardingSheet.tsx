@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Easing, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BottomSheetFrame, { type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
-import { COLORS, S } from '../../core/theme/tokens';
+import BottomSheetFrame, { type SheetFrameSpec } from '@/core/widgets/BottomSheetFrame';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export const ONBOARDING_SHEET_FRAME: SheetFrameSpec = {
   backdropOpacity: 0.3,

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 import { ONBOARDING_CHANNELS } from '../rules/onboardingConstants';
 import { stepStyles } from './stepStyles';
 

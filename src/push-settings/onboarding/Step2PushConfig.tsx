@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 import { FREQUENCY_OPTIONS, type FrequencyId } from '../rules/onboardingConstants';
 import { EmailBindSheet } from './EmailBindSheet';
 import { FrequencyPickerSheet } from './FrequencyPickerSheet';

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 import { stepStyles } from './stepStyles';
 
 export function Step3Done() {

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { ScrollCol } from '../components/ScrollCol';
 import { QUARTER_HOURS, quarterMinutesFor, timeSheetStart } from '../rules/onboardingConstants';
 import { formatPushTime } from '../rules/pushSchedule';

@@ -4,10 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { logger } from '../../core/logging/logger';
-import { COLORS, S } from '../../core/theme/tokens';
-import { showToast } from '../../core/widgets/Toast';
-import { getServiceQRCode } from '../../push';
+import { logger } from '@/core/logging/logger';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
+import { getServiceQRCode } from '@/push';
 import { useBindingPoll } from '../hooks/useBindingPoll';
 import { qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';

@@ -1,7 +1,7 @@
 // Buttons and hints shared by the onboarding sheets.
 import { StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export const sheetStyles = StyleSheet.create({
   button: {

@@ -1,7 +1,7 @@
 // Styles shared by the onboarding step bodies.
 import { StyleSheet } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 const SERIF_BOLD = 'NotoSerifSC_700Bold';
 

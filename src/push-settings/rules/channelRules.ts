@@ -1,7 +1,7 @@
 // Pure rules of the delivery-channel pages: server records to instances, request
 // entries, tags, address checks and masking.
-import type { SubscriptionChannelEntry } from '../../core/api/contentApi';
-import type { PushChannel } from '../../core/api/pushChannel';
+import type { SubscriptionChannelEntry } from '@/core/api/contentApi';
+import type { PushChannel } from '@/core/api/pushChannel';
 import {
   API_NAME_TO_TYPE,
   DEFAULT_TAG_LABEL,
@@ -9,7 +9,7 @@ import {
   type AddFormKind,
   type PushTypeId,
 } from './pushTables';
-import { EMAIL_MAX_LENGTH } from '../../core/widgets/inputLimits';
+import { EMAIL_MAX_LENGTH } from '@/core/widgets/inputLimits';
 
 /** One configured delivery channel as the push pages hold it. */
 export interface PushChannelInstance {

@@ -1,6 +1,6 @@
 // Pure rules of the debug screen: the tap log, older tap data, labels and tokens.
-import { fieldAt } from '../../core/api/envelope';
-import type { PushLogType, PushStatus } from '../../push';
+import { fieldAt } from '@/core/api/envelope';
+import type { PushLogType, PushStatus } from '@/push';
 
 export interface ClickLogEntry {
   time: Date;

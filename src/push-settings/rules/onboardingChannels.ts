@@ -1,6 +1,6 @@
 // Which delivery channels the onboarding writes into subscriptions.
-import type { SubscriptionChannelEntry } from '../../core/api/contentApi';
-import { isAppChannelName, type PushChannel } from '../../core/api/pushChannel';
+import type { SubscriptionChannelEntry } from '@/core/api/contentApi';
+import { isAppChannelName, type PushChannel } from '@/core/api/pushChannel';
 
 export interface BoundChannels {
   userId: string;

@@ -1,5 +1,5 @@
 // Fixed tables and values of the first-run onboarding.
-import { SETTINGS } from '../../core/config/settings';
+import { SETTINGS } from '@/core/config/settings';
 
 export interface OnboardingChannel {
   id: 'general' | 'product';

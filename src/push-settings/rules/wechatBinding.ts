@@ -1,7 +1,7 @@
 // The WeChat service-account answers as the push pages read them.
-import type { ApiResult } from '../../core/api/apiRequest';
-import { SETTINGS } from '../../core/config/settings';
-import type { ServiceQRCode, WechatBinding } from '../../push';
+import type { ApiResult } from '@/core/api/apiRequest';
+import { SETTINGS } from '@/core/config/settings';
+import type { ServiceQRCode, WechatBinding } from '@/push';
 
 export const BINDING_POLL_MS = 3000;
 export const BINDING_POLL_LIMIT_MS = 60000;

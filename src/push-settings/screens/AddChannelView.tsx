@@ -1,8 +1,8 @@
 // The channel-type picker of the push management screen.
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
-import { getChannelIcon } from '../../push';
+import { S } from '@/core/theme/tokens';
+import { getChannelIcon } from '@/push';
 import { Arrow, PageHeader } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
 import type { AddFormKind } from '../rules/pushTables';

@@ -5,11 +5,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../core/navigation/types';
-import { useUserInfo } from '../../core/storage/useUserInfo';
-import { S } from '../../core/theme/tokens';
-import { SimpleHeader } from '../../core/widgets/SimpleHeader';
-import { openAppNotificationSettings } from '../../platform/systemSettings';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { S } from '@/core/theme/tokens';
+import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
 import { Arrow } from '../components/PushWidgets';
 import { PushManagementSkeleton } from '../components/PushManagementSkeleton';
 import { C, PS } from '../components/pushStyles';

@@ -2,8 +2,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AppModal from '../../core/widgets/AppModal';
-import { COLORS, S } from '../../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { COLORS, S } from '@/core/theme/tokens';
 import { PageHeader } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
 import { ScrollCol } from '../components/ScrollCol';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import { InstanceCard } from '../components/InstanceCard';
 import { PageHeader } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';

@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { logger } from '../../core/logging/logger';
-import { COLORS, S } from '../../core/theme/tokens';
-import { showToast } from '../../core/widgets/Toast';
-import { canOpenUrl, openUrl } from '../../platform/urlSchemes';
-import { checkBindingStatus, getServiceQRCode } from '../../push';
+import { logger } from '@/core/logging/logger';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
+import { canOpenUrl, openUrl } from '@/platform/urlSchemes';
+import { checkBindingStatus, getServiceQRCode } from '@/push';
 import { useBindingPoll } from '../hooks/useBindingPoll';
 import { DeleteConfirmModal } from '../components/DeleteConfirmModal';
 import { Logo, PageHeader, QRPlaceholder } from '../components/PushWidgets';
@@ -15,7 +15,7 @@ import { C, PS } from '../components/pushStyles';
 import { isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat, WECHAT_SCHEME } from '../wechat/saveImageAndOpenWeChat';
 
-const LOGO = require('../../assets/logo4.png') as number;
+const LOGO = require('@/assets/logo4.png') as number;
 const QR_FAILED = '获取二维码失败，请稍后重试';
 
 export interface WechatViewProps {

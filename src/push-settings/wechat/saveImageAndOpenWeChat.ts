@@ -1,11 +1,11 @@
 // Saves a QR image to the photo album and opens WeChat, so the user can scan the
 // saved code from WeChat's own scanner. Shows its own alerts and never rejects.
-import { logger } from '../../core/logging/logger';
-import { showAlert } from '../../platform/alertDialog';
-import { provideAssetFile } from '../../platform/assetFiles';
-import { cacheFileUri, copyFileTo, downloadFile } from '../../platform/fileSystem';
-import { requestAlbumWriteAccess, saveFileToAlbum } from '../../platform/mediaLibrary';
-import { canOpenUrl, openUrl } from '../../platform/urlSchemes';
+import { logger } from '@/core/logging/logger';
+import { showAlert } from '@/platform/alertDialog';
+import { provideAssetFile } from '@/platform/assetFiles';
+import { cacheFileUri, copyFileTo, downloadFile } from '@/platform/fileSystem';
+import { requestAlbumWriteAccess, saveFileToAlbum } from '@/platform/mediaLibrary';
+import { canOpenUrl, openUrl } from '@/platform/urlSchemes';
 
 /** A web address of an image, or one of the app's own images (a bundled module). */
 export type QrImageSource = string | number;

@@ -1,4 +1,4 @@
-import { kvStore } from '../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 import {
   AppWebSocketPushService,
   buildPushSocketUrl,
@@ -6,7 +6,7 @@ import {
   type AppPushMessage,
   type PushSocket,
 } from '../AppWebSocketPushService';
-import { formatLocalDateKey } from '../../core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
 import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
 
 class FakeSocket implements PushSocket {

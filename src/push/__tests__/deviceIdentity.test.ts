@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
-import { kvStore } from '../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 import {
   clearDeviceTokenReportCache,
   DEVICE_ID_FALLBACK_KEY,
@@ -14,7 +14,7 @@ import {
 import { installFakeServer } from '../../../jest/fakeServer';
 
 let mockAndroidId: string | null = null;
-jest.mock('../../platform/androidId', () => ({ getAndroidId: () => mockAndroidId }));
+jest.mock('@/platform/androidId', () => ({ getAndroidId: () => mockAndroidId }));
 jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
   if (array instanceof Uint8Array) array.forEach((_, i) => (array[i] = i * 17));
   return array;

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { showBigPicture } from '../../platform/bigPictureNotification';
-import { kvStore } from '../../platform/kvStore';
+import { showBigPicture } from '@/platform/bigPictureNotification';
+import { kvStore } from '@/platform/kvStore';
 import { WS_LAST_RECEIVED_DATE_KEY } from '../AppWebSocketPushService';
 import { aggregatedBody, canUseSettingsCache, isPushDay, parsePushTime } from '../fallbackRules';
 import {
@@ -16,9 +16,9 @@ import { getReceivedPushList, RECEIVED_PUSH_LIST_KEY } from '../receivedPushStor
 import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
 import { installFakeServer } from '../../../jest/fakeServer';
 
-jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
-jest.mock('../../platform/bigPictureNotification', () => {
-  const actual = jest.requireActual('../../platform/bigPictureNotification');
+jest.mock('@/platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
+jest.mock('@/platform/bigPictureNotification', () => {
+  const actual = jest.requireActual('@/platform/bigPictureNotification');
   return { ...actual, showBigPicture: jest.fn(actual.showBigPicture) };
 });
 const bigPicture = showBigPicture as jest.Mock;
@@ -375,7 +375,7 @@ describe('the picture of a notice', () => {
   // An answer queued for a call that never came must not reach the next case.
   afterEach(() => {
     bigPicture.mockReset();
-    bigPicture.mockImplementation(jest.requireActual('../../platform/bigPictureNotification').showBigPicture);
+    bigPicture.mockImplementation(jest.requireActual('@/platform/bigPictureNotification').showBigPicture);
   });
   // The push's own image first, then the card, then the cover.
   const cases: [string, Partial<AppPushEnvelope>, Partial<AppPushEnvelope['record']>, string | undefined][] = [

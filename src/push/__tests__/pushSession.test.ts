@@ -5,13 +5,13 @@ import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
-import { formatLocalDateKey } from '../../core/cache/dayKeys';
-import { kvStore } from '../../platform/kvStore';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { kvStore } from '@/platform/kvStore';
 import { appWebSocketPushService } from '../AppWebSocketPushService';
 import type { AppPushEnvelope } from '../pushApi';
 import { pushSession } from '../pushSession';
 
-jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
+jest.mock('@/platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
 
 class FakeSocket {
   static made: FakeSocket[] = [];

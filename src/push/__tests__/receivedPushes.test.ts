@@ -1,4 +1,4 @@
-import { kvStore } from '../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 import { resolvePushTap, resolveReceivedPushTap } from '../pushTapRoutes';
 import { extractArticleId, formatRelativeTime, groupByDate } from '../receivedPushFormat';
 import {

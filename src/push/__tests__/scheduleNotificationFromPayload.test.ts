@@ -1,10 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import { showBigPicture } from '../../platform/bigPictureNotification';
+import { showBigPicture } from '@/platform/bigPictureNotification';
 import { scheduleNotificationFromPayload, type AppPushMessage } from '../AppWebSocketPushService';
 import { clearReceivedPushList, getReceivedPushList } from '../receivedPushStorage';
 
-jest.mock('../../platform/bigPictureNotification', () => ({ showBigPicture: jest.fn() }));
+jest.mock('@/platform/bigPictureNotification', () => ({ showBigPicture: jest.fn() }));
 
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 const bigPicture = showBigPicture as jest.Mock;

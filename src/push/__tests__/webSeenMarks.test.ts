@@ -5,8 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import type { AppPushEnvelope } from '../pushApi';
 
-jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications/index.web'));
-jest.mock('../../platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/index.web'));
+jest.mock('@/platform/androidId', () => ({ getAndroidId: () => 'dev1' }));
 
 type Shown = { title: string }[];
 const shown = () => (globalThis as { __zevrinNotifications?: Shown }).__zevrinNotifications ?? [];
@@ -30,7 +30,7 @@ async function reload(): Promise<{ localPush: typeof import('../localPush'); sto
   jest.isolateModules(() => {
     storage = jest.requireMock<{ default: Storage }>('@react-native-async-storage/async-storage').default ?? jest.requireMock<Storage>('@react-native-async-storage/async-storage');
     localPush = jest.requireActual('../localPush');
-    jest.requireMock<typeof import('../../platform/notifications/index.web')>('../../platform/notifications').exposeScheduledNotifications();
+    jest.requireMock<typeof import('@/platform/notifications/index.web')>('../../platform/notifications').exposeScheduledNotifications();
   });
   await storage.multiSet(stored.filter((e): e is [string, string] => e[1] !== null));
   // Loading the platform again puts its own fetch back in place.
@@ -44,7 +44,7 @@ function serveAppList(): void {
 }
 
 beforeEach(async () => {
-  jest.requireMock<typeof import('../../platform/notifications/index.web')>('../../platform/notifications').exposeScheduledNotifications();
+  jest.requireMock<typeof import('@/platform/notifications/index.web')>('../../platform/notifications').exposeScheduledNotifications();
   jest.useFakeTimers();
   serveAppList();
   await AsyncStorage.clear();

@@ -1,6 +1,6 @@
-import { resolveAssetFileUri } from '../../platform/assetFiles';
+import { resolveAssetFileUri } from '@/platform/assetFiles';
 
-jest.mock('../../platform/assetFiles', () => ({ resolveAssetFileUri: jest.fn() }));
+jest.mock('@/platform/assetFiles', () => ({ resolveAssetFileUri: jest.fn() }));
 
 const resolve = resolveAssetFileUri as jest.Mock;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { convertToHttps } from '../../core/images/imageUrls';
+import { convertToHttps } from '@/core/images/imageUrls';
 import { COLOR } from '../theme/readerTokens';
 
 export interface AvatarViewProps {

@@ -1,7 +1,7 @@
 // The app's bottom sheet, opened and closed by a visible prop. The platform adapter
 // stands on the phone's sheet host, and is a sliding modal in the browser.
-import { ToastProvider } from '../../core/widgets/Toast';
-import BottomSheet, { BottomSheetScrollView, DimBackdrop, type BottomSheetProps } from '../../platform/BottomSheet';
+import { ToastProvider } from '@/core/widgets/Toast';
+import BottomSheet, { BottomSheetScrollView, DimBackdrop, type BottomSheetProps } from '@/platform/BottomSheet';
 
 export { BottomSheetScrollView, DimBackdrop };
 export type BottomSheetModalProps = BottomSheetProps;

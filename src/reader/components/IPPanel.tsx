@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { convertToHttps } from '../../core/images/imageUrls';
+import { convertToHttps } from '@/core/images/imageUrls';
 import { COLOR } from '../theme/readerTokens';
 import type { CollectionChannel, DefaultVariant, RepostStyle, ScrollDirection } from '../types';
 import OptionButton from './OptionButton';
@@ -14,7 +14,7 @@ const SLIDE_MS = 280;
 export const FONT_SIZE_MIN = 12;
 export const FONT_SIZE_MAX = 20;
 
-const mascot = require('../../assets/ip-avatar.png') as number;
+const mascot = require('@/assets/ip-avatar.png') as number;
 
 export interface IPPanelProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLOR, FONT, SPACING } from '../theme/readerTokens';
 import type { CollectionChannel } from '../types';
 
-const mascot = require('../../assets/ip-avatar.png') as number;
+const mascot = require('@/assets/ip-avatar.png') as number;
 
 export interface ReaderHeaderProps {
   channel: CollectionChannel;

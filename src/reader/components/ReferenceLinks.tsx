@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openWebLink } from '../../core/links/openWebLink';
-import AppModal from '../../core/widgets/AppModal';
+import { openWebLink } from '@/core/links/openWebLink';
+import AppModal from '@/core/widgets/AppModal';
 import { COLOR } from '../theme/readerTokens';
 
 /** The host of an address, without scheme, path or a leading "www.". */

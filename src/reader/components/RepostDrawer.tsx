@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
+import AppModal from '@/core/widgets/AppModal';
 import { COLOR } from '../theme/readerTokens';
 import type { Repost } from '../types';
 import RepostSection from './RepostSection';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { openWebLink, toWebUrl, type WebLinkOptions } from '../../core/links/openWebLink';
+import { openWebLink, toWebUrl, type WebLinkOptions } from '@/core/links/openWebLink';
 import { cleanRichText, tokenizeRichText } from '../rules/richTextTokens';
 import { COLOR, LINK_BLUE } from '../theme/readerTokens';
 

@@ -3,10 +3,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openWebLink } from '../../core/links/openWebLink';
-import { showToast } from '../../core/widgets/Toast';
-import ArticleWebView, { type ArticleWebViewHandle } from '../../platform/ArticleWebView';
-import { copyText } from '../../platform/clipboard';
+import { openWebLink } from '@/core/links/openWebLink';
+import { showToast } from '@/core/widgets/Toast';
+import ArticleWebView, { type ArticleWebViewHandle } from '@/platform/ArticleWebView';
+import { copyText } from '@/platform/clipboard';
 import { getCachedReaderFont, getReaderFonts, type ReaderFontCache } from '../readerFont';
 import { parseBridgeMessage } from '../rules/bridgeMessages';
 import type { SummaryVariant } from '../types';

@@ -2,11 +2,11 @@
 // the details call for the signed-in user. The hook never loads by itself.
 import { useCallback, useState } from 'react';
 
-import { useAnswerGuard } from '../../core/hooks/useAnswerGuard';
-import { logger } from '../../core/logging/logger';
-import { getUserInfo } from '../../core/storage/userStore';
-import type { ArticleData } from '../../model/article/articleRecords';
-import { cachedArticle, loadArticle } from '../../model/article/loadArticle';
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
+import { logger } from '@/core/logging/logger';
+import { getUserInfo } from '@/core/storage/userStore';
+import type { ArticleData } from '@/model/article/articleRecords';
+import { cachedArticle, loadArticle } from '@/model/article/loadArticle';
 
 export const CONTENT_ERRORS = {
   NO_ID: '缺少文章ID',

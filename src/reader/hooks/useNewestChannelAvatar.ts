@@ -1,8 +1,8 @@
 // The channel's newest history record may carry a newer avatar than the summary.
 import { useEffect, useState } from 'react';
 
-import { plazagetHistorySummary } from '../../core/api/contentApi';
-import { historyRecordsOf } from '../../core/api/historyRecords';
+import { plazagetHistorySummary } from '@/core/api/contentApi';
+import { historyRecordsOf } from '@/core/api/historyRecords';
 
 export function useNewestChannelAvatar(planId: string | null | undefined, userId: string | null | undefined): string | null {
   const [avatar, setAvatar] = useState<string | null>(null);

@@ -2,9 +2,9 @@
 // or poster, and a chosen passage as a quote card.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { getPlanStatistics, type PlanStatistics } from '../../core/api/contentApi';
-import { convertToHttps } from '../../core/images/imageUrls';
-import type { CardPreviewScreenProps, ShareActionSheetProps, ShareCardRendererHandle } from '../../sharing';
+import { getPlanStatistics, type PlanStatistics } from '@/core/api/contentApi';
+import { convertToHttps } from '@/core/images/imageUrls';
+import type { CardPreviewScreenProps, ShareActionSheetProps, ShareCardRendererHandle } from '@/sharing';
 import { articleShareDescription, articleShareLink, channelShareLink, cleanQuote, firstMarkdownImage } from '../rules/readerRules';
 import type { CollectionArticle, CollectionChannel } from '../types';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { recordReading } from '../../core/api/userApi';
-import { useUserInfo } from '../../core/storage/useUserInfo';
+import { recordReading } from '@/core/api/userApi';
+import { useUserInfo } from '@/core/storage/useUserInfo';
 import { ReadingTracker } from '../rules/readingTracker';
 
 function sendReading(record: Parameters<typeof recordReading>[0]): void {

@@ -2,7 +2,7 @@
 // escaped before any mark becomes an element, so article text can never open an
 // element or an attribute; links get an address only when it is http or https.
 // Every step runs in one pass or with a bounded look-ahead, so no text makes it slow.
-import { stripTags } from '../../model/article/textProcessors';
+import { stripTags } from '@/model/article/textProcessors';
 import { replaceLinks } from './markdownLinks';
 
 const BR_TAG = /<\s*br\s*\/?\s*>/gi;

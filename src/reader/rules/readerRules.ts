@@ -1,7 +1,7 @@
 // The series reader's plain rules: page order, start page, links and share texts.
-import { encodePathSegment } from '../../core/api/queryEncoding';
-import { SETTINGS } from '../../core/config/settings';
-import type { PlanParam } from '../../core/navigation/types';
+import { encodePathSegment } from '@/core/api/queryEncoding';
+import { SETTINGS } from '@/core/config/settings';
+import type { PlanParam } from '@/core/navigation/types';
 import type { CollectionArticle, CollectionChannel, DefaultVariant } from '../types';
 
 export const MAX_READER_ARTICLES = 23;

@@ -1,5 +1,5 @@
 // Splits reader text into plain runs and inline marks for native drawing.
-import { stripTags } from '../../model/article/textProcessors';
+import { stripTags } from '@/model/article/textProcessors';
 import { linkFinder, type LinkMatch } from './markdownLinks';
 
 export type RichPiece =

@@ -1,10 +1,10 @@
 // Where an article comes from: its name and avatar, from the server's fields, a
 // cache that outlives the process, or two lookups by the source id.
-import { SETTINGS } from '../../core/config/settings';
-import { getUserInfo } from '../../core/storage/userStore';
-import { isJsonRecord } from '../../core/storage/jsonStore';
-import { fieldAt } from '../../core/api/envelope';
-import { createKeyedCache } from '../../core/cache/keyedCache';
+import { SETTINGS } from '@/core/config/settings';
+import { getUserInfo } from '@/core/storage/userStore';
+import { isJsonRecord } from '@/core/storage/jsonStore';
+import { fieldAt } from '@/core/api/envelope';
+import { createKeyedCache } from '@/core/cache/keyedCache';
 import { READER_STORE_KEYS, readStoredJson, writeStoredJson } from '../storage/readerStore';
 import type { CollectionArticle, SourceInfo } from '../types';
 

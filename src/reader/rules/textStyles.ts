@@ -2,7 +2,7 @@
 // "# " heading and "> " summary lines.
 import type { TextStyle } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 
 export function generateTextStyle(style: TextStyle = {}): TextStyle {
   return {

@@ -7,14 +7,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withFreshStart } from '../../core/hooks/freshStart';
-import { matchChannelHeroColor } from '../../core/images/heroPalette';
-import { convertToHttps } from '../../core/images/imageUrls';
-import { useImageColors } from '../../core/images/useImageColors';
-import { ROUTES } from '../../core/navigation/routes';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { useUserInfo } from '../../core/storage/useUserInfo';
-import Pager, { PAGER_WAITS_FOR_TRANSITION, type PagerHandle } from '../../platform/Pager';
+import { withFreshStart } from '@/core/hooks/freshStart';
+import { matchChannelHeroColor } from '@/core/images/heroPalette';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { useImageColors } from '@/core/images/useImageColors';
+import { ROUTES } from '@/core/navigation/routes';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import Pager, { PAGER_WAITS_FOR_TRANSITION, type PagerHandle } from '@/platform/Pager';
 import {
   CardPreviewScreen,
   ChannelShareCard,
@@ -22,7 +22,7 @@ import {
   ShareActionSheet,
   ShareCardRenderer,
   type ShareCardRendererHandle,
-} from '../../sharing';
+} from '@/sharing';
 import ArticlePage from '../components/ArticlePage';
 import IPPanel from '../components/IPPanel';
 import ReaderHeader from '../components/ReaderHeader';

@@ -2,11 +2,11 @@
 // directory as a file: the primary image, else its e-mail variant, else the server
 // is asked to render it (once per pair per app run), and after 3000 ms the primary
 // image is tried once more.
-import { apiRequest } from '../../core/api/apiRequest';
-import { createKeyedCache } from '../../core/cache/keyedCache';
-import { SETTINGS } from '../../core/config/settings';
-import { logger } from '../../core/logging/logger';
-import { cacheDirectory, deleteFile, displayUriOf, downloadFile, getFileInfo, moveFile } from '../../platform/fileSystem';
+import { apiRequest } from '@/core/api/apiRequest';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import { SETTINGS } from '@/core/config/settings';
+import { logger } from '@/core/logging/logger';
+import { cacheDirectory, deleteFile, displayUriOf, downloadFile, getFileInfo, moveFile } from '@/platform/fileSystem';
 
 export const CARD_GENERATE_ENDPOINT = '/api/card/generate';
 export const CARD_GENERATE_WAIT_MS = 3000;

@@ -3,7 +3,7 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { captureViewAsPng, type CaptureSize } from '../../platform/viewShot';
+import { captureViewAsPng, type CaptureSize } from '@/platform/viewShot';
 
 export const CAPTURE_PIXEL_RATIO = 3;
 export const DEFAULT_CARD_WIDTH = 375;

@@ -4,8 +4,8 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { SETTINGS } from '../../core/config/settings';
-import { COLORS, S } from '../../core/theme/tokens';
+import { SETTINGS } from '@/core/config/settings';
+import { COLORS, S } from '@/core/theme/tokens';
 import { formatArticleCardDate } from '../rules/articleCardDate';
 import { PRODUCT_NAME } from '../rules/shareTexts';
 

@@ -1,7 +1,7 @@
 // The app's logo image as the cards draw it, shown whole in its square.
 import { Image, StyleSheet } from 'react-native';
 
-export const LOGO_IMAGE = require('../../assets/logo.png') as number;
+export const LOGO_IMAGE = require('@/assets/logo.png') as number;
 
 export function BrandLogo({ size = 28 }: { size?: number }) {
   return <Image source={LOGO_IMAGE} style={[styles.logo, { width: size, height: size }]} resizeMode="contain" accessibilityLabel="Zevrin" testID="brand-logo" />;

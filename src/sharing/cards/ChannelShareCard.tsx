@@ -5,10 +5,10 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { PlanStatistics } from '../../core/api/contentApi';
-import { getContrastColor, hexToRgba } from '../../core/images/colorUtils';
-import { convertToHttps } from '../../core/images/imageUrls';
-import { COLORS, S } from '../../core/theme/tokens';
+import type { PlanStatistics } from '@/core/api/contentApi';
+import { getContrastColor, hexToRgba } from '@/core/images/colorUtils';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS, S } from '@/core/theme/tokens';
 import { formatCount } from '../rules/formatCount';
 import { PRODUCT_NAME } from '../rules/shareTexts';
 

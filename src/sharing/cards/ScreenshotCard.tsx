@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { BrandLogo } from './BrandLogo';
 
 export interface ScreenshotCardProps {

@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SETTINGS } from '../../core/config/settings';
-import { COLORS, S } from '../../core/theme/tokens';
+import { SETTINGS } from '@/core/config/settings';
+import { COLORS, S } from '@/core/theme/tokens';
 import { linkPreviewTexts } from '../rules/linkPreviewTexts';
 
 export interface LinkPreviewProps {

@@ -1,7 +1,7 @@
 // A radio option of the share sheet's mode row: a ring with a brand-coloured dot when selected.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export interface ModeOptionProps {
   label: string;

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { useImageSize } from '../hooks/useImageSize';
 import { posterScrolls, scaledHeight, SHEET_POSTER_WIDTH } from '../rules/posterSizing';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { ShareActionButton } from './ShareActionButton';
 import { MomentsIcon, MoreShareIcon, SaveIcon, WechatIcon } from './ShareIcons';
 

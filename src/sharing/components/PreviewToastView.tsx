@@ -1,7 +1,7 @@
 // The previews' toast, centred over the whole preview and never catching touches.
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import type { PreviewToast } from '../hooks/usePreviewToast';
 
 export function PreviewToastView({ toast }: { toast: PreviewToast }) {

@@ -6,10 +6,10 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BottomSheetFrame, { DEFAULT_EASE, type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
-import { COLORS, S } from '../../core/theme/tokens';
-import { showToast } from '../../core/widgets/Toast';
-import type { WeChatScene } from '../../platform/wechatKit';
+import BottomSheetFrame, { DEFAULT_EASE, type SheetFrameSpec } from '@/core/widgets/BottomSheetFrame';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
+import type { WeChatScene } from '@/platform/wechatKit';
 import { DEFAULT_POSTER_SLOT_HEIGHT } from '../rules/posterSizing';
 import { TOAST_SHARE_FAILED } from '../rules/shareTexts';
 import {

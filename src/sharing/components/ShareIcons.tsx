@@ -2,7 +2,7 @@
 // line icons of the other actions.
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { COLORS } from '../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 
 const WECHAT_GREEN = '#07C160';
 const MOMENTS_GREEN = '#4FAF36';

@@ -2,7 +2,7 @@
 // an answer for an older address (or after unmount) is dropped.
 import { useEffect, useState } from 'react';
 
-import { getImageSize, type PixelSize } from '../../platform/imageSize';
+import { getImageSize, type PixelSize } from '@/platform/imageSize';
 
 export function useImageSize(uri: string | null | undefined): PixelSize | null {
   const [measured, setMeasured] = useState<{ uri: string; size: PixelSize } | null>(null);

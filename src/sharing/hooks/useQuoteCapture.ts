@@ -4,7 +4,7 @@
 // for a key that is no longer current is never shown.
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
-import { getImageSize } from '../../platform/imageSize';
+import { getImageSize } from '@/platform/imageSize';
 import type { ShareCardRendererHandle } from '../capture/ShareCardRenderer';
 import { isLongImage, previewPosterHeight } from '../rules/posterSizing';
 

@@ -2,8 +2,8 @@
 // (remembered per plan and summary while the screen lives) and the poster preview.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { createKeyedCache } from '../../core/cache/keyedCache';
-import type { ShareCardData } from '../../model/feed/transforms';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import type { ShareCardData } from '@/model/feed/transforms';
 import { getShareCardImage } from '../api/shareCardImage';
 import type { ShareActionSheetProps } from '../components/ShareActionSheet';
 import { summaryShareUrl } from '../rules/channelShare';

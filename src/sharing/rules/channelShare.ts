@@ -1,9 +1,9 @@
 // What the channel and one of its summaries are shared with.
-import { encodePathSegment } from '../../core/api/queryEncoding';
-import { SETTINGS } from '../../core/config/settings';
-import type { HistoryRecord } from '../../core/api/contentApi';
-import { convertToHttps } from '../../core/images/imageUrls';
-import type { PlanParam } from '../../model/plans/planRecords';
+import { encodePathSegment } from '@/core/api/queryEncoding';
+import { SETTINGS } from '@/core/config/settings';
+import type { HistoryRecord } from '@/core/api/contentApi';
+import { convertToHttps } from '@/core/images/imageUrls';
+import type { PlanParam } from '@/model/plans/planRecords';
 
 export const SHARE_DESCRIPTION_MAX = 120;
 

@@ -1,5 +1,5 @@
 // How tall a poster is drawn and when it scrolls instead of fitting.
-import type { PixelSize } from '../../platform/imageSize';
+import type { PixelSize } from '@/platform/imageSize';
 
 /** Width of the poster card in the share sheet. */
 export const SHEET_POSTER_WIDTH = 280;

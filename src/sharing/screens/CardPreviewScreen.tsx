@@ -4,8 +4,8 @@ import { memo, useCallback, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
-import type { WeChatScene } from '../../platform/wechatKit';
+import AppModal from '@/core/widgets/AppModal';
+import type { WeChatScene } from '@/platform/wechatKit';
 import { PreviewDrawer } from '../components/PreviewDrawer';
 import { PreviewToastView } from '../components/PreviewToastView';
 import { useImageSize } from '../hooks/useImageSize';

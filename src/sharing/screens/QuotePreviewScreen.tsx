@@ -7,9 +7,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
-import { COLORS, S } from '../../core/theme/tokens';
-import type { WeChatScene } from '../../platform/wechatKit';
+import AppModal from '@/core/widgets/AppModal';
+import { COLORS, S } from '@/core/theme/tokens';
+import type { WeChatScene } from '@/platform/wechatKit';
 import { ShareCardRenderer, type ShareCardRendererHandle } from '../capture/ShareCardRenderer';
 import { QuoteCard } from '../cards/QuoteCard';
 import { DEFAULT_QUOTE_THEME, QUOTE_THEMES, type QuoteTheme } from '../cards/quoteThemes';

@@ -1,10 +1,10 @@
 // What the share actions do on the phone. Each answers an outcome and the screen
 // turns it into its own message, so the sheet (app toast) and the previews (their
 // own toast) share one set of steps.
-import { copyText } from '../../platform/clipboard';
-import { isAlbumAvailable, requestAlbumWritePermission, saveImageFileToAlbum } from '../../platform/mediaLibrary';
-import { isFileSharingAvailable, shareFileAs, shareText } from '../../platform/shareSheet';
-import { getWeChatKit, WECHAT_ERR_USER_CANCEL, weChatErrorCode, type WeChatScene } from '../../platform/wechatKit';
+import { copyText } from '@/platform/clipboard';
+import { isAlbumAvailable, requestAlbumWritePermission, saveImageFileToAlbum } from '@/platform/mediaLibrary';
+import { isFileSharingAvailable, shareFileAs, shareText } from '@/platform/shareSheet';
+import { getWeChatKit, WECHAT_ERR_USER_CANCEL, weChatErrorCode, type WeChatScene } from '@/platform/wechatKit';
 import {
   PRODUCT_NAME,
   TOAST_ALBUM_DENIED,

@@ -1,9 +1,9 @@
-import { SETTINGS } from '../../core/config/settings';
+import { SETTINGS } from '@/core/config/settings';
 import { initWeChat } from '../appStartup';
-import { logger } from '../../core/logging/logger';
-import { getWeChatKit } from '../../platform/wechatKit';
+import { logger } from '@/core/logging/logger';
+import { getWeChatKit } from '@/platform/wechatKit';
 
-jest.mock('../../platform/wechatKit', () => ({ getWeChatKit: jest.fn() }));
+jest.mock('@/platform/wechatKit', () => ({ getWeChatKit: jest.fn() }));
 
 const kitOf = getWeChatKit as jest.Mock;
 

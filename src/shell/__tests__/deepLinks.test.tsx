@@ -3,15 +3,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AuthContext } from '../../core/auth/AuthContext';
-import { originOf, SETTINGS } from '../../core/config/settings';
+import { AuthContext } from '@/core/auth/AuthContext';
+import { originOf, SETTINGS } from '@/core/config/settings';
 import AuthNavigator from '../AuthNavigator';
 import { linking } from '../linking';
 import MainStackNavigator from '../MainStackNavigator';
 import { installFakeServer } from '../../../jest/fakeServer';
 
 // The channel detail reads cover palettes through this adapter; no native module here.
-jest.mock('../../platform/imageColors', () => ({
+jest.mock('@/platform/imageColors', () => ({
   getImagePalette: jest.fn(async () => ({ platform: 'android' })),
 }));
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearArticleDataCache, getCachedArticleData, setCachedArticleData } from '../../model/article/articleCache';
+import { clearArticleDataCache, getCachedArticleData, setCachedArticleData } from '@/model/article/articleCache';
 import { envelope, installFakeServer } from '../../../jest/fakeServer';
 import { linkedArticleId, prefetchLinkedArticle } from '../linkedArticle';
 

@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { SETTINGS } from '../../core/config/settings';
+import { SETTINGS } from '@/core/config/settings';
 import { LINK_PREFIXES, linking, pathForState } from '../linking';
 
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[] } };

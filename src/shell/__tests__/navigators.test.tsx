@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { activeChannelDetailPlan } from '../../channels/storage/activeChannelDetailPlan';
-import { AuthContext } from '../../core/auth/AuthContext';
+import { activeChannelDetailPlan } from '@/channels/storage/activeChannelDetailPlan';
+import { AuthContext } from '@/core/auth/AuthContext';
 import AuthNavigator from '../AuthNavigator';
 import MainStackNavigator from '../MainStackNavigator';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 
 // The channel detail reads cover palettes through this adapter; no native module here.
-jest.mock('../../platform/imageColors', () => ({
+jest.mock('@/platform/imageColors', () => ({
   getImagePalette: jest.fn(async () => ({ platform: 'android' })),
 }));
 

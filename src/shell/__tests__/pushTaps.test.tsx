@@ -9,14 +9,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { installNativeModule, removeNativeModule } from '../../../jest/fakeNativeModules';
 import { installFakeServer } from '../../../jest/fakeServer';
-import { AuthContext } from '../../core/auth/AuthContext';
-import { navigationRef } from '../../core/navigation/navigationRef';
-import { whenNavigationReady } from '../../core/navigation/navigationReady';
-import { pushSession } from '../../push/pushSession';
+import { AuthContext } from '@/core/auth/AuthContext';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { whenNavigationReady } from '@/core/navigation/navigationReady';
+import { pushSession } from '@/push/pushSession';
 import AuthNavigator from '../AuthNavigator';
 import MainStackNavigator from '../MainStackNavigator';
 
-jest.mock('../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'android' })) }));
+jest.mock('@/platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'android' })) }));
 
 const BODY = 'expo.modules.notifications.actions.DEFAULT';
 const recordPayload = jest.fn(async (_content: unknown, _source: string) => undefined);

@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { savePushPayload } from '../../push-settings/pushPayloadDebug';
-import { pushSession } from '../../push/pushSession';
+import { savePushPayload } from '@/push-settings/pushPayloadDebug';
+import { pushSession } from '@/push/pushSession';
 import { startPushSession, usePushUser } from '../pushWiring';
 
 let start: jest.SpyInstance;

@@ -3,8 +3,8 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import type { ArticleData, SummaryItem } from '../../model/article/articleRecords';
+import { COLORS, S } from '@/core/theme/tokens';
+import type { ArticleData, SummaryItem } from '@/model/article/articleRecords';
 import {
   articleNumber,
   bodyParagraphs,

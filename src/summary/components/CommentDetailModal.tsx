@@ -2,10 +2,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
-import { SETTINGS } from '../../core/config/settings';
-import { convertUrlsToHttps } from '../../core/images/imageUrls';
-import { S } from '../../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { SETTINGS } from '@/core/config/settings';
+import { convertUrlsToHttps } from '@/core/images/imageUrls';
+import { S } from '@/core/theme/tokens';
 import { formatTimeAgo, getPlatformLabel } from '../rules/repostTree';
 import type { AssociatedRecord } from '../types';
 import { formatContent } from './formatters';

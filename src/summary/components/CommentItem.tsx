@@ -5,10 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import AppModal from '../../core/widgets/AppModal';
-import { SETTINGS } from '../../core/config/settings';
-import { convertToHttps } from '../../core/images/imageUrls';
-import { COLORS } from '../../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { SETTINGS } from '@/core/config/settings';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS } from '@/core/theme/tokens';
 import { formatTimeAgo, getPlatformLabel, getTotalChildrenCount } from '../rules/repostTree';
 import type { AssociatedRecord, RepostNode } from '../types';
 import { formatRepostContent } from './formatters';

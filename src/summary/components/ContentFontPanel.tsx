@@ -2,9 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import BottomSheetFrame, { type SheetFrameSpec } from '../../core/widgets/BottomSheetFrame';
-import { COLORS } from '../../core/theme/tokens';
-import { InfoModal } from '../../core/widgets/InfoModal';
+import BottomSheetFrame, { type SheetFrameSpec } from '@/core/widgets/BottomSheetFrame';
+import { COLORS } from '@/core/theme/tokens';
+import { InfoModal } from '@/core/widgets/InfoModal';
 import { sliderFontSize, sliderPosition } from '../rules/fontSlider';
 import DevelopmentNotice from './DevelopmentNotice';
 import { ACCENT } from './ReaderBottomBar';

@@ -5,12 +5,12 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
-import type { ArticleData } from '../../model/article/articleRecords';
+import AppModal from '@/core/widgets/AppModal';
+import type { ArticleData } from '@/model/article/articleRecords';
 import { splitTitleDay } from '../rules/headerTitle';
 import DevelopmentNotice from './DevelopmentNotice';
 import { vh, vw, WINDOW_WIDTH } from './windowSize';
-import FontSizeIcon from '../../assets/icons/FontSizeIcon';
+import FontSizeIcon from '@/assets/icons/FontSizeIcon';
 
 export const HEADER_BAR_SHARE = 0.055;
 const MENU_DELAY_MS = 100;

@@ -2,9 +2,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { convertToHttps } from '../../core/images/imageUrls';
-import { COLORS, S } from '../../core/theme/tokens';
-import type { ArticleData } from '../../model/article/articleRecords';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS, S } from '@/core/theme/tokens';
+import type { ArticleData } from '@/model/article/articleRecords';
 import { articleNumber } from '../rules/articleBody';
 import { drawnSettings, formatIndex, themeColors, type ThemeName } from '../rules/readerSettings';
 import { untitledLabel } from '../rules/tableOfContents';

@@ -2,8 +2,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
-import type { SummaryItem } from '../../model/article/articleRecords';
+import { COLORS } from '@/core/theme/tokens';
+import type { SummaryItem } from '@/model/article/articleRecords';
 import { coverCacheKey, coverImageCacheStore } from '../storage/imageCaches';
 import { vh, vw } from './windowSize';
 

@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SETTINGS } from '../../core/config/settings';
-import { S } from '../../core/theme/tokens';
+import { SETTINGS } from '@/core/config/settings';
+import { S } from '@/core/theme/tokens';
 import { faviconImgCache } from '../storage/imageCaches';
 import { vw } from './windowSize';
 

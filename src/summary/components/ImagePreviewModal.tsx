@@ -1,7 +1,7 @@
 // A full-screen viewer for one image; a tap anywhere closes it.
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import AppModal from '../../core/widgets/AppModal';
+import AppModal from '@/core/widgets/AppModal';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from './windowSize';
 
 export default function ImagePreviewModal({ previewImageUrl, onClose }: { previewImageUrl: string | null; onClose: () => void }) {

@@ -2,7 +2,7 @@
 import { Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import { platformIconKind } from '../rules/repostTree';
 
 export { getPlatformLabel } from '../rules/repostTree';

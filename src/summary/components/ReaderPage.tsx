@@ -3,8 +3,8 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
-import { scrollReleaseProps } from '../../platform/scrollRelease';
+import { COLORS, S } from '@/core/theme/tokens';
+import { scrollReleaseProps } from '@/platform/scrollRelease';
 import type { PageScrollHandlers } from '../hooks/usePageScroll';
 
 export type { PageScrollHandlers };

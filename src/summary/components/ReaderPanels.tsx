@@ -3,7 +3,7 @@
 // guide, and the development notice.
 import type { ReactNode } from 'react';
 
-import type { ArticleData } from '../../model/article/articleRecords';
+import type { ArticleData } from '@/model/article/articleRecords';
 import type { ContentFont } from '../hooks/useContentFont';
 import type { SummaryReader } from '../hooks/useSummaryReader';
 import type { useVerticalMode } from '../hooks/useVerticalMode';

@@ -2,7 +2,7 @@
 // or the failure with a retry.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, S } from '../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 
 export function ReaderLoading() {
   return (

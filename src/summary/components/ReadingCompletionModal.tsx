@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import AppModal from '../../core/widgets/AppModal';
-import { convertToHttps } from '../../core/images/imageUrls';
-import { COLORS, S } from '../../core/theme/tokens';
+import AppModal from '@/core/widgets/AppModal';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS, S } from '@/core/theme/tokens';
 import { FIREWORK_LIFETIME_MS, makeParticles, type Particle } from '../rules/completionRules';
 import Fireworks from './Fireworks';
 import { ACCENT } from './ReaderBottomBar';

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openWebLink } from '../../core/links/openWebLink';
+import { openWebLink } from '@/core/links/openWebLink';
 import { referenceDomain } from '../rules/articleBody';
 import FaviconImg from './FaviconImg';
 import { vh, vw } from './windowSize';

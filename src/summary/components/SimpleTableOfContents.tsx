@@ -5,10 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Animated, Easing, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppModal from '../../core/widgets/AppModal';
-import { PanRoot, VerticalPanArea, type VerticalPanHandlers } from '../../platform/PanGesture';
-import { COLORS, S } from '../../core/theme/tokens';
-import type { ArticleData } from '../../model/article/articleRecords';
+import AppModal from '@/core/widgets/AppModal';
+import { PanRoot, VerticalPanArea, type VerticalPanHandlers } from '@/platform/PanGesture';
+import { COLORS, S } from '@/core/theme/tokens';
+import type { ArticleData } from '@/model/article/articleRecords';
 import { articleNumber } from '../rules/articleBody';
 import { formatIndex } from '../rules/readerSettings';
 import { selectTocEntries, shouldCloseSheet, tocSheetHeight, untitledLabel } from '../rules/tableOfContents';

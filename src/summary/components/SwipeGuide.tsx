@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { S } from '../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 
 export interface SwipeGuideProps {
   visible: boolean;

@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { COLORS } from '../../core/theme/tokens';
-import type { ArticleData } from '../../model/article/articleRecords';
+import { COLORS } from '@/core/theme/tokens';
+import type { ArticleData } from '@/model/article/articleRecords';
 import { drawnSettings, formatIndex, themeColors, type ThemeName } from '../rules/readerSettings';
 import type { AssociatedRecord } from '../types';
 import AssociatedContentPreview from './AssociatedContentPreview';

@@ -3,10 +3,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { openWebLink } from '../../core/links/openWebLink';
-import { COLORS, S } from '../../core/theme/tokens';
-import { processContent, processMarkdown } from '../../model/article/textProcessors';
-import { generateTextStyle, processParagraphStyle, processSpecialContentStyle } from '../../reader';
+import { openWebLink } from '@/core/links/openWebLink';
+import { COLORS, S } from '@/core/theme/tokens';
+import { processContent, processMarkdown } from '@/model/article/textProcessors';
+import { generateTextStyle, processParagraphStyle, processSpecialContentStyle } from '@/reader';
 import { contentPieces, linksAsAddresses, repostLines, type TextPiece } from '../rules/textPieces';
 
 export const BOLD_COLOR = '#A60100';

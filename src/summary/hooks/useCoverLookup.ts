@@ -2,8 +2,8 @@
 // marked "cover", sent through the image proxy; null when there is none.
 import { useCallback } from 'react';
 
-import { imageProxyAddresses } from '../../core/images/imageUrls';
-import type { SummaryItem } from '../../model/article/articleRecords';
+import { imageProxyAddresses } from '@/core/images/imageUrls';
+import type { SummaryItem } from '@/model/article/articleRecords';
 import { coverCacheKey, coverImageCacheStore } from '../storage/imageCaches';
 
 export function lookUpCover(item: SummaryItem, index: number): string | null {

@@ -2,12 +2,12 @@
 // rest near its end), the reader's subscription of the channel, and subscribing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../platform/alertDialog';
-import type { PlanParam } from '../../core/navigation/types';
-import { getUserInfo } from '../../core/storage/userStore';
-import type { ArticleData } from '../../model/article/articleRecords';
-import type { SubscribablePlan } from '../../model/plans/planRecords';
-import { getUserSubscribePlanDetail } from '../../model/plans/subscriptionDetail';
+import { showAlert } from '@/platform/alertDialog';
+import type { PlanParam } from '@/core/navigation/types';
+import { getUserInfo } from '@/core/storage/userStore';
+import type { ArticleData } from '@/model/article/articleRecords';
+import type { SubscribablePlan } from '@/model/plans/planRecords';
+import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
 import { DWELL_MS, lastArticleScroll, planRecordFrom, summaryPlanId } from '../rules/completionRules';
 
 export interface ReadingCompletion {

@@ -3,8 +3,8 @@
 // running is joined rather than repeated, and a pass is never run twice at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { createKeyedCache, type KeyedCache } from '../../core/cache/keyedCache';
-import type { ArticleData } from '../../model/article/articleRecords';
+import { createKeyedCache, type KeyedCache } from '@/core/cache/keyedCache';
+import type { ArticleData } from '@/model/article/articleRecords';
 import { generateSummary } from '../api/generateSummary';
 import { parseBriefSummary } from '../api/briefSummary';
 import { buildBriefInput } from '../rules/briefText';

@@ -2,7 +2,7 @@
 // front reuses the screen, so the state starts afresh when articleId changes.
 import { useMemo, useReducer } from 'react';
 
-import type { ArticleData, SummaryItem } from '../../model/article/articleRecords';
+import type { ArticleData, SummaryItem } from '@/model/article/articleRecords';
 import { initialReaderState, isDetailedVersionOf, readerReducer, type ReaderState } from '../rules/readerState';
 import type { AssociatedRecord } from '../types';
 

@@ -2,7 +2,7 @@
 // page (the first shows a one-time guide), and back to the article at the top.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { hasSeenVerticalReadGuide, setSeenVerticalReadGuide } from '../../core/storage/userStore';
+import { hasSeenVerticalReadGuide, setSeenVerticalReadGuide } from '@/core/storage/userStore';
 import { verticalCurrentArticle } from '../rules/completionRules';
 
 const RETURN_DELAY_MS = 50;

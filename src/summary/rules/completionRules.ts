@@ -1,7 +1,7 @@
 // Rules of the end of reading: which plan the summary belongs to, its plan record,
 // when the last article counts as read, and the vertical list's place.
-import type { PlanParam } from '../../core/navigation/types';
-import type { SubscriptionDetail } from '../../model/plans/subscriptionDetail';
+import type { PlanParam } from '@/core/navigation/types';
+import type { SubscriptionDetail } from '@/model/plans/subscriptionDetail';
 
 export const DWELL_MS = 1500;
 export const OVERSCROLL_SLACK = 5;

@@ -1,6 +1,6 @@
 // Display settings of the summary reader: defaults, theme palettes and the
 // two-digit article number.
-import { COLORS } from '../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 
 export type ThemeName = 'light' | 'sepia' | 'dark';
 

@@ -6,12 +6,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { holdBackEntry } from '../../platform/backEntry';
-import Pager, { type PagerHandle } from '../../platform/Pager';
-import { useContentData, useReadingTracker } from '../../reader';
-import { PlazaSyncChannelSheet, useSubscribePlan } from '../../channels';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { holdBackEntry } from '@/platform/backEntry';
+import Pager, { type PagerHandle } from '@/platform/Pager';
+import { useContentData, useReadingTracker } from '@/reader';
+import { PlazaSyncChannelSheet, useSubscribePlan } from '@/channels';
 import ArticlePage from '../components/ArticlePage';
 import ContentHeader, { HEADER_BAR_SHARE } from '../components/ContentHeader';
 import IntroPage from '../components/IntroPage';

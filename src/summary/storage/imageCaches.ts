@@ -1,6 +1,6 @@
 // Process-wide memories of covers and site icons, so a summary opened again draws
 // its covers at once and a site whose icon failed is not asked again.
-import { createKeyedCache } from '../../core/cache/keyedCache';
+import { createKeyedCache } from '@/core/cache/keyedCache';
 
 /** "cover_" + item id → the cover address, or null for an article known to have none. */
 export const coverImageCacheStore = createKeyedCache<string | null>();

@@ -4,14 +4,14 @@ import {
   isAppPushGranted,
   requestAppPushPermission,
 } from '../deliveryChannels';
-import { askNotificationPermission, readNotificationPermission } from '../../../platform/notificationPermission';
-import { openAppNotificationSettings } from '../../../platform/systemSettings';
+import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
 
-jest.mock('../../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(),
   askNotificationPermission: jest.fn(),
 }));
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 const read = readNotificationPermission as jest.Mock;
 const ask = askNotificationPermission as jest.Mock;

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { ChannelCompactHeader } from '../ChannelCompactHeader';
 import { ChannelHero, type ChannelHeroProps } from '../ChannelHero';
-import { hexToRgba } from '../../../core/images/colorUtils';
+import { hexToRgba } from '@/core/images/colorUtils';
 
 const insets = { top: 20, bottom: 0, left: 0, right: 0 };
 

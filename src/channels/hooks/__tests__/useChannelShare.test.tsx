@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { HistoryRecord } from '../../../core/api/contentApi';
-import type { PlanParam } from '../../../model/plans/planRecords';
-import type { ShareCardRendererHandle } from '../../../sharing';
+import type { HistoryRecord } from '@/core/api/contentApi';
+import type { PlanParam } from '@/model/plans/planRecords';
+import type { ShareCardRendererHandle } from '@/sharing';
 import { envelope, installFakeServer } from '../../../../jest/fakeServer';
 import { CAPTURE_DELAY_MS, useChannelShare } from '../useChannelShare';
 

@@ -4,10 +4,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { envelope, installFakeServer } from '../../../../jest/fakeServer';
-import { isAppChannelName, type PushChannel } from '../../../core/api/pushChannel';
+import { isAppChannelName, type PushChannel } from '@/core/api/pushChannel';
 import { useManageChannelsSheet } from '../useManageChannelsSheet';
 
-jest.mock('../../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => ({ status: 'granted' })),
   askNotificationPermission: jest.fn(),
 }));

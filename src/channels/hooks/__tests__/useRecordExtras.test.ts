@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { HistoryRecord } from '../../../core/api/contentApi';
+import type { HistoryRecord } from '@/core/api/contentApi';
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import { useRecordExtras } from '../useRecordExtras';
 
-jest.mock('../../../platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
+jest.mock('@/platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
 
 const records = (ids: number[]): HistoryRecord[] => ids.map((id) => ({ id, title: `第${id}期` }) as HistoryRecord);
 const coverOf = (id: string) => `https://img.example/${id}.png`;

@@ -3,26 +3,26 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Pressable, Text, View } from 'react-native';
-import { ToastProvider } from '../../../core/widgets/Toast';
-import { askNotificationPermission, readNotificationPermission } from '../../../platform/notificationPermission';
-import { openAppNotificationSettings } from '../../../platform/systemSettings';
-import { appWebSocketPushService } from '../../../push/AppWebSocketPushService';
-import { syncDeviceTokenToBusiness } from '../../../push/deviceIdentity';
-import { triggerPostSubscriptionPush } from '../../../push/localPush';
-import PlazaSyncChannelSheet from '../../components/PlazaSyncChannelSheet';
-import { getCacheKey, getLocalSubscriptions } from '../../../model/plans/plazaCache';
-import { subscriptionEvents } from '../../../model/plans/subscriptionEvents';
-import type { PlanParam } from '../../../model/plans/planRecords';
+import { ToastProvider } from '@/core/widgets/Toast';
+import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
+import { appWebSocketPushService } from '@/push/AppWebSocketPushService';
+import { syncDeviceTokenToBusiness } from '@/push/deviceIdentity';
+import { triggerPostSubscriptionPush } from '@/push/localPush';
+import PlazaSyncChannelSheet from '@/channels/components/PlazaSyncChannelSheet';
+import { getCacheKey, getLocalSubscriptions } from '@/model/plans/plazaCache';
+import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
+import type { PlanParam } from '@/model/plans/planRecords';
 import { useSubscribePlan, type UseSubscribePlanOptions } from '../useSubscribePlan';
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 
-jest.mock('../../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(),
   askNotificationPermission: jest.fn(),
 }));
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
-jest.mock('../../../push/localPush', () => ({ triggerPostSubscriptionPush: jest.fn(async () => undefined) }));
-jest.mock('../../../push/deviceIdentity', () => ({ syncDeviceTokenToBusiness: jest.fn(async () => undefined) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/push/localPush', () => ({ triggerPostSubscriptionPush: jest.fn(async () => undefined) }));
+jest.mock('@/push/deviceIdentity', () => ({ syncDeviceTokenToBusiness: jest.fn(async () => undefined) }));
 
 const readPermission = readNotificationPermission as jest.Mock;
 const askPermission = askNotificationPermission as jest.Mock;

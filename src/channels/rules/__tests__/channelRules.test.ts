@@ -1,5 +1,5 @@
-import { applyHistoryPage, extractHistoryPayload, historyOwnerId, sortMenuPlacement, sortRecords } from '../../api/channelHistory';
-import { historyResultOf } from '../../../core/api/historyRecords';
+import { applyHistoryPage, extractHistoryPayload, historyOwnerId, sortMenuPlacement, sortRecords } from '@/channels/api/channelHistory';
+import { historyResultOf } from '@/core/api/historyRecords';
 import {
   buildManageChannelEntries,
   buildManageSelection,
@@ -7,13 +7,13 @@ import {
   EMPTY_PLAN_DETAIL,
   mergePlanWithDetail,
   parseSubscribedPlanDetail,
-} from '../../api/channelSubscription';
+} from '@/channels/api/channelSubscription';
 import { cardSummaryText, cardTopLine } from '../contentCardText';
 import { formatMonthDay } from '../formatMonthDay';
-import { hexToRgba } from '../../../core/images/colorUtils';
+import { hexToRgba } from '@/core/images/colorUtils';
 import { stripLeadingDate } from '../stripLeadingDate';
-import type { PlanParam } from '../../../model/plans/planRecords';
-import { subscriptionDetailOf } from '../../../model/plans/subscriptionDetail';
+import type { PlanParam } from '@/model/plans/planRecords';
+import { subscriptionDetailOf } from '@/model/plans/subscriptionDetail';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };

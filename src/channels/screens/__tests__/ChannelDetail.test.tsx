@@ -4,21 +4,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ToastProvider } from '../../../core/widgets/Toast';
-import { activeChannelDetailPlan } from '../../storage/activeChannelDetailPlan';
+import { ToastProvider } from '@/core/widgets/Toast';
+import { activeChannelDetailPlan } from '@/channels/storage/activeChannelDetailPlan';
 import ChannelDetail from '../ChannelDetail';
-import type { PlanParam } from '../../../model/plans/planRecords';
+import type { PlanParam } from '@/model/plans/planRecords';
 import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
 import { nestedPressables } from '../../../../jest/nestedPressables';
-import { readNotificationPermission } from '../../../platform/notificationPermission';
-import { openAppNotificationSettings } from '../../../platform/systemSettings';
+import { readNotificationPermission } from '@/platform/notificationPermission';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
 
-jest.mock('../../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
   askNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
 }));
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
-jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'web' })) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'web' })) }));
 
 // Presses go through fireEvent's own act and the tests then wait on what shows. An
 // awaited act(async) hands the event loop a turn outside act before it returns,

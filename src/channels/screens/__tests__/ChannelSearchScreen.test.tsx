@@ -3,15 +3,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastProvider } from '../../../core/widgets/Toast';
+import { ToastProvider } from '@/core/widgets/Toast';
 import ChannelSearchScreen from '../ChannelSearchScreen';
 import { installFakeServer } from '../../../../jest/fakeServer';
 
-jest.mock('../../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => true),
   askNotificationPermission: jest.fn(async () => true),
 }));
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
 

@@ -4,16 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { ToastProvider } from '../../../core/widgets/Toast';
+import { ToastProvider } from '@/core/widgets/Toast';
 import RelatedSubscriptionsPage from '../RelatedSubscriptionsPage';
-import { subscriptionEvents } from '../../../model/plans/subscriptionEvents';
+import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 
-jest.mock('../../../platform/notificationPermission', () => ({
+jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => true),
   askNotificationPermission: jest.fn(async () => true),
 }));
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
 

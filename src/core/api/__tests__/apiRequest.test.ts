@@ -1,5 +1,5 @@
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { SETTINGS } from '../../config/settings';
+import { SETTINGS } from '@/core/config/settings';
 import { apiRequest, BODY_READ_TIMEOUT_MS } from '../apiRequest';
 import { fakeFetch } from './fakeFetch';
 
@@ -127,7 +127,7 @@ describe('apiRequest results', () => {
 
 describe('apiRequest log lines', () => {
   it('name the path without its query string', async () => {
-    const { logger } = jest.requireActual<typeof import('../../logging/logger')>('../../logging/logger');
+    const { logger } = jest.requireActual<typeof import('@/core/logging/logger')>('../../logging/logger');
     const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     installFakeServer([], { error: new Error('down') });
     await apiRequest('/auth/api/v2/sms?phoneNumber=138&verifyToken=secret');

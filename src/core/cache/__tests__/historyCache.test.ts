@@ -1,4 +1,4 @@
-import { kvStore } from '../../../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
 import {
   getCachedHistoryRecords,
   getHistoryCacheKey,

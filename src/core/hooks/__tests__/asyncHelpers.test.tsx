@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { createContext, useContext, useState } from 'react';
 import { Text } from 'react-native';
 
-import { endSession } from '../../auth/session';
+import { endSession } from '@/core/auth/session';
 import { withFreshStart } from '../freshStart';
 import { useAnswerGuard } from '../useAnswerGuard';
 import { useSingleFlight } from '../useSingleFlight';

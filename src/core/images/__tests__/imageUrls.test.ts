@@ -1,5 +1,5 @@
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { SETTINGS } from '../../config/settings';
+import { SETTINGS } from '@/core/config/settings';
 import { convertToHttps, convertUrlsToHttps, processWeChatImageUrl } from '../imageUrls';
 
 describe('secure image addresses', () => {

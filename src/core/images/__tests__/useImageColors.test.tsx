@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { getImagePalette } from '../../../platform/imageColors';
+import { getImagePalette } from '@/platform/imageColors';
 import { colorResults, DEFAULT_IMAGE_COLORS, performColorExtraction, useImageColors } from '../useImageColors';
 
-jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn() }));
+jest.mock('@/platform/imageColors', () => ({ getImagePalette: jest.fn() }));
 const palette = getImagePalette as jest.Mock;
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { setLoggingEnabled } from '../../logging/logger';
+import { setLoggingEnabled } from '@/core/logging/logger';
 import { openWebLink, toWebUrl } from '../openWebLink';
 
 describe('toWebUrl', () => {

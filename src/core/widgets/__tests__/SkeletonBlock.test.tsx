@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { S } from '../../theme/tokens';
+import { S } from '@/core/theme/tokens';
 import { SkeletonBlock } from '../SkeletonBlock';
 
 describe('SkeletonBlock', () => {

@@ -1,4 +1,4 @@
-import { fakeFetch } from '../../../core/api/__tests__/fakeFetch';
+import { fakeFetch } from '@/core/api/__tests__/fakeFetch';
 import { loadArticleDetails } from '../articleDetails';
 import { viewsOfDetails } from '../detailsSummary';
 

@@ -1,7 +1,7 @@
-import type { PlanRecord } from '../../plans/planRecords';
-import type { ApiResult } from '../../../core/api/apiRequest';
-import type { HistoryRecord } from '../../../core/api/contentApi';
-import { decodeHistoryRecords, historyResultOf } from '../../../core/api/historyRecords';
+import type { PlanRecord } from '@/model/plans/planRecords';
+import type { ApiResult } from '@/core/api/apiRequest';
+import type { HistoryRecord } from '@/core/api/contentApi';
+import { decodeHistoryRecords, historyResultOf } from '@/core/api/historyRecords';
 import { formatUpdateTime } from '../feedDates';
 import {
   generateCode,

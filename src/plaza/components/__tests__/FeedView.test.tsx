@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MODEL_PLAN_ID } from '../../../core/cache/modelChannel';
-import { groupTimelineByDate } from '../../../model/feed/feedDates';
-import { transformToSubscriptionChannel, transformToTimelineItem, type SubscriptionChannel, type TimelineItem } from '../../../model/feed/transforms';
+import { MODEL_PLAN_ID } from '@/core/cache/modelChannel';
+import { groupTimelineByDate } from '@/model/feed/feedDates';
+import { transformToSubscriptionChannel, transformToTimelineItem, type SubscriptionChannel, type TimelineItem } from '@/model/feed/transforms';
 import { FeedView, type FeedViewProps } from '../FeedView';
 import { nestedPressables } from '../../../../jest/nestedPressables';
 
@@ -21,7 +21,7 @@ jest.mock('../FeedCard', () => {
   return { ...actual, FeedCard: Counted };
 });
 
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 const NOW = Date.now();
 const row = (id: number, extra: Record<string, unknown> = {}): TimelineItem =>

@@ -4,11 +4,11 @@ import * as Notifications from 'expo-notifications';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { openAppNotificationSettings } from '../../../platform/systemSettings';
-import { BANNER_DISMISSED_AT_KEY } from '../../storage/bannerDismissal';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
+import { BANNER_DISMISSED_AT_KEY } from '@/plaza/storage/bannerDismissal';
 import { BANNER_TEXT, NotifyPermissionBanner } from '../NotifyPermissionBanner';
 
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 const DAY = 86_400_000;
 const getPermissions = Notifications.getPermissionsAsync as jest.Mock;

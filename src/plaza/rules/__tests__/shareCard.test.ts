@@ -1,4 +1,4 @@
-import { transformToSubscriptionChannel, transformToTimelineItem } from '../../../model/feed/transforms';
+import { transformToSubscriptionChannel, transformToTimelineItem } from '@/model/feed/transforms';
 import { buildShareCardData } from '../shareCard';
 
 const row = transformToTimelineItem({

@@ -5,15 +5,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Animated, Image, Text } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { getCacheKey } from '../../../model/plans/plazaCache';
-import { subscriptionEvents } from '../../../model/plans/subscriptionEvents';
-import { AuthContext } from '../../../core/auth/AuthContext';
-import { downloadFile } from '../../../platform/fileSystem';
-import { READ_ITEM_IDS_KEY } from '../../storage/readMarks';
+import { getCacheKey } from '@/model/plans/plazaCache';
+import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
+import { AuthContext } from '@/core/auth/AuthContext';
+import { downloadFile } from '@/platform/fileSystem';
+import { READ_ITEM_IDS_KEY } from '@/plaza/storage/readMarks';
 import Plaza from '../Plaza';
 
 // The cache directory: downloads wait until a test lets them land; every landed file is a card.
-jest.mock('../../../platform/fileSystem', () => ({
+jest.mock('@/platform/fileSystem', () => ({
   cacheDirectory: () => 'file:///cache/',
   downloadFile: jest.fn(() => new Promise(() => undefined)),
   getFileInfo: jest.fn(async () => ({ exists: true, size: 50_000 })),
@@ -22,8 +22,8 @@ jest.mock('../../../platform/fileSystem', () => ({
   displayUriOf: (uri: string) => uri,
 }));
 // Poster sizes are never measured here: the poster shows in its slot unmeasured.
-jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn(() => new Promise(() => undefined)) }));
-jest.mock('../../../platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
+jest.mock('@/platform/imageSize', () => ({ getImageSize: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 // The share sheet's slide lands at once, inside the act of the press that opened it
 // (installed once the feed is on screen: the skeleton's looping sweep needs the real one).

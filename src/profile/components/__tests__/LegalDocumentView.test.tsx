@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import type { LegalDocument } from '../../legal/types';
-import { PRIVACY_PAGE_OPTIONS } from '../../screens/PrivacyPolicy';
-import { TERMS_PAGE_OPTIONS } from '../../screens/TermsOfService';
+import type { LegalDocument } from '@/profile/legal/types';
+import { PRIVACY_PAGE_OPTIONS } from '@/profile/screens/PrivacyPolicy';
+import { TERMS_PAGE_OPTIONS } from '@/profile/screens/TermsOfService';
 import { LegalDocumentView } from '../LegalDocumentView';
 
 const DOC: LegalDocument = {

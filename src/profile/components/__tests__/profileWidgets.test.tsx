@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { UserInfo } from '../../../core/storage/userStore';
-import { buildLayout } from '../../rules/heatmapLayout';
+import type { UserInfo } from '@/core/storage/userStore';
+import { buildLayout } from '@/profile/rules/heatmapLayout';
 import { MyFootprint } from '../MyFootprint';
 import { ProfileHeader } from '../ProfileHeader';
 import { ReadingHeatmap } from '../ReadingHeatmap';

@@ -1,4 +1,4 @@
-import type { ReadingMonth } from '../../../core/api/userApi';
+import type { ReadingMonth } from '@/core/api/userApi';
 import {
   buildLayout,
   firstMondayOfMonth,

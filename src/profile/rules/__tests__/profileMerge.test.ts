@@ -1,5 +1,5 @@
-import type { UserInfo } from '../../../core/storage/userStore';
-import { decodeServerUser } from '../../../model/user/serverUser';
+import type { UserInfo } from '@/core/storage/userStore';
+import { decodeServerUser } from '@/model/user/serverUser';
 import { mergeAfterAvatar, mergeAfterSave } from '../profileMerge';
 
 const STORED = { id: 'u1', username: '旧名', email: 'a@b.cn', avatar: 'https://a/old.png', bio: '旧简介' } as UserInfo;

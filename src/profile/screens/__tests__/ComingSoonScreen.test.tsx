@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SETTINGS } from '../../../core/config/settings';
-import { saveImageAndOpenWeChat } from '../../../push-settings/wechat/saveImageAndOpenWeChat';
+import { SETTINGS } from '@/core/config/settings';
+import { saveImageAndOpenWeChat } from '@/push-settings/wechat/saveImageAndOpenWeChat';
 import ComingSoonScreen from '../ComingSoonScreen';
 
-jest.mock('../../../push-settings/wechat/saveImageAndOpenWeChat', () => ({ saveImageAndOpenWeChat: jest.fn() }));
+jest.mock('@/push-settings/wechat/saveImageAndOpenWeChat', () => ({ saveImageAndOpenWeChat: jest.fn() }));
 
 const save = jest.mocked(saveImageAndOpenWeChat);
 

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '../../../platform/imagePicker';
+import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import ProfileDetail from '../ProfileDetail';
 import { renderScreen } from './renderScreen';
 import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { failed, NOT_FOUND, ok } from './answers';
-import { clearUserInfo } from '../../../core/storage/userStore';
+import { clearUserInfo } from '@/core/storage/userStore';
 
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('@/platform/imagePicker', () => ({
   isImagePickerAvailable: jest.fn(() => true),
   requestPhotoLibraryAccess: jest.fn(async () => true),
   pickSquareImage: jest.fn(async () => 'file:///picked/me.png'),
 }));
 
 // FormData parts of a local file are read by the platform layer; here they pass as text.
-jest.mock('../../../platform/formFile', () => ({
+jest.mock('@/platform/formFile', () => ({
   appendFilePart: jest.fn(async (form: FormData, field: string) => form.append(field, 'file')),
 }));
 

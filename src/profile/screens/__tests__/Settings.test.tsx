@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { articleDataCache } from '../../../model/article/articleCache';
-import { imageCache } from '../../../model/article/imageRequest';
-import { kvStore } from '../../../platform/kvStore';
+import { articleDataCache } from '@/model/article/articleCache';
+import { imageCache } from '@/model/article/imageRequest';
+import { kvStore } from '@/platform/kvStore';
 import Settings from '../Settings';
 import { renderScreen } from './renderScreen';
 

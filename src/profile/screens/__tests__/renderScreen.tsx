@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext } from '../../../core/auth/AuthContext';
-import { ToastProvider } from '../../../core/widgets/Toast';
+import { AuthContext } from '@/core/auth/AuthContext';
+import { ToastProvider } from '@/core/widgets/Toast';
 
 const Stack = createNativeStackNavigator();
 

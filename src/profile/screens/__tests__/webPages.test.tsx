@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SETTINGS } from '../../../core/config/settings';
-import { WEB_PAGE_USER_AGENT } from '../../components/WebPageView';
+import { SETTINGS } from '@/core/config/settings';
+import { WEB_PAGE_USER_AGENT } from '@/profile/components/WebPageView';
 import ExternalWebView from '../ExternalWebView';
 import FeishuDocument from '../FeishuDocument';
 import { renderScreen } from './renderScreen';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../../../platform/secureStore/index.web';
+import { secureStore } from '@/platform/secureStore/index.web';
 import { clearAppCache } from '../appCache';
 
 beforeEach(() => AsyncStorage.clear());

@@ -1,4 +1,4 @@
-import { DELETE_CONFIRM_FRAME } from '../../components/DeleteConfirmModal';
+import { DELETE_CONFIRM_FRAME } from '@/push-settings/components/DeleteConfirmModal';
 import { ONBOARDING_SHEET_FRAME } from '../OnboardingSheet';
 
 describe('sheet frames of push settings', () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { effectiveVariant } from '../../rules/effectiveVariant';
-import type { CollectionArticle, DefaultVariant, Repost } from '../../types';
+import { effectiveVariant } from '@/reader/rules/effectiveVariant';
+import type { CollectionArticle, DefaultVariant, Repost } from '@/reader/types';
 import ArticlePage from '../ArticlePage';
 import { linkDomain } from '../ReferenceLinks';
 
-jest.mock('../../readerFont', () => ({
+jest.mock('@/reader/readerFont', () => ({
   getCachedReaderFont: () => ({ regular: 'file:///r.ttf', bold: 'file:///b.ttf' }),
   getReaderFonts: jest.fn(),
 }));

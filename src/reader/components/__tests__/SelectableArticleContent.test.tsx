@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { ToastProvider } from '../../../core/widgets/Toast';
+import { ToastProvider } from '@/core/widgets/Toast';
 import SelectableArticleContent from '../SelectableArticleContent';
 
 const injected: string[] = [];
@@ -11,7 +11,7 @@ let builds = 0;
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-jest.mock('../../../platform/ArticleWebView', () => {
+jest.mock('@/platform/ArticleWebView', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -29,7 +29,7 @@ jest.mock('../../../platform/ArticleWebView', () => {
   };
 });
 
-jest.mock('../../readerFont', () => ({
+jest.mock('@/reader/readerFont', () => ({
   getCachedReaderFont: () => ({ regular: 'file:///r.ttf', bold: 'file:///b.ttf' }),
   getReaderFonts: jest.fn(),
 }));

@@ -2,7 +2,7 @@ import { BottomSheetModal as HostSheet } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { CollectionArticle, CollectionChannel } from '../../types';
+import type { CollectionArticle, CollectionChannel } from '@/reader/types';
 import BottomSheetModal, { DimBackdrop } from '../BottomSheetModal';
 import IPPanel, { type IPPanelProps } from '../IPPanel';
 import TocModal from '../TocModal';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { tokenizeRichText } from '../../rules/richTextTokens';
+import { tokenizeRichText } from '@/reader/rules/richTextTokens';
 import AvatarView from '../AvatarView';
 import ClampText from '../ClampText';
 import RichText from '../RichText';

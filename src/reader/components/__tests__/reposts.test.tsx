@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flattenChain } from '../../rules/repostDisplay';
-import type { Repost } from '../../types';
+import { flattenChain } from '@/reader/rules/repostDisplay';
+import type { Repost } from '@/reader/types';
 import RepostCard from '../RepostCard';
 import RepostDrawer from '../RepostDrawer';
 import RepostSection from '../RepostSection';

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { resolveSourceInfo } from '../../rules/sourceInfo';
-import type { CollectionArticle, SourceInfo } from '../../types';
+import { resolveSourceInfo } from '@/reader/rules/sourceInfo';
+import type { CollectionArticle, SourceInfo } from '@/reader/types';
 import { useSourceInfo } from '../useSourceInfo';
 
-jest.mock('../../rules/sourceInfo', () => ({
+jest.mock('@/reader/rules/sourceInfo', () => ({
   getSourceInfoSync: jest.fn(() => null),
   resolveSourceInfo: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { stripTags } from '../../../model/article/textProcessors';
+import { stripTags } from '@/model/article/textProcessors';
 import { linkFinder, replaceLinks } from '../markdownLinks';
 
 // The patterns the one-pass scans stand in for; they must agree on every text.

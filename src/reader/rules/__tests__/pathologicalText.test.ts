@@ -1,6 +1,6 @@
 // Texts that made the converters rescan to the end for every mark: each 1 MB of one
 // repeated piece must convert well within a generous bound.
-import { processContent } from '../../../model/article/textProcessors';
+import { processContent } from '@/model/article/textProcessors';
 import { markdownToHtml } from '../markdownToHtml';
 import { tokenizeRichText } from '../richTextTokens';
 

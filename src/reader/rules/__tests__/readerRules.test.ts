@@ -1,5 +1,5 @@
-import { SETTINGS } from '../../../core/config/settings';
-import type { CollectionArticle, CollectionChannel } from '../../types';
+import { SETTINGS } from '@/core/config/settings';
+import type { CollectionArticle, CollectionChannel } from '@/reader/types';
 import {
   articleShareDescription,
   articleShareLink,

@@ -5,19 +5,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { articleDataCache } from '../../../model/article/articleCache';
-import { saveUserInfo, type UserInfo } from '../../../core/storage/userStore';
+import { articleDataCache } from '@/model/article/articleCache';
+import { saveUserInfo, type UserInfo } from '@/core/storage/userStore';
 import CollectionReaderScreen from '../CollectionReaderScreen';
 
-jest.mock('../../readerFont', () => ({
+jest.mock('@/reader/readerFont', () => ({
   getCachedReaderFont: () => ({ regular: 'file:///r.ttf', bold: 'file:///b.ttf' }),
   getReaderFonts: jest.fn(),
 }));
 
-jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'android' })) }));
+jest.mock('@/platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'android' })) }));
 
 // The pager is a native view: a plain list of pages stands in, with the same handle.
-jest.mock('../../../platform/Pager', () => {
+jest.mock('@/platform/Pager', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,5 +1,5 @@
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
-import { SETTINGS } from '../../../core/config/settings';
+import { SETTINGS } from '@/core/config/settings';
 import {
   cardFileName,
   getCardImageFallbackUrl,
@@ -15,7 +15,7 @@ const mockServed = new Map<string, { status: number; bytes: number }>();
 const mockDownloads: string[] = [];
 let mockMoveFails = false;
 
-jest.mock('../../../platform/fileSystem', () => ({
+jest.mock('@/platform/fileSystem', () => ({
   cacheDirectory: () => 'file:///cache/',
   displayUriOf: (uri: string) => uri,
   getFileInfo: async (uri: string) => (mockFiles.has(uri) ? { exists: true, size: mockFiles.get(uri) } : { exists: false, size: 0 }),

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { captureViewAsPng } from '../../../platform/viewShot';
+import { captureViewAsPng } from '@/platform/viewShot';
 import { CAPTURE_NOT_READY, ShareCardRenderer, type ShareCardRendererHandle } from '../ShareCardRenderer';
 
-jest.mock('../../../platform/viewShot', () => ({ captureViewAsPng: jest.fn(async () => 'file:///tmp/card.png') }));
+jest.mock('@/platform/viewShot', () => ({ captureViewAsPng: jest.fn(async () => 'file:///tmp/card.png') }));
 
 describe('ShareCardRenderer', () => {
   it('captures its laid-out card at three pixels per unit', async () => {

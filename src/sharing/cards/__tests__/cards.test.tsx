@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { todayStr } from '../../rules/todayStr';
+import { todayStr } from '@/sharing/rules/todayStr';
 import { ArticleCard } from '../ArticleCard';
 import { ChannelShareCard } from '../ChannelShareCard';
 import { QuoteCard } from '../QuoteCard';

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { ToastProvider } from '../../../core/widgets/Toast';
-import { copyText } from '../../../platform/clipboard';
-import { getImageSize } from '../../../platform/imageSize';
-import { requestAlbumWritePermission, saveImageFileToAlbum } from '../../../platform/mediaLibrary';
-import { isFileSharingAvailable, shareFileAs, shareText } from '../../../platform/shareSheet';
-import { getWeChatKit } from '../../../platform/wechatKit';
-import { installInstantAnimations } from '../../__tests__/instantAnimations';
+import { ToastProvider } from '@/core/widgets/Toast';
+import { copyText } from '@/platform/clipboard';
+import { getImageSize } from '@/platform/imageSize';
+import { requestAlbumWritePermission, saveImageFileToAlbum } from '@/platform/mediaLibrary';
+import { isFileSharingAvailable, shareFileAs, shareText } from '@/platform/shareSheet';
+import { getWeChatKit } from '@/platform/wechatKit';
+import { installInstantAnimations } from '@/sharing/__tests__/instantAnimations';
 import { ShareActionSheet, type ShareActionSheetProps } from '../ShareActionSheet';
 
-jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn() }));
-jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
-jest.mock('../../../platform/mediaLibrary', () => ({
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/platform/imageSize', () => ({ getImageSize: jest.fn() }));
+jest.mock('@/platform/mediaLibrary', () => ({
   isAlbumAvailable: jest.fn(async () => true),
   requestAlbumWritePermission: jest.fn(),
   saveImageFileToAlbum: jest.fn(),
 }));
-jest.mock('../../../platform/shareSheet', () => ({
+jest.mock('@/platform/shareSheet', () => ({
   isFileSharingAvailable: jest.fn(),
   shareFileAs: jest.fn(),
   shareText: jest.fn(),
 }));
-jest.mock('../../../platform/wechatKit', () => ({
-  ...jest.requireActual('../../../platform/wechatKit/errors'),
+jest.mock('@/platform/wechatKit', () => ({
+  ...jest.requireActual('@/platform/wechatKit/errors'),
   getWeChatKit: jest.fn(),
 }));
 

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getShareCardImage } from '../../api/shareCardImage';
+import { getShareCardImage } from '@/sharing/api/shareCardImage';
 import { useSummaryShare } from '../useSummaryShare';
 
 // The server card download sits at the network edge; here only its answers matter.
-jest.mock('../../api/shareCardImage', () => ({ getShareCardImage: jest.fn() }));
+jest.mock('@/sharing/api/shareCardImage', () => ({ getShareCardImage: jest.fn() }));
 const fetchCard = getShareCardImage as jest.Mock;
 
 type CardAnswer = { success: boolean; localUri?: string; remoteUrl?: string; error?: string };

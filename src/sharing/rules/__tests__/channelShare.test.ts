@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../core/config/settings';
+import { SETTINGS } from '@/core/config/settings';
 import { buildChannelShareData, buildEpisodeShareData, channelShareUrl, summaryShareUrl } from '../channelShare';
 
 describe('share data', () => {

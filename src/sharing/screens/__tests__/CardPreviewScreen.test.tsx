@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getImageSize } from '../../../platform/imageSize';
-import { requestAlbumWritePermission, saveImageFileToAlbum } from '../../../platform/mediaLibrary';
-import { isFileSharingAvailable, shareFileAs, shareText } from '../../../platform/shareSheet';
-import { getWeChatKit } from '../../../platform/wechatKit';
-import { installInstantAnimations } from '../../__tests__/instantAnimations';
+import { getImageSize } from '@/platform/imageSize';
+import { requestAlbumWritePermission, saveImageFileToAlbum } from '@/platform/mediaLibrary';
+import { isFileSharingAvailable, shareFileAs, shareText } from '@/platform/shareSheet';
+import { getWeChatKit } from '@/platform/wechatKit';
+import { installInstantAnimations } from '@/sharing/__tests__/instantAnimations';
 import { CardPreviewScreen } from '../CardPreviewScreen';
 
-jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
-jest.mock('../../../platform/mediaLibrary', () => ({
+jest.mock('@/platform/imageSize', () => ({ getImageSize: jest.fn() }));
+jest.mock('@/platform/mediaLibrary', () => ({
   isAlbumAvailable: jest.fn(async () => true),
   requestAlbumWritePermission: jest.fn(),
   saveImageFileToAlbum: jest.fn(),
 }));
-jest.mock('../../../platform/shareSheet', () => ({ isFileSharingAvailable: jest.fn(), shareFileAs: jest.fn(), shareText: jest.fn() }));
-jest.mock('../../../platform/wechatKit', () => ({ ...jest.requireActual('../../../platform/wechatKit/errors'), getWeChatKit: jest.fn() }));
+jest.mock('@/platform/shareSheet', () => ({ isFileSharingAvailable: jest.fn(), shareFileAs: jest.fn(), shareText: jest.fn() }));
+jest.mock('@/platform/wechatKit', () => ({ ...jest.requireActual('@/platform/wechatKit/errors'), getWeChatKit: jest.fn() }));
 
 const POSTER = 'file:///cache/poster.png';
 const onClose = jest.fn();

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getImageSize } from '../../../platform/imageSize';
-import { isAlbumAvailable, requestAlbumWritePermission, saveImageFileToAlbum } from '../../../platform/mediaLibrary';
-import { captureViewAsPng } from '../../../platform/viewShot';
-import { getWeChatKit } from '../../../platform/wechatKit';
-import { installInstantAnimations } from '../../__tests__/instantAnimations';
+import { getImageSize } from '@/platform/imageSize';
+import { isAlbumAvailable, requestAlbumWritePermission, saveImageFileToAlbum } from '@/platform/mediaLibrary';
+import { captureViewAsPng } from '@/platform/viewShot';
+import { getWeChatKit } from '@/platform/wechatKit';
+import { installInstantAnimations } from '@/sharing/__tests__/instantAnimations';
 import { QuotePreviewScreen, type QuotePreviewScreenProps } from '../QuotePreviewScreen';
 
-jest.mock('../../../platform/viewShot', () => ({ captureViewAsPng: jest.fn() }));
-jest.mock('../../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
-jest.mock('../../../platform/mediaLibrary', () => ({
+jest.mock('@/platform/viewShot', () => ({ captureViewAsPng: jest.fn() }));
+jest.mock('@/platform/imageSize', () => ({ getImageSize: jest.fn() }));
+jest.mock('@/platform/mediaLibrary', () => ({
   isAlbumAvailable: jest.fn(),
   requestAlbumWritePermission: jest.fn(),
   saveImageFileToAlbum: jest.fn(),
 }));
-jest.mock('../../../platform/shareSheet', () => ({ isFileSharingAvailable: jest.fn(async () => false), shareFileAs: jest.fn(), shareText: jest.fn() }));
-jest.mock('../../../platform/wechatKit', () => ({ ...jest.requireActual('../../../platform/wechatKit/errors'), getWeChatKit: jest.fn() }));
+jest.mock('@/platform/shareSheet', () => ({ isFileSharingAvailable: jest.fn(async () => false), shareFileAs: jest.fn(), shareText: jest.fn() }));
+jest.mock('@/platform/wechatKit', () => ({ ...jest.requireActual('@/platform/wechatKit/errors'), getWeChatKit: jest.fn() }));
 
 const capture = jest.mocked(captureViewAsPng);
 const onClose = jest.fn();

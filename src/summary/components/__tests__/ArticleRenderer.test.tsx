@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
-import { SETTINGS } from '../../../core/config/settings';
-import { setLoggingEnabled } from '../../../core/logging/logger';
-import { processContentData } from '../../../model/article/processContentData';
-import type { ArticleData, SummaryItem } from '../../../model/article/articleRecords';
-import { useSummaryContent } from '../../hooks/useSummaryContent';
-import { faviconImgCache } from '../../storage/imageCaches';
-import type { BriefItemState } from '../../types';
+import { SETTINGS } from '@/core/config/settings';
+import { setLoggingEnabled } from '@/core/logging/logger';
+import { processContentData } from '@/model/article/processContentData';
+import type { ArticleData, SummaryItem } from '@/model/article/articleRecords';
+import { useSummaryContent } from '@/summary/hooks/useSummaryContent';
+import { faviconImgCache } from '@/summary/storage/imageCaches';
+import type { BriefItemState } from '@/summary/types';
 import FaviconImg from '../FaviconImg';
 import ArticleRenderer, { BRIEF_LOADING_TEXT, type ArticleRendererProps } from '../ArticleRenderer';
 
@@ -90,7 +90,7 @@ describe('cover placement', () => {
   });
 
   it('places the cover of the last article from the store, before its first rule', async () => {
-    const { coverImageCacheStore } = jest.requireActual<typeof import('../../storage/imageCaches')>('../../storage/imageCaches');
+    const { coverImageCacheStore } = jest.requireActual<typeof import('@/summary/storage/imageCaches')>('../../storage/imageCaches');
     const last = article({ id: 'last-1', content: '普通一行\n--- ### 小标题\n另一行' });
     coverImageCacheStore.set('cover_last-1', 'https://img.cn/last.jpg');
     const data = { content: [article({}), last] };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AssociatedRecord } from '../../types';
+import type { AssociatedRecord } from '@/summary/types';
 import { Image } from 'react-native';
 import AssociatedContentPreview from '../AssociatedContentPreview';
 import CommentDetailModal from '../CommentDetailModal';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { ArticleData } from '../../../model/article/articleRecords';
+import type { ArticleData } from '@/model/article/articleRecords';
 import ContentSummary, { type ContentSummaryProps } from '../ContentSummary';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

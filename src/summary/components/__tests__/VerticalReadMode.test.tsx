@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ArticleData } from '../../../model/article/articleRecords';
+import type { ArticleData } from '@/model/article/articleRecords';
 import VerticalReadMode, { type VerticalReadModeProps } from '../VerticalReadMode';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text, View } from 'react-native';
 
-import { setLoggingEnabled } from '../../../core/logging/logger';
+import { setLoggingEnabled } from '@/core/logging/logger';
 import { BOLD_COLOR, formatContent, formatContentWithMarkdown, formatRepostContent, TextRenderer } from '../formatters';
 
 beforeAll(() => setLoggingEnabled(false));

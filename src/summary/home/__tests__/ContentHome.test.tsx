@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { imageCache } from '../../../model/article/imageRequest';
-import { USER_STORE_KEYS } from '../../../core/storage/userStore';
+import { imageCache } from '@/model/article/imageRequest';
+import { USER_STORE_KEYS } from '@/core/storage/userStore';
 import { FIXED_RECOMMEND_PLAN_IDS } from '../api/recommendations';
 import { ContentHome } from '../screens/ContentHome';
 import { createHomeServer, envelope, recordsOn, signIn } from './fakeHomeServer';
 import { opened, renderInStack, testNavigationRef } from './homeTestStack';
 
-jest.mock('../../../platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
+jest.mock('@/platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
 
 const TODAY = new Date(2026, 2, 10, 9, 0);
 let server: ReturnType<typeof createHomeServer>;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { imageCache } from '../../../model/article/imageRequest';
-import { colorResults } from '../../../core/images/useImageColors';
-import { getImagePalette } from '../../../platform/imageColors';
+import { imageCache } from '@/model/article/imageRequest';
+import { colorResults } from '@/core/images/useImageColors';
+import { getImagePalette } from '@/platform/imageColors';
 import { SINGLE_RECORD_PLAN_IDS } from '../api/recommendations';
 import { HomeHeader } from '../components/HomeHeader';
 import { PreviewCarousel } from '../components/PreviewCarousel';
@@ -16,8 +16,8 @@ import type { HomeRecord } from '../rules/homeRecord';
 import { createHomeServer, dayKey, recordsOn } from './fakeHomeServer';
 import { opened, renderInStack } from './homeTestStack';
 
-jest.mock('../../../platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'web' })) }));
-jest.mock('../../../platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
+jest.mock('@/platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'web' })) }));
+jest.mock('@/platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
 
 const MODEL_PLAN_ID = 'zorod8er70000avu9de5r3ori';
 const TODAY = new Date(2026, 2, 10, 9, 0);

@@ -5,16 +5,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getHistoryCacheKey, saveCachedHistoryRecords } from '../../../core/cache/historyCache';
-import { imageCache } from '../../../model/article/imageRequest';
-import { headStatus } from '../../../platform/httpProbe';
-import { UnreadCountProvider } from '../../../core/unread/UnreadCountProvider';
+import { getHistoryCacheKey, saveCachedHistoryRecords } from '@/core/cache/historyCache';
+import { imageCache } from '@/model/article/imageRequest';
+import { headStatus } from '@/platform/httpProbe';
+import { UnreadCountProvider } from '@/core/unread/UnreadCountProvider';
 import { FIXED_RECOMMEND_PLAN_IDS, SINGLE_RECORD_PLAN_IDS } from '../api/recommendations';
 import { useHomeData, type HomeData } from '../hooks/useHomeData';
 import { sevenDayWindow } from '../rules/dayWindows';
 import { createHomeServer, dayKey, deferred, envelope, recordsOn, signIn } from './fakeHomeServer';
 
-jest.mock('../../../platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
+jest.mock('@/platform/httpProbe', () => ({ headStatus: jest.fn(async () => 200) }));
 const probeStatus = jest.mocked(headStatus);
 
 const TODAY = new Date(2026, 2, 10, 9, 0);

@@ -1,6 +1,6 @@
 // One page of the user's history, within a window when one is given.
-import type { HistoryAnswer } from '../../../core/api/historyRecords';
-import { getHistorySummary, getHistorySummaryByDateRange } from '../../../core/api/contentApi';
+import type { HistoryAnswer } from '@/core/api/historyRecords';
+import { getHistorySummary, getHistorySummaryByDateRange } from '@/core/api/contentApi';
 import type { HomeRecord } from '../rules/homeRecord';
 
 export const FETCH_FAILED_TEXT = '获取内容失败';

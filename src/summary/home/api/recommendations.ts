@@ -1,11 +1,11 @@
 // The "为你推荐" sources: the latest recent record of each fixed channel, the
 // recent records of the single-record channels, and each record's cover.
-import { plazagetHistorySummary } from '../../../core/api/contentApi';
-import { historyRecordsOf } from '../../../core/api/historyRecords';
-import { performImageRequest } from '../../../model/article/imageRequest';
-import { getRecordDateString } from '../../../core/cache/modelChannel';
-import { SETTINGS } from '../../../core/config/settings';
-import { processWeChatImageUrl } from '../../../core/images/imageUrls';
+import { plazagetHistorySummary } from '@/core/api/contentApi';
+import { historyRecordsOf } from '@/core/api/historyRecords';
+import { performImageRequest } from '@/model/article/imageRequest';
+import { getRecordDateString } from '@/core/cache/modelChannel';
+import { SETTINGS } from '@/core/config/settings';
+import { processWeChatImageUrl } from '@/core/images/imageUrls';
 import { isInRecommendWindow } from '../rules/dayWindows';
 import { pickByPlanQuota } from '../rules/historyRecords';
 import { recordPlanId, type HomeRecord } from '../rules/homeRecord';

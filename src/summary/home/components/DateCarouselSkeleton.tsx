@@ -1,7 +1,7 @@
 // Placeholder of a week strip: a heading row and seven day tiles.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../../core/theme/tokens';
+import { S } from '@/core/theme/tokens';
 import { SkeletonView } from './SkeletonView';
 
 const DAYS = [0, 1, 2, 3, 4, 5, 6];

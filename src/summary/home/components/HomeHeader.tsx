@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, S } from '../../../core/theme/tokens';
+import { COLORS, S } from '@/core/theme/tokens';
 import { formatMonthDay, greetingFor } from '../rules/cardText';
 import { BODY, SERIF_BOLD } from './homeFonts';
 
-const LOGO = require('../../../assets/app-logo.png');
+const LOGO = require('@/assets/app-logo.png');
 
 export interface HomeHeaderProps {
   onSearchPress: () => void;

@@ -1,8 +1,8 @@
 // Placeholder of one daily card while the day's summaries load.
 import { StyleSheet, View } from 'react-native';
 
-import { screenWidth } from '../../../core/cache/historyCache';
-import { S } from '../../../core/theme/tokens';
+import { screenWidth } from '@/core/cache/historyCache';
+import { S } from '@/core/theme/tokens';
 import { SkeletonView } from './SkeletonView';
 
 const CARD_WIDTH = screenWidth * 0.9;

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { performImageRequest } from '../../../model/article/imageRequest';
-import { screenWidth } from '../../../core/cache/historyCache';
-import { COLORS, S } from '../../../core/theme/tokens';
+import { performImageRequest } from '@/model/article/imageRequest';
+import { screenWidth } from '@/core/cache/historyCache';
+import { COLORS, S } from '@/core/theme/tokens';
 import type { HomeRecord } from '../rules/homeRecord';
 import { BODY } from './homeFonts';
 import { NewsCardSkeleton } from './NewsCardSkeleton';

@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, S } from '../../../core/theme/tokens';
-import { showToast } from '../../../core/widgets/Toast';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
 import { BODY } from './homeFonts';
 
 export const IN_DEVELOPMENT_TEXT = '功能正在开发中，敬请期待';

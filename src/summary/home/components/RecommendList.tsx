@@ -1,8 +1,8 @@
 // "为你推荐": rows of recommended summaries that open the series reader, and the feedback line.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { convertToHttps } from '../../../core/images/imageUrls';
-import { COLORS, S } from '../../../core/theme/tokens';
+import { convertToHttps } from '@/core/images/imageUrls';
+import { COLORS, S } from '@/core/theme/tokens';
 import { isSingleRecordPlan } from '../api/recommendations';
 import { formatRecordDay, recordTitle, rowSummary } from '../rules/cardText';
 import { MAX_RECOMMEND_RECORDS } from '../rules/historyRecords';

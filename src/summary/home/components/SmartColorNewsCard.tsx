@@ -2,9 +2,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenWidth } from '../../../core/cache/historyCache';
-import { useImageColors } from '../../../core/images/useImageColors';
-import { COLORS, S } from '../../../core/theme/tokens';
+import { screenWidth } from '@/core/cache/historyCache';
+import { useImageColors } from '@/core/images/useImageColors';
+import { COLORS, S } from '@/core/theme/tokens';
 import { isSameLocalDay } from '../rules/dayWindows';
 import { cardTexts } from '../rules/cardText';
 import { cardTint, SHADE_LOCATIONS, shadeColors } from '../rules/cardTint';

@@ -2,8 +2,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '../../../core/cache/modelChannel';
-import type { MainStackParamList, MainTabParamList } from '../../../core/navigation/types';
+import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '@/core/cache/modelChannel';
+import type { MainStackParamList, MainTabParamList } from '@/core/navigation/types';
 import type { HomeRecord } from '../rules/homeRecord';
 
 export type HomeNavigation = NativeStackNavigationProp<MainStackParamList & MainTabParamList>;

@@ -1,7 +1,7 @@
 // The placeholders' small colour table. Only the light mode is used.
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../../core/theme/tokens';
+import { COLORS } from '@/core/theme/tokens';
 
 export type ThemeMode = 'light' | 'dark';
 

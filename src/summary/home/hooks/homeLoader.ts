@@ -1,16 +1,16 @@
 // The content home's history loading: cache first with a background refresh, one
 // deferred follow-up page, and the widening backfill for a day without summaries.
 // Plain object so its guards live outside React's render cycle.
-import { formatLocalDateKey } from '../../../core/cache/dayKeys';
-import { getRecordDateString } from '../../../core/cache/modelChannel';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { getRecordDateString } from '@/core/cache/modelChannel';
 import {
   CONTENT_HOME_INITIAL_LIMIT,
   CONTENT_HOME_LOAD_MORE_LIMIT,
   getCachedHistoryRecords,
   getHistoryCacheKey,
   saveCachedHistoryRecords,
-} from '../../../core/cache/historyCache';
-import { logger } from '../../../core/logging/logger';
+} from '@/core/cache/historyCache';
+import { logger } from '@/core/logging/logger';
 import { fetchHistorySummary, pageRecordsOf } from '../api/fetchHistorySummary';
 import { BACKFILL_WINDOW_DAYS, isSameLocalDay, sevenDayWindow, windowEndingOn, type DayWindow } from '../rules/dayWindows';
 import { appendPage } from '../rules/historyRecords';

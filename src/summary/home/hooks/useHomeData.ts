@@ -2,12 +2,12 @@
 // the recommendation mix with covers, and the read marks behind the unread badge.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { formatLocalDateKey, parseLocalDateKey } from '../../../core/cache/dayKeys';
-import { createKeyedCache } from '../../../core/cache/keyedCache';
-import { getRecordDateString } from '../../../core/cache/modelChannel';
-import type { UserInfo } from '../../../core/storage/userStore';
-import { useUserInfo } from '../../../core/storage/useUserInfo';
-import { useUnreadCount } from '../../../core/unread/UnreadCountProvider';
+import { formatLocalDateKey, parseLocalDateKey } from '@/core/cache/dayKeys';
+import { createKeyedCache } from '@/core/cache/keyedCache';
+import { getRecordDateString } from '@/core/cache/modelChannel';
+import type { UserInfo } from '@/core/storage/userStore';
+import { useUserInfo } from '@/core/storage/useUserInfo';
+import { useUnreadCount } from '@/core/unread/UnreadCountProvider';
 import { loadFixedRecommendRecords, loadSingleRecords, lookUpRecommendCover } from '../api/recommendations';
 import { findNearestDayKey, sevenDayWindow, type DayWindow } from '../rules/dayWindows';
 import { mixRecommendRecords } from '../rules/historyRecords';

@@ -1,5 +1,5 @@
 // The history record as the content home reads it.
-import type { HistoryRecord } from '../../../core/api/contentApi';
+import type { HistoryRecord } from '@/core/api/contentApi';
 
 export type HomeRecord = HistoryRecord;
 

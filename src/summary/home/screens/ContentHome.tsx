@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, S } from '../../../core/theme/tokens';
-import { showToast } from '../../../core/widgets/Toast';
+import { COLORS, S } from '@/core/theme/tokens';
+import { showToast } from '@/core/widgets/Toast';
 import { HomeHeader } from '../components/HomeHeader';
 import { useHomeNavigation } from '../components/homeNavigation';
 import { PreviewCarousel } from '../components/PreviewCarousel';

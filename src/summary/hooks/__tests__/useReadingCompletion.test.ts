@@ -3,8 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { setLoggingEnabled } from '../../../core/logging/logger';
-import type { ArticleData } from '../../../model/article/articleRecords';
+import { setLoggingEnabled } from '@/core/logging/logger';
+import type { ArticleData } from '@/model/article/articleRecords';
 import { useReadingCompletion } from '../useReadingCompletion';
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };

@@ -1,4 +1,4 @@
-import type { AssociatedRecord, RepostNode } from '../../types';
+import type { AssociatedRecord, RepostNode } from '@/summary/types';
 import {
   buildRepostChain,
   countChainNodes,

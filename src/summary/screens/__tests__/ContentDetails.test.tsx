@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
-import { articleDataCache } from '../../../model/article/articleCache';
-import { setLoggingEnabled } from '../../../core/logging/logger';
-import type { ArticleData } from '../../../model/article/articleRecords';
+import { articleDataCache } from '@/model/article/articleCache';
+import { setLoggingEnabled } from '@/core/logging/logger';
+import type { ArticleData } from '@/model/article/articleRecords';
 import ContentDetails from '../ContentDetails';
 
 // The native pager has no Jest build: a stand-in that draws every page and reports

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLoggingEnabled } from '../../../core/logging/logger';
-import { generateContentHash } from '../../rules/briefText';
+import { setLoggingEnabled } from '@/core/logging/logger';
+import { generateContentHash } from '@/summary/rules/briefText';
 import {
   clearSummaryCache,
   getCacheKey,
