@@ -64,6 +64,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // One import order: packages, then '@/' paths into src, then relative paths.
+    files: ['src/**/*.{ts,tsx}', 'jest/**/*.ts'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'ignore' },
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js', 'devserver/**/*.ts', 'modules/*/app.plugin.js'],
     languageOptions: { globals: globals.node },
   },

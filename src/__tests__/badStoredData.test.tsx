@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { installFakeServer } from '../../jest/fakeServer';
 import App from '@/App';
 import { getCacheKey, DISCOVERY_SUFFIX, FEED_SUFFIX, LOCAL_SUBSCRIPTIONS_SUFFIX } from '@/model/plans/plazaCache';
 import { getHistoryCacheKey, HISTORY_CACHE_SCHEMA_VERSION } from '@/core/cache/historyCache';
@@ -25,6 +24,7 @@ import { RECENT_PUSH_PAYLOADS_KEY } from '@/push-settings/pushPayloadDebug';
 import { PROFILE_NEEDS_REFRESH_KEY } from '@/profile/storage/profileRefreshFlag';
 import { READER_STORE_KEYS } from '@/reader/storage/readerStore';
 import { SUMMARY_CACHE_PREFIX } from '@/summary/storage/summaryCache';
+import { installFakeServer } from '../../jest/fakeServer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import AppModal from '@/core/widgets/AppModal';
 import { COLORS, S } from '@/core/theme/tokens';
-import { dialogStyles } from './dialogStyles';
 import DialogButtons from '@/core/widgets/DialogButtons';
+import { dialogStyles } from './dialogStyles';
 
 export interface ChangePasswordModalProps {
   visible: boolean;

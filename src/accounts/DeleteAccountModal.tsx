@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import AppModal from '@/core/widgets/AppModal';
 import { COLORS, S } from '@/core/theme/tokens';
-import { dialogStyles } from './dialogStyles';
 import DialogButtons from '@/core/widgets/DialogButtons';
+import { dialogStyles } from './dialogStyles';
 
 export interface DeleteAccountModalProps {
   visible: boolean;

@@ -2,10 +2,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
+import EmailInput from '@/core/widgets/EmailInput';
 import { formStyles } from './formStyles';
 import PasswordField from './PasswordField';
 import TermsCheckbox from './TermsCheckbox';
-import EmailInput from '@/core/widgets/EmailInput';
 
 export interface EmailStepProps {
   email: string;

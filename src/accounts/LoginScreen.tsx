@@ -1,6 +1,5 @@
 // The first route of the sign-in stack: a welcome view over a looping clip, the phone
 // and e-mail forms behind it, and the consent gate in front of every sign-in.
-import SignInIcon from './SignInIcon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
@@ -11,6 +10,7 @@ import { ROUTES } from '@/core/navigation/routes';
 import { COLORS, S } from '@/core/theme/tokens';
 import LoopingVideo from '@/platform/LoopingVideo';
 import ConfirmBottomSheet from '@/core/widgets/ConfirmBottomSheet';
+import SignInIcon from './SignInIcon';
 import EmailStep from './EmailStep';
 import ManualStep from './ManualStep';
 import ScrollProgressBar from './ScrollProgressBar';

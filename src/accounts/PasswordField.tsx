@@ -1,9 +1,9 @@
 // A password input row with its show/hide toggle and error line, shared by the
 // sign-in and registration forms.
-import SignInIcon from './SignInIcon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
+import SignInIcon from './SignInIcon';
 import { formStyles } from './formStyles';
 
 export interface PasswordFieldProps {

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import AppModal from '@/core/widgets/AppModal';
 import type { UserInfo } from '@/core/storage/userStore';
 import { COLORS, S } from '@/core/theme/tokens';
+import DialogButtons from '@/core/widgets/DialogButtons';
 import { dialogStyles } from './dialogStyles';
 import { usePhoneBind } from './usePhoneBind';
-import DialogButtons from '@/core/widgets/DialogButtons';
 
 export interface PhoneBindSheetProps {
   visible: boolean;

@@ -7,12 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/navigation/routes';
 import { COLORS, S } from '@/core/theme/tokens';
 import ConfirmBottomSheet from '@/core/widgets/ConfirmBottomSheet';
+import EmailInput from '@/core/widgets/EmailInput';
 import { formStyles } from './formStyles';
 import PasswordField from './PasswordField';
 import ScrollProgressBar from './ScrollProgressBar';
 import TermsAndPrivacyModal from './TermsAndPrivacyModal';
 import { SUCCESS_AUTO_CLOSE_MS, useRegisterScreen } from './useRegisterScreen';
-import EmailInput from '@/core/widgets/EmailInput';
 
 export default function RegisterScreen() {
   const s = useRegisterScreen();

@@ -1,10 +1,10 @@
 // The agreement row under both sign-in forms.
-import SignInIcon from './SignInIcon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/core/navigation/routes';
 import { COLORS, S } from '@/core/theme/tokens';
+import SignInIcon from './SignInIcon';
 
 export interface TermsCheckboxProps {
   agreed: boolean;

@@ -1,6 +1,5 @@
 // Round WeChat button that runs a whole WeChat sign-in; the host gets the signed-in
 // user of the server's answer through onLoginSuccess and every failure text through onLoginError.
-import SignInIcon from './SignInIcon';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
 import { getSharedPreferencesModule } from '@/platform/sharedPreferences';
 import { addWeChatRespListener, getWeChatKit } from '@/platform/wechatKit';
+import SignInIcon from './SignInIcon';
 import { loginWithWeChat } from './authApi';
 import { WeChatLoginFlow, type WeChatLoginDeps, type WeChatLoginView } from './weChatLoginFlow';
 import { getWeChatAccessToken, getWeChatUserInfo, type WeChatProfile } from './wechatAuth';

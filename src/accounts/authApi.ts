@@ -4,6 +4,7 @@
 // callers judge the answers.
 import { actionRequest, apiRequest, type ActionResult, type ApiResult, type ApiRequestOptions } from '@/core/api/apiRequest';
 import { SETTINGS } from '@/core/config/settings';
+import { secureRandomBytes } from '@/platform/secureRandom';
 import {
   decodePhoneBindAnswer,
   decodeRegisterAnswer,
@@ -20,7 +21,6 @@ import {
   type UnlinkAnswer,
 } from './authAnswers';
 import { loadCipher } from './loadCipher';
-import { secureRandomBytes } from '@/platform/secureRandom';
 import { secureRandomToken } from './secureRandom';
 
 export const AUTH_PLATFORM = 'corvana';

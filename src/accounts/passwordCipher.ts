@@ -1,8 +1,8 @@
 // Passwords leave the phone only as this cipher text (same password, same text).
 import { SETTINGS } from '@/core/config/settings';
 import { logger } from '@/core/logging/logger';
-import { loadCipher } from './loadCipher';
 import { errorText } from '@/core/logging/errorText';
+import { loadCipher } from './loadCipher';
 
 /** Base64 cipher text of the password, or "" when enciphering failed. Never throws. */
 export async function encrypt(password: string): Promise<string> {

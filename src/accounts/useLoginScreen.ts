@@ -9,6 +9,7 @@ import { useAuth } from '@/core/auth/AuthContext';
 import { logger } from '@/core/logging/logger';
 import { ROUTES } from '@/core/navigation/routes';
 import { saveUserInfo, setAgreedTerms, type UserInfo } from '@/core/storage/userStore';
+import { errorText } from '@/core/logging/errorText';
 import { getSmsCode, login, loginWithPhone } from './authApi';
 import { encrypt } from './passwordCipher';
 import { EMAIL_START, PHONE_START, emailReducer, phoneReducer, weChatReducer } from './signInState';
@@ -21,7 +22,6 @@ import {
   validatePasswordLogin,
   validateSmsLogin,
 } from './signInRules';
-import { errorText } from '@/core/logging/errorText';
 
 export type SignInMethod = 'phone' | 'email';
 export type PhoneStep = 'loading' | 'carrier' | 'manual';

@@ -1,13 +1,14 @@
 // State and actions of the registration screen: validation, the consent gate,
 // registration, the automatic sign-in and the result sheet.
-import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { useAuth } from '@/core/auth/AuthContext';
 import { logger } from '@/core/logging/logger';
 import { ROUTES } from '@/core/navigation/routes';
 import { saveUserInfo, setAgreedTerms } from '@/core/storage/userStore';
+import { errorText } from '@/core/logging/errorText';
 import { login, register } from './authApi';
 import { encrypt } from './passwordCipher';
 import {
@@ -17,7 +18,6 @@ import {
   registrationSuccessText,
   validateRegistration,
 } from './signInRules';
-import { errorText } from '@/core/logging/errorText';
 
 const RERUN_DELAY_MS = 150;
 const LOGIN_DELAY_MS = 500;

@@ -8,12 +8,12 @@ import { logger } from '@/core/logging/logger';
 import { showToast } from '@/core/widgets/Toast';
 import { getSharedPreferencesModule } from '@/platform/sharedPreferences';
 import { addWeChatRespListener, getWeChatKit } from '@/platform/wechatKit';
+import { errorText } from '@/core/logging/errorText';
 import { readWeChatCodeForBinding, weChatErrCodeOf } from './accountRules';
 import type { ShowAlert } from './accountActions';
 import { linkThirdPartyAccount } from './authApi';
 import type { WeChatAnswer } from './weChatLoginFlow';
 import { getWeChatAccessToken, getWeChatUserInfo } from './wechatAuth';
-import { errorText } from '@/core/logging/errorText';
 
 const BIND_LIMIT_MS = 60000;
 const POLL_MS = 500;

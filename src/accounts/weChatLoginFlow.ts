@@ -7,9 +7,9 @@ import type { ApiResult } from '@/core/api/apiRequest';
 import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';
 import type { SharedPreferencesModule } from '@/platform/sharedPreferences';
+import { errorText } from '@/core/logging/errorText';
 import type { SignInAnswer } from './authAnswers';
 import type { WeChatProfile, WeChatTokenAnswer } from './wechatAuth';
-import { errorText } from '@/core/logging/errorText';
 
 export interface WeChatAnswer {
   /** 0 for a granted code; anything else, none included, ends the attempt. */

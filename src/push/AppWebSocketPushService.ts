@@ -6,13 +6,13 @@ import { showBigPicture } from '@/platform/bigPictureNotification';
 import { kvStore } from '@/platform/kvStore';
 import { notifications } from '@/platform/notifications';
 import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { errorText } from '@/core/logging/errorText';
 import { decodePushFrame, type AppPushMessage } from './pushFrame';
 import { normalizeUniqueIds, parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { reconnectDelayMs } from './reconnectBackoff';
 import { readSeenPushIds, saveSeenPushIds } from './seenPushIds';
-import { errorText } from '@/core/logging/errorText';
 
 export { hasSeenPushId, readSeenPushIds, saveSeenPushId } from './seenPushIds';
 export { parseKivoIdFromUniqueId } from './pushIds';

@@ -8,6 +8,8 @@ import { showBigPicture } from '@/platform/bigPictureNotification';
 import { parseJson, writeJson } from '@/core/storage/jsonStore';
 import { kvStore } from '@/platform/kvStore';
 import { notifications, type LocalNotificationRequest } from '@/platform/notifications';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { errorText } from '@/core/logging/errorText';
 import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
 import { getDeviceToken } from './deviceIdentity';
 import {
@@ -21,12 +23,10 @@ import {
   isPushTimeReached,
   parsePushTime,
 } from './fallbackRules';
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
 import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
-import { errorText } from '@/core/logging/errorText';
 
 export type { PushNotificationData } from './pushNotificationData';
 

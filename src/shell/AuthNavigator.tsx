@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoginScreen from '@/accounts/LoginScreen';
 import { ROUTES } from '@/core/navigation/routes';
-import { SHARED_STACK_OPTIONS } from './stackOptions';
 import type { AuthStackParamList } from '@/core/navigation/types';
+import { SHARED_STACK_OPTIONS } from './stackOptions';
 import { lazyScreen } from './lazyScreen';
 
 // Loaded on first visit (see lazyScreen).

@@ -24,11 +24,11 @@ import ContentDetails from '@/summary/ContentDetails';
 import { shouldShowOnboarding } from '@/push-settings/onboarding';
 import { getUserInfo } from '@/core/storage/userStore';
 import { COLORS } from '@/core/theme/tokens';
-import MainTabNavigator from './MainTabNavigator';
 import { ROUTES } from '@/core/navigation/routes';
-import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { setMainStackMounted } from '@/core/navigation/navigationReady';
+import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
+import MainTabNavigator from './MainTabNavigator';
 import { lazyScreen } from './lazyScreen';
 
 // The screens come with this navigator, which App itself loads lazily: a module shared by

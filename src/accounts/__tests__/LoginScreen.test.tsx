@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { pasteAsPhone } from '../../../jest/platformPaste';
 
 import { AuthContext } from '@/core/auth/AuthContext';
 import { SETTINGS } from '@/core/config/settings';
+import { pasteAsPhone } from '../../../jest/platformPaste';
 import LoginScreen from '../LoginScreen';
 import { weChatUserRecord } from '../authAnswers';
 

@@ -1,5 +1,5 @@
-import { decryptSalted } from '../../../devserver/authCipher';
 import { SETTINGS } from '@/core/config/settings';
+import { decryptSalted } from '../../../devserver/authCipher';
 import {
   buildVerifyToken,
   changePassword,

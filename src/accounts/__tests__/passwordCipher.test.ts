@@ -1,5 +1,5 @@
-import { decryptSalted, saltOf } from '../../../devserver/authCipher';
 import { SETTINGS } from '@/core/config/settings';
+import { decryptSalted, saltOf } from '../../../devserver/authCipher';
 import { encrypt } from '../passwordCipher';
 
 // Expected texts were produced once with the OpenSSL CLI under the development

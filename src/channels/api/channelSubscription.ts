@@ -2,10 +2,10 @@
 // manage sheet's ids, and the delivery channels a changed subscription is saved with.
 import type { ApiResult } from '@/core/api/apiRequest';
 import type { PushChannel } from '@/core/api/pushChannel';
-import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 import type { PlanParam } from '@/model/plans/planRecords';
 import type { SubscriptionDetail } from '@/model/plans/subscriptionDetail';
 import { isAppChannelName } from '@/core/api/pushChannel';
+import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
 
 export const MANAGE_PUSH_TIME = '08:30';
 

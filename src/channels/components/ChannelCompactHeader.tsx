@@ -4,8 +4,8 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { S, LAYERS } from '@/core/theme/tokens';
-import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
 import type { PlanParam } from '@/model/plans/planRecords';
+import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
 
 export interface ChannelCompactHeaderProps {
   plan: PlanParam;

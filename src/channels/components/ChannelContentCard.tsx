@@ -6,9 +6,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HistoryRecord } from '@/core/api/contentApi';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { COLORS, S } from '@/core/theme/tokens';
-import { cardSummaryText, cardTopLine } from '../rules/contentCardText';
 import { FeedMoreMenu } from '@/plaza';
 import type { PlanParam } from '@/model/plans/planRecords';
+import { cardSummaryText, cardTopLine } from '../rules/contentCardText';
 
 export interface ChannelContentCardProps {
   record: HistoryRecord;

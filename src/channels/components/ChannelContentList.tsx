@@ -20,10 +20,10 @@ import {
 import AppModal from '@/core/widgets/AppModal';
 import type { HistoryPage, HistoryRecord } from '@/core/api/contentApi';
 import { COLORS, S } from '@/core/theme/tokens';
+import type { PlanParam } from '@/model/plans/planRecords';
 import { sortMenuPlacement, sortRecords, type SortBy, type SortMenuPlacement } from '../api/channelHistory';
 import { ChannelContentCard } from './ChannelContentCard';
 import { ChannelContentCardSkeleton } from './ChannelContentCardSkeleton';
-import type { PlanParam } from '@/model/plans/planRecords';
 
 export interface ChannelContentListProps {
   plan: PlanParam;

@@ -7,9 +7,9 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { SETTINGS } from '@/core/config/settings';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { S } from '@/core/theme/tokens';
+import type { PlanParam } from '@/model/plans/planRecords';
 import { DescriptionBlock } from './DescriptionBlock';
 import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
-import type { PlanParam } from '@/model/plans/planRecords';
 
 export interface ChannelHeroProps {
   plan: PlanParam;

@@ -8,12 +8,12 @@ import type { PushChannel } from '@/core/api/pushChannel';
 import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';
 import { showToast } from '@/core/widgets/Toast';
-import { mergePlanWithDetail } from '../api/channelSubscription';
-import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
 import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
-import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
 import type { PlanParam } from '@/model/plans/planRecords';
 import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import { mergePlanWithDetail } from '../api/channelSubscription';
+import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
+import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
 
 export type DetailPlan = PlanParam & { isPinned?: boolean };
 

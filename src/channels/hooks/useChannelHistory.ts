@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { plazagetHistorySummary, type HistoryPage } from '@/core/api/contentApi';
 import { logger } from '@/core/logging/logger';
-import { applyHistoryPage, extractHistoryPayload, HISTORY_PAGE_SIZE, historyOwnerId, type HistoryState } from '../api/channelHistory';
 import type { PlanParam } from '@/model/plans/planRecords';
+import { applyHistoryPage, extractHistoryPayload, HISTORY_PAGE_SIZE, historyOwnerId, type HistoryState } from '../api/channelHistory';
 import { useGuardedFetch } from './useGuardedFetch';
 
 export interface ChannelHistory {

@@ -1,7 +1,7 @@
 // Changing the delivery channels of an existing subscription from the channel detail.
-import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { addPushChannel, getUserChannels, modifySubscriptionChannels } from '@/core/api/contentApi';
 import { useOnForeground } from '@/core/hooks/useOnForeground';
@@ -9,6 +9,16 @@ import { logger } from '@/core/logging/logger';
 import { showToast } from '@/core/widgets/Toast';
 import { findAppChannel } from '@/push';
 import type { PushChannel } from '@/core/api/pushChannel';
+import { invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
+import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import { isAppChannelName } from '@/core/api/pushChannel';
+import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
+import {
+  fetchUserChannelsWithBaseline,
+  isAppPushGranted,
+  NO_SETTINGS_PAGE_TEXT,
+  requestAppPushPermission,
+} from '../api/deliveryChannels';
 import {
   buildManageChannelEntries,
   buildManageSelection,
@@ -17,16 +27,6 @@ import {
   parseSubscribedPlanDetail,
   type SubscribedPlanDetail,
 } from '../api/channelSubscription';
-import {
-  fetchUserChannelsWithBaseline,
-  isAppPushGranted,
-  NO_SETTINGS_PAGE_TEXT,
-  requestAppPushPermission,
-} from '../api/deliveryChannels';
-import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
-import { invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
-import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
-import { isAppChannelName } from '@/core/api/pushChannel';
 
 export const MANAGE_ERROR_MS = 2000;
 export const SAVE_TOAST_DELAY_MS = 250;

@@ -13,10 +13,10 @@ import type { DiscoveryItem, SubscriptionChannel } from '@/model/feed/transforms
 import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { buildFullLoad, buildReloadCandidates, planIdOf } from '@/model/plans/subscriptionsData';
-import { buildPlanFromChannel } from '../rules/planBuilders';
 import { getLocalSubscriptions } from '@/model/plans/plazaCache';
 import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
 import type { PlanParam, PlanRecord } from '@/model/plans/planRecords';
+import { buildPlanFromChannel } from '../rules/planBuilders';
 
 const SHARE_PLANS_QUERY = { page: 1, pageSize: 100 };
 

@@ -6,9 +6,9 @@ import { logger } from '@/core/logging/logger';
 import { showToast } from '@/core/widgets/Toast';
 import { transformToDiscoveryItem, type DiscoveryItem } from '@/model/feed/transforms';
 import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
-import type { SearchChannelRow } from '../api/searchResults';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { planIdOf } from '@/model/plans/subscriptionsData';
+import type { SearchChannelRow } from '../api/searchResults';
 
 export interface SearchSubscriptions {
   discoverable: DiscoveryItem[];

@@ -13,16 +13,16 @@ import { showToast } from '@/core/widgets/Toast';
 import { appWebSocketPushService, syncDeviceTokenToBusiness, triggerPostSubscriptionPush } from '@/push';
 import type { PushChannel } from '@/core/api/pushChannel';
 import { isAppChannelName } from '@/core/api/pushChannel';
+import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
+import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
+import type { SubscribablePlan } from '@/model/plans/planRecords';
+import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
 import {
   fetchUserChannelsWithBaseline,
   isAppPushGranted,
   NO_SETTINGS_PAGE_TEXT,
   requestAppPushPermission,
 } from '../api/deliveryChannels';
-import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
-import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
-import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
-import type { SubscribablePlan } from '@/model/plans/planRecords';
 
 export type { PlanParam, PlanRecord, SubscriptionDetail } from '@/model/plans/planRecords';
 

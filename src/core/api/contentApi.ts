@@ -1,12 +1,12 @@
 // Daily summaries of the channels and the user's subscriptions, pins and
 // delivery channels. Reads answer decoded records; actions answer whether they
 // worked. The plan lists and details, read as the model's records, live in model/.
+import { isJsonRecord } from '../storage/jsonStore';
 import type { PushChannel } from './pushChannel';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
 import { rawValue } from './queryEncoding';
 import { envelopeData, envelopePayload, flattenChannelGroups } from './envelope';
 import { historyResultOf, type HistoryAnswer } from './historyRecords';
-import { isJsonRecord } from '../storage/jsonStore';
 
 export type { HistoryAnswer, HistoryPage, HistoryRecord, ImageEntry } from './historyRecords';
 

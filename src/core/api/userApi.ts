@@ -1,11 +1,11 @@
 // The user's profile writes, the device-token report and the reading records.
 import { appendFilePart } from '@/platform/formFile';
-import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
-import { recordsOf } from './envelope';
-import { formEncodeQuery, rawValue } from './queryEncoding';
 import { formatLocalDateKey } from '../cache/dayKeys';
 import { errorText } from '../logging/errorText';
 import { isJsonRecord } from '../storage/jsonStore';
+import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
+import { recordsOf } from './envelope';
+import { formEncodeQuery, rawValue } from './queryEncoding';
 
 export const USER_ENDPOINTS = {
   USER_LEVEL: '/api/user/profile/level',

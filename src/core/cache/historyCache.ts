@@ -1,8 +1,8 @@
 // Pages of daily summaries kept in storage for ten minutes per user and day range.
 import { Dimensions } from 'react-native';
+import { kvStore } from '@/platform/kvStore';
 import type { HistoryRecord } from '../api/contentApi';
 import { decodeHistoryRecords } from '../api/historyRecords';
-import { kvStore } from '@/platform/kvStore';
 import { fieldAt } from '../api/envelope';
 import { isAnyJson, readJson, writeJson } from '../storage/jsonStore';
 import { COLORS as TOKENS } from '../theme/tokens';

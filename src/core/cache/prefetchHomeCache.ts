@@ -1,12 +1,12 @@
 // Warms the content home's latest history page while the app starts.
 import { getHistorySummary } from '../api/contentApi';
+import { getUserInfo } from '../storage/userStore';
 import {
   CONTENT_HOME_INITIAL_LIMIT,
   getCachedHistoryRecords,
   getHistoryCacheKey,
   saveCachedHistoryRecords,
 } from './historyCache';
-import { getUserInfo } from '../storage/userStore';
 
 export async function prefetchHomeCache(): Promise<void> {
   try {

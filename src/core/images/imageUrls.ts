@@ -1,6 +1,6 @@
 // Image addresses: secure links, and a loadable address for WeChat-hosted images.
-import { SETTINGS, isPlainLoopbackAddress, originOf } from '../config/settings';
 import { headStatus } from '@/platform/httpProbe';
+import { SETTINGS, isPlainLoopbackAddress, originOf } from '../config/settings';
 
 /**
  * The address over https. A development backend serves plain http on a loopback host,

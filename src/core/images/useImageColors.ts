@@ -1,10 +1,10 @@
 // Cover colours of an image, extracted once per address for the life of the process.
 import { useEffect, useState } from 'react';
-import { logger } from '../logging/logger';
 import { getImagePalette, type AndroidPalette, type IOSPalette } from '@/platform/imageColors';
-import { pickUsableColor } from './colorUtils';
+import { logger } from '../logging/logger';
 import { errorText } from '../logging/errorText';
 import { createKeyedCache } from '../cache/keyedCache';
+import { pickUsableColor } from './colorUtils';
 
 export interface ImageColorSet {
   background: string;

@@ -1,10 +1,10 @@
 // The signed-in user and the app's one-time flags in the key-value store. Readers
 // answer a neutral value instead of failing; writers log and swallow storage errors
 // except the two whose callers must learn of a failure.
-import { endSession } from '../auth/session';
-import { logger } from '../logging/logger';
 import { kvStore } from '@/platform/kvStore';
 import { kvStoreNow } from '@/platform/kvStoreNow';
+import { endSession } from '../auth/session';
+import { logger } from '../logging/logger';
 import { isJsonRecord, readJson, withTypedFields, writeJson } from './jsonStore';
 
 export interface UserInfo {

@@ -1,9 +1,9 @@
 // The 13 text font families. Screens name fonts by these families; "System" is the
 // fall-back. Each family is loaded on its own, in table order, from its file of the same
 // name (TrueType on the phone, WOFF2 in the browser).
-import { logger } from '../logging/logger';
 import { declareFontFamilyNow, loadFontFamily, type FontFile } from '@/platform/fontLoader';
 import { prependDefaultTextStyle } from '@/platform/textDefaults';
+import { logger } from '../logging/logger';
 import { errorText } from '../logging/errorText';
 import { NOTO_FONT_FILES } from './notoFontFiles';
 

@@ -1,8 +1,8 @@
 // A centred alert or confirm dialog.
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import AppModal from './AppModal';
 import { COLORS, S } from '../theme/tokens';
+import AppModal from './AppModal';
 import DialogButtons from './DialogButtons';
 
 const CARD_WIDTH = Dimensions.get('window').width * 0.8;

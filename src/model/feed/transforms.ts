@@ -1,12 +1,12 @@
 // Records the Plaza shows, built on the phone from the server's history and plan
 // records, and the pure transforms between them. Ids are kept as text so that a
 // number and a text id of one plan or summary compare equal everywhere.
-import type { PlanRecord } from '../plans/planRecords';
 import type { ApiResult } from '@/core/api/apiRequest';
 import type { HistoryAnswer, HistoryRecord } from '@/core/api/historyRecords';
 import { getRecordDateString } from '@/core/cache/modelChannel';
 import { mapSkippingBad } from '@/core/api/envelope';
 import { convertToHttps } from '@/core/images/imageUrls';
+import type { PlanRecord } from '../plans/planRecords';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
 

@@ -1,6 +1,6 @@
 // Browsers have no secure store: fall back to the ordinary key-value store.
-import type { SecureKv } from './types';
 import { kvStore, SECURE_FALLBACK_PREFIX } from '../kvStore';
+import type { SecureKv } from './types';
 
 export type { SecureKv } from './types';
 

@@ -1,5 +1,5 @@
-import { appendPageRows, mergeNewestRows } from '../feedPaging';
 import type { TimelineItem } from '@/model/feed/transforms';
+import { appendPageRows, mergeNewestRows } from '../feedPaging';
 
 const rows = (...ids: (string | number)[]) => ids.map((id) => ({ id: String(id) }) as TimelineItem);
 const idsOf = (list: TimelineItem[]) => list.map((r) => r.id);

@@ -5,11 +5,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, type JSX } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FeedMoreMenu } from './FeedMoreMenu';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { COLORS, S } from '@/core/theme/tokens';
 import { formatCardDate } from '@/model/feed/feedDates';
 import type { TimelineItem } from '@/model/feed/transforms';
+import { FeedMoreMenu } from './FeedMoreMenu';
 
 /** The fields of a row that the card reads. */
 export type FeedCardItem = Pick<TimelineItem, 'id' | 'title' | 'domain' | 'shortCode' | 'updateTime' | 'description' | 'relatedCount'>;

@@ -13,6 +13,7 @@ import { COLORS, S } from '@/core/theme/tokens';
 import { usePullDownProps } from '@/platform/scrollRelease';
 import { useUserScrollStart } from '@/platform/scrollStart';
 import { FeedListSkeleton } from '@/core/widgets/FeedListSkeleton';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/transforms';
 import {
   articleTargetOf,
   buildChannelLookup,
@@ -22,7 +23,6 @@ import {
   DEFAULT_READ_MINUTES,
   sortFeedRows,
 } from '../rules/feedRows';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/transforms';
 import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
 import { createCardExtrasStore, useCardExtra, type CardExtrasStore } from './cardExtrasStore';
 import { FeedCard, type FeedCardProps } from './FeedCard';

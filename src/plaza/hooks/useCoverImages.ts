@@ -10,8 +10,8 @@ import { loadArticlePayload } from '@/model/article/loadArticle';
 import { processWeChatImageUrl } from '@/core/images/imageUrls';
 import { runAfterInteractions } from '@/platform/afterInteractions';
 import { flattenTimeline } from '@/model/feed/feedDates';
-import { estimateReadMinutes } from '../readingTime';
 import type { TimelineGroups, TimelineItem } from '@/model/feed/transforms';
+import { estimateReadMinutes } from '../readingTime';
 
 export const FIRST_GROUP_ROWS = 4;
 export const SECOND_GROUP_DELAY_MS = 800;

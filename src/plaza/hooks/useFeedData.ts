@@ -7,6 +7,7 @@ import { getCachedFeedData, saveCachedFeedData } from '@/model/plans/plazaCache'
 import { getUserReceivedHistory } from '@/core/api/contentApi';
 import { logger } from '@/core/logging/logger';
 import { flattenTimeline, groupTimelineByDate } from '@/model/feed/feedDates';
+import { timelinePageOf, type TimelineGroups } from '@/model/feed/transforms';
 import {
   appendPageRows,
   FIRST_PAGE_SIZE,
@@ -15,7 +16,6 @@ import {
   mergeNewestRows,
   SECOND_PAGE_DELAY_MS,
 } from '../feedPaging';
-import { timelinePageOf, type TimelineGroups } from '@/model/feed/transforms';
 
 export interface FeedData {
   timelineData: TimelineGroups;

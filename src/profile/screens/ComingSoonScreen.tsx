@@ -1,9 +1,9 @@
 // The centre tab: the coming feature and the beta-group QR code, which the button
 // saves to the album before opening WeChat.
-import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { SETTINGS } from '@/core/config/settings';
 import { COLORS, S } from '@/core/theme/tokens';

@@ -17,11 +17,11 @@ import { InfoModal } from '@/core/widgets/InfoModal';
 import { SettingRow } from '@/core/widgets/SettingRow';
 import { SimpleHeader } from '@/core/widgets/SimpleHeader';
 import { showToast } from '@/core/widgets/Toast';
+import { logout } from '@/accounts';
 import { ProfileCard } from '../components/ProfileCard';
 import { countVersionTap, formatCacheSize, type TapCount } from '../rules/profileRules';
 import { clearAppCache } from '../services/appCache';
 import { APP_VERSION } from '../services/appVersion';
-import { logout } from '@/accounts';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;
 

@@ -1,6 +1,6 @@
 // The customer-service QR dialog of the bot forms.
-import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import AppModal from '@/core/widgets/AppModal';
 import { S } from '@/core/theme/tokens';

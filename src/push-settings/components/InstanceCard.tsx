@@ -6,6 +6,8 @@ import { verifyEmail } from '@/accounts';
 import { logger } from '@/core/logging/logger';
 import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
+import EmailInput from '@/core/widgets/EmailInput';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { maskWebhook, tagForEdit, tagForSave, type PushChannelInstance } from '../rules/channelRules';
 import { EDIT_STEPS } from '../rules/channelSteps';
 import { DEFAULT_TAG_LABEL, MONO_FONT_FAMILY, type PushType } from '../rules/pushTables';
@@ -13,8 +15,6 @@ import { DeleteConfirmModal } from './DeleteConfirmModal';
 import { InfoRow } from './PushWidgets';
 import { C, IS, PS } from './pushStyles';
 import { TagChips } from './TagChips';
-import EmailInput from '@/core/widgets/EmailInput';
-import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 export const SENT_MARK_MS = 3000;
 const VERIFY_FAILED = '验证邮件发送失败，请稍后重试';

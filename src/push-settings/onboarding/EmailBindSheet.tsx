@@ -8,10 +8,10 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { logger } from '@/core/logging/logger';
 import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
+import EmailInput from '@/core/widgets/EmailInput';
 import { isValidEmail } from '../rules/channelRules';
 import { OnboardingSheet } from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
-import EmailInput from '@/core/widgets/EmailInput';
 
 export { isValidEmail };
 

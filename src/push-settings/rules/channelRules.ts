@@ -2,6 +2,7 @@
 // entries, tags, address checks and masking.
 import type { SubscriptionChannelEntry } from '@/core/api/contentApi';
 import type { PushChannel } from '@/core/api/pushChannel';
+import { EMAIL_MAX_LENGTH } from '@/core/widgets/inputLimits';
 import {
   API_NAME_TO_TYPE,
   DEFAULT_TAG_LABEL,
@@ -9,7 +10,6 @@ import {
   type AddFormKind,
   type PushTypeId,
 } from './pushTables';
-import { EMAIL_MAX_LENGTH } from '@/core/widgets/inputLimits';
 
 /** One configured delivery channel as the push pages hold it. */
 export interface PushChannelInstance {

@@ -1,19 +1,19 @@
 // The form of one new delivery channel with a typed address: e-mail or a group bot.
-import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { SETTINGS } from '@/core/config/settings';
 import { S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
 import { openUrl } from '@/platform/urlSchemes';
+import EmailInput from '@/core/widgets/EmailInput';
 import { ContactDialog } from '../components/ContactDialog';
 import { PageHeader } from '../components/PushWidgets';
 import { C, IS, PS } from '../components/pushStyles';
 import { TagChips } from '../components/TagChips';
 import { formKindToApiName, isValidEmail, isValidWebhook, tagForSave, type PushChannelInstance } from '../rules/channelRules';
 import { ADD_FORM_STEPS } from '../rules/channelSteps';
-import EmailInput from '@/core/widgets/EmailInput';
 
 export type AddFormType = 'email' | 'feishu' | 'dingtalk' | 'wxBot';
 

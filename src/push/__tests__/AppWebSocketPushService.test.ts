@@ -1,4 +1,5 @@
 import { kvStore } from '@/platform/kvStore';
+import { formatLocalDateKey } from '@/core/cache/dayKeys';
 import {
   AppWebSocketPushService,
   buildPushSocketUrl,
@@ -6,7 +7,6 @@ import {
   type AppPushMessage,
   type PushSocket,
 } from '../AppWebSocketPushService';
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
 import { readSeenPushIds, SEEN_PUSH_IDS_KEY } from '../seenPushIds';
 
 class FakeSocket implements PushSocket {

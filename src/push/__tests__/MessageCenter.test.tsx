@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { articleDataCache } from '@/model/article/articleCache';
-import { findDialog, spyOnAlert } from '../../../jest/dialogs';
-import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { kvStore } from '@/platform/kvStore';
+import { findDialog, spyOnAlert } from '../../../jest/dialogs';
+import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import MessageCenter from '../MessageCenter';
 import { RECEIVED_PUSH_LIST_KEY, type ReceivedPush } from '../receivedPushStorage';
 

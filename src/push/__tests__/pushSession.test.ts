@@ -4,9 +4,9 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { formatLocalDateKey } from '@/core/cache/dayKeys';
 import { kvStore } from '@/platform/kvStore';
+import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { appWebSocketPushService } from '../AppWebSocketPushService';
 import type { AppPushEnvelope } from '../pushApi';
 import { pushSession } from '../pushSession';

@@ -1,7 +1,7 @@
 // Shapes one summary into what the series reader draws: the channel heading of the
 // day and the articles with their reposts linked into chains.
-import type { CollectionArticle, CollectionChannel, CollectionData, Repost } from '../types';
 import type { ArticleData, AssociatedRecord, SummaryItem } from '@/model/article/articleRecords';
+import type { CollectionArticle, CollectionChannel, CollectionData, Repost } from '../types';
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
 

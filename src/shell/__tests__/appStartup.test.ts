@@ -1,7 +1,7 @@
 import { SETTINGS } from '@/core/config/settings';
-import { initWeChat } from '../appStartup';
 import { logger } from '@/core/logging/logger';
 import { getWeChatKit } from '@/platform/wechatKit';
+import { initWeChat } from '../appStartup';
 
 jest.mock('@/platform/wechatKit', () => ({ getWeChatKit: jest.fn() }));
 

@@ -7,12 +7,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { installNativeModule, removeNativeModule } from '../../../jest/fakeNativeModules';
-import { installFakeServer } from '../../../jest/fakeServer';
 import { AuthContext } from '@/core/auth/AuthContext';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { whenNavigationReady } from '@/core/navigation/navigationReady';
 import { pushSession } from '@/push/pushSession';
+import { installFakeServer } from '../../../jest/fakeServer';
+import { installNativeModule, removeNativeModule } from '../../../jest/fakeNativeModules';
 import AuthNavigator from '../AuthNavigator';
 import MainStackNavigator from '../MainStackNavigator';
 

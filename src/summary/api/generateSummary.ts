@@ -2,8 +2,8 @@
 // throws and never logs the answer's body or the key.
 import { SETTINGS } from '@/core/config/settings';
 import { logger } from '@/core/logging/logger';
-import { stripCodeFence } from '../rules/briefText';
 import { isJsonRecord } from '@/core/storage/jsonStore';
+import { stripCodeFence } from '../rules/briefText';
 import type { BriefSummaryResult } from '../types';
 import { BRIEF_SYSTEM_PROMPT } from './briefPrompt';
 import { BRIEF_INCOMPLETE_MESSAGE, isBriefSummary } from './briefSummary';

@@ -7,10 +7,10 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import AppModal from '@/core/widgets/AppModal';
 import type { ArticleData } from '@/model/article/articleRecords';
+import FontSizeIcon from '@/assets/icons/FontSizeIcon';
 import { splitTitleDay } from '../rules/headerTitle';
 import DevelopmentNotice from './DevelopmentNotice';
 import { vh, vw, WINDOW_WIDTH } from './windowSize';
-import FontSizeIcon from '@/assets/icons/FontSizeIcon';
 
 export const HEADER_BAR_SHARE = 0.055;
 const MENU_DELAY_MS = 100;

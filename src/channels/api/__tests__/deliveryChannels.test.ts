@@ -1,11 +1,11 @@
+import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
+import { openAppNotificationSettings } from '@/platform/systemSettings';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../../jest/fakeServer';
 import {
   fetchUserChannelsWithBaseline,
   isAppPushGranted,
   requestAppPushPermission,
 } from '../deliveryChannels';
-import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
-import { openAppNotificationSettings } from '@/platform/systemSettings';
 
 jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(),

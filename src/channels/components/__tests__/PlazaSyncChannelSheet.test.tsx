@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import PlazaSyncChannelSheet, { type PlazaSyncChannelSheetProps } from '../PlazaSyncChannelSheet';
 import type { PushChannel } from '@/core/api/pushChannel';
+import PlazaSyncChannelSheet, { type PlazaSyncChannelSheetProps } from '../PlazaSyncChannelSheet';
 
 const APP: PushChannel = { id: -1, name: 'app', address: 'u1' };
 const WX_UNBOUND: PushChannel = { id: -2, name: 'wxService', address: '', wechat: null };

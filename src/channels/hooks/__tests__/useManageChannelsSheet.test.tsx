@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { envelope, installFakeServer } from '../../../../jest/fakeServer';
 import { isAppChannelName, type PushChannel } from '@/core/api/pushChannel';
+import { envelope, installFakeServer } from '../../../../jest/fakeServer';
 import { useManageChannelsSheet } from '../useManageChannelsSheet';
 
 jest.mock('@/platform/notificationPermission', () => ({

@@ -8,12 +8,12 @@ import {
   mergePlanWithDetail,
   parseSubscribedPlanDetail,
 } from '@/channels/api/channelSubscription';
-import { cardSummaryText, cardTopLine } from '../contentCardText';
-import { formatMonthDay } from '../formatMonthDay';
 import { hexToRgba } from '@/core/images/colorUtils';
-import { stripLeadingDate } from '../stripLeadingDate';
 import type { PlanParam } from '@/model/plans/planRecords';
 import { subscriptionDetailOf } from '@/model/plans/subscriptionDetail';
+import { cardSummaryText, cardTopLine } from '../contentCardText';
+import { formatMonthDay } from '../formatMonthDay';
+import { stripLeadingDate } from '../stripLeadingDate';
 
 const ok = (data: unknown) => ({ success: true, data, message: '', code: 200 });
 const failed = { success: false, message: 'x', code: 500 };

@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 
 import { ToastProvider } from '@/core/widgets/Toast';
 import { activeChannelDetailPlan } from '@/channels/storage/activeChannelDetailPlan';
-import ChannelDetail from '../ChannelDetail';
 import type { PlanParam } from '@/model/plans/planRecords';
-import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
-import { nestedPressables } from '../../../../jest/nestedPressables';
 import { readNotificationPermission } from '@/platform/notificationPermission';
 import { openAppNotificationSettings } from '@/platform/systemSettings';
+import ChannelDetail from '../ChannelDetail';
+import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
+import { nestedPressables } from '../../../../jest/nestedPressables';
 
 jest.mock('@/platform/notificationPermission', () => ({
   readNotificationPermission: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),

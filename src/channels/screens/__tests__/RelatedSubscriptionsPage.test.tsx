@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image, Text } from 'react-native';
 
 import { ToastProvider } from '@/core/widgets/Toast';
-import RelatedSubscriptionsPage from '../RelatedSubscriptionsPage';
 import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
+import RelatedSubscriptionsPage from '../RelatedSubscriptionsPage';
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 
 jest.mock('@/platform/notificationPermission', () => ({

@@ -1,5 +1,5 @@
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '@/core/config/settings';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { apiRequest, BODY_READ_TIMEOUT_MS } from '../apiRequest';
 import { fakeFetch } from './fakeFetch';
 

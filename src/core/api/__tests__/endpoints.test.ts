@@ -1,12 +1,12 @@
 import { SETTINGS } from '@/core/config/settings';
 import { getAppPushList, getPushSettings, updatePushSettings } from '@/push/pushApi';
-import * as content from '../contentApi';
 import * as plans from '@/model/plans/planLoaders';
 import * as details from '@/model/article/detailsSummary';
-import * as user from '../userApi';
 import { getUserProfile, syncUserProfile } from '@/model/user/serverUser';
 import { getUserLevel } from '@/model/user/userLevel';
 import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import * as user from '../userApi';
+import * as content from '../contentApi';
 import { fakeFetch } from './fakeFetch';
 
 const B = SETTINGS.API_BASE_URL;

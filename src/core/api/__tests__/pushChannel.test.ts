@@ -1,6 +1,6 @@
-import { fakeFetch } from './fakeFetch';
 import { getUserChannels } from '../contentApi';
 import { decodePushChannel } from '../pushChannel';
+import { fakeFetch } from './fakeFetch';
 
 describe('decodePushChannel', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '@/core/config/settings';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { convertToHttps, convertUrlsToHttps, processWeChatImageUrl } from '../imageUrls';
 
 describe('secure image addresses', () => {

@@ -1,5 +1,5 @@
-import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '@/core/config/settings';
+import { installFakeServer, type FakeAnswer, type FakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache, getCachedArticleData } from '../articleCache';
 import { imageCache, performImageRequest } from '../imageRequest';
 

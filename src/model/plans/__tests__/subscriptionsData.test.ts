@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/core/api/apiRequest';
-import { getSharePlans, getSubscribedPlans } from '../planLoaders';
 import { historyRecordsOf, historyResultOf } from '@/core/api/historyRecords';
+import { getSharePlans, getSubscribedPlans } from '../planLoaders';
 import type { PlanRecord } from '../planRecords';
 import {
   buildFullLoad,

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { openAppNotificationSettings } from '@/platform/systemSettings';
 import { BANNER_DISMISSED_AT_KEY } from '@/plaza/storage/bannerDismissal';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { BANNER_TEXT, NotifyPermissionBanner } from '../NotifyPermissionBanner';
 
 jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));

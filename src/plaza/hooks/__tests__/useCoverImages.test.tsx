@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { getCachedArticleData } from '@/model/article/articleCache';
 import { groupTimelineByDate } from '@/model/feed/feedDates';
 import { transformToTimelineItem, type TimelineGroups } from '@/model/feed/transforms';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { useCoverImages, type CoverImages } from '../useCoverImages';
 
 type Article = { shortSummary?: string; image?: { wechat_file_id: string; original_url: string }[] };

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { addLocalSubscription, getCacheKey, saveCachedDiscoveryData } from '@/model/plans/plazaCache';
 import { transformToSubscriptionChannel } from '@/model/feed/transforms';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { mergeLocalSubscriptions, useDiscoveryData } from '../useDiscoveryData';
 
 let subscribed: { status: number; body: unknown } = { status: 200, body: { statusCode: 200, data: [] } };

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { decodeHistoryRecords } from '@/core/api/historyRecords';
 import { getCacheKey, saveCachedFeedData } from '@/model/plans/plazaCache';
 import { flattenTimeline, groupTimelineByDate } from '@/model/feed/feedDates';
 import { timelineRowsOf, transformToTimelineItem } from '@/model/feed/transforms';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { useFeedData } from '../useFeedData';
 
 // The server's inbox, newest first; requests answer a slice [start, end).

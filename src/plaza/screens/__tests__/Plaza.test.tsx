@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, Image, Text } from 'react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { getCacheKey } from '@/model/plans/plazaCache';
 import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
 import { AuthContext } from '@/core/auth/AuthContext';
 import { downloadFile } from '@/platform/fileSystem';
 import { READ_ITEM_IDS_KEY } from '@/plaza/storage/readMarks';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import Plaza from '../Plaza';
 
 // The cache directory: downloads wait until a test lets them land; every landed file is a card.

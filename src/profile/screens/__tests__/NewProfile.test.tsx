@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import NewProfile, { HELP_PAGE_URL } from '../NewProfile';
-import { renderScreen } from './renderScreen';
 import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
+import { renderScreen } from './renderScreen';
 import { failed, NOT_FOUND, ok } from './answers';
 
 const LEVEL = '/api/user/profile/level';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { isImagePickerAvailable, pickSquareImage, requestPhotoLibraryAccess } from '@/platform/imagePicker';
-import ProfileDetail from '../ProfileDetail';
-import { renderScreen } from './renderScreen';
-import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
-import { failed, NOT_FOUND, ok } from './answers';
 import { clearUserInfo } from '@/core/storage/userStore';
+import ProfileDetail from '../ProfileDetail';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
+import { renderScreen } from './renderScreen';
+import { failed, NOT_FOUND, ok } from './answers';
 
 jest.mock('@/platform/imagePicker', () => ({
   isImagePickerAvailable: jest.fn(() => true),

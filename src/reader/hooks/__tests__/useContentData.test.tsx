@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache, getCachedArticleData } from '@/model/article/articleCache';
 import { clearUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { useContentData } from '../useContentData';
 
 const user: UserInfo = {

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import type { ShareCardRendererHandle } from '@/sharing';
 import type { CollectionArticle, CollectionChannel } from '@/reader/types';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { useReaderShare } from '../useReaderShare';
 
 const channel: CollectionChannel = { name: '频道', user: '', date: '1', month: 'JAN', avatar: 'http://a.cn/c.png', slogan: '口号' };

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { useReadingTracker } from '../useReadingTracker';
 
 const user = { id: 'u1', username: 'r', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' } as UserInfo;

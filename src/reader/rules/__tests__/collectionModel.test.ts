@@ -1,5 +1,5 @@
-import { buildRepostChain, formatTime, transformReposts, transformToCollectionData } from '../collectionModel';
 import type { AssociatedRecord } from '@/model/article/articleRecords';
+import { buildRepostChain, formatTime, transformReposts, transformToCollectionData } from '../collectionModel';
 
 const NOW = new Date(2026, 2, 5, 12, 0).getTime();
 

@@ -1,5 +1,5 @@
-import { ReadingTracker } from '../readingTracker';
 import type { ReadingRecord } from '@/reader/types';
+import { ReadingTracker } from '../readingTracker';
 
 function setup(state = 'active') {
   let now = 1_000_000;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { clearUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userStore';
 import type { CollectionArticle } from '@/reader/types';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import {
   formatSourceName,
   getArticleSourceFallback,

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache } from '@/model/article/articleCache';
 import { saveUserInfo, type UserInfo } from '@/core/storage/userStore';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import CollectionReaderScreen from '../CollectionReaderScreen';
 
 jest.mock('@/reader/readerFont', () => ({

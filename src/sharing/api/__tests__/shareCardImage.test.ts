@@ -1,5 +1,5 @@
-import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '@/core/config/settings';
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import {
   cardFileName,
   getCardImageFallbackUrl,

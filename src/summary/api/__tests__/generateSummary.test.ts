@@ -1,6 +1,6 @@
-import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '@/core/config/settings';
 import { setLoggingEnabled } from '@/core/logging/logger';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { BRIEF_TIMEOUT_MS, generateSummary } from '../generateSummary';
 
 const BRIEF = { main_title: '01 标题', abstract_summary: '摘要', bullet_points: ['要点'] };

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { SETTINGS } from '@/core/config/settings';
 import { setLoggingEnabled } from '@/core/logging/logger';
 import { processContentData } from '@/model/article/processContentData';
@@ -10,6 +9,7 @@ import type { ArticleData, SummaryItem } from '@/model/article/articleRecords';
 import { useSummaryContent } from '@/summary/hooks/useSummaryContent';
 import { faviconImgCache } from '@/summary/storage/imageCaches';
 import type { BriefItemState } from '@/summary/types';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import FaviconImg from '../FaviconImg';
 import ArticleRenderer, { BRIEF_LOADING_TEXT, type ArticleRendererProps } from '../ArticleRenderer';
 

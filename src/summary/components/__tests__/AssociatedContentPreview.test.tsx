@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AssociatedRecord } from '@/summary/types';
 import { Image } from 'react-native';
+import type { AssociatedRecord } from '@/summary/types';
 import AssociatedContentPreview from '../AssociatedContentPreview';
 import CommentDetailModal from '../CommentDetailModal';
 

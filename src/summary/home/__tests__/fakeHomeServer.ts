@@ -1,7 +1,7 @@
 // The content home's endpoints on the shared fake server. Tests set how history
 // requests are answered and read back what was asked.
-import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { saveUserInfo } from '@/core/storage/userStore';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import type { HomeRecord } from '../rules/homeRecord';
 
 export interface HistoryCall {

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installFakeServer } from '../../../../jest/fakeServer';
 import { setLoggingEnabled } from '@/core/logging/logger';
 import type { ArticleData } from '@/model/article/articleRecords';
+import { installFakeServer } from '../../../../jest/fakeServer';
 import { useReadingCompletion } from '../useReadingCompletion';
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };

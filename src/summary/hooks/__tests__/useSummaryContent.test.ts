@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { setLoggingEnabled } from '@/core/logging/logger';
 import type { ArticleData } from '@/model/article/articleRecords';
 import { saveCachedSummary } from '@/summary/storage/summaryCache';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { type SummaryContent, useSummaryContent } from '../useSummaryContent';
 
 const DATA: ArticleData = {

@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import { articleDataCache } from '@/model/article/articleCache';
 import { setLoggingEnabled } from '@/core/logging/logger';
 import type { ArticleData } from '@/model/article/articleRecords';
+import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import ContentDetails from '../ContentDetails';
 
 // The native pager has no Jest build: a stand-in that draws every page and reports
