@@ -1,14 +1,14 @@
 // The sign-in stack, shown while nobody is signed in.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import LoginScreen from '@/accounts/LoginScreen';
+import LoginScreen from '@/accounts/screens/LoginScreen';
 import { ROUTES } from '@/core/navigation/routes';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { SHARED_STACK_OPTIONS } from './stackOptions';
 import { lazyScreen } from './lazyScreen';
 
 // Loaded on first visit (see lazyScreen).
-const RegisterScreen = lazyScreen(() => import('@/accounts/RegisterScreen'));
+const RegisterScreen = lazyScreen(() => import('@/accounts/screens/RegisterScreen'));
 const PrivacyPolicy = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.PrivacyPolicy })));
 const TermsOfService = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.TermsOfService })));
 

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import AccountSecurity from '@/accounts/AccountSecurity';
+import AccountSecurity from '@/accounts/screens/AccountSecurity';
 import ChannelDetail from '@/channels/screens/ChannelDetail';
 import ChannelSearchScreen from '@/channels/screens/ChannelSearchScreen';
 import RelatedSubscriptionsPage from '@/channels/screens/RelatedSubscriptionsPage';
