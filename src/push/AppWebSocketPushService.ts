@@ -5,7 +5,7 @@ import { logger, redactUrl } from '@/core/logging/logger';
 import { showBigPicture } from '@/platform/bigPictureNotification';
 import { kvStore } from '@/platform/kvStore';
 import { notifications } from '@/platform/notifications';
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import { errorText } from '@/core/logging/errorText';
 import { decodePushFrame, type AppPushMessage } from './pushFrame';
 import { normalizeUniqueIds, parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';

@@ -8,7 +8,7 @@ import { showBigPicture } from '@/platform/bigPictureNotification';
 import { parseJson, writeJson } from '@/core/storage/jsonStore';
 import { kvStore } from '@/platform/kvStore';
 import { notifications, type LocalNotificationRequest } from '@/platform/notifications';
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import { errorText } from '@/core/logging/errorText';
 import { WS_LAST_RECEIVED_DATE_KEY } from './AppWebSocketPushService';
 import { getDeviceToken } from './deviceIdentity';

@@ -1,6 +1,6 @@
 // The user's profile writes, the device-token report and the reading records.
 import { appendFilePart } from '@/platform/formFile';
-import { formatLocalDateKey } from '../cache/dayKeys';
+import { formatLocalDateKey } from '../dates/dayKeys';
 import { errorText } from '../logging/errorText';
 import { isJsonRecord } from '../storage/jsonStore';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';

@@ -6,7 +6,7 @@ import { decodeHistoryRecords } from '../api/historyRecords';
 import { fieldAt } from '../api/envelope';
 import { isAnyJson, readJson, writeJson } from '../storage/jsonStore';
 import { COLORS as TOKENS } from '../theme/tokens';
-import { formatLocalDateKey } from './dayKeys';
+import { formatLocalDateKey } from '../dates/dayKeys';
 
 export const HISTORY_CACHE_PREFIX = 'content_home_history_';
 export const HISTORY_CACHE_EXPIRY = 600000;

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { errorText } from '@/core/logging/errorText';
 import { logger } from '@/core/logging/logger';

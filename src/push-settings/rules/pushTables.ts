@@ -64,4 +64,4 @@ export const DEFAULT_PUSH_HOUR = 9;
 export const DEFAULT_PUSH_MINUTE = 0;
 
 export const WEEKDAY_CHIPS: readonly string[] = ['一', '二', '三', '四', '五', '六', '日'];
-export { WEEKDAY_NAMES } from '@/core/cache/dayKeys';
+export { WEEKDAY_NAMES } from '@/core/dates/dayKeys';

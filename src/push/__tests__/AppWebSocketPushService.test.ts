@@ -1,5 +1,5 @@
 import { kvStore } from '@/platform/kvStore';
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import {
   AppWebSocketPushService,
   buildPushSocketUrl,

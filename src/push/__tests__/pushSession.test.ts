@@ -4,7 +4,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import { kvStore } from '@/platform/kvStore';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { appWebSocketPushService } from '../AppWebSocketPushService';

@@ -1,7 +1,7 @@
 // The content home's history loading: cache first with a background refresh, one
 // deferred follow-up page, and the widening backfill for a day without summaries.
 // Plain object so its guards live outside React's render cycle.
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import { getRecordDateString } from '@/core/cache/modelChannel';
 import {
   CONTENT_HOME_INITIAL_LIMIT,

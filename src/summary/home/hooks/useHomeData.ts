@@ -2,7 +2,7 @@
 // the recommendation mix with covers, and the read marks behind the unread badge.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { formatLocalDateKey, parseLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey, parseLocalDateKey } from '@/core/dates/dayKeys';
 import { createKeyedCache } from '@/core/cache/keyedCache';
 import { getRecordDateString } from '@/core/cache/modelChannel';
 import type { UserInfo } from '@/core/storage/userStore';

@@ -1,5 +1,5 @@
 // Local-day windows the content home asks the history endpoint for.
-import { parseLocalDateKey } from '@/core/cache/dayKeys';
+import { parseLocalDateKey } from '@/core/dates/dayKeys';
 
 export interface DayWindow {
   startDate: Date;

@@ -1,6 +1,6 @@
 // Per-day read marks of the daily cards. Ids are kept as text and, when they
 // came as numbers, as numbers too, so a number and its text match.
-import { formatLocalDateKey } from '@/core/cache/dayKeys';
+import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import type { HomeRecord } from './homeRecord';
 
 export type ReadIdsByDay = Map<string, Set<string | number>>;
