@@ -1,7 +1,7 @@
 // Notifications the app raises itself: the daily fallback check, the notice
 // after a new subscription and the categories their buttons belong to.
 import { immediatePush } from '@/core/api/contentApi';
-import { getModelWebViewUrl, shouldUseModelWebView } from '@/core/cache/modelChannel';
+import { getModelWebViewUrl, shouldUseModelWebView } from '@/model/plans/modelChannel';
 import { logger } from '@/core/logging/logger';
 import { getUserInfo } from '@/core/storage/userStore';
 import { showBigPicture } from '@/platform/bigPictureNotification';

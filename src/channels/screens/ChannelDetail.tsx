@@ -7,7 +7,7 @@ import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, typ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryRecord } from '@/core/api/contentApi';
-import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '@/core/cache/modelChannel';
+import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '@/model/plans/modelChannel';
 import { adjustColorBrightness, getContrastColor, hexToRgba } from '@/core/images/colorUtils';
 import { matchChannelHeroColor } from '@/core/images/heroPalette';
 import { convertToHttps } from '@/core/images/imageUrls';

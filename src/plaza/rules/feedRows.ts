@@ -1,7 +1,7 @@
 // What the feed view derives from the Plaza's data: the row order, each card's
 // images, and where a press on a card or its channel leads.
 import type { PlanParam, SeriesReaderParams } from '@/core/navigation/types';
-import { getModelWebViewUrl, shouldUseModelWebView } from '@/core/cache/modelChannel';
+import { getModelWebViewUrl, shouldUseModelWebView } from '@/model/plans/modelChannel';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { flattenTimeline } from '@/model/feed/feedDates';
 import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/transforms';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MODEL_PLAN_ID } from '@/core/cache/modelChannel';
+import { MODEL_PLAN_ID } from '@/model/plans/modelChannel';
 import { groupTimelineByDate } from '@/model/feed/feedDates';
 import { transformToSubscriptionChannel, transformToTimelineItem, type SubscriptionChannel, type TimelineItem } from '@/model/feed/transforms';
 import { FeedView, type FeedViewProps } from '../FeedView';

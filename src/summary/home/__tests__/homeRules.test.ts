@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/shanghaiTimeEnvironment.js */
 // Runs at UTC+8 so that local and UTC days differ around local midnight.
-import { getRecordDateString } from '@/core/cache/modelChannel';
+import { getRecordDateString } from '@/model/plans/modelChannel';
 import { findNearestDayKey, isInRecommendWindow, windowEndingOn } from '../rules/dayWindows';
 import { cardTexts, formatRecordDay, greetingFor, rowSummary } from '../rules/cardText';
 import { cardTint, shadeColors } from '../rules/cardTint';

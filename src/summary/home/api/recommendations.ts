@@ -3,7 +3,7 @@
 import { plazagetHistorySummary } from '@/core/api/contentApi';
 import { historyRecordsOf } from '@/core/api/historyRecords';
 import { performImageRequest } from '@/model/article/imageRequest';
-import { getRecordDateString } from '@/core/cache/modelChannel';
+import { getRecordDateString } from '@/model/plans/modelChannel';
 import { SETTINGS } from '@/core/config/settings';
 import { processWeChatImageUrl } from '@/core/images/imageUrls';
 import { isInRecommendWindow } from '../rules/dayWindows';

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '@/core/cache/modelChannel';
+import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '@/model/plans/modelChannel';
 import type { MainStackParamList, MainTabParamList } from '@/core/navigation/types';
 import type { HomeRecord } from '../rules/homeRecord';
 

@@ -2,7 +2,7 @@
 // deferred follow-up page, and the widening backfill for a day without summaries.
 // Plain object so its guards live outside React's render cycle.
 import { formatLocalDateKey } from '@/core/dates/dayKeys';
-import { getRecordDateString } from '@/core/cache/modelChannel';
+import { getRecordDateString } from '@/model/plans/modelChannel';
 import {
   CONTENT_HOME_INITIAL_LIMIT,
   CONTENT_HOME_LOAD_MORE_LIMIT,

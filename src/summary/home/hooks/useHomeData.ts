@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { formatLocalDateKey, parseLocalDateKey } from '@/core/dates/dayKeys';
 import { createKeyedCache } from '@/core/cache/keyedCache';
-import { getRecordDateString } from '@/core/cache/modelChannel';
+import { getRecordDateString } from '@/model/plans/modelChannel';
 import type { UserInfo } from '@/core/storage/userStore';
 import { useUserInfo } from '@/core/storage/useUserInfo';
 import { useUnreadCount } from '@/core/unread/UnreadCountProvider';

@@ -1,6 +1,6 @@
 // The model channel: one fixed plan whose daily items open as a web page.
-import { SETTINGS } from '../config/settings';
-import { formatLocalDateKey, formatUtcDateKey } from '../dates/dayKeys';
+import { SETTINGS } from '@/core/config/settings';
+import { formatLocalDateKey, formatUtcDateKey } from '@/core/dates/dayKeys';
 
 export const MODEL_PLAN_ID: string = SETTINGS.MODEL_PLAN_ID;
 
