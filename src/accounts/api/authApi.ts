@@ -5,6 +5,8 @@
 import { actionRequest, apiRequest, type ActionResult, type ApiResult, type ApiRequestOptions } from '@/core/api/apiRequest';
 import { SETTINGS } from '@/core/config/settings';
 import { secureRandomBytes } from '@/platform/secureRandom';
+import { loadCipher } from '../services/loadCipher';
+import { secureRandomToken } from '../services/secureRandom';
 import {
   decodePhoneBindAnswer,
   decodeRegisterAnswer,
@@ -20,8 +22,6 @@ import {
   type SmsCodeAnswer,
   type UnlinkAnswer,
 } from './authAnswers';
-import { loadCipher } from '../services/loadCipher';
-import { secureRandomToken } from '../services/secureRandom';
 
 export const AUTH_PLATFORM = 'corvana';
 

@@ -5,8 +5,8 @@ import AppModal from '@/core/widgets/AppModal';
 import type { UserInfo } from '@/core/storage/userStore';
 import { COLORS, S } from '@/core/theme/tokens';
 import DialogButtons from '@/core/widgets/DialogButtons';
-import { dialogStyles } from './dialogStyles';
 import { usePhoneBind } from '../hooks/usePhoneBind';
+import { dialogStyles } from './dialogStyles';
 
 export interface PhoneBindSheetProps {
   visible: boolean;

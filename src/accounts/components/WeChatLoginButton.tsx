@@ -9,10 +9,10 @@ import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
 import { getSharedPreferencesModule } from '@/platform/sharedPreferences';
 import { addWeChatRespListener, getWeChatKit } from '@/platform/wechatKit';
-import SignInIcon from './SignInIcon';
 import { loginWithWeChat } from '../api/authApi';
 import { WeChatLoginFlow, type WeChatLoginDeps, type WeChatLoginView } from '../rules/weChatLoginFlow';
 import { getWeChatAccessToken, getWeChatUserInfo, type WeChatProfile } from '../api/wechatAuth';
+import SignInIcon from './SignInIcon';
 
 export interface WeChatLoginButtonProps {
   onLoginSuccess: (profile: WeChatProfile, user: UserInfo) => void;

@@ -3,9 +3,9 @@
 // number and a text id of one plan or summary compare equal everywhere.
 import type { ApiResult } from '@/core/api/apiRequest';
 import type { HistoryAnswer, HistoryRecord } from '@/core/api/historyRecords';
-import { getRecordDateString } from '../plans/modelChannel';
 import { mapSkippingBad } from '@/core/api/envelope';
 import { convertToHttps } from '@/core/images/imageUrls';
+import { getRecordDateString } from '../plans/modelChannel';
 import type { PlanRecord } from '../plans/planRecords';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';

@@ -12,7 +12,6 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import { usePullDownProps } from '@/platform/scrollRelease';
 import { useUserScrollStart } from '@/platform/scrollStart';
-import { FeedListSkeleton } from '@/core/widgets/FeedListSkeleton';
 import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/transforms';
 import {
   articleTargetOf,
@@ -23,6 +22,7 @@ import {
   DEFAULT_READ_MINUTES,
   sortFeedRows,
 } from '../rules/feedRows';
+import { FeedListSkeleton } from './FeedListSkeleton';
 import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
 import { createCardExtrasStore, useCardExtra, type CardExtrasStore } from './cardExtrasStore';
 import { FeedCard, type FeedCardProps } from './FeedCard';

@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/core/api/apiRequest';
 import { decodeServerUser } from '@/model/user/serverUser';
-import { boundPhoneOf, isLastSignInRefusal, mergeServerContact, weChatErrCodeOf } from '../accountRules';
 import { decodePhoneBindAnswer, decodeUnlinkAnswer } from '@/accounts/api/authAnswers';
+import { boundPhoneOf, isLastSignInRefusal, mergeServerContact, weChatErrCodeOf } from '../accountRules';
 
 /** A successful answer with its body decoded as the wrapper does. */
 const ok =

@@ -3,11 +3,11 @@
 // by the poll of the store; each road alone completes the sign-in, exactly once.
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { createWeChatLoginDeps } from '@/accounts/components/WeChatLoginButton';
 import { fakeEmitter, installNativeModule, removeNativeModule } from '../../../../jest/fakeNativeModules';
 import { installFakeServer, type FakeRequest, type FakeServer } from '../../../../jest/fakeServer';
 import type { SharedPreferencesNativeModule, StoredWeChatAnswer } from '../../../../modules/shared-preferences/src';
 import type { WeChatKitNativeModule, WeChatNativeResp } from '../../../../modules/wechat-kit/src';
-import { createWeChatLoginDeps } from '@/accounts/components/WeChatLoginButton';
 import { WeChatLoginFlow } from '../weChatLoginFlow';
 
 jest.mock('@/core/widgets/Toast', () => ({ showToast: jest.fn() }));

@@ -7,9 +7,9 @@ import { BackHandler, Text } from 'react-native';
 
 import { AuthContext } from '@/core/auth/AuthContext';
 import { SETTINGS } from '@/core/config/settings';
+import { weChatUserRecord } from '@/accounts/api/authAnswers';
 import { pasteAsPhone } from '../../../../jest/platformPaste';
 import LoginScreen from '../LoginScreen';
-import { weChatUserRecord } from '@/accounts/api/authAnswers';
 
 // Each drawn status bar's style, in order: the welcome view draws a light one, the forms a dark one.
 const statusBarStyles: string[] = [];

@@ -1,5 +1,5 @@
-import { formatLocalDateKey, parseLocalDateKey } from '../dayKeys';
 import { getModelWebViewUrl, getRecordDateString, MODEL_PLAN_ID, shouldUseModelWebView } from '@/model/plans/modelChannel';
+import { formatLocalDateKey, parseLocalDateKey } from '../dayKeys';
 
 // The local calendar of a zone eight hours ahead of UTC, whatever zone the tests run in.
 const AHEAD = 8 * 3600 * 1000;

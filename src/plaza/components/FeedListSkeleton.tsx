@@ -1,8 +1,8 @@
 // Six placeholder rows shaped like the feed's cards.
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, S } from '../theme/tokens';
-import { SkeletonBlock } from './SkeletonBlock';
+import { COLORS, S } from '@/core/theme/tokens';
+import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
 
 const ROWS = [0, 1, 2, 3, 4, 5];
 
