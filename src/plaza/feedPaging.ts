@@ -1,5 +1,5 @@
 // Paging rules of the inbox: page sizes, and how a page joins the rows shown.
-import type { TimelineItem } from '@/model/feed/transforms';
+import type { TimelineItem } from '@/model/feed/feedRecords';
 
 export const FIRST_PAGE_SIZE = 6;
 export const LOAD_MORE_PAGE_SIZE = 20;

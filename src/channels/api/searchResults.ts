@@ -3,7 +3,7 @@ import type { ApiResult } from '@/core/api/apiRequest';
 import { mapSkippingBad } from '@/core/api/envelope';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { formatStandardTime } from '@/model/feed/feedDates';
-import type { DiscoveryItem, ShareCardData, TimelineItem } from '@/model/feed/transforms';
+import type { DiscoveryItem, ShareCardData, TimelineItem } from '@/model/feed/feedRecords';
 import {
   decodeCoverEntries,
   pickChannelAvatarFromObject,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppModal from '@/core/widgets/AppModal';
 import { COLORS, S } from '@/core/theme/tokens';
-import type { SubscriptionChannel } from '@/model/feed/transforms';
+import type { SubscriptionChannel } from '@/model/feed/feedRecords';
 
 export interface ActionMenuProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import type { DiscoveryItem } from '@/model/feed/transforms';
+import type { DiscoveryItem } from '@/model/feed/feedRecords';
 import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';
 

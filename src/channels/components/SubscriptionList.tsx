@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/theme/tokens';
 import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
-import type { SubscriptionChannel } from '@/model/feed/transforms';
+import type { SubscriptionChannel } from '@/model/feed/feedRecords';
 import { getAvatarBgColor } from '../rules/avatarLetters';
 import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';

@@ -9,7 +9,7 @@ import { createKeyedCache } from '@/core/cache/keyedCache';
 import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';
 import { showToast } from '@/core/widgets/Toast';
-import type { DiscoveryItem, SubscriptionChannel } from '@/model/feed/transforms';
+import type { DiscoveryItem, SubscriptionChannel } from '@/model/feed/feedRecords';
 import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { buildFullLoad, buildReloadCandidates, planIdOf } from '@/model/plans/subscriptionsData';

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '@/core/logging/logger';
 import { showToast } from '@/core/widgets/Toast';
-import { transformToDiscoveryItem, type DiscoveryItem } from '@/model/feed/transforms';
+import { transformToDiscoveryItem } from '@/model/feed/transforms';
+import type { DiscoveryItem } from '@/model/feed/feedRecords';
 import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { planIdOf } from '@/model/plans/subscriptionsData';

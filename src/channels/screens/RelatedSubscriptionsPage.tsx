@@ -10,7 +10,7 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { useUserInfo } from '@/core/storage/useUserInfo';
 import { COLORS } from '@/core/theme/tokens';
 import { SimpleHeader } from '@/core/widgets/SimpleHeader';
-import type { SubscriptionChannel } from '@/model/feed/transforms';
+import type { SubscriptionChannel } from '@/model/feed/feedRecords';
 import { getDiscoveryItems } from '@/model/plans/subscriptionsData';
 import { ActionMenu } from '../components/ActionMenu';
 import { DiscoverList } from '../components/DiscoverList';

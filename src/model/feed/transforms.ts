@@ -10,7 +10,6 @@ import type { PlanRecord } from '../plans/planRecords';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
 
-export type { DiscoveryItem, SubscriptionChannel, TimelineItem, TimelineGroups, ShareCardData } from './feedRecords';
 
 export const DEFAULT_CHANNEL_COLOR = '#718096';
 

@@ -12,7 +12,7 @@ import {
   type FieldType,
 } from '@/core/storage/jsonStore';
 import { kvStore } from '@/platform/kvStore';
-import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/transforms';
+import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/feedRecords';
 import type { SubscribablePlan } from './planRecords';
 
 export const CACHE_SCHEMA_VERSION = 1;

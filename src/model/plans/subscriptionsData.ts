@@ -2,12 +2,8 @@
 import type { ApiResult } from '@/core/api/apiRequest';
 import { mapSkippingBad } from '@/core/api/envelope';
 import { historyRecordsOf, type HistoryAnswer, type HistoryRecord } from '@/core/api/historyRecords';
-import {
-  transformToDiscoveryItem,
-  transformToSubscriptionChannel,
-  type DiscoveryItem,
-  type SubscriptionChannel,
-} from '../feed/transforms';
+import { transformToDiscoveryItem, transformToSubscriptionChannel } from '../feed/transforms';
+import type { DiscoveryItem, SubscriptionChannel } from '../feed/feedRecords';
 import type { PlanRecord } from './planRecords';
 
 export const RECOMMENDATION_COUNT = 3;

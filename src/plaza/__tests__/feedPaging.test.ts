@@ -1,4 +1,4 @@
-import type { TimelineItem } from '@/model/feed/transforms';
+import type { TimelineItem } from '@/model/feed/feedRecords';
 import { appendPageRows, mergeNewestRows } from '../feedPaging';
 
 const rows = (...ids: (string | number)[]) => ids.map((id) => ({ id: String(id) }) as TimelineItem);

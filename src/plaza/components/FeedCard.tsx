@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { COLORS, S } from '@/core/theme/tokens';
 import { formatCardDate } from '@/model/feed/feedDates';
-import type { TimelineItem } from '@/model/feed/transforms';
+import type { TimelineItem } from '@/model/feed/feedRecords';
 import { FeedMoreMenu } from './FeedMoreMenu';
 
 /** The fields of a row that the card reads. */

@@ -12,7 +12,7 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import { usePullDownProps } from '@/platform/scrollRelease';
 import { useUserScrollStart } from '@/platform/scrollStart';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/transforms';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/feedRecords';
 import {
   articleTargetOf,
   buildChannelLookup,

@@ -10,7 +10,7 @@ import { loadArticlePayload } from '@/model/article/loadArticle';
 import { processWeChatImageUrl } from '@/core/images/imageUrls';
 import { runAfterInteractions } from '@/platform/afterInteractions';
 import { flattenTimeline } from '@/model/feed/feedDates';
-import type { TimelineGroups, TimelineItem } from '@/model/feed/transforms';
+import type { TimelineGroups, TimelineItem } from '@/model/feed/feedRecords';
 import { estimateReadMinutes } from '../readingTime';
 
 export const FIRST_GROUP_ROWS = 4;

@@ -8,13 +8,8 @@ import { decodePlanRecord } from '@/model/plans/decodePlanRecord';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { mapSkippingBad } from '@/core/api/envelope';
 import { logger } from '@/core/logging/logger';
-import {
-  planIdText,
-  transformToDiscoveryItem,
-  transformToSubscriptionChannel,
-  type DiscoveryItem,
-  type SubscriptionChannel,
-} from '@/model/feed/transforms';
+import { planIdText, transformToDiscoveryItem, transformToSubscriptionChannel } from '@/model/feed/transforms';
+import type { DiscoveryItem, SubscriptionChannel } from '@/model/feed/feedRecords';
 
 export const SHARE_PLANS_PAGE_SIZE = 100;
 

@@ -7,7 +7,8 @@ import { getCachedFeedData, saveCachedFeedData } from '@/model/plans/plazaCache'
 import { getUserReceivedHistory } from '@/core/api/contentApi';
 import { logger } from '@/core/logging/logger';
 import { flattenTimeline, groupTimelineByDate } from '@/model/feed/feedDates';
-import { timelinePageOf, type TimelineGroups } from '@/model/feed/transforms';
+import { timelinePageOf } from '@/model/feed/transforms';
+import type { TimelineGroups } from '@/model/feed/feedRecords';
 import {
   appendPageRows,
   FIRST_PAGE_SIZE,

@@ -4,7 +4,7 @@ import type { PlanParam, SeriesReaderParams } from '@/core/navigation/types';
 import { getModelWebViewUrl, shouldUseModelWebView } from '@/model/plans/modelChannel';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { flattenTimeline } from '@/model/feed/feedDates';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/transforms';
+import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/feedRecords';
 
 export const DEFAULT_READ_MINUTES = 5;
 

@@ -1,6 +1,6 @@
 // The summary record that the Plaza hands to the share sheet.
 import { convertToHttps } from '@/core/images/imageUrls';
-import type { ShareCardData, SubscriptionChannel, TimelineItem } from '@/model/feed/transforms';
+import type { ShareCardData, SubscriptionChannel, TimelineItem } from '@/model/feed/feedRecords';
 
 /** A description on one line: trimmed, every run of line breaks one blank. */
 export function oneLineSummary(description: string | undefined): string {

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createKeyedCache } from '@/core/cache/keyedCache';
-import type { ShareCardData } from '@/model/feed/transforms';
+import type { ShareCardData } from '@/model/feed/feedRecords';
 import { getShareCardImage } from '../api/shareCardImage';
 import type { ShareActionSheetProps } from '../components/ShareActionSheet';
 import { summaryShareUrl } from '../rules/channelShare';

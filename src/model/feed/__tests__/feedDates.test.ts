@@ -1,5 +1,5 @@
 import { formatCardDate, formatUpdateTime, groupTimelineByDate } from '../feedDates';
-import type { TimelineItem } from '../transforms';
+import type { TimelineItem } from '../feedRecords';
 
 const row = (id: string, updateTime: string): TimelineItem => ({
   id,

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { MODEL_PLAN_ID } from '@/model/plans/modelChannel';
 import { groupTimelineByDate } from '@/model/feed/feedDates';
-import { transformToSubscriptionChannel, transformToTimelineItem, type SubscriptionChannel, type TimelineItem } from '@/model/feed/transforms';
+import { transformToSubscriptionChannel, transformToTimelineItem } from '@/model/feed/transforms';
+import type { SubscriptionChannel, TimelineItem } from '@/model/feed/feedRecords';
 import { FeedView, type FeedViewProps } from '../FeedView';
 import { nestedPressables } from '../../../../jest/nestedPressables';
 

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 
 import { getCachedArticleData } from '@/model/article/articleCache';
 import { groupTimelineByDate } from '@/model/feed/feedDates';
-import { transformToTimelineItem, type TimelineGroups } from '@/model/feed/transforms';
+import { transformToTimelineItem } from '@/model/feed/transforms';
+import type { TimelineGroups } from '@/model/feed/feedRecords';
 import { installFakeServer } from '../../../../jest/fakeServer';
 import { useCoverImages, type CoverImages } from '../useCoverImages';
 
