@@ -137,3 +137,33 @@ test('a push sent while the page was closed shows once at the next start, though
   await expect.poll(() => noticeTitles(reopened)).toContain('晚间推送');
   expect(await noticeTitles(reopened)).toEqual(['关闭期间推送', '晚间推送']);
 });
+
+test('a tapped push notice opens its summary in the series reader, whose code comes after the tabs', async ({ page }) => {
+  // The browser's own notices, granted and kept so the test can tap one.
+  await page.addInitScript(() => {
+    const shown: { onclick: (() => void) | null }[] = [];
+    class FakeNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor() {
+        shown.push(this);
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: FakeNotification, __shownNotices: shown });
+  });
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByText('动态').first()).toBeVisible();
+  const token = await openSocketToken();
+  const detailAsks = async () =>
+    (await backendRequests()).filter((r) => r.path === '/api/summary/detailsSummaryById/' && r.query.id === '4567').length;
+  const asked = await detailAsks();
+
+  expect(await sendPush({ token, title: '晨间速递', body: '今日要闻三则', uniqueIds: ['planx-4567-app-abc'] })).toBe(1);
+  const shownCount = () => page.evaluate(() => (window as unknown as { __shownNotices: unknown[] }).__shownNotices.length);
+  await expect.poll(shownCount).toBe(1);
+  await page.evaluate(() => (window as unknown as { __shownNotices: { onclick: (() => void) | null }[] }).__shownNotices[0].onclick?.());
+  await expect.poll(detailAsks).toBeGreaterThan(asked);
+});

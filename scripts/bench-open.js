@@ -2,13 +2,15 @@
 // Expo app's cold start in the same round (bench/blank), in headless Chromium with
 // the development backend on its own port. Clock read in the page. Per round:
 //   - a fresh signed-in start to the first Plaza cards (and a reload of it);
-//   - a summary link ("/content/<id>") opened with the app closed (fresh context), to the intro;
+//   - a summary link ("/content/<id>", a short summary and a long one) opened with the
+//     app closed (fresh context), to the intro;
 //   - a press on a Plaza card to the series reader's first page: its article frame's
 //     first "height" message, first open in that context.
 // Prints per-round ratios (median, min–max). Not part of `npm test`.
 const b = require('./bench/browser');
 
-const SUMMARY_ID = '90001';
+// 90001 is a short summary; 90003 holds 35 articles, the slowest to open.
+const SUMMARY_IDS = ['90001', '90003'];
 const CARD_CHANNEL = '财经速览';
 const BLANK = { name: 'ready', text: 'Blank app ready', fonts: true };
 const PLAZA = { name: 'ready', pattern: '\\d+ 分钟阅读', not: '正在加载', fonts: true };
@@ -34,10 +36,10 @@ async function plazaStart(browser, app) {
   return { cold, warm };
 }
 
-async function linkOpen(browser, app) {
+async function linkOpen(browser, app, id) {
   const context = await b.newContext(browser, { storage: b.SIGNED_IN, probes: [INTRO] });
   const page = await context.newPage();
-  await page.goto(`${app.origin}/content/${SUMMARY_ID}`);
+  await page.goto(`${app.origin}/content/${id}`);
   const t = await b.mark(page, 'ready');
   await context.close();
   return t;
@@ -67,7 +69,7 @@ async function main() {
   const steps = {
     blank: () => blankCold(browser, blank),
     plaza: () => plazaStart(browser, app),
-    link: () => linkOpen(browser, app),
+    ...Object.fromEntries(SUMMARY_IDS.map((id) => [`link${id}`, () => linkOpen(browser, app, id)])),
     reader: () => cardToReader(browser, app),
   };
   try {
@@ -76,7 +78,8 @@ async function main() {
     for (const step of Object.values(steps)) await step();
     for (let i = 0; i < b.ROUNDS; i++) {
       await api.reset();
-      const order = i % 2 ? ['reader', 'link', 'plaza', 'blank'] : ['blank', 'plaza', 'link', 'reader'];
+      const forward = Object.keys(steps);
+      const order = i % 2 ? [...forward].reverse() : forward;
       const r = {};
       for (const name of order) r[name] = await steps[name]();
       rounds.push(r);
@@ -98,7 +101,7 @@ async function main() {
     ['blank app, cold start', b.fmtSpread(blankMs, b.ms), ''],
     row('signed-in fresh start to the first Plaza cards', rounds.map((r) => r.plaza.cold)),
     row('  the same, on a reload', rounds.map((r) => r.plaza.warm)),
-    row(`summary link (/content/${SUMMARY_ID}), app closed, to the intro`, rounds.map((r) => r.link)),
+    ...SUMMARY_IDS.map((id) => row(`summary link (/content/${id}), app closed, to the intro`, rounds.map((r) => r[`link${id}`]))),
     row('Plaza card to the series reader\'s first height message', rounds.map((r) => r.reader)),
   ]);
   console.log(`\nload average at the end ${b.loadAverage()}; done in ${((Date.now() - started) / 1000).toFixed(0)} s`);

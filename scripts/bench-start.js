@@ -79,8 +79,8 @@ async function startOnce(browser, site, probe, storage) {
   return result;
 }
 
-function fontBytes(dir) {
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir, { recursive: true }).filter((f) => b.FONT_EXT.test(f)) : [];
+function fontBytes(dir, ext = b.FONT_EXT) {
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir, { recursive: true }).filter((f) => ext.test(f)) : [];
   return files.reduce((n, f) => n + fs.statSync(path.join(dir, f)).size, 0);
 }
 
@@ -116,6 +116,7 @@ async function main() {
     api.stop();
   }
 
+  const fontsDir = path.join(b.root, 'assets', 'fonts');
   b.header('Start-up: app / blank, per-round ratios', b.ROUNDS);
   console.log(`load average at the first round ${loadBefore}`);
   const col = (side, key) => rounds.map((r) => r[side][key]);
@@ -131,8 +132,9 @@ async function main() {
     ['first-screen JS, gzip: signed in (Plaza cards)', b.kb(signedIn.js.gzip), b.kb(blankJs.gzip), b.times(signedIn.js.gzip / blankJs.gzip)],
     ['first-screen JS, minified: signed out / in', `${b.kb(signedOutJs.raw)} / ${b.kb(signedIn.js.raw)}`, b.kb(blankJs.raw), ''],
     ['first-screen JS files: signed out / in', `${signedOutJs.files} / ${signedIn.js.files}`, String(blankJs.files), ''],
-    ['font bytes, web export', b.mb(fontBytes(dirs.app)), b.mb(fontBytes(dirs.blank)), ''],
-    ['font bytes, Android assets (assets/fonts)', b.mb(fontBytes(path.join(b.root, 'assets', 'fonts'))), '', ''],
+    ['font bytes, web export (every face it serves)', b.mb(fontBytes(dirs.app)), b.mb(fontBytes(dirs.blank)), ''],
+    ['font bytes, the phone\'s (assets/fonts TrueType)', b.mb(fontBytes(fontsDir, /\.(ttf|otf)$/i)), '', ''],
+    ['font bytes, the browser\'s WOFF2 (assets/fonts)', b.mb(fontBytes(fontsDir, /\.woff2$/i)), '', ''],
   ]);
   console.log(`signed-in start to the first Plaza cards: ${b.ms(signedIn.cold)} (one run; see bench:open)`);
   console.log('\nLargest packages in the app\'s first bundle (minified bytes, by source map):');

@@ -51,7 +51,10 @@ function serveStatic(root, port, host = '127.0.0.1') {
     res.writeHead(200, headersFor(file));
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
 }
 
 module.exports = { serveStatic, headersFor, FONT_EXTENSIONS };

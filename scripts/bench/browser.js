@@ -4,6 +4,7 @@
 const { execFileSync, spawn, spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
+const net = require('net');
 const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
@@ -19,13 +20,36 @@ const apiBase = `http://127.0.0.1:${API_PORT}`;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const FONT_EXT = /\.(ttf|otf|woff2?)$/i;
 
+// Each checkout exports with its own Metro cache: exports pass --clear, and two
+// checkouts benching at once must not clear each other's.
+const checkoutId = crypto.createHash('sha256').update(root).digest('hex').slice(0, 12);
 const exportEnv = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_DEV_HOST: apiBase,
-  TMPDIR: path.join(os.tmpdir(), 'metro-bench'),
+  TMPDIR: path.join(os.tmpdir(), `metro-bench-${checkoutId}`),
 };
+
+/** BENCH_PORTS=4300-4399 keeps the static servers in a range; unset, any free port. */
+function portRange(text = process.env.BENCH_PORTS) {
+  if (!text) return null;
+  const m = /^(\d+)-(\d+)$/.exec(text.trim());
+  if (!m || Number(m[1]) > Number(m[2])) throw new Error(`BENCH_PORTS should read like 4300-4399, not "${text}"`);
+  return { from: Number(m[1]), to: Number(m[2]) };
+}
+
+/** Whether something already listens on the port (a connection is accepted). */
+function portTaken(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
 
 /** The seeded reader, signed in with the terms accepted (as the browser tests store it). */
 const SEED_USER = {
@@ -85,7 +109,13 @@ function prepareExports() {
 
 /** Serves an export on a free port and counts the requests that reach it. */
 async function serve(dir) {
-  const server = await serveStatic(dir, 0);
+  const range = portRange();
+  let server = null;
+  if (!range) server = await serveStatic(dir, 0);
+  for (let port = range ? range.from : 0; range && !server && port <= range.to; port++) {
+    server = await serveStatic(dir, port).catch(() => null);
+  }
+  if (!server) throw new Error(`no free port in BENCH_PORTS ${process.env.BENCH_PORTS}`);
   let hits = 0;
   server.on('request', () => {
     hits += 1;
@@ -95,6 +125,10 @@ async function serve(dir) {
 
 /** Starts the development backend on the benchmark's port and waits for it. */
 async function startDevServer() {
+  // A server already on the port would be benched (and reset) in place of ours.
+  if (await portTaken(API_PORT)) {
+    throw new Error(`port ${API_PORT} is taken: stop what listens there or set BENCH_API_PORT`);
+  }
   const child = spawn('npx', ['tsx', 'devserver/index.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(API_PORT), DEVSERVER_QUIET: '1' },
@@ -109,7 +143,12 @@ async function startDevServer() {
     }
   };
   process.on('exit', stop);
+  let exited = null;
+  child.once('exit', (code) => {
+    exited = code;
+  });
   for (let i = 0; i < 150; i++) {
+    if (exited !== null) throw new Error(`the development backend exited (${exited}) before it answered`);
     try {
       if ((await fetch(`${apiBase}/__test__/health`)).ok) break;
     } catch {
@@ -214,7 +253,8 @@ function pageClock(probes) {
     scheduled = true;
     requestAnimationFrame(check);
   };
-  new MutationObserver(schedule).observe(document, { childList: true, subtree: true, characterData: true });
+  // Attributes too: a screen can turn visible by a style change alone, with no node added.
+  new MutationObserver(schedule).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   document.fonts.addEventListener('loadingdone', schedule);
   document.fonts.addEventListener('loadingerror', schedule);
   window.addEventListener('pointerdown', () => {
@@ -311,6 +351,7 @@ module.exports = {
   FONT_EXT,
   SIGNED_IN,
   prepareExports,
+  portRange,
   serve,
   startDevServer,
   launch,

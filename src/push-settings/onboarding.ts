@@ -4,6 +4,7 @@
 import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';
 import { kvStore } from '@/platform/kvStore';
+import { kvStoreNow } from '@/platform/kvStoreNow';
 
 export const ONBOARDING_COMPLETED_PREFIX = 'onboarding_completed_';
 
@@ -43,4 +44,13 @@ export async function shouldShowOnboarding(user: UserInfo | null | undefined): P
   if (!user || !user.id) return false;
   if (user.isNew !== true) return false;
   return !(await isOnboardingCompleted(user.id));
+}
+
+/** The same gate where the store answers at once; undefined when it needs a wait. */
+export function shouldShowOnboardingNow(user: UserInfo | null | undefined): boolean | undefined {
+  if (!user || !user.id) return false;
+  if (user.isNew !== true) return false;
+  const flag = kvStoreNow.getItem(onboardingCompletedKey(user.id));
+  if (flag === undefined) return undefined;
+  return flag !== 'true';
 }

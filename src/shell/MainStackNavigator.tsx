@@ -5,24 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import AccountSecurity from '@/accounts/screens/AccountSecurity';
-import ChannelDetail from '@/channels/screens/ChannelDetail';
-import ChannelSearchScreen from '@/channels/screens/ChannelSearchScreen';
-import RelatedSubscriptionsPage from '@/channels/screens/RelatedSubscriptionsPage';
-import AboutZevrin from '@/profile/screens/AboutZevrin';
-import ExternalWebView from '@/profile/screens/ExternalWebView';
-import FeishuDocument from '@/profile/screens/FeishuDocument';
-import NewProfile from '@/profile/screens/NewProfile';
-import ProfileDetail from '@/profile/screens/ProfileDetail';
-import Settings from '@/profile/screens/Settings';
-import MessageCenter from '@/push/MessageCenter';
-import Debug from '@/push-settings/Debug';
-import OnboardingFlow from '@/push-settings/OnboardingFlow';
-import PushManagementPage from '@/push-settings/PushManagementPage';
-import CollectionReaderScreen from '@/reader/screens/CollectionReaderScreen';
-import ContentDetails from '@/summary/ContentDetails';
-import { shouldShowOnboarding } from '@/push-settings/onboarding';
-import { getUserInfo } from '@/core/storage/userStore';
+import { shouldShowOnboarding, shouldShowOnboardingNow } from '@/push-settings/onboarding';
+import { getUserInfo, getUserInfoNow } from '@/core/storage/userStore';
 import { COLORS } from '@/core/theme/tokens';
 import { ROUTES } from '@/core/navigation/routes';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -30,10 +14,13 @@ import { setMainStackMounted } from '@/core/navigation/navigationReady';
 import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
 import MainTabNavigator from './MainTabNavigator';
 import { lazyScreen } from './lazyScreen';
+import * as screens from './mainStackScreens';
 
 // The screens come with this navigator, which App itself loads lazily: a module shared by
-// two lazy chunks would be hoisted into the browser's first download. The legal pages are
-// the sign-in stack's too, so they stay in their own chunk.
+// two lazy chunks would be hoisted into the browser's first download. So they stay in its
+// chunk, but each screen's modules are evaluated on its first visit (`getComponent`), not
+// before the tabs can draw. The legal pages are the sign-in stack's too, so they stay in
+// their own chunk.
 const PrivacyPolicy = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.PrivacyPolicy })));
 const TermsOfService = lazyScreen<object>(() => import('./legalScreens').then((m) => ({ default: m.TermsOfService })));
 
@@ -48,6 +35,19 @@ export async function resolveFirstRoute(): Promise<FirstRoute> {
     return (await shouldShowOnboarding(user)) ? ROUTES.MAIN.ONBOARDING : 'MainTabs';
   } catch {
     return 'MainTabs';
+  }
+}
+
+/** The same choice where the store answers at once (the browser); null when it needs a wait. */
+export function resolveFirstRouteNow(): FirstRoute | null {
+  try {
+    const user = getUserInfoNow();
+    if (user === undefined) return null;
+    const onboarding = shouldShowOnboardingNow(user);
+    if (onboarding === undefined) return null;
+    return onboarding ? ROUTES.MAIN.ONBOARDING : 'MainTabs';
+  } catch {
+    return null;
   }
 }
 
@@ -71,9 +71,12 @@ function keepOnboardingFirst(container: NavigationContainerRef<ParamListBase>): 
 }
 
 export default function MainStackNavigator() {
-  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
+  // In the browser the first route is known in the first pass: no spinner frame.
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(resolveFirstRouteNow);
 
+  const drawn = firstRoute !== null;
   useEffect(() => {
+    if (drawn) return undefined;
     let alive = true;
     void resolveFirstRoute().then((route) => {
       if (alive) setFirstRoute(route);
@@ -81,10 +84,9 @@ export default function MainStackNavigator() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [drawn]);
 
   // Work waiting for the signed-in screens (a tapped push) may go once the stack is drawn.
-  const drawn = firstRoute !== null;
   useEffect(() => {
     if (!drawn) return undefined;
     setMainStackMounted(true);
@@ -107,25 +109,25 @@ export default function MainStackNavigator() {
 
   return (
     <Stack.Navigator initialRouteName={firstRoute} screenOptions={SHARED_STACK_OPTIONS}>
-      <Stack.Screen name={ROUTES.MAIN.ONBOARDING} component={OnboardingFlow} options={{ gestureEnabled: false }} />
+      <Stack.Screen name={ROUTES.MAIN.ONBOARDING} getComponent={screens.OnboardingFlow} options={{ gestureEnabled: false }} />
       <Stack.Screen name="MainTabs" component={MainTabNavigator} />
-      <Stack.Screen name={ROUTES.CONTENT.DETAILS} component={ContentDetails} options={READER_OPTIONS} />
-      <Stack.Screen name={ROUTES.CONTENT.SERIES_READER} component={CollectionReaderScreen} />
-      <Stack.Screen name={ROUTES.PLAZA.CHANNEL_DETAIL} component={ChannelDetail} />
-      <Stack.Screen name={ROUTES.PLAZA.RELATED_SUBSCRIPTIONS} component={RelatedSubscriptionsPage} options={CARD_OPTIONS} />
-      <Stack.Screen name={ROUTES.PLAZA.CHANNEL_SEARCH} component={ChannelSearchScreen} options={{ animation: 'fade' }} />
-      <Stack.Screen name={ROUTES.MAIN.ABOUT_ZEVRIN} component={AboutZevrin} />
+      <Stack.Screen name={ROUTES.CONTENT.DETAILS} getComponent={screens.ContentDetails} options={READER_OPTIONS} />
+      <Stack.Screen name={ROUTES.CONTENT.SERIES_READER} getComponent={screens.CollectionReaderScreen} />
+      <Stack.Screen name={ROUTES.PLAZA.CHANNEL_DETAIL} getComponent={screens.ChannelDetail} />
+      <Stack.Screen name={ROUTES.PLAZA.RELATED_SUBSCRIPTIONS} getComponent={screens.RelatedSubscriptionsPage} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.PLAZA.CHANNEL_SEARCH} getComponent={screens.ChannelSearchScreen} options={{ animation: 'fade' }} />
+      <Stack.Screen name={ROUTES.MAIN.ABOUT_ZEVRIN} getComponent={screens.AboutZevrin} />
       <Stack.Screen name={ROUTES.MAIN.PRIVACY_POLICY} component={PrivacyPolicy} />
       <Stack.Screen name={ROUTES.MAIN.TERMS_OF_SERVICE} component={TermsOfService} />
-      <Stack.Screen name={ROUTES.MAIN.FEISHU_DOCUMENT} component={FeishuDocument} />
-      <Stack.Screen name={ROUTES.MAIN.EXTERNAL_WEBVIEW} component={ExternalWebView} />
-      <Stack.Screen name={ROUTES.MAIN.PROFILE_DETAIL} component={ProfileDetail} options={CARD_OPTIONS} />
-      <Stack.Screen name={ROUTES.MAIN.DEBUG} component={Debug} />
-      <Stack.Screen name={ROUTES.MAIN.MESSAGE_CENTER} component={MessageCenter} />
-      <Stack.Screen name={ROUTES.MAIN.PUSH_MANAGEMENT} component={PushManagementPage} options={CARD_OPTIONS} />
-      <Stack.Screen name={ROUTES.MAIN.PROFILE} component={NewProfile} />
-      <Stack.Screen name={ROUTES.MAIN.SETTINGS} component={Settings} options={CARD_OPTIONS} />
-      <Stack.Screen name={ROUTES.MAIN.ACCOUNT_SECURITY} component={AccountSecurity} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.MAIN.FEISHU_DOCUMENT} getComponent={screens.FeishuDocument} />
+      <Stack.Screen name={ROUTES.MAIN.EXTERNAL_WEBVIEW} getComponent={screens.ExternalWebView} />
+      <Stack.Screen name={ROUTES.MAIN.PROFILE_DETAIL} getComponent={screens.ProfileDetail} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.MAIN.DEBUG} getComponent={screens.Debug} />
+      <Stack.Screen name={ROUTES.MAIN.MESSAGE_CENTER} getComponent={screens.MessageCenter} />
+      <Stack.Screen name={ROUTES.MAIN.PUSH_MANAGEMENT} getComponent={screens.PushManagementPage} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.MAIN.PROFILE} getComponent={screens.NewProfile} />
+      <Stack.Screen name={ROUTES.MAIN.SETTINGS} getComponent={screens.Settings} options={CARD_OPTIONS} />
+      <Stack.Screen name={ROUTES.MAIN.ACCOUNT_SECURITY} getComponent={screens.AccountSecurity} options={CARD_OPTIONS} />
     </Stack.Navigator>
   );
 }

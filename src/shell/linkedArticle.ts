@@ -8,6 +8,8 @@ import { errorText } from '@/core/logging/errorText';
 import { getUserInfo } from '@/core/storage/userStore';
 import { getCachedArticleData } from '@/model/article/articleCache';
 import { loadArticlePayload } from '@/model/article/loadArticle';
+import type { TextFontFamily } from '@/core/theme/textFonts';
+import { prefetchFontFamilies } from '@/platform/fontLoader';
 import { LINK_PREFIXES, LINK_SCREENS } from './linking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
@@ -43,11 +45,16 @@ export function linkedArticleId(url: string): string | null {
   return findArticleId(state?.routes as Route[] | undefined);
 }
 
+// The faces the summary's intro draws: fetched with the article instead of when it is laid out.
+const INTRO_FONT_FAMILIES: readonly TextFontFamily[] = ['NotoSansSC_400Regular', 'NotoSansSC_700Bold', 'NotoSerifSC_700Bold'];
+
 /** Loads the linked summary into the article cache; never throws, and a failure is left to the reader. */
 export async function prefetchLinkedArticle(url: string): Promise<void> {
   try {
     const id = linkedArticleId(url);
-    if (!id || getCachedArticleData(id)) return;
+    if (!id) return;
+    prefetchFontFamilies(INTRO_FONT_FAMILIES);
+    if (getCachedArticleData(id)) return;
     const user = await getUserInfo();
     if (!user?.id) return;
     // The readers' own loader: it keeps only a real article payload, and joins a reader's request.

@@ -75,6 +75,22 @@ export async function getUserInfo(): Promise<UserInfo | null> {
   return decodeUserInfo(await readJson(K.USER_INFO, isJsonRecord, null));
 }
 
+/**
+ * The stored user where the store answers at once (the browser); undefined when the
+ * answer needs a wait. Corrupt JSON reads as no user, as `getUserInfo` reads it.
+ */
+export function getUserInfoNow(): UserInfo | null | undefined {
+  const raw = kvStoreNow.getItem(K.USER_INFO);
+  if (raw === undefined) return undefined;
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return decodeUserInfo(isJsonRecord(value) ? value : null);
+  } catch {
+    return null;
+  }
+}
+
 export async function clearUserInfo(): Promise<void> {
   // Before the first await, so an answer landing during the removal is already stale.
   endSession();

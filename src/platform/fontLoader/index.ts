@@ -19,3 +19,8 @@ export const declareFontFamilyNow: FontLoaderAdapter['declareFontFamilyNow'] = (
 export const loadIconFont: FontLoaderAdapter['loadIconFont'] = async () => {
   await Font.loadAsync(AntDesign.font);
 };
+
+/** The phone loads every family at start: nothing to fetch ahead. */
+export const prefetchFontFamilies: FontLoaderAdapter['prefetchFontFamilies'] = (families: readonly string[]) => {
+  void families;
+};

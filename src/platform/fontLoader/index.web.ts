@@ -40,11 +40,22 @@ export const declareFontFamilyNow: FontLoaderAdapter['declareFontFamilyNow'] = (
   return true;
 };
 
-// Ionicons, which most screens after the first draw, is fetched once the first screen is
-// up instead of when its first icon renders (the sign-in screens have their own few glyphs).
+// The icon fonts are fetched once the first screen is up instead of with it: Ionicons,
+// which most later screens draw (the sign-in screens have their own few glyphs), and
+// Ant Design, which only a menu opened by a press draws.
 export const loadIconFont: FontLoaderAdapter['loadIconFont'] = async () => {
-  runAfterInteractions(() => {
-    Font.loadAsync(Ionicons.font).catch(() => undefined);
+  await new Promise<void>((resolve) => {
+    runAfterInteractions(() => {
+      Font.loadAsync(Ionicons.font).catch(() => undefined);
+      Font.loadAsync(AntDesign.font).then(resolve, resolve);
+    });
   });
-  await Font.loadAsync(AntDesign.font);
+};
+
+/** A face is fetched when text first uses it; this asks for it now. */
+export const prefetchFontFamilies: FontLoaderAdapter['prefetchFontFamilies'] = (families: readonly string[]) => {
+  if (!canDeclare()) return;
+  for (const family of families) {
+    if (declared.has(family)) document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+  }
 };
