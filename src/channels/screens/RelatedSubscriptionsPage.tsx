@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSingleFlight } from '@/core/hooks/useSingleFlight';
+import { useKeyedSingleFlight } from '@/core/hooks/useSingleFlight';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { useUserInfo } from '@/core/storage/useUserInfo';
 import { COLORS } from '@/core/theme/tokens';
@@ -66,16 +66,17 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
     setMenuVisible(true);
   }, []);
 
-  // The menu closes on the press, but a second tap in the same frame would still send.
-  const { run: handlePin } = useSingleFlight(async (row: SubscriptionChannel, pinIt: boolean) => {
+  // One request per row and action at a time: a second tap on the same row (in the
+  // same frame, or once its menu is open again) sends nothing, while other rows stay free.
+  const runRowAction = useKeyedSingleFlight((task: () => Promise<void>) => task());
+  const handlePin = (row: SubscriptionChannel, pinIt: boolean) => {
     setMenuVisible(false);
-    await pin(row, pinIt);
-  });
-
-  const { run: handleUnsubscribe } = useSingleFlight(async (row: SubscriptionChannel) => {
+    void runRowAction(`pin:${row.id}`, () => pin(row, pinIt));
+  };
+  const handleUnsubscribe = (row: SubscriptionChannel) => {
     setMenuVisible(false);
-    await unsubscribe(row);
-  });
+    void runRowAction(`unsubscribe:${row.id}`, () => unsubscribe(row));
+  };
 
   return (
     <View style={styles.screen}>
@@ -99,9 +100,9 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
         visible={menuVisible}
         target={menuTarget}
         onClose={closeMenu}
-        onPin={(row) => void handlePin(row, true)}
-        onUnpin={(row) => void handlePin(row, false)}
-        onUnsubscribe={(row) => void handleUnsubscribe(row)}
+        onPin={(row) => handlePin(row, true)}
+        onUnpin={(row) => handlePin(row, false)}
+        onUnsubscribe={handleUnsubscribe}
       />
     </View>
   );

@@ -54,7 +54,11 @@ export interface HistoryAnswer {
   page: HistoryPage | null;
   /** Entries of the body's list as sent, skipped ones included: paging offsets count them. */
   sentCount: number;
+  /** Where the list stood in the body; some readers accept only the page at data.historyRecords. */
+  listAt?: HistoryListPlace;
 }
+
+export type HistoryListPlace = 'data.historyRecords' | 'historyRecords' | 'data' | 'result' | 'body';
 
 const finiteNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -144,23 +148,24 @@ export function decodeHistoryRecords(list: readonly unknown[]): HistoryRecord[] 
  */
 export function decodeHistoryAnswer(body: unknown): HistoryAnswer {
   const inner = fieldAt(body, 'data');
-  const candidates: [list: unknown, holder: unknown][] = [
-    [fieldAt(inner, 'historyRecords'), inner],
-    [fieldAt(body, 'historyRecords'), body],
-    [inner, undefined],
-    [fieldAt(body, 'result'), undefined],
-    [body, undefined],
+  const candidates: [list: unknown, holder: unknown, place: HistoryListPlace][] = [
+    [fieldAt(inner, 'historyRecords'), inner, 'data.historyRecords'],
+    [fieldAt(body, 'historyRecords'), body, 'historyRecords'],
+    [inner, undefined, 'data'],
+    [fieldAt(body, 'result'), undefined, 'result'],
+    [body, undefined, 'body'],
   ];
   const statusCode = finiteNumber(fieldAt(body, 'statusCode'));
   const answer: HistoryAnswer = { page: null, sentCount: 0 };
   if (statusCode !== undefined) answer.statusCode = statusCode;
-  for (const [list, holder] of candidates) {
+  for (const [list, holder, place] of candidates) {
     if (!Array.isArray(list)) continue;
     const page: HistoryPage = { historyRecords: decodeHistoryRecords(list) };
     const totalCount = finiteNumber(fieldAt(holder, 'totalCount'));
     if (totalCount !== undefined) page.totalCount = totalCount;
     answer.page = page;
     answer.sentCount = list.length;
+    answer.listAt = place;
     break;
   }
   return answer;

@@ -1,6 +1,6 @@
 // One action that runs at most once at a time: a press while it runs does nothing,
 // and `busy` lets the button show it. Each action gets its own, so two different
-// actions of one screen never block each other.
+// actions of one screen never block each other; rows of a list lock per key.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface SingleFlight<A extends unknown[]> {
@@ -41,4 +41,32 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
   }, []);
 
   return { run, busy };
+}
+
+/**
+ * The same lock per key, for actions on rows of a list: a press for a key whose run is
+ * under way does nothing (and resolves with that run), while other keys stay free.
+ */
+export function useKeyedSingleFlight<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown> | unknown,
+): (key: string, ...args: A) => Promise<void> {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const running = useRef(new Map<string, Promise<void>>());
+
+  return useCallback((key: string, ...args: A): Promise<void> => {
+    const underway = running.current.get(key);
+    if (underway) return underway;
+    const flight = (async () => {
+      try {
+        await latest.current(...args);
+      } finally {
+        running.current.delete(key);
+      }
+    })();
+    running.current.set(key, flight);
+    return flight;
+  }, []);
 }

@@ -9,8 +9,8 @@ export function coverUrlOfPayload(payload: RawArticle): string | null {
   // The first five entries as sent, a malformed one among them counting as one of the five.
   const firstFive = Array.isArray(payload.content) ? payload.content.slice(0, 5) : [];
   for (const item of articleOfPayload({ content: firstFive }).content ?? []) {
-    const hit = item.image?.find((img) => img.wechat_file_id === 'cover' && img.original_url !== '');
-    if (hit) return hit.original_url;
+    const url = item.image?.find((img) => img.wechat_file_id === 'cover' && !!img.original_url)?.original_url;
+    if (url) return url;
   }
   return null;
 }

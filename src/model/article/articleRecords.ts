@@ -6,7 +6,8 @@ export type RawArticle = Record<string, unknown>;
 /** One image entry of an article; "cover" marks the article's cover. */
 export interface SummaryImage {
   wechat_file_id: string;
-  original_url: string;
+  /** Absent when the server sent no text address. */
+  original_url?: string;
 }
 
 /** One repost or comment on a social platform. */

@@ -1,6 +1,6 @@
 // The readers' record of a raw details payload. The payload stays as the server
 // sent it; a field of the wrong type reads as absent, and an entry that is not a
-// record is left out of its list.
+// record is left out of its list (articles excepted, see below).
 import { isJsonRecord } from '@/core/storage/jsonStore';
 import type {
   ArticleData,
@@ -25,10 +25,11 @@ export function isRawArticle(value: unknown): value is RawArticle {
   return isJsonRecord(value);
 }
 
+// An image keeps its place without an address: a first "cover" entry without one
+// means the article has no cover, not that a later one counts.
 function decodeImage(raw: Record<string, unknown>): SummaryImage | null {
   const wechatFileId = text(raw.wechat_file_id);
-  const originalUrl = text(raw.original_url);
-  return wechatFileId !== undefined && originalUrl !== undefined ? { ...raw, wechat_file_id: wechatFileId, original_url: originalUrl } : null;
+  return wechatFileId !== undefined ? { ...raw, wechat_file_id: wechatFileId, original_url: text(raw.original_url) } : null;
 }
 
 function decodeAssociated(raw: Record<string, unknown>): AssociatedRecord {
@@ -97,7 +98,9 @@ export function articleOfPayload(raw: RawArticle): ArticleData {
     views: finite(raw.views),
     planId: idOf(raw.planId),
     refSubscribePlanId: idOf(raw.refSubscribePlanId),
-    content: records(raw.content)?.map(decodeItem),
+    // Articles are numbered, linked and cached by their place in the list as sent,
+    // so an entry that is not a record stays as an empty article.
+    content: Array.isArray(raw.content) ? raw.content.map((entry) => decodeItem(isJsonRecord(entry) ? entry : {})) : undefined,
   };
 }
 

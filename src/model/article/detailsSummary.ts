@@ -11,6 +11,8 @@ export interface DetailsSummary {
   /** The payload at the body's data; null when that is not an article. */
   article: RawArticle | null;
   views: number;
+  /** False when the answer's body was empty or not JSON. */
+  hasBody: boolean;
 }
 
 /** Read count of a details answer: data.data.views, else data.views; 0 when unusable. */
@@ -28,5 +30,6 @@ export async function getDetailsSummary(id: string | number, userId: string): Pr
   const { success, message, code } = result;
   if (!success) return { success, message, code };
   const payload = envelopeData(result.data);
-  return { success, message, code, data: { article: isRawArticle(payload) ? payload : null, views: viewsOfDetails(result) } };
+  const hasBody = result.data !== undefined && result.data !== null;
+  return { success, message, code, data: { article: isRawArticle(payload) ? payload : null, views: viewsOfDetails(result), hasBody } };
 }

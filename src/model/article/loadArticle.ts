@@ -10,7 +10,11 @@ export const ARTICLE_NOT_SIGNED_IN = '用户未登录';
 
 /** A details answer that succeeded without a usable payload; such an answer is never cached. */
 class EmptyAnswer extends Error {
-  constructor(readonly result: ApiResult<unknown>) {
+  constructor(
+    readonly result: ApiResult<unknown>,
+    /** No readable body at all, as opposed to an envelope without an article. */
+    readonly bodyless: boolean,
+  ) {
     super(result.message);
   }
 }
@@ -25,9 +29,34 @@ function fetchPayload(articleId: string, userId: string): Promise<RawArticle> {
   return articleDataCache.load(articleId, async () => {
     const result = await getDetailsSummary(articleId, userId);
     if (!result.success) throw new FailedAnswer(result);
-    if (!result.data?.article) throw new EmptyAnswer(result);
+    if (!result.data?.article) throw new EmptyAnswer(result, !result.data?.hasBody);
     return result.data.article;
   });
+}
+
+type PayloadAnswer =
+  | { kind: 'article'; data: RawArticle }
+  | { kind: 'empty'; result: ApiResult<never>; bodyless: boolean }
+  | { kind: 'failed'; result: ApiResult<never> };
+
+async function payloadAnswer(articleId: string | number, userId: string | null | undefined): Promise<PayloadAnswer> {
+  const key = String(articleId);
+  const cached = getCachedArticleData(key);
+  if (cached) return { kind: 'article', data: cached };
+  if (!userId) return { kind: 'failed', result: { success: false, message: ARTICLE_NOT_SIGNED_IN, code: -1 } };
+  try {
+    return { kind: 'article', data: await fetchPayload(key, userId) };
+  } catch (error) {
+    if (error instanceof EmptyAnswer) {
+      const { message, code } = error.result;
+      return { kind: 'empty', result: { success: true, message, code }, bodyless: error.bodyless };
+    }
+    if (error instanceof FailedAnswer) {
+      const { message, code } = error.result;
+      return { kind: 'failed', result: { success: false, message, code } };
+    }
+    throw error;
+  }
 }
 
 /**
@@ -39,18 +68,9 @@ export async function loadArticlePayload(
   articleId: string | number,
   userId: string | null | undefined,
 ): Promise<ApiResult<RawArticle>> {
-  const key = String(articleId);
-  const cached = getCachedArticleData(key);
-  if (cached) return { success: true, data: cached, message: 'OK', code: 200 };
-  if (!userId) return { success: false, message: ARTICLE_NOT_SIGNED_IN, code: -1 };
-  try {
-    const data = await fetchPayload(key, userId);
-    return { success: true, data, message: 'OK', code: 200 };
-  } catch (error) {
-    if (error instanceof EmptyAnswer) return { success: true, message: error.result.message, code: error.result.code };
-    if (error instanceof FailedAnswer) return { success: false, message: error.result.message, code: error.result.code };
-    throw error;
-  }
+  const answer = await payloadAnswer(articleId, userId);
+  if (answer.kind === 'article') return { success: true, data: answer.data, message: 'OK', code: 200 };
+  return answer.result;
 }
 
 /** The held article, processed, or null; never asks the server. */
@@ -59,9 +79,13 @@ export function cachedArticle(articleId: string | number): ArticleData | null {
   return raw ? decodeArticle(raw) : null;
 }
 
-/** The article for the readers: processed, or success without data when the server sent none. */
+/**
+ * The article for the readers: processed; success without data when the envelope
+ * carried none; a failure when the answer had no readable body at all.
+ */
 export async function loadArticle(articleId: string | number, userId: string | null | undefined): Promise<ApiResult<ArticleData>> {
-  const answer = await loadArticlePayload(articleId, userId);
-  if (!answer.data) return { success: answer.success, message: answer.message, code: answer.code };
-  return { ...answer, data: decodeArticle(answer.data) };
+  const answer = await payloadAnswer(articleId, userId);
+  if (answer.kind === 'article') return { success: true, data: decodeArticle(answer.data), message: 'OK', code: 200 };
+  if (answer.kind === 'empty' && answer.bodyless) return { ...answer.result, success: false };
+  return answer.result;
 }

@@ -4,6 +4,7 @@ import { logger } from '@/core/logging/logger';
 import {
   decodedEntries,
   hasTextId,
+  isAnyJson,
   isJsonRecord,
   readJson,
   readJsonList,
@@ -69,17 +70,35 @@ export interface StoredDiscoveryFields extends Stamped {
 export type StoredFeedData = StoredFeedFields & { cachedAt: number };
 export type StoredDiscoveryData = StoredDiscoveryFields & { cachedAt: number };
 
-type Freshness<T> = { kind: 'stale' } | { kind: 'mismatch' } | { kind: 'fresh'; record: T & { cachedAt: number } };
+type Freshness = { kind: 'stale' } | { kind: 'mismatch' } | { kind: 'fresh'; stamp: number };
 
 /**
- * Decides whether a stored expiring entry may be served. An entry exactly as old
- * as its lifetime is still valid; one without any time stamp counts as fresh.
+ * A stored time stamp in milliseconds: a number, or digits in text read as their
+ * number; undefined when absent, null when it can't be read.
  */
-export function judgeCacheEntry<T extends Stamped>(entry: T, ttlMs: number, now: number): Freshness<T> {
+function storedStamp(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/**
+ * Decides whether a stored expiring entry may be served, and by which stamp: cachedAt,
+ * else timestamp (0 counts as absent), else now. An entry exactly as old as its
+ * lifetime is still valid; one whose deciding stamp can't be read is never fresh.
+ */
+export function judgeCacheEntry(entry: Readonly<Record<string, unknown>>, ttlMs: number, now: number): Freshness {
   if (entry.schemaVersion !== CACHE_SCHEMA_VERSION) return { kind: 'mismatch' };
-  const stamp = entry.cachedAt || entry.timestamp || now;
-  if (now - stamp > ttlMs) return { kind: 'stale' };
-  return { kind: 'fresh', record: { ...entry, cachedAt: stamp } };
+  const given = (value: unknown) => {
+    const stamp = storedStamp(value);
+    return stamp === 0 ? undefined : stamp;
+  };
+  let stamp = given(entry.cachedAt);
+  if (stamp === undefined) stamp = given(entry.timestamp);
+  if (stamp === undefined) stamp = now;
+  if (stamp === null || now - stamp > ttlMs) return { kind: 'stale' };
+  return { kind: 'fresh', stamp };
 }
 
 async function readExpiring<T extends Stamped>(
@@ -90,11 +109,12 @@ async function readExpiring<T extends Stamped>(
   decode: (entry: Record<string, unknown>) => T,
 ): Promise<(T & { cachedAt: number }) | null> {
   try {
-    // An object is judged by its stamps; its fields and lists are checked on the way in.
-    const stored = await readJson(key, isJsonRecord, undefined);
+    // Unparseable JSON reads as nothing and stays in place.
+    const stored = await readJson(key, isAnyJson, undefined);
     if (stored === undefined) return null;
-    const verdict = judgeCacheEntry(decode(stored), ttlMs, Date.now());
-    if (verdict.kind === 'mismatch') {
+    const verdict: Freshness = isJsonRecord(stored) ? judgeCacheEntry(stored, ttlMs, Date.now()) : { kind: 'mismatch' };
+    // A value that is not an object has no schema version either: it goes as a foreign entry.
+    if (verdict.kind === 'mismatch' || !isJsonRecord(stored)) {
       logger.warn(mismatchLog);
       await kvStore.removeItem(key);
       return null;
@@ -103,7 +123,8 @@ async function readExpiring<T extends Stamped>(
       await kvStore.removeItem(key);
       return null;
     }
-    return verdict.record;
+    // The entry's fields and lists are checked on the way in.
+    return { ...decode(stored), cachedAt: verdict.stamp };
   } catch (e) {
     logger.error(errorLog, e);
     return null;
@@ -180,7 +201,11 @@ function present<T extends object>(fields: T): T {
 }
 
 function stampsOf(entry: Record<string, unknown>): Stamped {
-  return { cachedAt: optNumber(entry.cachedAt), timestamp: optNumber(entry.timestamp), schemaVersion: entry.schemaVersion };
+  return {
+    cachedAt: storedStamp(entry.cachedAt) ?? undefined,
+    timestamp: storedStamp(entry.timestamp) ?? undefined,
+    schemaVersion: entry.schemaVersion,
+  };
 }
 
 /** A stored list with its wrong-shaped records left out; absent when nothing was stored. */

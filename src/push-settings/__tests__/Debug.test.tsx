@@ -350,6 +350,43 @@ describe('push simulations', () => {
     expect(alert.mock.calls.filter(([title]) => title === '成功')).toHaveLength(1);
   });
 
+  it('shows both tests busy once the permission check has passed, and runs one test at a time', async () => {
+    (getBigPictureModule as jest.Mock).mockReturnValue(null);
+    await renderDebug();
+    const single = () => screen.getByRole('button', { name: '单推测试' });
+    const aggregated = () => screen.getByRole('button', { name: '聚合推测试' });
+    await waitFor(() => expect(single()).toBeEnabled());
+    let grant!: () => void;
+    (Notifications.getPermissionsAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (grant = () => resolve({ status: 'granted', granted: true, canAskAgain: true }))),
+    );
+    let shown!: () => void;
+    schedule.mockImplementationOnce(() => new Promise((resolve) => (shown = () => resolve('n1'))));
+
+    fireEvent.press(single());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // Still asking for the permission: not busy yet, yet a press of either test does nothing.
+    expect(single()).not.toBeBusy();
+    expect(aggregated()).toBeEnabled();
+    fireEvent.press(aggregated());
+    fireEvent.press(single());
+
+    await act(async () => grant());
+    await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
+    for (const button of [single(), aggregated()]) {
+      expect(button).toBeBusy();
+      expect(button).toBeDisabled();
+    }
+    await act(async () => shown());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('成功', '单推通知将在 3 秒后弹出'));
+    expect(single()).not.toBeBusy();
+    expect(aggregated()).toBeEnabled();
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][0]).toMatchObject({ categoryIdentifier: 'single_push' });
+  });
+
   it('reports a failing aggregated test and stays usable', async () => {
     schedule.mockRejectedValueOnce(new Error('denied'));
     await renderDebug();

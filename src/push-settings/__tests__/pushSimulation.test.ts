@@ -56,9 +56,19 @@ describe('app list entries as the tests read them', () => {
       news: { related: 'r', unrelated: [{ briefTopic: '旁注' }, 3] },
       cardLink: {},
       kivoId: Number.NaN,
-      planId: 9,
+      planId: {},
     });
     expect(entry).toEqual({ topTopicList: [{}, { topic: '头条' }], news: { unrelated: [{ briefTopic: '旁注' }] } });
     expect(singlePushFrom(entry)).toMatchObject({ title: '科技早知道 [你的订阅]', headlines: ['头条'], picture: '', kivoId: 'test_kivo_id', planId: 'test_plan_id' });
+  });
+
+  it.each([
+    [9, '9'],
+    ['p9', 'p9'],
+    ['', 'test_plan_id'],
+    [Number.NaN, 'test_plan_id'],
+    [null, 'test_plan_id'],
+  ])('a top-level planId %p goes into the test push as %p', (planId, sent) => {
+    expect(singlePushFrom(appListEntryOf({ subject: '频道', planId })).planId).toBe(sent);
   });
 });

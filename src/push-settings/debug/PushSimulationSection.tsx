@@ -1,7 +1,7 @@
 // Test pushes of the two kinds real pushes come in, and the resets of the two
 // markers that decide whether a push shows.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
 import { formatLocalDateKey } from '@/core/dates/dayKeys';
@@ -69,8 +69,7 @@ export interface PushSimulationSectionProps {
 }
 
 export function PushSimulationSection({ permissionGranted, checkPermission }: PushSimulationSectionProps) {
-  const testSinglePush = async () => {
-    if (!(await checkPermission())) return;
+  const sendSingleTest = async () => {
     try {
       await registerPushCategories();
       let entries: AppListEntry[] = [];
@@ -101,8 +100,7 @@ export function PushSimulationSection({ permissionGranted, checkPermission }: Pu
     }
   };
 
-  const testAggregatedPush = async () => {
-    if (!(await checkPermission())) return;
+  const sendAggregatedTest = async () => {
     try {
       await registerPushCategories();
       let entries: AppListEntry[] = [];
@@ -125,16 +123,25 @@ export function PushSimulationSection({ permissionGranted, checkPermission }: Pu
     }
   };
 
-  // Busy from the press on, the permission check included: the two tests share the schedule.
-  const single = useSingleFlight(testSinglePush);
-  const aggregated = useSingleFlight(testAggregatedPush);
-  const canTest = permissionGranted && !single.busy && !aggregated.busy;
+  // One test at a time: a press of either while one is under way, its permission
+  // check included, does nothing. The buttons show busy only once the check has passed.
+  const [busy, setBusy] = useState(false);
+  const test = useSingleFlight(async (send: () => Promise<void>) => {
+    if (!(await checkPermission())) return;
+    setBusy(true);
+    try {
+      await send();
+    } finally {
+      setBusy(false);
+    }
+  });
+  const canTest = permissionGranted && !busy;
 
   return (
     <DebugCard icon="flask-outline" title="推送模拟测试">
       <Text style={debugStyles.hint}>优先使用接口真实数据，无数据时使用模拟数据。通知 3 秒后弹出。</Text>
-      <SimButton icon="chatbox-outline" title="单推测试" desc="模拟 1 个频道：频道名 + 3条标题 + 附图" enabled={canTest} spinning={single.busy} onPress={() => void single.run()} />
-      <SimButton icon="layers-outline" title="聚合推测试" desc="模拟多个频道：今日呈报 + 各频道首条标题" enabled={canTest} spinning={aggregated.busy} onPress={() => void aggregated.run()} />
+      <SimButton icon="chatbox-outline" title="单推测试" desc="模拟 1 个频道：频道名 + 3条标题 + 附图" enabled={canTest} spinning={busy} onPress={() => void test.run(sendSingleTest)} />
+      <SimButton icon="layers-outline" title="聚合推测试" desc="模拟多个频道：今日呈报 + 各频道首条标题" enabled={canTest} spinning={busy} onPress={() => void test.run(sendAggregatedTest)} />
       <SimButton
         icon="refresh-circle-outline"
         title="重置 L2 兜底标记"
@@ -172,7 +179,7 @@ function SimButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy: !!spinning }}
       disabled={!enabled}
       style={[{ flexDirection: 'row', alignItems: 'center', paddingVertical: S.space.MD }, !enabled && { opacity: 0.5 }]}
       onPress={onPress}

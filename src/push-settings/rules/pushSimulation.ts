@@ -37,7 +37,8 @@ export function appListEntryOf(e: Readonly<Record<string, unknown>>): AppListEnt
     news: isJsonRecord(news) ? { related: topics(news.related, 'briefTopic'), unrelated: topics(news.unrelated, 'briefTopic') } : undefined,
     cardLink: optText(e.cardLink),
     kivoId: typeof kivoId === 'string' || (typeof kivoId === 'number' && Number.isFinite(kivoId)) ? kivoId : undefined,
-    planId: optText(e.planId),
+    // The list sends plan ids as numbers too; they are passed on as text.
+    planId: optText(e.planId) ?? (typeof e.planId === 'number' && Number.isFinite(e.planId) ? String(e.planId) : undefined),
   };
 }
 

@@ -155,6 +155,42 @@ describe('RelatedSubscriptionsPage', () => {
     expect(server.requests.filter((r) => r.method === method && r.path === path)).toHaveLength(1);
   });
 
+  it('unsubscribes a second row while the first row\'s request is held; the first row sends once', async () => {
+    subscribed = [plan('s1', '晨间早报'), plan('s2', '午间快讯')];
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.route({
+      method: 'DELETE',
+      path: '/api/user/beSubscribed',
+      answer: async (req) => {
+        if (req.query.planId === 's1') await firstHeld;
+        return undefined;
+      },
+    });
+    const deletes = (planId: string) => server.requests.filter((r) => r.method === 'DELETE' && r.query.planId === planId);
+    const unsubscribeFrom = async (name: string) => {
+      fireEvent.press(await screen.findByLabelText(`${name} 更多操作`));
+      fireEvent.press(await screen.findByText('取消订阅'));
+    };
+    renderPage();
+
+    await unsubscribeFrom('晨间早报');
+    await waitFor(() => expect(deletes('s1')).toHaveLength(1));
+    // Row 1 again while its request is held: the menu closes, nothing more is sent.
+    await unsubscribeFrom('晨间早报');
+    await waitFor(() => expect(screen.queryByText('置顶该频道')).toBeNull());
+
+    await unsubscribeFrom('午间快讯');
+    await waitFor(() => expect(screen.queryByText('午间快讯')).toBeNull());
+    expect(deletes('s2')).toHaveLength(1);
+    expect(screen.queryByText('置顶该频道')).toBeNull();
+    expect(screen.getByText('晨间早报')).toBeTruthy();
+
+    await act(async () => releaseFirst());
+    await waitFor(() => expect(screen.queryByText('晨间早报')).toBeNull());
+    expect(deletes('s1')).toHaveLength(1);
+  });
+
   it('opens a subscribed row with the record the server sent', async () => {
     renderPage();
     fireEvent.press(await screen.findByText('晨间早报'));

@@ -87,16 +87,17 @@ describe('decodeHistoryAnswer', () => {
   const other = [{ id: 9 }];
 
   it.each([
-    ['data.data.historyRecords', { statusCode: 200, data: { totalCount: 5, historyRecords: list }, historyRecords: other }, 5],
-    ['data.historyRecords', { totalCount: 4, historyRecords: list, data: other }, 4],
-    ['data.historyRecords beside a page without one', { data: { totalCount: 3 }, historyRecords: list }, undefined],
-    ['data.data as a list', { data: list, result: other }, undefined],
-    ['data.result', { data: { historyRecords: 'none' }, result: list }, undefined],
-    ['the body itself', list, undefined],
-  ])('finds the records at %s', (_where, body, totalCount) => {
+    ['data.data.historyRecords', { statusCode: 200, data: { totalCount: 5, historyRecords: list }, historyRecords: other }, 5, 'data.historyRecords'],
+    ['data.historyRecords', { totalCount: 4, historyRecords: list, data: other }, 4, 'historyRecords'],
+    ['data.historyRecords beside a page without one', { data: { totalCount: 3 }, historyRecords: list }, undefined, 'historyRecords'],
+    ['data.data as a list', { data: list, result: other }, undefined, 'data'],
+    ['data.result', { data: { historyRecords: 'none' }, result: list }, undefined, 'result'],
+    ['the body itself', list, undefined, 'body'],
+  ])('finds the records at %s', (_where, body, totalCount, listAt) => {
     const answer = decodeHistoryAnswer(body);
     expect(answer.page).toEqual(totalCount === undefined ? { historyRecords: list } : { historyRecords: list, totalCount });
     expect(answer.sentCount).toBe(1);
+    expect(answer.listAt).toBe(listAt);
   });
 
   it.each([
@@ -109,12 +110,13 @@ describe('decodeHistoryAnswer', () => {
 
   it('skips entries that are not records and counts every entry sent', () => {
     const answer = decodeHistoryAnswer(envelope({ historyRecords: [null, { id: 1, planId: 77 }, 4, 'x', { id: 2 }] }));
-    expect(answer).toEqual({ statusCode: 200, sentCount: 5, page: { historyRecords: [{ id: 1, planId: '77' }, { id: 2 }] } });
+    expect(answer).toEqual({ statusCode: 200, sentCount: 5, listAt: 'data.historyRecords', page: { historyRecords: [{ id: 1, planId: '77' }, { id: 2 }] } });
   });
 
   it('leaves out a statusCode or a totalCount that is not a number', () => {
     expect(decodeHistoryAnswer({ statusCode: '200', data: { totalCount: '9', historyRecords: [] } })).toEqual({
       sentCount: 0,
+      listAt: 'data.historyRecords',
       page: { historyRecords: [] },
     });
   });
@@ -142,6 +144,11 @@ describe('history results', () => {
   ])('%s answers decoded records', async (_name, call) => {
     installFakeServer([], { body: envelope({ totalCount: 2, historyRecords: [null, { id: 3, refSubscribePlanId: 12, appAvatar: 5 }] }) });
     const result = await call();
-    expect(result.data).toEqual({ statusCode: 200, sentCount: 2, page: { totalCount: 2, historyRecords: [{ id: 3, refSubscribePlanId: '12' }] } });
+    expect(result.data).toEqual({
+      statusCode: 200,
+      sentCount: 2,
+      listAt: 'data.historyRecords',
+      page: { totalCount: 2, historyRecords: [{ id: 3, refSubscribePlanId: '12' }] },
+    });
   });
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { endSession } from '@/core/auth/session';
 import { withFreshStart } from '../freshStart';
 import { useAnswerGuard } from '../useAnswerGuard';
-import { useSingleFlight } from '../useSingleFlight';
+import { useKeyedSingleFlight, useSingleFlight } from '../useSingleFlight';
 
 function deferred() {
   let resolve!: () => void;
@@ -70,6 +70,34 @@ describe('useSingleFlight', () => {
     await act(() => result.current.run());
     expect(old).not.toHaveBeenCalled();
     expect(fresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useKeyedSingleFlight', () => {
+  it('runs once per key at a time, while other keys stay free, also after a failed run', async () => {
+    const gates = new Map<string, ReturnType<typeof deferred>>();
+    const action = jest.fn((id: string) => {
+      const gate = deferred();
+      gates.set(id, gate);
+      return gate.promise;
+    });
+    const { result } = renderHook(() => useKeyedSingleFlight(action));
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current('a', 'a');
+      void result.current('a', 'a');
+      void result.current('b', 'b');
+    });
+    expect(action.mock.calls).toEqual([['a'], ['b']]);
+    await act(async () => {
+      gates.get('a')!.reject(new Error('down'));
+      await first.catch(() => undefined);
+    });
+    act(() => {
+      void result.current('a', 'a');
+      void result.current('b', 'b');
+    });
+    expect(action.mock.calls).toEqual([['a'], ['b'], ['a']]);
   });
 });
 

@@ -45,7 +45,7 @@ describe('loadArticle', () => {
 });
 
 describe('decodeArticle', () => {
-  it('reads wrong-typed fields as absent and skips entries that are not records', () => {
+  it('reads wrong-typed fields as absent and skips list entries that are not records', () => {
     const article = decodeArticle({
       title: 5,
       introduction: 'x',
@@ -63,10 +63,23 @@ describe('decodeArticle', () => {
     });
     expect(article.title).toBeUndefined();
     expect(article.introduction).toBeUndefined();
-    expect(article.content).toHaveLength(1);
-    const item = article.content![0];
+    expect(article.content).toHaveLength(2);
+    const item = article.content![1];
     expect(item).toMatchObject({ id: undefined, title: '', processedContent: '', referenceLinks: ['https://a'] });
-    expect(item.image).toEqual([{ wechat_file_id: 'cover', original_url: 'https://c' }]);
+    // An image without a text address keeps its place: the first cover entry is the one without.
+    expect(item.image).toEqual([{ wechat_file_id: 'cover', original_url: undefined }, { wechat_file_id: 'cover', original_url: 'https://c' }]);
     expect(item.associatedContent).toEqual([expect.objectContaining({ authorName: undefined, parsedText: '转发' })]);
+  });
+});
+
+describe('article entries', () => {
+  it('keep their places: an entry that is not a record stays as an empty article', () => {
+    const article = decodeArticle({ content: [null, { id: 'b', title: 'B', content: '乙' }, 5, { id: 'c', title: 'C' }] });
+    expect(article.content?.map((item) => [item.id, item.title, item.processedContent, item.paragraphs])).toEqual([
+      [undefined, '', '', []],
+      ['b', 'B', '乙', ['乙']],
+      [undefined, '', '', []],
+      ['c', 'C', '', []],
+    ]);
   });
 });

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logger } from '@/core/logging/logger';
 import {
   addLocalSubscription,
   getCachedDiscoveryData,
@@ -63,6 +65,33 @@ describe('expiring entries', () => {
 
     await storeRaw(feedKey, { schemaVersion: 1, hasMore: true });
     expect(await getCachedFeedData('42')).toEqual({ schemaVersion: 1, hasMore: true, cachedAt: NOW });
+  });
+
+  describe.each([
+    ['feed', feedKey, 1_800_000, getCachedFeedData],
+    ['discovery', discoveryKey, 3_600_000, getCachedDiscoveryData],
+  ])('the %s entry\'s stamps', (_n, key, ttl, read) => {
+    it.each<[string, Record<string, unknown>, number | null]>([
+      ['cachedAt as digits in text, within the lifetime', { cachedAt: String(NOW - 1000) }, NOW - 1000],
+      ['cachedAt as digits in text, two hours old', { cachedAt: String(NOW - 7_200_000) }, null],
+      ['cachedAt "0" and a timestamp as digits in text', { cachedAt: '0', timestamp: String(NOW - 2000) }, NOW - 2000],
+      ['a cachedAt that is not digits, beside a fresh timestamp', { cachedAt: 'yesterday', timestamp: NOW - 1000 }, null],
+      ['a cachedAt that is an object', { cachedAt: { at: NOW } }, null],
+      ['a cachedAt that is an empty text', { cachedAt: '', timestamp: NOW - 1000 }, null],
+      ['no cachedAt and a timestamp that is not digits', { timestamp: 'soon' }, null],
+    ])('%s', async (_label, stamps, servedAt) => {
+      await storeRaw(key, { schemaVersion: 1, ...stamps });
+      const served = await read('42');
+      if (servedAt === null) {
+        // Never fresh: removed, not served.
+        expect(served).toBeNull();
+        expect(await AsyncStorage.getItem(key)).toBeNull();
+      } else {
+        expect(served?.cachedAt).toBe(servedAt);
+        expect(NOW - servedAt).toBeLessThanOrEqual(ttl);
+        expect(await AsyncStorage.getItem(key)).not.toBeNull();
+      }
+    });
   });
 
   it('leaves unparseable JSON in place and reads it as null', async () => {
@@ -186,12 +215,24 @@ describe('stored entries of the wrong shape', () => {
     expect(await getCachedFeedData('42')).toStrictEqual(read);
   });
 
-  it.each([[[{ schemaVersion: 1, cachedAt: NOW }]], [7], ['"x"']])('a stored entry that is not an object (%j) reads as none', async (raw) => {
-    await storeRaw(feedKey, raw);
-    await storeRaw(discoveryKey, raw);
-    expect(await getCachedFeedData('42')).toBeNull();
-    expect(await getCachedDiscoveryData('42')).toBeNull();
-  });
+  it.each([[[{ schemaVersion: 1, cachedAt: NOW }]], [[1]], [7], ['"x"'], ['null']])(
+    'a stored entry that is not an object (%j) is logged as foreign and removed',
+    async (raw) => {
+      const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+      await storeRaw(feedKey, raw);
+      await storeRaw(discoveryKey, raw);
+      expect(await getCachedFeedData('42')).toBeNull();
+      expect(await getCachedDiscoveryData('42')).toBeNull();
+      expect(warn.mock.calls.map(([line]) => line)).toEqual([
+        '⚠️ Feed 缓存协议版本不兼容，清除旧缓存',
+        '⚠️ Discovery 缓存协议版本不兼容，清除旧缓存',
+      ]);
+      expect(await AsyncStorage.multiGet([feedKey, discoveryKey])).toEqual([
+        [feedKey, null],
+        [discoveryKey, null],
+      ]);
+    },
+  );
 
   it('drops local plans without a text or number id, and a later write keeps the good ones', async () => {
     await storeRaw(localKey, [null, { planId: 'p1' }, { planId: { x: 1 } }, 3, { planId: 2 }]);

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { articleDataCache, getCachedArticleData } from '@/model/article/articleCache';
 import { clearUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userStore';
-import { installFakeServer } from '../../../../jest/fakeServer';
+import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { useContentData } from '../useContentData';
 
 const user: UserInfo = {
@@ -59,15 +59,18 @@ describe('useContentData', () => {
     expect(getCachedArticleData('42')).toEqual({ content: [{ id: 3, title: '新闻 ', content: '正文' }] });
   });
 
-  it.each([
-    ['no article id', undefined, false, 200, {}, '缺少文章ID'],
-    ['nobody signed in', '1', false, 200, {}, '用户未登录'],
-    ['a failed call', '1', true, 500, { message: 'x' }, '加载失败'],
-  ])('%s gives its error', async (_label, id, signedIn, status, body, error) => {
+  it.each<[string, string | undefined, boolean, FakeAnswer, string]>([
+    ['no article id', undefined, false, { body: {} }, '缺少文章ID'],
+    ['nobody signed in', '1', false, { body: {} }, '用户未登录'],
+    ['a failed call', '1', true, { status: 500, body: { message: 'x' } }, '加载失败'],
+    ['a success with an empty body', '1', true, { status: 200, text: '' }, '加载失败'],
+    ['a success whose body is not JSON', '1', true, { status: 200, text: '<html>网关</html>' }, '加载失败'],
+  ])('%s gives its error', async (_label, id, signedIn, reply, error) => {
     if (signedIn) await saveUserInfo(user);
-    answer(status, body);
+    installFakeServer([], reply);
     const state = await load(id);
     expect(state).toMatchObject({ error, isLoading: false, articleData: null });
+    expect(getCachedArticleData('1')).toBeNull();
   });
 
   it('leaves the data empty without an error when the envelope carries none', async () => {

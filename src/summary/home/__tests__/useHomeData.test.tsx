@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getHistoryCacheKey, saveCachedHistoryRecords } from '@/core/cache/historyCache';
+import { getCachedHistoryRecords, getHistoryCacheKey, saveCachedHistoryRecords } from '@/core/cache/historyCache';
 import { imageCache } from '@/model/article/imageRequest';
 import { headStatus } from '@/platform/httpProbe';
 import { UnreadCountProvider } from '@/core/unread/UnreadCountProvider';
@@ -223,6 +223,22 @@ describe('the backfill', () => {
     });
     expect(server.homeCalls()).toHaveLength(8);
     expect(state()).toMatchObject({ ids: [], backfill: false, loaded: true });
+  });
+});
+
+describe('answers with the records elsewhere than at data.historyRecords', () => {
+  beforeEach(signIn);
+
+  it.each<[string, (records: unknown[]) => unknown]>([
+    ['a bare list at data', (records) => ({ statusCode: 200, data: records })],
+    ['a top-level historyRecords', (records) => ({ statusCode: 200, historyRecords: records })],
+    ['a top-level result', (records) => ({ statusCode: 200, result: records })],
+  ])('count as no records (%s): nothing shown, an empty list stored, the backfill goes on', async (_label, shape) => {
+    server.history = () => ({ body: shape(recordsOn(TODAY, 2)) });
+    renderHome();
+    await waitFor(() => expect(server.homeCalls().map((c) => c.days)).toEqual([7, 7, 30, 90, 180, 365, 730, 1825]));
+    await waitFor(() => expect(state()).toMatchObject({ ids: [], backfill: false, loaded: true }));
+    expect(await getCachedHistoryRecords(getHistoryCacheKey('u1', sevenDayWindow(TODAY)))).toEqual([]);
   });
 });
 

@@ -21,7 +21,10 @@ export async function fetchHistorySummary(
   throw new Error(result.message || FETCH_FAILED_TEXT);
 }
 
-/** The page's records when the answer is a successful envelope with a record list. */
+/**
+ * The page's records when the answer is a successful envelope with its list at
+ * data.historyRecords; the other shapes the shared decoder knows don't count here.
+ */
 export function pageRecordsOf(answer: HistoryAnswer): HomeRecord[] | undefined {
-  return answer.statusCode === 200 ? answer.page?.historyRecords : undefined;
+  return answer.statusCode === 200 && answer.listAt === 'data.historyRecords' ? answer.page?.historyRecords : undefined;
 }

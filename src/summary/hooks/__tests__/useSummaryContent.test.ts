@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setLoggingEnabled } from '@/core/logging/logger';
 import type { ArticleData } from '@/model/article/articleRecords';
+import { decodeArticle } from '@/model/article/decodeArticle';
 import { saveCachedSummary } from '@/summary/storage/summaryCache';
 import { installFakeServer, type FakeAnswer } from '../../../../jest/fakeServer';
 import { type SummaryContent, useSummaryContent } from '../useSummaryContent';
@@ -111,6 +112,23 @@ describe('useSummaryContent', () => {
     await act(() => result.current.loadSummaryForItem(0, true));
     expect(result.current.getSummaryForItem(0).summaryData).toEqual(brief(1));
     expect(calls).toHaveLength(0);
+  });
+
+  it('keys each brief version by the article\'s place as sent, entries that are not records included', async () => {
+    // Stored when article B stood second, as it does in the list the server sends.
+    await saveCachedSummary('88_1', 'B\n乙', JSON.stringify(brief(2)));
+    // Another article's brief version under C's place is not C's.
+    await saveCachedSummary('88_3', 'B\n乙', JSON.stringify(brief(9)));
+    const data = decodeArticle({ content: [null, { title: 'B', content: '乙' }, 5, { title: 'C', content: '丙' }] });
+    const { result } = mount(data);
+    let pass: Promise<void> = Promise.resolve();
+    act(() => {
+      pass = result.current.loadAllSummaries(true);
+    });
+    await answerCall(0, 200, JSON.stringify(brief(3)));
+    await act(() => pass);
+    expect(calls.map((c) => c.input)).toEqual(['# Input\n\nC\n丙']);
+    expect([0, 1, 2, 3].map((i) => result.current.getSummaryForItem(i).summaryData)).toEqual([null, brief(2), null, brief(3)]);
   });
 
   it('shows a failure until the next load, which clears it and asks again', async () => {
