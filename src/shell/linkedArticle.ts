@@ -2,7 +2,7 @@
 // main stack's code, and lands in the article cache the summary reader reads first.
 import { getStateFromPath } from '@react-navigation/native';
 
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt } from '@/core/decode/records';
 import { logger } from '@/core/logging/logger';
 import { errorText } from '@/core/logging/errorText';
 import { getUserInfo } from '@/core/storage/userStore';

@@ -2,9 +2,10 @@
 import { appendFilePart } from '@/platform/formFile';
 import { formatLocalDateKey } from '../dates/dayKeys';
 import { errorText } from '../logging/errorText';
-import { isJsonRecord } from '../storage/jsonStore';
+import { isJsonRecord } from '../decode/records';
+import { recordsOf } from '../decode/lists';
+import { envelopeResult } from './envelope';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
-import { recordsOf } from './envelope';
 import { formEncodeQuery, rawValue } from './queryEncoding';
 
 export const USER_ENDPOINTS = {
@@ -62,14 +63,6 @@ export interface ReadingOverview {
     start_month: ReadingMonth;
     heatmap: HeatmapDay[];
   };
-}
-
-/** What the reading calls answer: the envelope's payload only after it proved well-formed. */
-export interface UnwrappedResult<T> {
-  success: boolean;
-  data?: T;
-  message: string;
-  code: number;
 }
 
 /** "?" and the form-encoded entries whose value is present, or "" when none is. */
@@ -152,27 +145,6 @@ export function registerUserDeviceToken(report: DeviceTokenReport): Promise<Acti
 
 // ---- reading ----
 
-/**
- * The envelope's payload once the envelope reads as a success and decode accepts the
- * payload; a payload decode rejects makes the answer a failure.
- */
-export function unwrap<T>(result: ApiResult, decode: (payload: unknown) => T | null): UnwrappedResult<T> {
-  if (!result.success) return { success: false, message: result.message, code: result.code };
-  const body: Record<string, unknown> = isJsonRecord(result.data) ? result.data : {};
-  const { statusCode, statusText, data: payload } = body;
-  const text = typeof statusText === 'string' ? statusText : '';
-  if (statusCode !== 200 || payload === undefined || payload === null) {
-    return {
-      success: false,
-      message: text !== '' ? text : result.message,
-      code: typeof statusCode === 'number' ? statusCode : result.code,
-    };
-  }
-  const data = decode(payload);
-  if (data === null) return { success: false, message: text !== '' ? text : result.message, code: -1 };
-  return { success: true, data, message: text, code: 200 };
-}
-
 const numberOrAbsent = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
 
 /**
@@ -202,19 +174,19 @@ export function decodeReadingStatistics(payload: unknown): ReadingStatistics {
 
 /** A reading report; it counts only when the envelope says 200 with a payload, whose content is not read. */
 export async function recordReading(record: ReadingRecord): Promise<ActionResult> {
-  const { success, message, code } = unwrap(await apiRequest(READING_ENDPOINTS.RECORD, { method: 'POST', body: record }), () => true);
+  const { success, message, code } = envelopeResult(await apiRequest(READING_ENDPOINTS.RECORD, { method: 'POST', body: record }), () => true);
   return { success, message, code };
 }
 
 export async function getReadingStatistics(params: {
   userId: string;
   days?: number;
-}): Promise<UnwrappedResult<ReadingStatistics>> {
+}): Promise<ApiResult<ReadingStatistics>> {
   const query = formEncodeQuery({ userId: params.userId, days: params.days });
-  return unwrap(await apiRequest(`${READING_ENDPOINTS.STATISTICS}?${query}`), decodeReadingStatistics);
+  return envelopeResult(await apiRequest(`${READING_ENDPOINTS.STATISTICS}?${query}`), decodeReadingStatistics);
 }
 
-export async function getReadingOverview(params: { uid: string }): Promise<UnwrappedResult<ReadingOverview>> {
+export async function getReadingOverview(params: { uid: string }): Promise<ApiResult<ReadingOverview>> {
   const stats = await getReadingStatistics({ userId: params.uid });
   if (stats.success && stats.data) {
     return { success: true, data: adaptReadingOverview(stats.data), message: stats.message, code: stats.code };

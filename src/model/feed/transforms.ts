@@ -3,7 +3,7 @@
 // number and a text id of one plan or summary compare equal everywhere.
 import type { ApiResult } from '@/core/api/apiRequest';
 import type { HistoryAnswer, HistoryRecord } from '@/core/api/historyRecords';
-import { mapSkippingBad } from '@/core/api/envelope';
+import { mapSkippingBad } from '@/core/decode/lists';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { getRecordDateString } from '../plans/modelChannel';
 import type { PlanRecord } from '../plans/planRecords';

@@ -1,16 +1,10 @@
 // Device-local state of the Plaza: the expiring feed and discovery entries and the
 // plans subscribed on this device, one set per user.
 import { logger } from '@/core/logging/logger';
-import {
-  decodedEntries,
-  hasTextId,
-  isJsonRecord,
-  readJson,
-  readJsonList,
-  withTypedFields,
-  writeJson,
-  type FieldType,
-} from '@/core/storage/jsonStore';
+import { readJson, readJsonList, writeJson } from '@/core/storage/jsonStore';
+import { decodedEntries } from '@/core/decode/lists';
+import { hasTextId, isJsonRecord } from '@/core/decode/records';
+import { withTypedFields, type FieldType } from '@/core/decode/typedFields';
 import { kvStore } from '@/platform/kvStore';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/feedRecords';
 import type { SubscribablePlan } from './planRecords';

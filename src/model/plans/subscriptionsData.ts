@@ -1,6 +1,6 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '@/core/api/apiRequest';
-import { mapSkippingBad } from '@/core/api/envelope';
+import { mapSkippingBad } from '@/core/decode/lists';
 import { historyRecordsOf, type HistoryAnswer, type HistoryRecord } from '@/core/api/historyRecords';
 import { transformToDiscoveryItem, transformToSubscriptionChannel } from '../feed/transforms';
 import type { DiscoveryItem, SubscriptionChannel } from '../feed/feedRecords';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '@/model/plans/plazaCache';
 import { decodePlanRecord } from '@/model/plans/decodePlanRecord';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
-import { mapSkippingBad } from '@/core/api/envelope';
+import { mapSkippingBad } from '@/core/decode/lists';
 import { logger } from '@/core/logging/logger';
 import { planIdText, transformToDiscoveryItem, transformToSubscriptionChannel } from '@/model/feed/transforms';
 import type { DiscoveryItem, SubscriptionChannel } from '@/model/feed/feedRecords';

@@ -2,8 +2,7 @@
 // cache that outlives the process, or two lookups by the source id.
 import { SETTINGS } from '@/core/config/settings';
 import { getUserInfo } from '@/core/storage/userStore';
-import { isJsonRecord } from '@/core/storage/jsonStore';
-import { fieldAt } from '@/core/api/envelope';
+import { isJsonRecord, fieldAt } from '@/core/decode/records';
 import { createKeyedCache } from '@/core/cache/keyedCache';
 import { READER_STORE_KEYS, readStoredJson, writeStoredJson } from '../storage/readerStore';
 import type { CollectionArticle, SourceInfo } from '../types';
@@ -105,7 +104,8 @@ async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> 
   const timer = setTimeout(() => controller.abort(), SOURCE_LOOKUP_TIMEOUT_MS);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    return JSON.parse(await response.text()) as unknown;
+    const body: unknown = JSON.parse(await response.text());
+    return body;
   } catch {
     return null;
   } finally {

@@ -1,7 +1,8 @@
 // Brief versions kept in the key-value store for 30 days, keyed by the article and a
 // hash of the summarised text, so a changed text never meets an old brief version.
 import { logger } from '@/core/logging/logger';
-import { isAnyJson, isJsonRecord, parseJson, readJson, writeJson } from '@/core/storage/jsonStore';
+import { parseJson, readJson, writeJson } from '@/core/storage/jsonStore';
+import { isAnyJson, isJsonRecord } from '@/core/decode/records';
 import { kvStore } from '@/platform/kvStore';
 import { generateContentHash } from '../rules/briefText';
 import { parseBriefSummary } from '../api/briefSummary';

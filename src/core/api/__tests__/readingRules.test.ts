@@ -5,36 +5,8 @@ import {
   getReadingOverview,
   mapHeatLevel,
   splitDurationDisplay,
-  unwrap,
 } from '../userApi';
 import { fakeFetch } from './fakeFetch';
-
-describe('unwrap', () => {
-  it.each([
-    ['a failed request keeps its message and code', { success: false, message: 'timeout', code: -1, data: { x: 1 } },
-      { success: false, message: 'timeout', code: -1 }],
-    ['statusCode 500 with a status text', { success: true, message: 'OK', code: 200, data: { statusCode: 500, statusText: '服务繁忙', data: {} } },
-      { success: false, message: '服务繁忙', code: 500 }],
-    ['statusCode 200 with data null', { success: true, message: 'OK', code: 200, data: { statusCode: 200, statusText: '', data: null } },
-      { success: false, message: 'OK', code: 200 }],
-    ['no envelope at all', { success: true, message: 'OK', code: 204 }, { success: false, message: 'OK', code: 204 }],
-    ['a well-formed envelope', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: '成功', data: { n: 1 } } },
-      { success: true, data: { n: 1 }, message: '成功', code: 200 }],
-    ['a number as status text', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: 42, data: { n: 1 } } },
-      { success: true, data: { n: 1 }, message: '', code: 200 }],
-    ['an object as status text', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: { a: 1 }, data: 1 } },
-      { success: true, data: 1, message: '', code: 200 }],
-    ['a failure with a list as status text', { success: true, message: 'OK', code: 200, data: { statusCode: 500, statusText: ['x'], data: 1 } },
-      { success: false, message: 'OK', code: 500 }],
-  ])('%s', (_label, result, expected) => {
-    expect(unwrap(result, (payload) => payload)).toEqual(expected);
-  });
-
-  it('makes a payload its decoder rejects a failure', () => {
-    const result = { success: true, message: 'OK', code: 200, data: { statusCode: 200, statusText: '成功', data: 'x' } };
-    expect(unwrap(result, () => null)).toEqual({ success: false, message: '成功', code: -1 });
-  });
-});
 
 describe('decodeReadingStatistics', () => {
   it.each([
