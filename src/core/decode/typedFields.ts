@@ -30,3 +30,28 @@ export function withTypedFields(record: Record<string, unknown>, types: Readonly
   }
   return out;
 }
+
+/** The value a field of the given type holds. */
+export type FieldValue<F extends FieldType> = F extends 'text'
+  ? string
+  : F extends 'number'
+    ? number
+    : F extends 'flag'
+      ? boolean
+      : string[];
+
+/** The known fields of a record, each absent or of its type. */
+export type TypedFields<S extends Readonly<Record<string, FieldType>>> = { [K in keyof S]?: FieldValue<S[K]> };
+
+function hasType(value: unknown, type: FieldType): boolean {
+  if (type === 'texts') return Array.isArray(value) && value.every(isText);
+  return FIELD_CHECKS[type](value);
+}
+
+/** Whether each known field is absent or of its type; true of every result of withTypedFields. */
+export function hasTypedFields<S extends Readonly<Record<string, FieldType>>>(
+  record: Record<string, unknown>,
+  types: S,
+): record is Record<string, unknown> & TypedFields<S> {
+  return Object.entries(types).every(([key, type]) => !Object.hasOwn(record, key) || hasType(record[key], type));
+}
