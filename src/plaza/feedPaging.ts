@@ -12,7 +12,7 @@ export function mergeNewestRows(newRows: readonly CachedTimelineItem[], current:
   const seen = new Set<string>();
   const out: CachedTimelineItem[] = [];
   for (const row of [...newRows, ...current]) {
-    const key = String(row.id);
+    const key = row.id;
     if (seen.has(key)) continue;
     seen.add(key);
     out.push(row);
@@ -26,10 +26,10 @@ export function mergeNewestRows(newRows: readonly CachedTimelineItem[], current:
  * rows already shown (they slid down); those are left out, so no id is listed twice.
  */
 export function appendPageRows(current: readonly CachedTimelineItem[], page: readonly CachedTimelineItem[]): CachedTimelineItem[] {
-  const seen = new Set(current.map((r) => String(r.id)));
+  const seen = new Set(current.map((r) => r.id));
   const out = [...current];
   for (const row of page) {
-    const key = String(row.id);
+    const key = row.id;
     if (seen.has(key)) continue;
     seen.add(key);
     out.push(row);

@@ -51,7 +51,7 @@ export async function prefetchLinkedArticle(url: string): Promise<void> {
     const user = await getUserInfo();
     if (!user?.id) return;
     // The readers' own loader: it keeps only a real article payload, and joins a reader's request.
-    await loadArticlePayload(id, String(user.id));
+    await loadArticlePayload(id, user.id);
   } catch (e) {
     logger.warn('⚠️ [Linking] 预取链接文章失败:', errorText(e));
   }

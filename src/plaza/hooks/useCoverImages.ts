@@ -37,7 +37,7 @@ export interface CoverImages {
 }
 
 function articleIdOf(row: CachedTimelineItem): string {
-  return String(row.articleId || row.id || '').trim();
+  return (row.articleId || row.id).trim();
 }
 
 
@@ -112,7 +112,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
     const loadRow = async (row: CachedTimelineItem): Promise<void> => {
       const articleId = articleIdOf(row);
       if (!articleId) return;
-      const rowId = String(row.id);
+      const rowId = row.id;
       const key = `cover_${articleId}`;
       if (applyKnown(rowId, key)) return;
       // A row whose summary is already being asked waits for that request.

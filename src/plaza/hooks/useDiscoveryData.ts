@@ -8,8 +8,9 @@ import { decodePlanRecord } from '@/model/plans/decodePlanRecord';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { mapSkippingBad } from '@/core/decode/lists';
 import { logger } from '@/core/logging/logger';
-import { planIdText, transformToDiscoveryItem, transformToSubscriptionChannel } from '@/model/feed/transforms';
+import { transformToDiscoveryItem, transformToSubscriptionChannel } from '@/model/feed/transforms';
 import type { CachedDiscoveryItem, CachedSubscriptionChannel } from '@/model/feed/feedRecords';
+import { planIdText } from '@/model/plans/planRecords';
 
 export const SHARE_PLANS_PAGE_SIZE = 100;
 
@@ -20,7 +21,7 @@ export async function mergeLocalSubscriptions(
 ): Promise<CachedSubscriptionChannel[]> {
   const local = await getLocalSubscriptions(userId);
   if (local.length === 0) return channels;
-  const known = new Set(channels.map((c) => String(c.id)));
+  const known = new Set(channels.map((c) => c.id));
   const added: CachedSubscriptionChannel[] = [];
   for (const plan of local) {
     const id = planIdText(plan.planId);

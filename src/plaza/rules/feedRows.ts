@@ -15,7 +15,7 @@ export function sortFeedRows(groups: TimelineGroups): CachedTimelineItem[] {
 
 export function buildChannelLookup(channels: readonly CachedSubscriptionChannel[]): Map<string, CachedSubscriptionChannel> {
   const map = new Map<string, CachedSubscriptionChannel>();
-  for (const c of channels) if (!map.has(String(c.id))) map.set(String(c.id), c);
+  for (const c of channels) if (!map.has(c.id)) map.set(c.id, c);
   return map;
 }
 
@@ -38,7 +38,7 @@ export type ArticleTarget =
 
 /** The article id a press opens: the row's article id, else its id; "" for none. */
 export function articleIdOfRow(item: CachedTimelineItem): string {
-  return String(item.articleId || item.id || '').trim();
+  return (item.articleId || item.id).trim();
 }
 
 /** Where a press on a card leads; null when the row names no article. */
