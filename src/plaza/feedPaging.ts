@@ -1,5 +1,5 @@
 // Paging rules of the inbox: page sizes, and how a page joins the rows shown.
-import type { TimelineItem } from '@/model/feed/feedRecords';
+import type { CachedTimelineItem } from '@/model/feed/feedRecords';
 
 export const FIRST_PAGE_SIZE = 6;
 export const LOAD_MORE_PAGE_SIZE = 20;
@@ -8,11 +8,11 @@ export const SECOND_PAGE_DELAY_MS = 350;
 export const LOAD_MORE_THROTTLE_MS = 800;
 
 /** Newest rows on top of the current ones, each id once, at most 200 rows. */
-export function mergeNewestRows(newRows: readonly TimelineItem[], current: readonly TimelineItem[]): TimelineItem[] {
+export function mergeNewestRows(newRows: readonly CachedTimelineItem[], current: readonly CachedTimelineItem[]): CachedTimelineItem[] {
   const seen = new Set<string>();
-  const out: TimelineItem[] = [];
+  const out: CachedTimelineItem[] = [];
   for (const row of [...newRows, ...current]) {
-    const key = String(row.id);
+    const key = row.id;
     if (seen.has(key)) continue;
     seen.add(key);
     out.push(row);
@@ -25,11 +25,11 @@ export function mergeNewestRows(newRows: readonly TimelineItem[], current: reado
  * A further page after the current rows. A page fetched after a merge can hold
  * rows already shown (they slid down); those are left out, so no id is listed twice.
  */
-export function appendPageRows(current: readonly TimelineItem[], page: readonly TimelineItem[]): TimelineItem[] {
-  const seen = new Set(current.map((r) => String(r.id)));
+export function appendPageRows(current: readonly CachedTimelineItem[], page: readonly CachedTimelineItem[]): CachedTimelineItem[] {
+  const seen = new Set(current.map((r) => r.id));
   const out = [...current];
   for (const row of page) {
-    const key = String(row.id);
+    const key = row.id;
     if (seen.has(key)) continue;
     seen.add(key);
     out.push(row);

@@ -1,5 +1,5 @@
 // Reading-time estimate of a daily summary from its articles' short summaries.
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 
 export const CHARS_PER_MINUTE = 400;
 

@@ -1,7 +1,9 @@
 // The last five notification events, kept raw for the debug screen (mainly to find
 // out why a notification's picture does not show).
 import { logger } from '@/core/logging/logger';
-import { entriesOf, isJsonRecord, readJsonList, writeJson } from '@/core/storage/jsonStore';
+import { readJsonList, readJsonStrict, writeJson } from '@/core/storage/jsonStore';
+import { entriesOf } from '@/core/decode/lists';
+import { isJsonArray, isJsonRecord } from '@/core/decode/records';
 import { errorText } from '@/core/logging/errorText';
 import { kvStore } from '@/platform/kvStore';
 
@@ -26,10 +28,8 @@ export function savePushPayload(content: unknown, source: string): Promise<void>
 
 async function save(content: unknown, source: string): Promise<void> {
   try {
-    const raw = await kvStore.getItem(RECENT_PUSH_PAYLOADS_KEY);
     // An unparseable entry fails the save and stays as it is.
-    const parsed: unknown = raw ? JSON.parse(raw) : [];
-    const list = entriesOf(parsed, isPushPayloadRecord);
+    const list = entriesOf(await readJsonStrict(RECENT_PUSH_PAYLOADS_KEY, isJsonArray, []), isPushPayloadRecord);
     const entry: PushPayloadRecord = { receivedAt: new Date().toISOString(), source, content };
     await writeJson(RECENT_PUSH_PAYLOADS_KEY, [entry, ...list].slice(0, MAX_PUSH_PAYLOADS));
   } catch (e) {

@@ -2,8 +2,8 @@
 // notification service.
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from '@/core/api/apiRequest';
 import { formEncodeQuery, rawValue } from '@/core/api/queryEncoding';
-import { envelopeData, fieldAt } from '@/core/api/envelope';
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { envelopeData } from '@/core/api/envelope';
+import { fieldAt, isJsonRecord } from '@/core/decode/records';
 import { SETTINGS } from '@/core/config/settings';
 
 export const PUSH_ENDPOINTS = {

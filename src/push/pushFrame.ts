@@ -1,6 +1,6 @@
 // The JSON text frame the notification service sends over the push socket, read
 // once: a field of the wrong type is absent, so nothing further down trusts a shape.
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 import { normalizeUniqueIds } from './pushIds';
 
 export interface AppPushMessage {

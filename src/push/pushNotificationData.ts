@@ -1,4 +1,6 @@
 // The data attached to every push notification, read back when it is tapped.
+import { isJsonRecord } from '@/core/decode/records';
+
 export type PushNotificationType = 'single_push' | 'aggregated_push' | 'subscribe_success_fallback';
 
 export type PushActionId = 'action_read' | 'action_read_all' | 'action_open_channel';
@@ -29,8 +31,8 @@ function idText(value: unknown): string | undefined {
  * it has its type; anything but a record is no push data.
  */
 export function decodePushNotificationData(value: unknown): PushNotificationData | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
+  if (!isJsonRecord(value)) return null;
+  const record = value;
   const data: PushNotificationData = {};
   const type = text(record.type);
   if (type !== undefined) data.type = type;

@@ -60,7 +60,7 @@ async function runCatchUp(reason: string): Promise<void> {
       logger.info('⏭️ [LocalPush] [Step 1-fail] 未登录，跳过 L2');
       return;
     }
-    await checkAndTriggerLocalPush(String(user.id), { catchUp: true });
+    await checkAndTriggerLocalPush(user.id, { catchUp: true });
   } catch (e) {
     logger.error('❌ [LocalPush] 触发本地推送失败:', errorText(e));
   }

@@ -1,6 +1,7 @@
 // The list of shown pushes that the message center displays.
 import { logger } from '@/core/logging/logger';
-import { isJsonArray, readJson, writeJson } from '@/core/storage/jsonStore';
+import { readJson, writeJson } from '@/core/storage/jsonStore';
+import { isJsonArray, isJsonRecord } from '@/core/decode/records';
 import { kvStore } from '@/platform/kvStore';
 
 export const RECEIVED_PUSH_LIST_KEY = 'received_push_list';
@@ -39,8 +40,8 @@ export function insertReceivedPush(
 
 /** An entry as the add writes it; anything else in the stored list is dropped on read. */
 export function isReceivedPush(value: unknown): value is ReceivedPush {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const r = value as Record<string, unknown>;
+  if (!isJsonRecord(value)) return false;
+  const r = value;
   return (
     typeof r.uniqueId === 'string' &&
     r.uniqueId !== '' &&

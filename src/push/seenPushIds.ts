@@ -1,6 +1,7 @@
 // The stored list of push ids already shown (or dropped on purpose), shared by
 // the WebSocket service, the post-subscription notice and the fallback check.
-import { isJsonArray, parseJson, writeJson } from '@/core/storage/jsonStore';
+import { parseJson, writeJson } from '@/core/storage/jsonStore';
+import { isJsonArray } from '@/core/decode/records';
 import { kvStore } from '@/platform/kvStore';
 
 export const SEEN_PUSH_IDS_KEY = 'ws_push_seen_ids';

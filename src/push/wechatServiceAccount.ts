@@ -1,8 +1,8 @@
 // Binding the user's WeChat account to the service account that can deliver pushes.
 import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
-import { envelopeData, fieldAt } from '@/core/api/envelope';
+import { envelopeData } from '@/core/api/envelope';
+import { fieldAt, isJsonRecord } from '@/core/decode/records';
 import { formEncodeQuery } from '@/core/api/queryEncoding';
-import { isJsonRecord } from '@/core/storage/jsonStore';
 
 export const WECHAT_ENDPOINTS = {
   SERVICE_QR_CODE: '/api/weChat/serviceQRCode',

@@ -2,7 +2,7 @@
 // main stack's code, and lands in the article cache the summary reader reads first.
 import { getStateFromPath } from '@react-navigation/native';
 
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt } from '@/core/decode/records';
 import { logger } from '@/core/logging/logger';
 import { errorText } from '@/core/logging/errorText';
 import { getUserInfo } from '@/core/storage/userStore';
@@ -58,7 +58,7 @@ export async function prefetchLinkedArticle(url: string): Promise<void> {
     const user = await getUserInfo();
     if (!user?.id) return;
     // The readers' own loader: it keeps only a real article payload, and joins a reader's request.
-    await loadArticlePayload(id, String(user.id));
+    await loadArticlePayload(id, user.id);
   } catch (e) {
     logger.warn('⚠️ [Linking] 预取链接文章失败:', errorText(e));
   }

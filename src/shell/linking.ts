@@ -7,9 +7,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt, isJsonRecord } from '@/core/decode/records';
 import { originOf, SETTINGS } from '@/core/config/settings';
-import { isJsonRecord } from '@/core/storage/jsonStore';
 import type { MainTabParamList, RootParamList } from '@/core/navigation/types';
 
 export const LINK_PREFIXES: string[] = [

@@ -1,8 +1,7 @@
 // The answer bodies of the authentication endpoints, decoded once by the wrappers
 // of authApi. A body that is not an object decodes to nothing; a field of the wrong
 // type is absent, so the screens' own fallbacks apply.
-import { fieldAt } from '@/core/api/envelope';
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { fieldAt, isJsonRecord } from '@/core/decode/records';
 import { decodeUserInfo, userIdText, type UserInfo } from '@/core/storage/userStore';
 
 /** A code request's answer: the session the code check and the SMS sign-in name. */

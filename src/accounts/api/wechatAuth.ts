@@ -4,7 +4,7 @@
 import { BODY_READ_TIMEOUT_MS, NETWORK_FAILURE_MESSAGE } from '@/core/api/apiRequest';
 import { SETTINGS, originOf } from '@/core/config/settings';
 import { logger } from '@/core/logging/logger';
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 
 export const WECHAT_CONFIG = {
   APPID: SETTINGS.WECHAT_APP_ID,
@@ -116,7 +116,8 @@ async function fetchWithLimits(url: string, init: RequestInit): Promise<LimitedR
         reject(new Error(NETWORK_FAILURE_MESSAGE));
       }, BODY_READ_TIMEOUT_MS);
     });
-    return Promise.race([res.json() as Promise<unknown>, stalled]).finally(() => clearTimeout(bodyTimer));
+    const body: Promise<unknown> = res.json();
+    return Promise.race([body, stalled]).finally(() => clearTimeout(bodyTimer));
   };
   return { res, readJson };
 }

@@ -1,6 +1,6 @@
 // Plain rules of the account and security page.
 import type { ApiResult } from '@/core/api/apiRequest';
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt } from '@/core/decode/records';
 import type { ServerUser } from '@/model/user/serverUser';
 import type { SharedPreferencesModule } from '@/platform/sharedPreferences';
 import type { PhoneBindAnswer, UnlinkAnswer } from '../api/authAnswers';

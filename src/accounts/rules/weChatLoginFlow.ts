@@ -2,7 +2,7 @@
 // event, by a read of the native store on return to the foreground, or by a 500 ms
 // poll of that store; the first code wins. Kept free of React so the timers and
 // roads can be driven directly in tests.
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt } from '@/core/decode/records';
 import type { ApiResult } from '@/core/api/apiRequest';
 import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';

@@ -13,7 +13,7 @@ export interface HistoryState {
 
 /** The plan owner's id for the history request; "anonymous" when the plan has none. */
 export function historyOwnerId(plan: { userId?: string | null }): string {
-  return plan.userId ? String(plan.userId) : 'anonymous';
+  return plan.userId || 'anonymous';
 }
 
 /** The history page of an answer, when it succeeded with a record list. */

@@ -102,7 +102,7 @@ export function buildManageChannelEntries(
     entries.push({
       id: id === undefined || id === null ? '' : String(id),
       name: ch.name,
-      address: ch.address || '',
+      address: ch.address,
       pushTime: MANAGE_PUSH_TIME,
     });
   }

@@ -1,8 +1,9 @@
 // The one search request of the app: channels and content items by keyword,
 // plus the readers of the answer's loosely named fields and the markdown clean-up.
 import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
-import { envelopeData, fieldAt } from '@/core/api/envelope';
-import { decodedEntries, entriesOf, isJsonRecord } from '@/core/storage/jsonStore';
+import { envelopeData } from '@/core/api/envelope';
+import { fieldAt, isJsonRecord } from '@/core/decode/records';
+import { decodedEntries, entriesOf } from '@/core/decode/lists';
 
 export const SEARCH_ENDPOINTS = {
   CONTENT: '/api/search/content',

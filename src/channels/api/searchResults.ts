@@ -1,6 +1,6 @@
 // Turning a search answer into the rows the channel search screen draws.
 import type { ApiResult } from '@/core/api/apiRequest';
-import { mapSkippingBad } from '@/core/api/envelope';
+import { mapSkippingBad } from '@/core/decode/lists';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { formatStandardTime } from '@/model/feed/feedDates';
 import type { DiscoveryItem, ShareCardData, TimelineItem } from '@/model/feed/feedRecords';

@@ -24,7 +24,7 @@ export function DiscoverList({ items, loading, onPress, onSubscribe }: DiscoverL
           ? [0, 1, 2].map((i) => <ChannelRowPlaceholder key={i} trailing={{ width: 56, height: 28, radius: S.radius.SM }} testID="discover-placeholder" />)
           : items.map((item, index) => (
               <ChannelRow
-                key={String(item.id)}
+                key={item.id}
                 testID={`discover-row-${item.id}`}
                 name={item.title}
                 description={item.description}

@@ -92,7 +92,7 @@ export function channelRowModel(
     isApp,
     isWechat,
     title: isApp ? 'App 推送' : isWechat ? '微信服务号' : titleOf(ch),
-    subtitle: isApp ? '备案审核中，暂时需打开 App 查收' : isWechat ? wechatName : (ch.address ?? ''),
+    subtitle: isApp ? '备案审核中，暂时需打开 App 查收' : isWechat ? wechatName : ch.address,
     needsPermission: isApp && !appPushEnabled,
     wechatUnbound: isWechat && wechatName.trim() === '',
     appLocked: isApp && appPushEnabled && mode === 'subscribe',

@@ -45,7 +45,7 @@ function SubscriptionRowView({ row, bordered, onSelect, onOpenMenu }: Subscripti
       name={row.name}
       description={row.description}
       avatarUri={row.avatarUrl}
-      avatarBackground={getAvatarBgColor(String(row.id))}
+      avatarBackground={getAvatarBgColor(row.id)}
       badge={row.isPinned ? <Image source={PIN_BADGE} style={styles.pin} testID="pin-badge" accessibilityLabel="置顶" /> : null}
       ruled={bordered}
       onPress={() => onSelect(row)}
@@ -55,7 +55,7 @@ function SubscriptionRowView({ row, bordered, onSelect, onOpenMenu }: Subscripti
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={`${row.name} 更多操作`}
-          testID={`subscription-menu-${String(row.id)}`}
+          testID={`subscription-menu-${row.id}`}
         >
           <Ionicons name="ellipsis-vertical" size={18} color={COLORS.GRAY.SECONDARY} />
         </Pressable>
@@ -86,7 +86,7 @@ export function SubscriptionList({ subscriptions, loading, onSelect, onOpenMenu 
       <Text style={listStyles.label}>我的订阅</Text>
       <View style={listStyles.card}>
         {subscriptions.map((row, index) => (
-          <SubscriptionRow key={String(row.id)} row={row} bordered={index > 0} onSelect={onSelect} onOpenMenu={onOpenMenu} />
+          <SubscriptionRow key={row.id} row={row} bordered={index > 0} onSelect={onSelect} onOpenMenu={onOpenMenu} />
         ))}
       </View>
     </View>

@@ -9,7 +9,7 @@ import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';
 import { showToast } from '@/core/widgets/Toast';
 import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
-import type { PlanParam } from '@/model/plans/planRecords';
+import { planIdText, type PlanParam } from '@/model/plans/planRecords';
 import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
 import { mergePlanWithDetail } from '../api/channelSubscription';
 import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
@@ -34,10 +34,10 @@ export interface ChannelDetailPlan {
 export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo | null | undefined): ChannelDetailPlan {
   const userId = userInfo?.id ?? '';
   const [activePlan, setActivePlan] = useState<DetailPlan>(routePlan);
-  const [routePlanId, setRoutePlanId] = useState(String(routePlan.planId));
+  const [routePlanId, setRoutePlanId] = useState(planIdText(routePlan.planId));
   // A new plan id in the route replaces the active plan; the rest of the state stays.
-  if (String(routePlan.planId) !== routePlanId) {
-    setRoutePlanId(String(routePlan.planId));
+  if (planIdText(routePlan.planId) !== routePlanId) {
+    setRoutePlanId(planIdText(routePlan.planId));
     setActivePlan(routePlan);
   }
   const activeRef = useRef(activePlan);
@@ -56,7 +56,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     const plan = activeRef.current;
     if (!uid || !plan.planId) return;
     try {
-      const { data: detail } = await getUserSubscribePlanDetail(String(plan.planId), uid);
+      const { data: detail } = await getUserSubscribePlanDetail(planIdText(plan.planId), uid);
       if (!detail) {
         setIsSubscribed(false);
         return;
@@ -103,7 +103,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
   const unsubscribe = useCallback(async () => {
     setSubscriptionLoading(true);
     const plan = activeRef.current;
-    const planId = String(plan.planId);
+    const planId = planIdText(plan.planId);
     try {
       const result = await unsubscribePlanEverywhere({ planId, userId, unpin: !!plan.isPinned });
       if (!result.success) {

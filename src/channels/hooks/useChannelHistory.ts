@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { plazagetHistorySummary, type HistoryPage } from '@/core/api/contentApi';
 import { logger } from '@/core/logging/logger';
-import type { PlanParam } from '@/model/plans/planRecords';
+import { planIdText, type PlanParam } from '@/model/plans/planRecords';
 import { applyHistoryPage, extractHistoryPayload, HISTORY_PAGE_SIZE, historyOwnerId, type HistoryState } from '../api/channelHistory';
 import { useGuardedFetch } from './useGuardedFetch';
 
@@ -50,7 +50,7 @@ export function useChannelHistory(plan: PlanParam): ChannelHistory {
         const active = planRef.current;
         const result = await plazagetHistorySummary(
           historyOwnerId(active),
-          String(active.planId),
+          planIdText(active.planId),
           start,
           start + HISTORY_PAGE_SIZE,
         );
@@ -69,7 +69,7 @@ export function useChannelHistory(plan: PlanParam): ChannelHistory {
 
   const { execute, isRunningNow } = useGuardedFetch(loadHistoryDataImpl);
 
-  const planId = String(plan.planId);
+  const planId = planIdText(plan.planId);
   useEffect(() => {
     execute(true).catch(() => undefined);
   }, [planId, execute]);

@@ -5,7 +5,7 @@ import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
 
 import { getPlanStatistics, type HistoryRecord, type PlanStatistics } from '@/core/api/contentApi';
 import { getShareCardImage, type ShareCardRendererHandle, buildChannelShareData, buildEpisodeShareData, type ShareData } from '@/sharing';
-import type { PlanParam } from '@/model/plans/planRecords';
+import { planIdText, type PlanParam } from '@/model/plans/planRecords';
 
 export const CAPTURE_DELAY_MS = 500;
 
@@ -27,7 +27,7 @@ export function useChannelShare(plan: PlanParam, coverImages: Record<string, str
     const ticket = channelGuard.latest();
     setChannelPosterLoading(true);
     setChannelPoster(null);
-    const result = await getPlanStatistics(String(plan.planId));
+    const result = await getPlanStatistics(planIdText(plan.planId));
     if (!ticket.isCurrent()) return;
     setStatistics(result.data ?? null);
     setTimeout(() => {
@@ -54,7 +54,7 @@ export function useChannelShare(plan: PlanParam, coverImages: Record<string, str
       setSheetVisible(true);
       setSummaryPoster(null);
       setSummaryPosterLoading(true);
-      getShareCardImage(String(plan.planId), data.summaryId ?? '')
+      getShareCardImage(planIdText(plan.planId), data.summaryId ?? '')
         .then((answer) => {
           if (ticket.isCurrent() && answer.success) setSummaryPoster(answer.localUri || null);
         })

@@ -15,7 +15,7 @@ import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { buildFullLoad, buildReloadCandidates, planIdOf } from '@/model/plans/subscriptionsData';
 import { getLocalSubscriptions } from '@/model/plans/plazaCache';
 import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
-import type { PlanParam, PlanRecord } from '@/model/plans/planRecords';
+import { planIdText, type PlanParam, type PlanRecord } from '@/model/plans/planRecords';
 import { buildPlanFromChannel } from '../rules/planBuilders';
 
 const SHARE_PLANS_QUERY = { page: 1, pageSize: 100 };
@@ -34,7 +34,7 @@ export interface RelatedSubscriptions {
 }
 
 export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): RelatedSubscriptions {
-  const userId = userInfo?.id ? String(userInfo.id) : undefined;
+  const userId = userInfo?.id || undefined;
   const [rows, setRows] = useState<SubscriptionChannel[]>([]);
   const [candidates, setCandidates] = useState<DiscoveryItem[]>([]);
   const [unsubscribedHere, setUnsubscribedHere] = useState<ReadonlySet<string>>(() => new Set());
@@ -75,7 +75,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
     try {
       const plans = (await getSharePlans({ userId, ...SHARE_PLANS_QUERY })).data ?? [];
       const local = await getLocalSubscriptions(userId);
-      const localIds = new Set(local.map((p) => String(p.planId ?? '')));
+      const localIds = new Set(local.map((p) => planIdText(p.planId)));
       if (plans.length > 0 || local.length > 0) {
         for (const plan of plans) {
           const id = planIdOf(plan);
@@ -116,7 +116,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
 
   const planForRow = useCallback(
     async (row: SubscriptionChannel): Promise<PlanRecord | PlanParam> => {
-      const id = String(row.id);
+      const id = row.id;
       const cached = planCache.get(id);
       if (cached) return cached;
       if (userId) {
@@ -139,7 +139,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
     async (row: SubscriptionChannel, pinIt: boolean) => {
       if (!userId) return;
       try {
-        await (pinIt ? pinnedPlan : unpinnedPlan)({ userId, planId: String(row.id) });
+        await (pinIt ? pinnedPlan : unpinnedPlan)({ userId, planId: row.id });
       } catch (e) {
         logger.error(pinIt ? '❌ [RelatedSubscriptions] 置顶失败:' : '❌ [RelatedSubscriptions] 取消置顶失败:', e);
       }
@@ -151,7 +151,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
   const unsubscribe = useCallback(
     async (row: SubscriptionChannel) => {
       if (!userId) return;
-      const planId = String(row.id);
+      const planId = row.id;
       setUnsubscribedHere((prev) => new Set(prev).add(planId));
       try {
         const res = await unsubscribePlanEverywhere({ planId: row.id, userId, unpin: true });
@@ -160,7 +160,7 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
           return;
         }
         showToast('取消订阅');
-        setRows((prev) => prev.filter((r) => String(r.id) !== planId));
+        setRows((prev) => prev.filter((r) => r.id !== planId));
         void loadDiscoveryData();
       } catch (e) {
         logger.error('❌ [RelatedSubscriptions] 取消订阅异常:', e);

@@ -23,8 +23,8 @@ export interface SearchSubscriptions {
 export function useSearchSubscriptions(userId: string | undefined): SearchSubscriptions {
   const [discoverable, setDiscoverable] = useState<DiscoveryItem[]>([]);
   const [subscribed, setSubscribed] = useState<ReadonlySet<string>>(() => new Set());
-  const discoverMap = useMemo(() => new Map(discoverable.map((item) => [String(item.id), item])), [discoverable]);
-  const planIds = useMemo(() => discoverable.map((item) => String(item.id)), [discoverable]);
+  const discoverMap = useMemo(() => new Map(discoverable.map((item) => [item.id, item])), [discoverable]);
+  const planIds = useMemo(() => discoverable.map((item) => item.id), [discoverable]);
 
   useEffect(() => {
     if (!userId) return undefined;
@@ -49,7 +49,7 @@ export function useSearchSubscriptions(userId: string | undefined): SearchSubscr
   const unsubscribing = useRef(new Set<string>());
   const unsubscribe = useCallback(
     async (row: SearchChannelRow) => {
-      const key = String(row.id);
+      const key = row.id;
       if (!userId || unsubscribing.current.has(key)) return;
       unsubscribing.current.add(key);
       try {
@@ -60,7 +60,7 @@ export function useSearchSubscriptions(userId: string | undefined): SearchSubscr
         }
         setSubscribed((prev) => {
           const next = new Set(prev);
-          next.delete(String(row.id));
+          next.delete(row.id);
           return next;
         });
         showToast('取消订阅');

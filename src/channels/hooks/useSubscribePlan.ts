@@ -15,7 +15,7 @@ import type { PushChannel } from '@/core/api/pushChannel';
 import { isAppChannelName } from '@/core/api/pushChannel';
 import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
 import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
-import type { SubscribablePlan } from '@/model/plans/planRecords';
+import { planIdText, type SubscribablePlan } from '@/model/plans/planRecords';
 import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
 import {
   fetchUserChannelsWithBaseline,
@@ -84,7 +84,7 @@ export function chosenChannels(channels: PushChannel[], selection: SyncSelection
 export function buildSubscribeChannelEntries(chosen: PushChannel[], userId: string): SubscribeChannelEntry[] {
   return chosen.map((c) => {
     if (isAppChannelName(c.name)) return { name: 'app', address: userId };
-    const entry: SubscribeChannelEntry = { name: c.name, address: c.address ?? '' };
+    const entry: SubscribeChannelEntry = { name: c.name, address: c.address };
     if (c.secret) entry.secret = c.secret;
     return entry;
   });
@@ -199,7 +199,7 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       }
       startIgnoringFailure(() => syncDeviceTokenToBusiness());
       startIgnoringFailure(() =>
-        triggerPostSubscriptionPush({ planId: String(plan.planId ?? ''), planName: planName(plan), hasAppChannel }),
+        triggerPostSubscriptionPush({ planId: planIdText(plan.planId), planName: planName(plan), hasAppChannel }),
       );
       setTimeout(() => showToast('订阅成功'), SUCCESS_TOAST_DELAY_MS);
       if (onSubscribed) {
@@ -237,12 +237,12 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       if (!beginConfirm()) return;
       const { entries, hasAppChannel } = steps.channels();
       try {
-        const res = await subscribePlan({ planId: String(plan.planId ?? ''), userId, channel: entries });
+        const res = await subscribePlan({ planId: planIdText(plan.planId), userId, channel: entries });
         if (!res.success) {
           showSheetError(res.message || steps.failureText);
           return;
         }
-        if (steps.holdPushes) appWebSocketPushService.suppressPlan(String(plan.planId ?? ''), SUBSCRIBE_HOLD_MS);
+        if (steps.holdPushes) appWebSocketPushService.suppressPlan(planIdText(plan.planId), SUBSCRIBE_HOLD_MS);
         await runFollowUps(plan, hasAppChannel);
         closeSheet();
       } catch (e) {

@@ -1,4 +1,5 @@
 // Letter avatars for channels that have no image.
+import { planIdText } from '@/model/plans/planRecords';
 
 const PRODUCT_NAME = 'Zevrin';
 
@@ -14,7 +15,7 @@ export function getFirstChar(name: string | null | undefined): string {
 
 /** A soft background picked from the plan id, stable across renders and launches. */
 export function getAvatarBgColor(planId: string | number | null | undefined): string {
-  const id = planId == null ? '' : String(planId);
+  const id = planIdText(planId);
   let sum = 0;
   for (let i = 0; i < id.length; i += 1) sum += id.charCodeAt(i);
   return AVATAR_PALETTE[sum % AVATAR_PALETTE.length];

@@ -18,6 +18,7 @@ import { useUserInfo } from '@/core/storage/useUserInfo';
 import { COLORS } from '@/core/theme/tokens';
 import { InfoModal } from '@/core/widgets/InfoModal';
 import { CardPreviewScreen, ChannelShareCard, ShareActionSheet, ShareCardRenderer, type ShareCardRendererHandle } from '@/sharing';
+import { planIdText } from '@/model/plans/planRecords';
 import { ChannelCompactHeader } from '../components/ChannelCompactHeader';
 import { ChannelContentList } from '../components/ChannelContentList';
 import { ChannelDetailSkeleton } from '../components/ChannelDetailSkeleton';
@@ -87,7 +88,7 @@ export default function ChannelDetail() {
   };
 
   const manage = useManageChannelsSheet({
-    planId: String(activePlan.planId),
+    planId: planIdText(activePlan.planId),
     userId,
     channels,
     setChannels,
@@ -97,7 +98,7 @@ export default function ChannelDetail() {
 
   // ---- colours ----
   const firstWithAvatar = records?.find((r) => !!r.appAvatar);
-  const coverImageUri = convertToHttps(firstWithAvatar?.appAvatar) || convertToHttps(activePlan.planAvatarUrl) || '';
+  const coverImageUri = convertToHttps(firstWithAvatar?.appAvatar) || convertToHttps(activePlan.planAvatarUrl);
   const { colors } = useImageColors(coverImageUri || null);
   const dominant = matchChannelHeroColor(colors?.primary || FALLBACK_PRIMARY);
   const textColor = getContrastColor(adjustColorBrightness(dominant, -0.1));
@@ -120,7 +121,7 @@ export default function ChannelDetail() {
       navigation.navigate(ROUTES.CONTENT.SERIES_READER, {
         articleId: String(record.id),
         coverImage: record.appAvatar || record.avatar || undefined,
-        planId: String(plan.planId),
+        planId: planIdText(plan.planId),
         seriesName: plan.planName,
         authorName: plan.userName,
       });

@@ -13,6 +13,7 @@ import { useUserInfo } from '@/core/storage/useUserInfo';
 import { COLORS, S } from '@/core/theme/tokens';
 import { FeedCard } from '@/plaza';
 import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '@/sharing';
+import { planIdText } from '@/model/plans/planRecords';
 import { getFirstChar } from '../rules/avatarLetters';
 import { ChannelAvatar } from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
@@ -35,7 +36,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const { userInfo } = useUserInfo();
-  const userId = userInfo?.id ? String(userInfo.id) : undefined;
+  const userId = userInfo?.id || undefined;
   const inputRef = useRef<TextInput>(null);
 
   const { discoverMap, planIds, subscribed, markSubscribed, unsubscribe } = useSearchSubscriptions(userId);
@@ -44,7 +45,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
   const search = useChannelSearch(planIds, avatarsRef);
   const share = useSummaryShare();
   const probeIds = useMemo(() => {
-    const ids = [...search.channels.map((c) => String(c.id)), ...search.contents.map((c) => String(c.planId))];
+    const ids = [...search.channels.map((c) => c.id), ...search.contents.map((c) => c.planId)];
     return Array.from(new Set(ids.filter(Boolean)));
   }, [search.channels, search.contents]);
   const avatars = useChannelAvatars({ userId, historyEnd: 80, fallbackToPlanId: true, probeIds, probeOnAvatarChange: true });
@@ -60,7 +61,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
 
   const { subscribe, syncSheetProps } = useSubscribePlan({
     onSubscribed: (plan) => {
-      markSubscribed(String(plan.planId ?? ''));
+      markSubscribed(planIdText(plan.planId));
     },
     onNavigateToPushManagement: (params) => navigation.navigate('PushManagement', params),
   });
@@ -70,7 +71,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
     undefined;
 
   const handleSharePress = (planId: string, summaryId: string, title: string) => {
-    const row = search.contents.find((r) => String(r.articleId || r.id) === String(summaryId));
+    const row = search.contents.find((r) => (r.articleId || r.id) === summaryId);
     share.openShare(buildSearchShareCard(row, discoverMap.get(planId), planId, summaryId, title));
   };
 
@@ -92,14 +93,14 @@ export default function ChannelSearchScreen(): React.JSX.Element {
   const openChannelOfContent = (row: SearchContentRow) => {
     const plan = discoverMap.get(row.planId);
     if (!plan) return;
-    navigation.navigate('ChannelDetail', { plan: buildPlanFromDiscovery(plan, subscribed.has(String(plan.id))) });
+    navigation.navigate('ChannelDetail', { plan: buildPlanFromDiscovery(plan, subscribed.has(plan.id)) });
   };
 
   const hasQuery = search.query.trim() !== '';
   const hasResults = search.channels.length > 0 || search.contents.length > 0;
 
   const renderChannel = (row: SearchChannelRow, index: number) => {
-    const id = String(row.id);
+    const id = row.id;
     const avatar = resolveChannelAvatar(avatars[id], row.imageUrl);
     const isSubscribed = subscribed.has(id);
     return (
@@ -205,7 +206,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
                   isLast={index === search.contents.length - 1}
                   onPress={openContent}
                   onFeedbackPress={() => navigation.navigate('FeishuDocument')}
-                  onSharePress={(item) => handleSharePress(item.planId || '', item.articleId || item.id, item.title || '')}
+                  onSharePress={(item) => handleSharePress(item.planId, item.articleId || item.id, item.title)}
                   onChannelPress={openChannelOfContent}
                 />
               );

@@ -26,7 +26,7 @@ type Nav = NativeStackNavigationProp<MainStackParamList>;
 export default function RelatedSubscriptionsPage(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const { userInfo } = useUserInfo();
-  const userId = userInfo?.id ? String(userInfo.id) : undefined;
+  const userId = userInfo?.id || undefined;
 
   const data = useRelatedSubscriptions(userInfo);
   const { rows, candidates, unsubscribedHere, subscriptionsLoading, discoveryLoading } = data;
@@ -39,15 +39,15 @@ export default function RelatedSubscriptionsPage(): React.JSX.Element {
   });
 
   const recommendations = useMemo(() => getDiscoveryItems(candidates, unsubscribedHere), [candidates, unsubscribedHere]);
-  const probeIds = useMemo(() => recommendations.map((item) => String(item.id)), [recommendations]);
+  const probeIds = useMemo(() => recommendations.map((item) => item.id), [recommendations]);
   const avatars = useChannelAvatars({ userId, historyEnd: 50, fallbackToPlanId: false, probeIds, probeOnAvatarChange: false });
 
   const shownRows = useMemo(
-    () => rows.map((row) => (avatars[String(row.id)] ? { ...row, avatarUrl: avatars[String(row.id)] } : row)),
+    () => rows.map((row) => (avatars[row.id] ? { ...row, avatarUrl: avatars[row.id] } : row)),
     [rows, avatars],
   );
   const shownRecommendations = useMemo(
-    () => recommendations.map((item) => (avatars[String(item.id)] ? { ...item, imageUrl: avatars[String(item.id)] } : item)),
+    () => recommendations.map((item) => (avatars[item.id] ? { ...item, imageUrl: avatars[item.id] } : item)),
     [recommendations, avatars],
   );
 

@@ -1,7 +1,7 @@
 // The one client of the business API. It never throws: every outcome, a lost
 // network and a time-out included, becomes an ApiResult.
 import { SETTINGS } from '../config/settings';
-import { isJsonRecord } from '../storage/jsonStore';
+import { isJsonRecord } from '../decode/records';
 import { clipShownMessage } from '../logging/errorText';
 import { logger, redactUrl } from '../logging/logger';
 
@@ -75,10 +75,8 @@ function failureText(error: unknown): string {
   return NETWORK_FAILURE_MESSAGE;
 }
 
-export async function apiRequest<T = unknown>(
-  endpoint: string,
-  options: ApiRequestOptions = {},
-): Promise<ApiResult<T>> {
+/** The answer's body is parsed but not typed: a wrapper's guard makes a type of it. */
+export async function apiRequest(endpoint: string, options: ApiRequestOptions = {}): Promise<ApiResult> {
   const method = options.method ?? 'GET';
   const url = endpoint.startsWith('http') ? endpoint : `${options.baseUrl ?? SETTINGS.API_BASE_URL}${endpoint}`;
   const headers: Record<string, string> = { ...getDefaultHeaders(), ...(options.headers ?? {}) };
@@ -110,10 +108,10 @@ export async function apiRequest<T = unknown>(
       clearTimeout(timer);
     }
     const text = await readBodyWithin(response, controller, BODY_READ_TIMEOUT_MS);
-    let data: T | undefined;
+    let data: unknown;
     if (text !== '') {
       try {
-        data = JSON.parse(text) as T;
+        data = JSON.parse(text);
       } catch {
         data = undefined;
       }

@@ -1,7 +1,7 @@
 // Daily summaries of the channels and the user's subscriptions, pins and
 // delivery channels. Reads answer decoded records; actions answer whether they
 // worked. The plan lists and details, read as the model's records, live in model/.
-import { isJsonRecord } from '../storage/jsonStore';
+import { isJsonRecord } from '../decode/records';
 import type { PushChannel } from './pushChannel';
 import { actionRequest, apiRequest, type ActionResult, type ApiResult } from './apiRequest';
 import { rawValue } from './queryEncoding';

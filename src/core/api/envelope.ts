@@ -1,19 +1,9 @@
 // Reading the server's answer envelope ({ statusCode, statusText, data }). The
 // server is not consistent: some answers carry their payload at data, some
 // carry it bare, and lists sit either at data or at data.result.
-import { isJsonRecord } from '../storage/jsonStore';
+import { fieldAt, isJsonRecord } from '../decode/records';
 import type { ApiResult } from './apiRequest';
 import { decodePushChannel, type PushChannel } from './pushChannel';
-
-/** The value at a path of fields; undefined where a step is not a record. */
-export function fieldAt(value: unknown, ...path: string[]): unknown {
-  let at = value;
-  for (const key of path) {
-    if (!isJsonRecord(at)) return undefined;
-    at = at[key];
-  }
-  return at;
-}
 
 /** The envelope's field data; undefined when the body is not an object or has none. */
 export function envelopeData(body: unknown): unknown {
@@ -35,6 +25,27 @@ export function payloadOf<T>(result: Pick<ApiResult, 'data'>, guard?: (value: un
   return guard(payload) ? payload : undefined;
 }
 
+/**
+ * The result with the envelope's payload as its data, once the envelope says 200 with a
+ * payload and decode accepts it; a payload decode rejects makes the answer a failure.
+ */
+export function envelopeResult<T>(result: ApiResult, decode: (payload: unknown) => T | null): ApiResult<T> {
+  if (!result.success) return { success: false, message: result.message, code: result.code };
+  const body: Record<string, unknown> = isJsonRecord(result.data) ? result.data : {};
+  const { statusCode, statusText, data: payload } = body;
+  const text = typeof statusText === 'string' ? statusText : '';
+  if (statusCode !== 200 || payload === undefined || payload === null) {
+    return {
+      success: false,
+      message: text !== '' ? text : result.message,
+      code: typeof statusCode === 'number' ? statusCode : result.code,
+    };
+  }
+  const data = decode(payload);
+  if (data === null) return { success: false, message: text !== '' ? text : result.message, code: -1 };
+  return { success: true, data, message: text, code: 200 };
+}
+
 /** The list at the value's field result; null when there is none. */
 export function resultListOf(value: unknown): unknown[] | null {
   const nested = fieldAt(value, 'result');
@@ -44,28 +55,6 @@ export function resultListOf(value: unknown): unknown[] | null {
 /** The value when it is a list, else the list at its field result; null when neither. */
 export function listOrResultListOf(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : resultListOf(value);
-}
-
-/**
- * The entries of a list that are records (null, numbers, text and lists left
- * out); none when not a list. Their fields are still unchecked: a typed record
- * comes from its decoder.
- */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isJsonRecord) : [];
-}
-
-/** Converts each entry; an entry whose conversion throws is left out, so one bad entry never empties a list. */
-export function mapSkippingBad<T, R>(items: readonly T[], convert: (item: T) => R): R[] {
-  const out: R[] = [];
-  for (const item of items) {
-    try {
-      out.push(convert(item));
-    } catch {
-      // a malformed entry from the server
-    }
-  }
-  return out;
 }
 
 /** Joins the channel lists of the groups of a channels answer's payload; entries that fail the channel guard are left out. */

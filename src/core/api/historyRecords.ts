@@ -1,9 +1,9 @@
 // The daily summaries the history endpoints send, decoded once beside their
 // wrappers. A record that is not an object is skipped; a field of the wrong type
 // is left out, so every reader's fallback applies.
-import { decodedEntries, isJsonRecord } from '../storage/jsonStore';
+import { decodedEntries } from '../decode/lists';
+import { isJsonRecord, fieldAt } from '../decode/records';
 import type { ApiResult } from './apiRequest';
-import { fieldAt } from './envelope';
 
 export interface ImageEntry {
   wechat_file_id?: string;

@@ -1,6 +1,6 @@
 // The delivery-channel record the subscription and channel endpoints exchange,
 // and the one test for the app's own channel.
-import { isJsonRecord } from '../storage/jsonStore';
+import { isJsonRecord } from '../decode/records';
 export type PushChannelName = 'app' | 'app2' | 'wxService' | 'wxBot' | 'email' | 'feishu' | 'dingTalk' | (string & {});
 
 export interface PushChannel {

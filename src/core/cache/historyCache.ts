@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 import { kvStore } from '@/platform/kvStore';
 import type { HistoryRecord } from '../api/contentApi';
 import { decodeHistoryRecords } from '../api/historyRecords';
-import { fieldAt } from '../api/envelope';
-import { isAnyJson, readJson, writeJson } from '../storage/jsonStore';
+import { fieldAt, isAnyJson } from '../decode/records';
+import { readJson, writeJson } from '../storage/jsonStore';
 import { COLORS as TOKENS } from '../theme/tokens';
 import { formatLocalDateKey } from '../dates/dayKeys';
 

@@ -1,6 +1,6 @@
 // Cover colours of an image, extracted once per address for the life of the process.
 import { useEffect, useState } from 'react';
-import { getImagePalette, type AndroidPalette, type IOSPalette } from '@/platform/imageColors';
+import { getImagePalette } from '@/platform/imageColors';
 import { logger } from '../logging/logger';
 import { errorText } from '../logging/errorText';
 import { createKeyedCache } from '../cache/keyedCache';
@@ -28,7 +28,7 @@ export async function performColorExtraction(url: string): Promise<ImageColorSet
   logger.info('🎨 提取到的颜色结果:', answer);
   let set: ImageColorSet;
   if (answer.platform === 'android') {
-    const a = answer as AndroidPalette;
+    const a = answer;
     set = {
       primary: pickUsableColor([a.dominant, a.vibrant, a.darkVibrant, a.muted], '#333333'),
       secondary: pickUsableColor([a.muted, a.vibrant, a.lightVibrant, a.dominant], '#666666'),
@@ -36,7 +36,7 @@ export async function performColorExtraction(url: string): Promise<ImageColorSet
       detail: a.muted || '#999999',
     };
   } else if (answer.platform === 'ios') {
-    const i = answer as IOSPalette;
+    const i = answer;
     set = {
       primary: pickUsableColor([i.background, i.primary, i.detail, i.secondary], '#333333'),
       secondary: pickUsableColor([i.secondary, i.detail, i.primary, i.background], '#666666'),

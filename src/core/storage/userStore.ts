@@ -5,7 +5,9 @@ import { kvStore } from '@/platform/kvStore';
 import { kvStoreNow } from '@/platform/kvStoreNow';
 import { endSession } from '../auth/session';
 import { logger } from '../logging/logger';
-import { isJsonRecord, readJson, withTypedFields, writeJson } from './jsonStore';
+import { isJsonRecord } from '../decode/records';
+import { withTypedFields } from '../decode/typedFields';
+import { parseJson, readJson, writeJson } from './jsonStore';
 
 export interface UserInfo {
   id: string;
@@ -82,13 +84,7 @@ export async function getUserInfo(): Promise<UserInfo | null> {
 export function getUserInfoNow(): UserInfo | null | undefined {
   const raw = kvStoreNow.getItem(K.USER_INFO);
   if (raw === undefined) return undefined;
-  if (raw === null) return null;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return decodeUserInfo(isJsonRecord(value) ? value : null);
-  } catch {
-    return null;
-  }
+  return decodeUserInfo(parseJson(raw, isJsonRecord, null));
 }
 
 export async function clearUserInfo(): Promise<void> {
@@ -180,13 +176,8 @@ export function peekLoginState(): boolean | null {
   if (flag !== 'true') return false;
   const raw = kvStoreNow.getItem(K.USER_INFO);
   if (!raw) return null;
-  try {
-    const user: unknown = JSON.parse(raw);
-    const id = isJsonRecord(user) ? user.id : undefined;
-    return (typeof id === 'string' && id !== '') || typeof id === 'number' ? true : null;
-  } catch {
-    return null;
-  }
+  const id = parseJson(raw, isJsonRecord, undefined)?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? true : null;
 }
 
 /** Marks the first launch where the store answers at once; false when it couldn't. */

@@ -1,7 +1,7 @@
 // Replaces the screens by an error screen with a retry when drawing them throws.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isJsonRecord } from '../storage/jsonStore';
+import { isJsonRecord } from '../decode/records';
 
 import { logger } from '../logging/logger';
 import { COLORS, S } from '../theme/tokens';

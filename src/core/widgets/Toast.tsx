@@ -21,7 +21,7 @@ type ShowFn = (text: string) => void;
 const hosts: ShowFn[] = [];
 
 export function showToast(text: string): void {
-  hosts[hosts.length - 1]?.(clipShownMessage(String(text)));
+  hosts[hosts.length - 1]?.(clipShownMessage(text));
 }
 
 export function ToastProvider() {

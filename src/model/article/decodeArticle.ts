@@ -1,7 +1,7 @@
 // The readers' record of a raw details payload. The payload stays as the server
 // sent it; a field of the wrong type reads as absent, and an entry that is not a
 // record is left out of its list (articles excepted, see below).
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 import type {
   ArticleData,
   ArticleIntroduction,

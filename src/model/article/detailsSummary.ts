@@ -3,7 +3,7 @@ import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
 import { CONTENT_ENDPOINTS } from '@/core/api/contentApi';
 import { envelopeData } from '@/core/api/envelope';
 import { rawValue } from '@/core/api/queryEncoding';
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 import type { RawArticle } from './articleRecords';
 import { isRawArticle } from './decodeArticle';
 

@@ -1,5 +1,5 @@
 // Date texts of inbox rows, in the phone's local time, and their day groups.
-import type { TimelineGroups, TimelineItem } from './feedRecords';
+import type { CachedTimelineItem, TimelineGroups } from './feedRecords';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -40,7 +40,7 @@ export function dayLabelOf(updateTime: string): string {
   return head;
 }
 
-export function groupTimelineByDate(items: readonly TimelineItem[]): TimelineGroups {
+export function groupTimelineByDate(items: readonly CachedTimelineItem[]): TimelineGroups {
   const groups: TimelineGroups = {};
   for (const item of items) {
     const label = dayLabelOf(item.updateTime ?? '');
@@ -50,10 +50,10 @@ export function groupTimelineByDate(items: readonly TimelineItem[]): TimelineGro
 }
 
 /** Every row of the groups, in group order. */
-export function flattenTimeline(groups: TimelineGroups | null | undefined): TimelineItem[] {
+export function flattenTimeline(groups: TimelineGroups | null | undefined): CachedTimelineItem[] {
   if (!groups || typeof groups !== 'object') return [];
   return Object.values(groups)
-    .filter((g): g is TimelineItem[] => Array.isArray(g))
+    .filter((g) => Array.isArray(g))
     .flat();
 }
 

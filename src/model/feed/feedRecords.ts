@@ -53,8 +53,17 @@ export interface TimelineItem {
   channelName?: string;
 }
 
-/** Inbox rows grouped by day label, in the order the labels were first met. */
-export type TimelineGroups = Record<string, TimelineItem[]>;
+/**
+ * A record read back from the device cache: its text id, and each other field only
+ * where it was stored with its type. Records fresh from the server have every field.
+ */
+export type CachedRow<T extends { id: string }> = Pick<T, 'id'> & Partial<Omit<T, 'id'>>;
+export type CachedTimelineItem = CachedRow<TimelineItem>;
+export type CachedDiscoveryItem = CachedRow<DiscoveryItem>;
+export type CachedSubscriptionChannel = CachedRow<SubscriptionChannel>;
+
+/** Inbox rows grouped by day label, in the order the labels were first met; a row may come from the cache. */
+export type TimelineGroups = Record<string, CachedTimelineItem[]>;
 
 /** The summary being shared. */
 export interface ShareCardData {

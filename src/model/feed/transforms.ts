@@ -3,10 +3,10 @@
 // number and a text id of one plan or summary compare equal everywhere.
 import type { ApiResult } from '@/core/api/apiRequest';
 import type { HistoryAnswer, HistoryRecord } from '@/core/api/historyRecords';
-import { mapSkippingBad } from '@/core/api/envelope';
+import { mapSkippingBad } from '@/core/decode/lists';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { getRecordDateString } from '../plans/modelChannel';
-import type { PlanRecord } from '../plans/planRecords';
+import { planIdText, type PlanRecord } from '../plans/planRecords';
 import { formatUpdateTime } from './feedDates';
 import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from './feedRecords';
 
@@ -141,7 +141,7 @@ export function transformToTimelineItem(record: HistoryRecord): TimelineItem {
     isRead: false,
     isFavorited: record.isFavorited ?? record.isFavorite ?? false,
     link: `/plaza/record-detail?id=${present(rawId) ? String(rawId) : ''}`,
-    planId: String(record.refSubscribePlanId || record.planId || ''),
+    planId: record.refSubscribePlanId || record.planId || '',
     views: record.view ?? record.views ?? 0,
   };
   if (imageUrl) item.imageUrl = imageUrl;
@@ -158,11 +158,6 @@ export function transformToTimelineItem(record: HistoryRecord): TimelineItem {
 }
 
 // ---- plans ----
-
-/** A plan's id as text; an absent id is "". */
-export function planIdText(planId: unknown): string {
-  return present(planId) ? String(planId) : '';
-}
 
 export function transformToDiscoveryItem(plan: PlanRecord): DiscoveryItem {
   const id = planIdText(plan.planId);

@@ -1,6 +1,6 @@
 // Plan records from the plan-list answers. A plan needs an id to be shown or
 // opened; any other field of the wrong type reads as absent.
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 import type { PlanRecord } from './planRecords';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

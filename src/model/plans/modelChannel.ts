@@ -16,16 +16,16 @@ export function getModelWebViewUrl(dayKey: string): string {
  * Day key of a record: a date text as written, another date value by the local
  * clock, a bare timestamp as its UTC day.
  */
-export function getRecordDateString(record: { date?: unknown; timestamp?: unknown } | null | undefined): string | undefined {
+export function getRecordDateString(record: { date?: string | number | Date | null; timestamp?: number | null } | null | undefined): string | undefined {
   if (!record) return undefined;
   const { date, timestamp } = record;
   if (date !== undefined && date !== null && date !== '' && date !== 0) {
     if (typeof date === 'string' && date.includes('-')) return date.split('T')[0];
-    const parsed = date instanceof Date ? date : new Date(date as string | number);
+    const parsed = date instanceof Date ? date : new Date(date);
     if (!Number.isNaN(parsed.getTime())) return formatLocalDateKey(parsed);
   }
   if (timestamp !== undefined && timestamp !== null) {
-    const d = new Date(timestamp as number);
+    const d = new Date(timestamp);
     if (!Number.isNaN(d.getTime())) return formatUtcDateKey(d);
   }
   return undefined;

@@ -29,3 +29,11 @@ export interface PlanRecord {
 
 /** Anything `subscribe` accepts. */
 export type SubscribablePlan = PlanParam | PlanRecord | SubscriptionDetail;
+
+/**
+ * A plan id as the text it is compared, looked up and sent by. Plan ids arrive as
+ * text or number; the stored records keep them as they came. An absent id is "".
+ */
+export function planIdText(planId: number | string | null | undefined): string {
+  return planId === undefined || planId === null ? '' : String(planId);
+}

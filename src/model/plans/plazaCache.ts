@@ -1,19 +1,20 @@
 // Device-local state of the Plaza: the expiring feed and discovery entries and the
 // plans subscribed on this device, one set per user.
 import { logger } from '@/core/logging/logger';
-import {
-  decodedEntries,
-  hasTextId,
-  isAnyJson,
-  isJsonRecord,
-  readJson,
-  readJsonList,
-  withTypedFields,
-  writeJson,
-  type FieldType,
-} from '@/core/storage/jsonStore';
+import { readJson, readJsonList, writeJson } from '@/core/storage/jsonStore';
+import { decodedEntries } from '@/core/decode/lists';
+import { hasTextId, isAnyJson, isJsonRecord } from '@/core/decode/records';
+import { hasTypedFields, withTypedFields, type FieldType, type TypedFields } from '@/core/decode/typedFields';
 import { kvStore } from '@/platform/kvStore';
-import type { DiscoveryItem, SubscriptionChannel, TimelineItem } from '../feed/feedRecords';
+import type {
+  CachedDiscoveryItem,
+  CachedSubscriptionChannel,
+  CachedTimelineItem,
+  DiscoveryItem,
+  SubscriptionChannel,
+  TimelineGroups,
+  TimelineItem,
+} from '../feed/feedRecords';
 import type { SubscribablePlan } from './planRecords';
 
 export const CACHE_SCHEMA_VERSION = 1;
@@ -25,7 +26,7 @@ export const DISCOVERY_SUFFIX = 'discovery_data';
 export const LOCAL_SUBSCRIPTIONS_SUFFIX = 'local_subscriptions';
 
 export interface CachedFeedData {
-  timelineData: Record<string, TimelineItem[]>;
+  timelineData: TimelineGroups;
   cachedAt: number;
   currentPage: number;
   hasMore: boolean;
@@ -33,9 +34,9 @@ export interface CachedFeedData {
 }
 
 export interface CachedDiscoveryData {
-  discoveryData: DiscoveryItem[];
-  relatedSubscriptions: SubscriptionChannel[];
-  unsubscribedDiscoveryData: DiscoveryItem[];
+  discoveryData: CachedDiscoveryItem[];
+  relatedSubscriptions: CachedSubscriptionChannel[];
+  unsubscribedDiscoveryData: CachedDiscoveryItem[];
   cachedAt: number;
   schemaVersion: number;
 }
@@ -54,16 +55,16 @@ interface Stamped {
 
 /** The fields of a stored feed entry as read back: a field of the wrong type is absent. */
 export interface StoredFeedFields extends Stamped {
-  timelineData?: Record<string, TimelineItem[]>;
+  timelineData?: TimelineGroups;
   currentPage?: number;
   hasMore?: boolean;
 }
 
 /** The fields of a stored discovery entry as read back, the same way. */
 export interface StoredDiscoveryFields extends Stamped {
-  discoveryData?: DiscoveryItem[];
-  relatedSubscriptions?: SubscriptionChannel[];
-  unsubscribedDiscoveryData?: DiscoveryItem[];
+  discoveryData?: CachedDiscoveryItem[];
+  relatedSubscriptions?: CachedSubscriptionChannel[];
+  unsubscribedDiscoveryData?: CachedDiscoveryItem[];
 }
 
 /** A served entry carries the time stamp it was judged by. */
@@ -133,8 +134,8 @@ async function readExpiring<T extends Stamped>(
 
 // Stored rows are read back through their decoders: a record without its text id is
 // dropped from its list (its neighbours stay), and a field of the wrong type reads as
-// absent, as a row drawn from the server would have it.
-const TIMELINE_FIELDS: Record<Exclude<keyof TimelineItem, 'id'>, FieldType> = {
+// absent, and the row's type says so.
+const TIMELINE_FIELDS = {
   articleId: 'text',
   title: 'text',
   domain: 'text',
@@ -153,8 +154,8 @@ const TIMELINE_FIELDS: Record<Exclude<keyof TimelineItem, 'id'>, FieldType> = {
   relatedCount: 'number',
   channelAvatar: 'text',
   channelName: 'text',
-};
-const DISCOVERY_FIELDS: Record<Exclude<keyof DiscoveryItem, 'id'>, FieldType> = {
+} as const satisfies Record<Exclude<keyof TimelineItem, 'id'>, FieldType>;
+const DISCOVERY_FIELDS = {
   title: 'text',
   description: 'text',
   imageUrl: 'text',
@@ -165,8 +166,8 @@ const DISCOVERY_FIELDS: Record<Exclude<keyof DiscoveryItem, 'id'>, FieldType> = 
   isFavorited: 'flag',
   isNew: 'flag',
   link: 'text',
-};
-const CHANNEL_FIELDS: Record<Exclude<keyof SubscriptionChannel, 'id'>, FieldType> = {
+} as const satisfies Record<Exclude<keyof DiscoveryItem, 'id'>, FieldType>;
+const CHANNEL_FIELDS = {
   name: 'text',
   avatarUrl: 'text',
   domain: 'text',
@@ -178,16 +179,20 @@ const CHANNEL_FIELDS: Record<Exclude<keyof SubscriptionChannel, 'id'>, FieldType
   tags: 'texts',
   userName: 'text',
   userAvatar: 'text',
-};
+} as const satisfies Record<Exclude<keyof SubscriptionChannel, 'id'>, FieldType>;
 
 /** A stored row: its text id, and the known fields that have their type. */
-function storedRow<T extends { id: string }>(types: Readonly<Record<string, FieldType>>): (v: unknown) => T | null {
-  // The rows were written whole by this app; what is left after the field check is drawn as such.
-  return (v) => (hasTextId(v) ? (withTypedFields(v, types) as T) : null);
+function storedRow<S extends Readonly<Record<string, FieldType>>>(types: S) {
+  return (v: unknown): (Record<string, unknown> & { id: string } & TypedFields<S>) | null => {
+    if (!hasTextId(v)) return null;
+    const row = withTypedFields(v, types);
+    // Always holds once the wrong-typed fields are gone.
+    return hasTextId(row) && hasTypedFields(row, types) ? row : null;
+  };
 }
-const decodeTimelineItem = storedRow<TimelineItem>(TIMELINE_FIELDS);
-const decodeDiscoveryItem = storedRow<DiscoveryItem>(DISCOVERY_FIELDS);
-const decodeSubscriptionChannel = storedRow<SubscriptionChannel>(CHANNEL_FIELDS);
+const decodeTimelineItem: (v: unknown) => CachedTimelineItem | null = storedRow(TIMELINE_FIELDS);
+const decodeDiscoveryItem: (v: unknown) => CachedDiscoveryItem | null = storedRow(DISCOVERY_FIELDS);
+const decodeSubscriptionChannel: (v: unknown) => CachedSubscriptionChannel | null = storedRow(CHANNEL_FIELDS);
 
 const optNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
@@ -216,7 +221,7 @@ function storedList<T>(value: unknown, decode: (v: unknown) => T | null): T[] | 
 /** A stored feed entry; day groups that are not lists are dropped, a timeline that is not an object reads as none. */
 export function decodeFeedEntry(entry: Record<string, unknown>): StoredFeedFields {
   const stored = entry.timelineData;
-  let timelineData: Record<string, TimelineItem[]> | undefined;
+  let timelineData: TimelineGroups | undefined;
   if (stored !== undefined) {
     timelineData = {};
     if (isJsonRecord(stored)) {
@@ -255,7 +260,7 @@ export function getCachedFeedData(userId: string): Promise<StoredFeedData | null
 
 export async function saveCachedFeedData(
   userId: string,
-  timelineData: Record<string, TimelineItem[]>,
+  timelineData: TimelineGroups,
   currentPage: number,
   hasMore: boolean,
 ): Promise<void> {
@@ -286,9 +291,9 @@ export function getCachedDiscoveryData(userId: string): Promise<StoredDiscoveryD
 
 export async function saveCachedDiscoveryData(
   userId: string,
-  discoveryData: DiscoveryItem[],
-  relatedSubscriptions: SubscriptionChannel[],
-  unsubscribedDiscoveryData: DiscoveryItem[] = [],
+  discoveryData: CachedDiscoveryItem[],
+  relatedSubscriptions: CachedSubscriptionChannel[],
+  unsubscribedDiscoveryData: CachedDiscoveryItem[] = [],
 ): Promise<void> {
   try {
     const entry: CachedDiscoveryData = {

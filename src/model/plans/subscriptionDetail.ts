@@ -7,7 +7,8 @@ import { SUBSCRIPTION_ENDPOINTS } from '@/core/api/contentApi';
 import { decodePushChannel } from '@/core/api/pushChannel';
 import { rawValue } from '@/core/api/queryEncoding';
 import type { PlanParam } from '@/core/navigation/types';
-import { decodedEntries, isJsonRecord } from '@/core/storage/jsonStore';
+import { decodedEntries } from '@/core/decode/lists';
+import { isJsonRecord } from '@/core/decode/records';
 
 /** The plan's fields are those of a plan that opens a channel detail, each absent when unusable. */
 export interface SubscriptionDetail extends Partial<PlanParam> {

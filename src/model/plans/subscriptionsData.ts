@@ -1,17 +1,16 @@
 // Reading the plan lists and picking what the channel management page shows.
 import type { ApiResult } from '@/core/api/apiRequest';
-import { mapSkippingBad } from '@/core/api/envelope';
+import { mapSkippingBad } from '@/core/decode/lists';
 import { historyRecordsOf, type HistoryAnswer, type HistoryRecord } from '@/core/api/historyRecords';
 import { transformToDiscoveryItem, transformToSubscriptionChannel } from '../feed/transforms';
 import type { DiscoveryItem, SubscriptionChannel } from '../feed/feedRecords';
-import type { PlanRecord } from './planRecords';
+import { planIdText, type PlanRecord } from './planRecords';
 
 export const RECOMMENDATION_COUNT = 3;
 
 /** A plan's id as text; subscribed-plan lists may carry it as id. */
 export function planIdOf(plan: Pick<PlanRecord, 'planId' | 'id'>): string {
-  const id: unknown = plan.planId ?? plan.id;
-  return id === undefined || id === null ? '' : String(id);
+  return planIdText(plan.planId ?? plan.id);
 }
 
 export interface FullLoadOutcome {
@@ -36,7 +35,7 @@ export function buildFullLoad(subscribed: readonly PlanRecord[], discoverable: r
     const id = planIdOf(plan);
     if (id && !(id in entries)) entries[id] = plan;
   }
-  const rowIds = new Set(rows.map((r) => String(r.id)));
+  const rowIds = new Set(rows.map((r) => r.id));
   const candidates = mapSkippingBad(
     discoverable.filter((plan) => !plan.isSubscribed && !rowIds.has(planIdOf(plan))),
     transformToDiscoveryItem,
@@ -54,7 +53,7 @@ export function buildReloadCandidates(discoverable: readonly PlanRecord[], local
 
 /** The first three candidates that were not unsubscribed on this page. */
 export function getDiscoveryItems(candidates: readonly DiscoveryItem[], unsubscribedHere: ReadonlySet<string>): DiscoveryItem[] {
-  return candidates.filter((item) => !unsubscribedHere.has(String(item.id))).slice(0, RECOMMENDATION_COUNT);
+  return candidates.filter((item) => !unsubscribedHere.has(item.id)).slice(0, RECOMMENDATION_COUNT);
 }
 
 /**

@@ -4,6 +4,7 @@ import type { ActionResult } from '@/core/api/apiRequest';
 import { unpinnedPlan, unsubscribePlan } from '@/core/api/contentApi';
 import { invalidateDiscoveryCache, invalidateFeedCache, removeLocalSubscription } from './plazaCache';
 import { subscriptionEvents } from './subscriptionEvents';
+import { planIdText } from './planRecords';
 
 export interface UnsubscribeRequest {
   planId: number | string;
@@ -14,7 +15,7 @@ export interface UnsubscribeRequest {
 
 /** The server's answer; the local steps run only after it succeeded. */
 export async function unsubscribePlanEverywhere({ planId, userId, unpin }: UnsubscribeRequest): Promise<ActionResult> {
-  const id = String(planId);
+  const id = planIdText(planId);
   const result = await unsubscribePlan({ planId: id, userId });
   if (!result.success) return result;
   if (unpin && userId) {

@@ -2,10 +2,9 @@
 // and linked accounts) and the profile editor (name, e-mail, avatar), with the two
 // reads that answer it.
 import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt, isJsonRecord } from '@/core/decode/records';
 import { rawValue } from '@/core/api/queryEncoding';
 import { USER_ENDPOINTS, userProfilePath, type PlatformCall } from '@/core/api/userApi';
-import { isJsonRecord } from '@/core/storage/jsonStore';
 
 /** One account linked to the user, as the profile lists it. */
 export interface LinkedAccount {

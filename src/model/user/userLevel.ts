@@ -1,9 +1,8 @@
 // The user's role level, read by the me tab and the management page's header.
 import { apiRequest, type ApiResult } from '@/core/api/apiRequest';
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt, isJsonRecord } from '@/core/decode/records';
 import { rawValue } from '@/core/api/queryEncoding';
 import { USER_ENDPOINTS } from '@/core/api/userApi';
-import { isJsonRecord } from '@/core/storage/jsonStore';
 
 export interface UserLevel {
   /** The level under the envelope's data. */

@@ -16,7 +16,8 @@ export interface IOSPalette {
   detail?: string;
 }
 
-export type PaletteAnswer = AndroidPalette | IOSPalette | { platform: string };
+// Any answer but Android's or iOS's swatches draws the default colours.
+export type PaletteAnswer = AndroidPalette | IOSPalette | { platform: 'web' };
 
 export interface PaletteOptions {
   fallback: string;

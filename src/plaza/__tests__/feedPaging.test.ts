@@ -1,8 +1,8 @@
-import type { TimelineItem } from '@/model/feed/feedRecords';
+import type { CachedTimelineItem } from '@/model/feed/feedRecords';
 import { appendPageRows, mergeNewestRows } from '../feedPaging';
 
-const rows = (...ids: (string | number)[]) => ids.map((id) => ({ id: String(id) }) as TimelineItem);
-const idsOf = (list: TimelineItem[]) => list.map((r) => r.id);
+const rows = (...ids: (string | number)[]) => ids.map((id): CachedTimelineItem => ({ id: String(id) }));
+const idsOf = (list: CachedTimelineItem[]) => list.map((r) => r.id);
 
 describe('mergeNewestRows', () => {
   it('puts new rows first, each id once, at most 200 rows', () => {

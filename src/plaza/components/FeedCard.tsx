@@ -8,13 +8,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { COLORS, S } from '@/core/theme/tokens';
 import { formatCardDate } from '@/model/feed/feedDates';
-import type { TimelineItem } from '@/model/feed/feedRecords';
+import type { CachedTimelineItem } from '@/model/feed/feedRecords';
 import { FeedMoreMenu } from './FeedMoreMenu';
 
 /** The fields of a row that the card reads. */
-export type FeedCardItem = Pick<TimelineItem, 'id' | 'title' | 'domain' | 'shortCode' | 'updateTime' | 'description' | 'relatedCount'>;
+export type FeedCardItem = Pick<CachedTimelineItem, 'id' | 'title' | 'domain' | 'shortCode' | 'updateTime' | 'description' | 'relatedCount'>;
 
-export interface FeedCardProps<T extends FeedCardItem = TimelineItem> {
+export interface FeedCardProps<T extends FeedCardItem = CachedTimelineItem> {
   item: T;
   coverImageUrl?: string;
   channelAvatarUrl?: string;
@@ -38,7 +38,7 @@ export function formatFeedDescription(description: string | undefined): string {
     .replace(/\n+/g, ' ');
 }
 
-function FeedCardInner<T extends FeedCardItem = TimelineItem>(props: FeedCardProps<T>): JSX.Element {
+function FeedCardInner<T extends FeedCardItem = CachedTimelineItem>(props: FeedCardProps<T>): JSX.Element {
   const { item, coverImageUrl, channelAvatarUrl, readMinutes, isRead, isLast, onPress, onChannelPress, onFeedbackPress, onSharePress } =
     props;
   const description = formatFeedDescription(item.description);

@@ -12,7 +12,7 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import { usePullDownProps } from '@/platform/scrollRelease';
 import { useUserScrollStart } from '@/platform/scrollStart';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/feedRecords';
+import type { CachedSubscriptionChannel, CachedTimelineItem, TimelineGroups } from '@/model/feed/feedRecords';
 import {
   articleTargetOf,
   buildChannelLookup,
@@ -30,7 +30,7 @@ import { NotifyPermissionBanner } from './NotifyPermissionBanner';
 
 export interface FeedViewProps {
   timelineData: TimelineGroups;
-  relatedSubscriptions: SubscriptionChannel[];
+  relatedSubscriptions: CachedSubscriptionChannel[];
   coverImages: Record<string, string>;
   readMinutes: Record<string, number>;
   appAvatarByPlanId: Record<string, string>;
@@ -57,7 +57,7 @@ function EmptyNotice() {
   );
 }
 
-type FeedRowProps = Omit<FeedCardProps<TimelineItem>, 'coverImageUrl' | 'readMinutes'> & { extras: CardExtrasStore };
+type FeedRowProps = Omit<FeedCardProps<CachedTimelineItem>, 'coverImageUrl' | 'readMinutes'> & { extras: CardExtrasStore };
 
 // A card with its own cover and reading time, read from the store.
 const FeedRow = memo(function FeedRow({ extras, ...card }: FeedRowProps) {
@@ -109,7 +109,7 @@ function FeedViewInner(props: FeedViewProps) {
   }, []);
   const scrollStartProps = useUserScrollStart(noteScrolled);
 
-  const openItem = useCallback((item: TimelineItem) => {
+  const openItem = useCallback((item: CachedTimelineItem) => {
     const { props: p, lookup: channels, navigation: nav } = latest.current;
     const channel = item.planId ? channels.get(item.planId) : undefined;
     const target = articleTargetOf(item, channel, p.coverImages);
@@ -119,13 +119,13 @@ function FeedViewInner(props: FeedViewProps) {
     else nav.navigate(ROUTES.CONTENT.SERIES_READER, target.params);
   }, []);
 
-  const openChannel = useCallback((item: TimelineItem) => {
+  const openChannel = useCallback((item: CachedTimelineItem) => {
     const { lookup: channels, navigation: nav } = latest.current;
     const plan = channelPlanOf(item, item.planId ? channels.get(item.planId) : undefined);
     if (plan) nav.navigate(ROUTES.PLAZA.CHANNEL_DETAIL, { plan });
   }, []);
 
-  const share = useCallback((item: TimelineItem) => {
+  const share = useCallback((item: CachedTimelineItem) => {
     latest.current.props.onSharePress(item.planId || '', item.id, item.title || '');
   }, []);
 
@@ -135,7 +135,7 @@ function FeedViewInner(props: FeedViewProps) {
 
   const lastId = rows.length > 0 ? rows[rows.length - 1].id : undefined;
 
-  const renderItem = useCallback<ListRenderItem<TimelineItem>>(
+  const renderItem = useCallback<ListRenderItem<CachedTimelineItem>>(
     ({ item }) => {
       const channel = item.planId ? lookup.get(item.planId) : undefined;
       return (

@@ -10,7 +10,7 @@ import { loadArticlePayload } from '@/model/article/loadArticle';
 import { processWeChatImageUrl } from '@/core/images/imageUrls';
 import { runAfterInteractions } from '@/platform/afterInteractions';
 import { flattenTimeline } from '@/model/feed/feedDates';
-import type { TimelineGroups, TimelineItem } from '@/model/feed/feedRecords';
+import type { CachedTimelineItem, TimelineGroups } from '@/model/feed/feedRecords';
 import { estimateReadMinutes } from '../readingTime';
 
 export const FIRST_GROUP_ROWS = 4;
@@ -36,8 +36,8 @@ export interface CoverImages {
   readMinutes: Record<string, number>;
 }
 
-function articleIdOf(row: TimelineItem): string {
-  return String(row.articleId || row.id || '').trim();
+function articleIdOf(row: CachedTimelineItem): string {
+  return (row.articleId || row.id).trim();
 }
 
 
@@ -109,10 +109,10 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
       }
     };
 
-    const loadRow = async (row: TimelineItem): Promise<void> => {
+    const loadRow = async (row: CachedTimelineItem): Promise<void> => {
       const articleId = articleIdOf(row);
       if (!articleId) return;
-      const rowId = String(row.id);
+      const rowId = row.id;
       const key = `cover_${articleId}`;
       if (applyKnown(rowId, key)) return;
       // A row whose summary is already being asked waits for that request.
@@ -120,7 +120,7 @@ export function useCoverImages(userId: string | null | undefined, timelineData: 
       if (cover) showCover(rowId, cover);
     };
 
-    const loadGroup = async (group: TimelineItem[]): Promise<void> => {
+    const loadGroup = async (group: CachedTimelineItem[]): Promise<void> => {
       for (let i = 0; i < group.length; i += COVER_BATCH_SIZE) {
         if (cancelled) return;
         if (i > 0) await pause(COVER_BATCH_PAUSE_MS);

@@ -6,22 +6,23 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '@/model/plans/plazaCache';
 import { decodePlanRecord } from '@/model/plans/decodePlanRecord';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
-import { mapSkippingBad } from '@/core/api/envelope';
+import { mapSkippingBad } from '@/core/decode/lists';
 import { logger } from '@/core/logging/logger';
-import { planIdText, transformToDiscoveryItem, transformToSubscriptionChannel } from '@/model/feed/transforms';
-import type { DiscoveryItem, SubscriptionChannel } from '@/model/feed/feedRecords';
+import { transformToDiscoveryItem, transformToSubscriptionChannel } from '@/model/feed/transforms';
+import type { CachedDiscoveryItem, CachedSubscriptionChannel } from '@/model/feed/feedRecords';
+import { planIdText } from '@/model/plans/planRecords';
 
 export const SHARE_PLANS_PAGE_SIZE = 100;
 
 /** The channels, then the plans recorded on this phone that are not among them. */
 export async function mergeLocalSubscriptions(
   userId: string,
-  channels: SubscriptionChannel[],
-): Promise<SubscriptionChannel[]> {
+  channels: CachedSubscriptionChannel[],
+): Promise<CachedSubscriptionChannel[]> {
   const local = await getLocalSubscriptions(userId);
   if (local.length === 0) return channels;
-  const known = new Set(channels.map((c) => String(c.id)));
-  const added: SubscriptionChannel[] = [];
+  const known = new Set(channels.map((c) => c.id));
+  const added: CachedSubscriptionChannel[] = [];
   for (const plan of local) {
     const id = planIdText(plan.planId);
     if (known.has(id)) continue;
@@ -34,19 +35,19 @@ export async function mergeLocalSubscriptions(
 
 
 export interface DiscoveryData {
-  relatedSubscriptions: SubscriptionChannel[];
-  discoveryData: DiscoveryItem[];
-  unsubscribedDiscoveryData: DiscoveryItem[];
+  relatedSubscriptions: CachedSubscriptionChannel[];
+  discoveryData: CachedDiscoveryItem[];
+  unsubscribedDiscoveryData: CachedDiscoveryItem[];
   hasLoadedDiscovery: boolean;
-  setRelatedSubscriptions: Dispatch<SetStateAction<SubscriptionChannel[]>>;
+  setRelatedSubscriptions: Dispatch<SetStateAction<CachedSubscriptionChannel[]>>;
   loadDiscoveryData: (force?: boolean) => Promise<void>;
   loadDiscoveryDataFromAPI: () => Promise<void>;
 }
 
 export function useDiscoveryData(userId: string | null | undefined): DiscoveryData {
-  const [relatedSubscriptions, setRelatedSubscriptions] = useState<SubscriptionChannel[]>([]);
-  const [discoveryData, setDiscoveryData] = useState<DiscoveryItem[]>([]);
-  const [unsubscribedDiscoveryData, setUnsubscribedDiscoveryData] = useState<DiscoveryItem[]>([]);
+  const [relatedSubscriptions, setRelatedSubscriptions] = useState<CachedSubscriptionChannel[]>([]);
+  const [discoveryData, setDiscoveryData] = useState<CachedDiscoveryItem[]>([]);
+  const [unsubscribedDiscoveryData, setUnsubscribedDiscoveryData] = useState<CachedDiscoveryItem[]>([]);
   const [hasLoadedDiscovery, setHasLoadedDiscovery] = useState(false);
   const userRef = useRef(userId || undefined);
   useEffect(() => {

@@ -1,31 +1,31 @@
 // What the feed view derives from the Plaza's data: the row order, each card's
 // images, and where a press on a card or its channel leads.
-import type { PlanParam, SeriesReaderParams } from '@/core/navigation/types';
+import type { ExternalWebViewParams, PlanParam, SeriesReaderParams } from '@/core/navigation/types';
 import { getModelWebViewUrl, shouldUseModelWebView } from '@/model/plans/modelChannel';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { flattenTimeline } from '@/model/feed/feedDates';
-import type { SubscriptionChannel, TimelineGroups, TimelineItem } from '@/model/feed/feedRecords';
+import type { CachedSubscriptionChannel, CachedTimelineItem, TimelineGroups } from '@/model/feed/feedRecords';
 
 export const DEFAULT_READ_MINUTES = 5;
 
 /** Every row, newest first; rows of equal time keep their order. */
-export function sortFeedRows(groups: TimelineGroups): TimelineItem[] {
+export function sortFeedRows(groups: TimelineGroups): CachedTimelineItem[] {
   return flattenTimeline(groups).sort((a, b) => (b.timestamp || 0) - (a.timestamp || 0));
 }
 
-export function buildChannelLookup(channels: readonly SubscriptionChannel[]): Map<string, SubscriptionChannel> {
-  const map = new Map<string, SubscriptionChannel>();
-  for (const c of channels) if (!map.has(String(c.id))) map.set(String(c.id), c);
+export function buildChannelLookup(channels: readonly CachedSubscriptionChannel[]): Map<string, CachedSubscriptionChannel> {
+  const map = new Map<string, CachedSubscriptionChannel>();
+  for (const c of channels) if (!map.has(c.id)) map.set(c.id, c);
   return map;
 }
 
-export function cardCoverOf(item: TimelineItem, coverImages: Readonly<Record<string, string>>): string | undefined {
+export function cardCoverOf(item: CachedTimelineItem, coverImages: Readonly<Record<string, string>>): string | undefined {
   return coverImages[item.id] || item.imageUrl || undefined;
 }
 
 export function cardAvatarOf(
-  item: TimelineItem,
-  channel: SubscriptionChannel | undefined,
+  item: CachedTimelineItem,
+  channel: CachedSubscriptionChannel | undefined,
   appAvatarByPlanId: Readonly<Record<string, string>>,
 ): string | undefined {
   const fromHistory = item.planId ? appAvatarByPlanId[item.planId] : undefined;
@@ -33,18 +33,18 @@ export function cardAvatarOf(
 }
 
 export type ArticleTarget =
-  | { route: 'ExternalWebView'; params: { url: string; title: string } }
+  | { route: 'ExternalWebView'; params: ExternalWebViewParams }
   | { route: 'SeriesReader'; params: SeriesReaderParams };
 
 /** The article id a press opens: the row's article id, else its id; "" for none. */
-export function articleIdOfRow(item: TimelineItem): string {
-  return String(item.articleId || item.id || '').trim();
+export function articleIdOfRow(item: CachedTimelineItem): string {
+  return (item.articleId || item.id).trim();
 }
 
 /** Where a press on a card leads; null when the row names no article. */
 export function articleTargetOf(
-  item: TimelineItem,
-  channel: SubscriptionChannel | undefined,
+  item: CachedTimelineItem,
+  channel: CachedSubscriptionChannel | undefined,
   coverImages: Readonly<Record<string, string>>,
 ): ArticleTarget | null {
   const articleId = articleIdOfRow(item);
@@ -62,7 +62,7 @@ export function articleTargetOf(
 }
 
 /** The plan a press on a card's channel opens; null without a plan id. */
-export function channelPlanOf(item: TimelineItem, channel: SubscriptionChannel | undefined): PlanParam | null {
+export function channelPlanOf(item: CachedTimelineItem, channel: CachedSubscriptionChannel | undefined): PlanParam | null {
   if (!item.planId) return null;
   return {
     planId: item.planId,

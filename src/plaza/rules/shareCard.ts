@@ -1,6 +1,6 @@
 // The summary record that the Plaza hands to the share sheet.
 import { convertToHttps } from '@/core/images/imageUrls';
-import type { ShareCardData, SubscriptionChannel, TimelineItem } from '@/model/feed/feedRecords';
+import type { CachedSubscriptionChannel, CachedTimelineItem, ShareCardData } from '@/model/feed/feedRecords';
 
 /** A description on one line: trimmed, every run of line breaks one blank. */
 export function oneLineSummary(description: string | undefined): string {
@@ -11,8 +11,8 @@ export function buildShareCardData(args: {
   planId: string;
   summaryId: string;
   title: string;
-  row: TimelineItem | undefined;
-  channel: SubscriptionChannel | undefined;
+  row: CachedTimelineItem | undefined;
+  channel: CachedSubscriptionChannel | undefined;
   coverImages: Readonly<Record<string, string>>;
   now?: number;
 }): ShareCardData {

@@ -16,6 +16,7 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { useUserInfo } from '@/core/storage/useUserInfo';
 import { COLORS, S } from '@/core/theme/tokens';
 import { flattenTimeline } from '@/model/feed/feedDates';
+import { planIdText } from '@/model/plans/planRecords';
 import { FeedView } from '../components/FeedView';
 import { PLAZA_TABS, PlazaHeader } from '../components/PlazaHeader';
 import { useCoverImages } from '../hooks/useCoverImages';
@@ -32,7 +33,7 @@ function PlazaInbox() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const insets = useSafeAreaInsets();
   const { userInfo } = useUserInfo();
-  const userId = userInfo?.id ? String(userInfo.id) : undefined;
+  const userId = userInfo?.id || undefined;
 
   const feed = useFeedData(userId);
   const discovery = useDiscoveryData(userId);
@@ -105,9 +106,9 @@ function PlazaInbox() {
   useEffect(
     () =>
       subscriptionEvents.on((event) => {
-        const planId = String(event.planId);
+        const planId = planIdText(event.planId);
         if (event.action === 'unsubscribe') {
-          setRelatedSubscriptions((list) => list.filter((c) => String(c.id) !== planId));
+          setRelatedSubscriptions((list) => list.filter((c) => c.id !== planId));
         } else if (event.action === 'subscribe' && latest.current.userId) {
           mergeAndReload();
         }
@@ -129,8 +130,8 @@ function PlazaInbox() {
   const handleSharePress = useCallback(
     (planId: string, summaryId: string, title: string) => {
       const { feed: f, discovery: d, coverImages: covers } = latest.current;
-      const channel = d.relatedSubscriptions.find((c) => String(c.id) === String(planId));
-      const row = flattenTimeline(f.timelineData).find((r) => String(r.id) === String(summaryId));
+      const channel = d.relatedSubscriptions.find((c) => c.id === planId);
+      const row = flattenTimeline(f.timelineData).find((r) => r.id === summaryId);
       openShare(buildShareCardData({ planId, summaryId, title, row, channel, coverImages: covers }));
     },
     [openShare],

@@ -1,5 +1,6 @@
 // Ids of the inbox rows the user has opened, kept across launches.
-import { isJsonArray, readJson, writeJson } from '@/core/storage/jsonStore';
+import { readJson, writeJson } from '@/core/storage/jsonStore';
+import { isJsonArray } from '@/core/decode/records';
 
 export const READ_ITEM_IDS_KEY = 'plaza_feed_read_item_ids';
 export const MAX_READ_ITEM_IDS = 5000;

@@ -1,8 +1,8 @@
 // "我的足迹": articles read, time spent reading, days with the app.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatReadingDuration, splitDurationDisplay, type ReadingOverview } from '@/core/api/userApi';
 import { COLORS, S } from '@/core/theme/tokens';
+import { formatReadingDuration, splitDurationDisplay, type ReadingOverview } from '../rules/readingOverview';
 import { SectionCard } from './SectionCard';
 
 export type Footprint = ReadingOverview['footprint'];

@@ -2,8 +2,8 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HeatmapDay } from '@/core/api/userApi';
 import { COLORS, S, SCREEN_WIDTH, scaleSize } from '@/core/theme/tokens';
+import type { HeatmapDay } from '../rules/readingOverview';
 import {
   buildLayout,
   formatSelectedSummary,

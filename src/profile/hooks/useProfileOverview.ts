@@ -4,11 +4,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getReadingOverview, type ReadingOverview } from '@/core/api/userApi';
 import { getUserLevel } from '@/model/user/userLevel';
 import { errorText } from '@/core/logging/errorText';
 import { logger } from '@/core/logging/logger';
 import { useUserInfo } from '@/core/storage/useUserInfo';
+import { getReadingOverview } from '../services/getReadingOverview';
+import type { ReadingOverview } from '../rules/readingOverview';
 import { roleOfLevel } from '../rules/profileRules';
 import { clearProfileNeedsRefresh, profileNeedsRefresh } from '../storage/profileRefreshFlag';
 import { useTtlFocusRefresh } from './useTtlFocusRefresh';

@@ -1,7 +1,7 @@
 // Layout of the three-month reading heat map: one column per Monday-to-Sunday week,
 // month labels over the column of each month's first Monday.
-import type { HeatmapDay, ReadingMonth, ReadingOverview } from '@/core/api/userApi';
 import { WEEKDAY_NAMES } from '@/core/dates/dayKeys';
+import type { HeatmapDay, ReadingMonth, ReadingOverview } from './readingOverview';
 
 export type ReadingStats = ReadingOverview['reading_stats'];
 

@@ -8,6 +8,8 @@ import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { errorText } from '@/core/logging/errorText';
 import { logger } from '@/core/logging/logger';
+import { isJsonArray } from '@/core/decode/records';
+import { readJsonStrict } from '@/core/storage/jsonStore';
 import { getUserInfo } from '@/core/storage/userStore';
 import { COLORS, S } from '@/core/theme/tokens';
 import { showAlert } from '@/platform/alertDialog';
@@ -48,10 +50,8 @@ export async function clearL2Marker(): Promise<void> {
 
 export async function clearWsSeenIds(): Promise<void> {
   try {
-    const raw = await kvStore.getItem(SEEN_PUSH_IDS_KEY);
     // An unparseable list fails here and stays in place.
-    const parsed: unknown = raw ? JSON.parse(raw) : [];
-    const count = Array.isArray(parsed) ? parsed.length : 0;
+    const count = (await readJsonStrict(SEEN_PUSH_IDS_KEY, isJsonArray, [])).length;
     await kvStore.removeItem(SEEN_PUSH_IDS_KEY);
     showAlert('已清除', `原有 ${count} 条已读记录\n后端再推同一 uniqueId 会正常弹通知`);
   } catch (e) {

@@ -2,6 +2,7 @@
 // entries, tags, address checks and masking.
 import type { SubscriptionChannelEntry } from '@/core/api/contentApi';
 import type { PushChannel } from '@/core/api/pushChannel';
+import { isJsonRecord } from '@/core/decode/records';
 import { EMAIL_MAX_LENGTH } from '@/core/widgets/inputLimits';
 import {
   API_NAME_TO_TYPE,
@@ -43,16 +44,18 @@ export function pushTypeOfApiName(name: unknown): PushTypeId | undefined {
 export function toInstanceSet(channels: readonly unknown[]): InstanceSet {
   const set = emptyInstanceSet();
   for (const raw of channels) {
-    if (!raw || typeof raw !== 'object') continue;
-    const ch = raw as Partial<Record<keyof PushChannel, unknown>>;
-    const type = pushTypeOfApiName(ch.name);
+    if (!isJsonRecord(raw)) continue;
+    const ch = raw;
+    const apiName = ch.name;
+    if (typeof apiName !== 'string') continue;
+    const type = pushTypeOfApiName(apiName);
     if (!type) continue;
     const address = ch.address === undefined || ch.address === null ? '' : textOr(ch.address, undefined);
     if (address === undefined) continue;
     const inst: PushChannelInstance = {
       id: typeof ch.id === 'string' || typeof ch.id === 'number' ? String(ch.id) : undefined,
       name: type === 'email' ? address : '',
-      apiName: ch.name as string,
+      apiName,
     };
     if (type !== 'email') inst.webhook = address;
     const secret = textOr(ch.secret, undefined);

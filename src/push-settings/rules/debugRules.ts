@@ -1,5 +1,5 @@
 // Pure rules of the debug screen: the tap log, older tap data, labels and tokens.
-import { fieldAt } from '@/core/api/envelope';
+import { fieldAt } from '@/core/decode/records';
 import type { PushLogType, PushStatus } from '@/push';
 
 export interface ClickLogEntry {

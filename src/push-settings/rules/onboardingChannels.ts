@@ -21,7 +21,7 @@ export function subscribeChannelsFor(list: readonly PushChannel[], b: BoundChann
   }
   if (b.wechatBound) {
     const wx = list.find((c) => c.name === 'wxService' && hasWechatName(c));
-    if (wx) out.push({ name: 'wxService', address: wx.address ?? '' });
+    if (wx) out.push({ name: 'wxService', address: wx.address });
   }
   return out;
 }
@@ -39,7 +39,7 @@ export function syncEntriesFor(list: readonly PushChannel[], b: BoundChannels, p
   }
   if (b.wechatBound) {
     const wx = list.find((c) => c.name === 'wxService' && hasWechatName(c));
-    if (hasId(wx)) out.push({ id: String(wx.id), name: 'wxService', address: wx.address ?? '', pushTime });
+    if (hasId(wx)) out.push({ id: String(wx.id), name: 'wxService', address: wx.address, pushTime });
   }
   if (b.emailBound && b.emailAddress) {
     const mail = list.find((c) => c.name === 'email' && c.address === b.emailAddress);

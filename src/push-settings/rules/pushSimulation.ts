@@ -1,5 +1,6 @@
 // Content of the debug screen's test pushes, from today's app list or the samples.
-import { entriesOf, isJsonRecord } from '@/core/storage/jsonStore';
+import { entriesOf } from '@/core/decode/lists';
+import { isJsonRecord } from '@/core/decode/records';
 
 export const SAMPLE_CHANNEL_TITLE = '科技早知道';
 export const SAMPLE_HEADLINES: readonly string[] = [

@@ -52,7 +52,7 @@ export function useContentData(articleId: string | undefined | null): ContentDat
         setError(CONTENT_ERRORS.NOT_SIGNED_IN);
         return;
       }
-      const result = await loadArticle(articleId, String(user.id));
+      const result = await loadArticle(articleId, user.id);
       if (!ticket.isCurrent()) return;
       if (result.success) {
         setArticleData(result.data ?? null);

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { isDefaultVariant } from '../rules/readerRules';
-import { READER_STORE_KEYS, readStoredText, writeStoredText } from '../storage/readerStore';
+import { READER_STORE_KEYS, readStoredJson, readStoredText, writeStoredText } from '../storage/readerStore';
 import type { DefaultVariant } from '../types';
 
 export function useReaderSettings(): {
@@ -17,14 +17,9 @@ export function useReaderSettings(): {
   useEffect(() => {
     let alive = true;
     // Issued before the first writes below, so these see what was stored before.
-    void readStoredText(READER_STORE_KEYS.DEFAULT_TRANSLATION).then((raw) => {
-      if (!alive || raw === null) return;
-      try {
-        const value: unknown = JSON.parse(raw);
-        if (typeof value === 'boolean') setDefaultTranslation(value);
-      } catch {
-        // Not JSON: ignored.
-      }
+    void readStoredJson(READER_STORE_KEYS.DEFAULT_TRANSLATION).then((value) => {
+      // Not JSON or not a flag: ignored.
+      if (alive && typeof value === 'boolean') setDefaultTranslation(value);
     });
     void readStoredText(READER_STORE_KEYS.DEFAULT_VARIANT).then((raw) => {
       if (alive && isDefaultVariant(raw)) setDefaultVariant(raw);

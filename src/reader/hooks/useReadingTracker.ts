@@ -13,7 +13,7 @@ function sendReading(record: Parameters<typeof recordReading>[0]): void {
 /** Records foreground reading time of the content on screen. */
 export function useReadingTracker({ contentId }: { contentId: string | number | null | undefined }): void {
   const { userInfo } = useUserInfo();
-  const userId = userInfo?.id ? String(userInfo.id) : null;
+  const userId = userInfo?.id || null;
   const [tracker] = useState(() => new ReadingTracker(AppState.currentState ?? 'active', sendReading));
   const userRef = useRef(userId);
 

@@ -1,3 +1,4 @@
+import { isJsonRecord } from '@/core/decode/records';
 import type { ArticleBridgeMessage } from '../types';
 
 /** Reads one message of the article page; anything that is not a known message is null. */
@@ -8,8 +9,8 @@ export function parseBridgeMessage(data: string): ArticleBridgeMessage | null {
   } catch {
     return null;
   }
-  if (!m || typeof m !== 'object') return null;
-  const r = m as Record<string, unknown>;
+  if (!isJsonRecord(m)) return null;
+  const r = m;
   if ((r.type === 'copy' || r.type === 'quote') && typeof r.text === 'string' && r.text !== '') {
     return { type: r.type, text: r.text };
   }

@@ -15,7 +15,7 @@ export function reorderArticles(articles: CollectionArticle[]): CollectionArticl
 
 export function startIndexOf(articles: CollectionArticle[], initialArticleId: string | undefined): number {
   if (!initialArticleId || articles.length === 0) return 0;
-  const i = articles.findIndex((a) => String(a.id) === String(initialArticleId));
+  const i = articles.findIndex((a) => String(a.id) === initialArticleId);
   return i > 0 ? i : 0;
 }
 
@@ -60,11 +60,11 @@ export function channelPlanParam(
 ): PlanParam {
   return {
     planId,
-    planName: channel.name || '',
+    planName: channel.name,
     planDescription: channel.slogan || '',
     planAvatarUrl: channel.avatar || '',
     avatar: sourceAvatar || article?.avatarUrl || '',
-    userName: channel.user || channel.name || '',
+    userName: channel.user || channel.name,
     planTags: [],
     subscribeSource: [],
     channel: [],

@@ -47,7 +47,7 @@ export class ReadingTracker {
       this.submit();
       this.trackedId = id;
     }
-    this.userId = userId ? String(userId) : null;
+    this.userId = userId || null;
     if (this.userId && id !== null && this.lastState === 'active') this.start();
     else this.accumulate();
   }
@@ -61,7 +61,7 @@ export class ReadingTracker {
 
   /** The host goes away: one last flush with the user known now. */
   end(userId: string | null | undefined): void {
-    this.userId = userId ? String(userId) : null;
+    this.userId = userId || null;
     this.submit();
   }
 }

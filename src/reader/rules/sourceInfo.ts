@@ -2,8 +2,7 @@
 // cache that outlives the process, or two lookups by the source id.
 import { SETTINGS } from '@/core/config/settings';
 import { getUserInfo } from '@/core/storage/userStore';
-import { isJsonRecord } from '@/core/storage/jsonStore';
-import { fieldAt } from '@/core/api/envelope';
+import { isJsonRecord, fieldAt } from '@/core/decode/records';
 import { createKeyedCache } from '@/core/cache/keyedCache';
 import { READER_STORE_KEYS, readStoredJson, writeStoredJson } from '../storage/readerStore';
 import type { CollectionArticle, SourceInfo } from '../types';
@@ -11,9 +10,6 @@ import type { CollectionArticle, SourceInfo } from '../types';
 export const SOURCE_LOOKUP_TIMEOUT_MS = 8000;
 export const WECHAT_USER_PATH = '/api/thirdparty/wechat/user';
 export const INFO_SOURCE_SEARCH_PATH = '/api/v4/infoSource/search';
-
-// Kept for the life of the process, and on disk.
-const memory = createKeyedCache<SourceInfo>();
 
 function nonEmpty(v: unknown): v is string {
   return typeof v === 'string' && v !== '';
@@ -68,44 +64,14 @@ export function formatSourceName(name: string): string {
   return /^[a-z]+$/.test(name) ? name.toUpperCase() : name;
 }
 
-export function getSourceInfoSync(authorSourceId: string | null | undefined): SourceInfo | null {
-  if (!nonEmpty(authorSourceId)) return null;
-  return memory.get(authorSourceId) ?? null;
-}
-
-export async function saveToDisk(authorSourceId: string, info: SourceInfo): Promise<void> {
-  memory.set(authorSourceId, info);
-  await writeStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE, Object.fromEntries(memory.entries()));
-}
-
-export async function loadDiskCache(): Promise<void> {
-  const stored = await readStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE);
-  if (!isJsonRecord(stored)) return;
-  for (const [id, value] of Object.entries(stored)) {
-    if (isJsonRecord(value) && nonEmpty(value.name)) {
-      memory.set(id, { name: value.name, avatar: typeof value.avatar === 'string' ? value.avatar : null });
-    }
-  }
-}
-
-// Read once when the module loads; lookups before it ends simply miss these entries.
-const diskLoad = loadDiskCache().catch(() => undefined);
-
-/** Development builds only (tests): wait for the start-up read, or forget everything. */
-export const sourceCacheForTests = __DEV__
-  ? {
-      loaded: () => diskLoad,
-      clear: () => memory.clear(),
-    }
-  : null;
-
 // The lookups go straight to their services, with a time-out so a hung one ends.
 async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), SOURCE_LOOKUP_TIMEOUT_MS);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    return JSON.parse(await response.text()) as unknown;
+    const body: unknown = JSON.parse(await response.text());
+    return body;
   } catch {
     return null;
   } finally {
@@ -117,58 +83,98 @@ function envelopeData(body: unknown): unknown {
   return fieldAt(body, 'statusCode') === 200 ? fieldAt(body, 'data') : undefined;
 }
 
-export async function resolveSourceInfo(article: CollectionArticle): Promise<SourceInfo | null> {
-  const { sourceName, avatarUrl, authorSourceId } = article;
-  if (nonEmpty(sourceName) && nonEmpty(avatarUrl)) return { name: sourceName, avatar: avatarUrl };
-  if (!nonEmpty(authorSourceId)) return nonEmpty(sourceName) ? { name: sourceName, avatar: avatarUrl } : null;
+export interface SourceInfoCache {
+  /** The cached source of an id, without waiting. */
+  getSourceInfoSync: (authorSourceId: string | null | undefined) => SourceInfo | null;
+  resolveSourceInfo: (article: CollectionArticle) => Promise<SourceInfo | null>;
+  /** Settles once the stored entries are read; lookups before then simply miss them. */
+  ready: Promise<void>;
+}
 
-  const cached = memory.get(authorSourceId);
-  if (cached) {
-    return { name: nonEmpty(sourceName) ? sourceName : cached.name, avatar: nonEmpty(avatarUrl) ? avatarUrl : cached.avatar };
+/** A source cache of its own, kept in memory and on disk; the app has one for its process. */
+export function createSourceInfoCache(): SourceInfoCache {
+  const memory = createKeyedCache<SourceInfo>();
+
+  function getSourceInfoSync(authorSourceId: string | null | undefined): SourceInfo | null {
+    if (!nonEmpty(authorSourceId)) return null;
+    return memory.get(authorSourceId) ?? null;
   }
 
-  if (/^https?:\/\//.test(authorSourceId)) {
-    const info = { name: nonEmpty(sourceName) ? sourceName : sourceNameFromUrl(authorSourceId), avatar: avatarUrl };
-    await saveToDisk(authorSourceId, info);
-    return info;
+  async function saveToDisk(authorSourceId: string, info: SourceInfo): Promise<void> {
+    memory.set(authorSourceId, info);
+    await writeStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE, Object.fromEntries(memory.entries()));
   }
 
-  const wechat = envelopeData(
-    await fetchJson(`${SETTINGS.OPEN_API_BASE_URL}${WECHAT_USER_PATH}?wechatId=${encodeURIComponent(authorSourceId)}`),
-  );
-  if (isJsonRecord(wechat) && nonEmpty(wechat.name)) {
-    const avatar = nonEmpty(avatarUrl)
-      ? avatarUrl
-      : nonEmpty(wechat.proxiedAvatar)
-        ? wechat.proxiedAvatar
-        : typeof wechat.avatar === 'string'
-          ? wechat.avatar
-          : null;
-    const info = { name: nonEmpty(sourceName) ? sourceName : wechat.name, avatar };
-    await saveToDisk(authorSourceId, info);
-    return info;
-  }
-
-  const user = await getUserInfo();
-  if (user?.id) {
-    const found = envelopeData(
-      await fetchJson(`${SETTINGS.API_BASE_URL}${INFO_SOURCE_SEARCH_PATH}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ infoChannel: 'rss', content: authorSourceId, userId: user.id }),
-      }),
-    );
-    const entry: unknown = Array.isArray(found) ? found[0] : undefined;
-    if (isJsonRecord(entry)) {
-      const name = nonEmpty(sourceName) ? sourceName : typeof entry.name === 'string' ? entry.name : '';
-      const avatar = nonEmpty(avatarUrl) ? avatarUrl : typeof entry.avatar === 'string' ? entry.avatar : null;
-      if (name) {
-        const info = { name, avatar };
-        await saveToDisk(authorSourceId, info);
-        return info;
+  async function loadDiskCache(): Promise<void> {
+    const stored = await readStoredJson(READER_STORE_KEYS.SOURCE_INFO_CACHE);
+    if (!isJsonRecord(stored)) return;
+    for (const [id, value] of Object.entries(stored)) {
+      if (isJsonRecord(value) && nonEmpty(value.name)) {
+        memory.set(id, { name: value.name, avatar: typeof value.avatar === 'string' ? value.avatar : null });
       }
     }
   }
 
-  return nonEmpty(sourceName) ? { name: sourceName, avatar: avatarUrl } : null;
+  async function resolveSourceInfo(article: CollectionArticle): Promise<SourceInfo | null> {
+    const { sourceName, avatarUrl, authorSourceId } = article;
+    if (nonEmpty(sourceName) && nonEmpty(avatarUrl)) return { name: sourceName, avatar: avatarUrl };
+    if (!nonEmpty(authorSourceId)) return nonEmpty(sourceName) ? { name: sourceName, avatar: avatarUrl } : null;
+
+    const cached = memory.get(authorSourceId);
+    if (cached) {
+      return { name: nonEmpty(sourceName) ? sourceName : cached.name, avatar: nonEmpty(avatarUrl) ? avatarUrl : cached.avatar };
+    }
+
+    if (/^https?:\/\//.test(authorSourceId)) {
+      const info = { name: nonEmpty(sourceName) ? sourceName : sourceNameFromUrl(authorSourceId), avatar: avatarUrl };
+      await saveToDisk(authorSourceId, info);
+      return info;
+    }
+
+    const wechat = envelopeData(
+      await fetchJson(`${SETTINGS.OPEN_API_BASE_URL}${WECHAT_USER_PATH}?wechatId=${encodeURIComponent(authorSourceId)}`),
+    );
+    if (isJsonRecord(wechat) && nonEmpty(wechat.name)) {
+      const avatar = nonEmpty(avatarUrl)
+        ? avatarUrl
+        : nonEmpty(wechat.proxiedAvatar)
+          ? wechat.proxiedAvatar
+          : typeof wechat.avatar === 'string'
+            ? wechat.avatar
+            : null;
+      const info = { name: nonEmpty(sourceName) ? sourceName : wechat.name, avatar };
+      await saveToDisk(authorSourceId, info);
+      return info;
+    }
+
+    const user = await getUserInfo();
+    if (user?.id) {
+      const found = envelopeData(
+        await fetchJson(`${SETTINGS.API_BASE_URL}${INFO_SOURCE_SEARCH_PATH}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ infoChannel: 'rss', content: authorSourceId, userId: user.id }),
+        }),
+      );
+      const entry: unknown = Array.isArray(found) ? found[0] : undefined;
+      if (isJsonRecord(entry)) {
+        const name = nonEmpty(sourceName) ? sourceName : typeof entry.name === 'string' ? entry.name : '';
+        const avatar = nonEmpty(avatarUrl) ? avatarUrl : typeof entry.avatar === 'string' ? entry.avatar : null;
+        if (name) {
+          const info = { name, avatar };
+          await saveToDisk(authorSourceId, info);
+          return info;
+        }
+      }
+    }
+
+    return nonEmpty(sourceName) ? { name: sourceName, avatar: avatarUrl } : null;
+  }
+
+  const ready = loadDiskCache().catch(() => undefined);
+  return { getSourceInfoSync, resolveSourceInfo, ready };
 }
+
+// Read once when the module loads.
+const sources = createSourceInfoCache();
+export const { getSourceInfoSync, resolveSourceInfo } = sources;

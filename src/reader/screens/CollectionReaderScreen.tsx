@@ -55,7 +55,7 @@ function CollectionReader() {
 
   const { articleData, isLoading, error, loadArticleDetails } = useContentData(articleId);
   const { userInfo } = useUserInfo();
-  const userId = userInfo?.id ? String(userInfo.id) : null;
+  const userId = userInfo?.id || null;
   const { defaultTranslation, defaultVariant, setDefaultVariant } = useReaderSettings();
 
   const [currentIdx, setCurrentIdx] = useState(0);
@@ -252,7 +252,7 @@ function CollectionReader() {
           <View style={styles.offscreen} pointerEvents="none">
             <ShareCardRenderer ref={posterHost}>
               <ChannelShareCard
-                planName={channel.name || ''}
+                planName={channel.name}
                 planAvatarUrl={channel.avatar ? convertToHttps(channel.avatar) : undefined}
                 planDescription={channel.slogan || ''}
                 statistics={share.statistics}
@@ -283,7 +283,7 @@ function CollectionReader() {
 
 // A navigate to another summary while the reader is in front reuses the mounted screen;
 // the key makes it open afresh, while a tap for the summary in front leaves it as it is.
-const CollectionReaderScreen = withFreshStart(CollectionReader, () => String(useRoute<ReaderRoute>().params?.articleId ?? ''));
+const CollectionReaderScreen = withFreshStart(CollectionReader, () => useRoute<ReaderRoute>().params?.articleId ?? '');
 export default CollectionReaderScreen;
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 // The reader's stored entries. Reads answer null instead of failing; writes swallow
 // storage errors, since every value here has a sound default.
-import { isAnyJson, readJson, writeJson } from '@/core/storage/jsonStore';
+import { readJson, writeJson } from '@/core/storage/jsonStore';
+import { isAnyJson } from '@/core/decode/records';
 import { kvStore } from '@/platform/kvStore';
 
 export const READER_STORE_KEYS = {

@@ -20,15 +20,7 @@ export type ShareCardImageResult =
 
 type Id = string | number;
 
-// Pairs whose generation was asked for in this run; never shrinks. A pair enters
-// before its request goes out, so a call meanwhile fails at once rather than asking again.
-const generationAsked = createKeyedCache<true>();
 let tempSeq = 0;
-
-/** Forgets which cards were asked for, as a new app run does (tests). */
-export function resetShareCardGeneration(): void {
-  generationAsked.clear();
-}
 
 // Ids are percent-encoded: a server id must not change the address's path.
 const inPath = (id: Id) => encodeURIComponent(String(id ?? ''));
@@ -84,28 +76,42 @@ export function makeResult(localUri: string, remoteUrl: string): ShareCardImageR
   return { success: true, localUri, remoteUrl };
 }
 
-/** The card file of one summary; never rejects (every failure ends in the failure form). */
-export async function getShareCardImage(planId: Id, summaryId: Id): Promise<ShareCardImageResult> {
-  const fileName = cardFileName(planId, summaryId);
-  const primary = getCardImageUrl(planId, summaryId);
-  const fallback = getCardImageFallbackUrl(planId, summaryId);
+/**
+ * A card loader with its own memory of the pairs whose generation was asked for; the
+ * app has one for its run. The answer never rejects (every failure ends in the failure form).
+ */
+export function createShareCardImageLoader(): (planId: Id, summaryId: Id) => Promise<ShareCardImageResult> {
+  // Pairs whose generation was asked for; never shrinks. A pair enters before its
+  // request goes out, so a call meanwhile fails at once rather than asking again.
+  const generationAsked = createKeyedCache<true>();
 
-  const first = await downloadToLocal(primary, fileName);
-  if (first) return makeResult(first, primary);
-  const second = await downloadToLocal(fallback, fileName);
-  if (second) return makeResult(second, fallback);
+  async function getShareCardImage(planId: Id, summaryId: Id): Promise<ShareCardImageResult> {
+    const fileName = cardFileName(planId, summaryId);
+    const primary = getCardImageUrl(planId, summaryId);
+    const fallback = getCardImageFallbackUrl(planId, summaryId);
 
-  const pair = `${String(planId ?? '')}-${String(summaryId ?? '')}`;
-  if (!generationAsked.has(pair)) {
-    generationAsked.set(pair, true);
-    try {
-      await triggerCardGeneration(planId, summaryId);
-    } catch {
-      // The request's answer is not read; the wait and the last try still run.
+    const first = await downloadToLocal(primary, fileName);
+    if (first) return makeResult(first, primary);
+    const second = await downloadToLocal(fallback, fileName);
+    if (second) return makeResult(second, fallback);
+
+    const pair = `${String(planId ?? '')}-${String(summaryId ?? '')}`;
+    if (!generationAsked.has(pair)) {
+      generationAsked.set(pair, true);
+      try {
+        await triggerCardGeneration(planId, summaryId);
+      } catch {
+        // The request's answer is not read; the wait and the last try still run.
+      }
+      await wait(CARD_GENERATE_WAIT_MS);
+      const third = await downloadToLocal(primary, fileName);
+      if (third) return makeResult(third, primary);
     }
-    await wait(CARD_GENERATE_WAIT_MS);
-    const third = await downloadToLocal(primary, fileName);
-    if (third) return makeResult(third, primary);
+    return { success: false, error: CARD_PENDING_ERROR };
   }
-  return { success: false, error: CARD_PENDING_ERROR };
+
+  return getShareCardImage;
 }
+
+/** The card file of one summary; generation is asked for once per pair per app run. */
+export const getShareCardImage = createShareCardImageLoader();

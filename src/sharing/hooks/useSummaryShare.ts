@@ -48,8 +48,7 @@ export function useSummaryShare(): SummaryShareState {
   const shownKey = useRef<string | null>(null);
 
   const openShare = useCallback((next: ShareCardData) => {
-    const planId = String(next.planId ?? '');
-    const summaryId = String(next.summaryId ?? '');
+    const { planId, summaryId } = next;
     const key = posterKey(planId, summaryId);
     shownKey.current = key;
     setCard(next);

@@ -1,6 +1,6 @@
 // What counts as a brief version: a title and an abstract in text, and key points
 // that are absent or all text. Anything else would break the drawing of the page.
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 import type { BriefSummary } from '../types';
 
 export const BRIEF_INCOMPLETE_MESSAGE = 'API返回的JSON格式不完整';

@@ -2,7 +2,7 @@
 // throws and never logs the answer's body or the key.
 import { SETTINGS } from '@/core/config/settings';
 import { logger } from '@/core/logging/logger';
-import { isJsonRecord } from '@/core/storage/jsonStore';
+import { isJsonRecord } from '@/core/decode/records';
 import { stripCodeFence } from '../rules/briefText';
 import type { BriefSummaryResult } from '../types';
 import { BRIEF_SYSTEM_PROMPT } from './briefPrompt';

@@ -45,7 +45,7 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     const user = await getUserInfo();
     if (!user?.id) return;
     try {
-      const detail = (await getUserSubscribePlanDetail(planId, String(user.id))).data;
+      const detail = (await getUserSubscribePlanDetail(planId, user.id)).data;
       if (!detail) return;
       const record = planRecordFrom(detail, planId, detail.isSubscribed);
       setIsSubscribed(detail.isSubscribed);
@@ -130,7 +130,7 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     const user = await getUserInfo();
     if (!user?.id) return null;
     try {
-      const detail = (await getUserSubscribePlanDetail(planId, String(user.id))).data;
+      const detail = (await getUserSubscribePlanDetail(planId, user.id)).data;
       if (detail) return detail;
     } catch {
       // Reported below.

@@ -2,6 +2,7 @@
 // when the last article counts as read, and the vertical list's place.
 import type { PlanParam } from '@/core/navigation/types';
 import type { SubscriptionDetail } from '@/model/plans/subscriptionDetail';
+import { planIdText } from '@/model/plans/planRecords';
 
 export const DWELL_MS = 1500;
 export const OVERSCROLL_SLACK = 5;
@@ -22,7 +23,7 @@ export function summaryPlanId(routePlanId: unknown, data: { planId?: unknown; re
 /** The completion panel's plan record: the subscription detail's fields, with the defaults for the rest. */
 export function planRecordFrom(p: Partial<SubscriptionDetail>, planId: string, isSubscribed: boolean): PlanParam {
   return {
-    planId: p.planId !== undefined ? String(p.planId) : planId,
+    planId: p.planId !== undefined ? planIdText(p.planId) : planId,
     planName: p.planName || '订阅方案',
     planDescription: p.planDescription ?? '',
     planAvatarUrl: p.planAvatarUrl ?? '',

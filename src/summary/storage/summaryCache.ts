@@ -1,7 +1,8 @@
 // Brief versions kept in the key-value store for 30 days, keyed by the article and a
 // hash of the summarised text, so a changed text never meets an old brief version.
 import { logger } from '@/core/logging/logger';
-import { isAnyJson, isJsonRecord, parseJson, readJson, writeJson } from '@/core/storage/jsonStore';
+import { parseJson, readJson, writeJson } from '@/core/storage/jsonStore';
+import { isAnyJson, isJsonRecord } from '@/core/decode/records';
 import { kvStore } from '@/platform/kvStore';
 import { generateContentHash } from '../rules/briefText';
 import { parseBriefSummary } from '../api/briefSummary';
@@ -90,26 +91,25 @@ export function keysToPrune(
   return drop;
 }
 
-let pruned: Promise<void> | null = null;
+/** A prune that drops expired entries and the oldest beyond the cap, the first time it is called. */
+export function createSummaryCachePrune(): () => Promise<void> {
+  let pruned: Promise<void> | null = null;
+  return () => {
+    if (!pruned) {
+      pruned = (async () => {
+        try {
+          const keys = (await kvStore.getAllKeys()).filter((k) => k.startsWith(SUMMARY_CACHE_PREFIX));
+          if (keys.length === 0) return;
+          const drop = keysToPrune(await kvStore.multiGet(keys), Date.now());
+          if (drop.length > 0) await kvStore.multiRemove(drop);
+        } catch (e) {
+          logger.warn('⚠️ [Brief] 整理简要版缓存失败:', e);
+        }
+      })();
+    }
+    return pruned;
+  };
+}
 
 /** Drops expired entries and the oldest beyond the cap; runs once per process. */
-export function pruneSummaryCacheOnce(): Promise<void> {
-  if (!pruned) {
-    pruned = (async () => {
-      try {
-        const keys = (await kvStore.getAllKeys()).filter((k) => k.startsWith(SUMMARY_CACHE_PREFIX));
-        if (keys.length === 0) return;
-        const drop = keysToPrune(await kvStore.multiGet(keys), Date.now());
-        if (drop.length > 0) await kvStore.multiRemove(drop);
-      } catch (e) {
-        logger.warn('⚠️ [Brief] 整理简要版缓存失败:', e);
-      }
-    })();
-  }
-  return pruned;
-}
-
-/** For tests: lets the next call prune again. */
-export function resetSummaryCachePrune(): void {
-  pruned = null;
-}
+export const pruneSummaryCacheOnce = createSummaryCachePrune();

@@ -5,6 +5,7 @@ import * as details from '@/model/article/detailsSummary';
 import { getUserProfile, syncUserProfile } from '@/model/user/serverUser';
 import { getUserLevel } from '@/model/user/userLevel';
 import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import { getReadingOverview } from '@/profile/services/getReadingOverview';
 import * as user from '../userApi';
 import * as content from '../contentApi';
 import { fakeFetch } from './fakeFetch';
@@ -78,7 +79,7 @@ const userCases: Case[] = [
     '/api/summary/read', { userId: 'u1', summaryId: '9', durationMs: 6000 }],
   ['getReadingStatistics without days', () => user.getReadingStatistics({ userId: 'u1' }), 'GET',
     '/api/summary/read/statistics?userId=u1', undefined],
-  ['getReadingOverview', () => user.getReadingOverview({ uid: 'u 1' }), 'GET', '/api/summary/read/statistics?userId=u+1', undefined],
+  ['getReadingOverview', () => getReadingOverview({ uid: 'u 1' }), 'GET', '/api/summary/read/statistics?userId=u+1', undefined],
 ];
 
 const pushCases: Case[] = [

@@ -1,11 +1,10 @@
 import {
   envelopeData,
   envelopePayload,
+  envelopeResult,
   flattenChannelGroups,
   listOrResultListOf,
-  mapSkippingBad,
   payloadOf,
-  recordsOf,
   resultListOf,
 } from '../envelope';
 
@@ -56,26 +55,29 @@ describe('flattenChannelGroups', () => {
   });
 });
 
-describe('bad entries', () => {
+describe('envelopeResult', () => {
   it.each([
-    ['null', null],
-    ['a number', 1],
-    ['text', 'x'],
-    ['a list', [{ a: 1 }]],
-    ['undefined', undefined],
-  ])('recordsOf leaves out %s and keeps the records', (_label, bad) => {
-    expect(recordsOf([{ a: 1 }, bad, { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    ['a failed request keeps its message and code', { success: false, message: 'timeout', code: -1, data: { x: 1 } },
+      { success: false, message: 'timeout', code: -1 }],
+    ['statusCode 500 with a status text', { success: true, message: 'OK', code: 200, data: { statusCode: 500, statusText: '服务繁忙', data: {} } },
+      { success: false, message: '服务繁忙', code: 500 }],
+    ['statusCode 200 with data null', { success: true, message: 'OK', code: 200, data: { statusCode: 200, statusText: '', data: null } },
+      { success: false, message: 'OK', code: 200 }],
+    ['no envelope at all', { success: true, message: 'OK', code: 204 }, { success: false, message: 'OK', code: 204 }],
+    ['a well-formed envelope', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: '成功', data: { n: 1 } } },
+      { success: true, data: { n: 1 }, message: '成功', code: 200 }],
+    ['a number as status text', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: 42, data: { n: 1 } } },
+      { success: true, data: { n: 1 }, message: '', code: 200 }],
+    ['an object as status text', { success: true, message: 'x', code: 200, data: { statusCode: 200, statusText: { a: 1 }, data: 1 } },
+      { success: true, data: 1, message: '', code: 200 }],
+    ['a failure with a list as status text', { success: true, message: 'OK', code: 200, data: { statusCode: 500, statusText: ['x'], data: 1 } },
+      { success: false, message: 'OK', code: 500 }],
+  ])('%s', (_label, result, expected) => {
+    expect(envelopeResult(result, (payload) => payload)).toEqual(expected);
   });
 
-  it.each([[null], [{}], ['x'], [3]])('recordsOf of the non-list %p is empty', (value) => {
-    expect(recordsOf(value)).toEqual([]);
-  });
-
-  it('mapSkippingBad leaves out an entry whose conversion throws', () => {
-    const convert = (n: number) => {
-      if (n === 2) throw new TypeError('bad');
-      return n * 10;
-    };
-    expect(mapSkippingBad([1, 2, 3], convert)).toEqual([10, 30]);
+  it('makes a payload its decoder rejects a failure', () => {
+    const result = { success: true, message: 'OK', code: 200, data: { statusCode: 200, statusText: '成功', data: 'x' } };
+    expect(envelopeResult(result, () => null)).toEqual({ success: false, message: '成功', code: -1 });
   });
 });

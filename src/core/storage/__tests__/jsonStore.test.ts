@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isJsonArray, isJsonRecord, parseJson, readJson, writeJson } from '../jsonStore';
+import { isJsonArray, isJsonRecord } from '@/core/decode/records';
+import { parseJson, readJson, writeJson } from '../jsonStore';
 
 const KEY = 'json_store_test';
 

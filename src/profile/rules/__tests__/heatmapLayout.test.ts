@@ -1,4 +1,4 @@
-import type { ReadingMonth } from '@/core/api/userApi';
+import type { ReadingMonth } from '../readingOverview';
 import {
   buildLayout,
   firstMondayOfMonth,

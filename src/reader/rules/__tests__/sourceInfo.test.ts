@@ -4,12 +4,11 @@ import { clearUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userS
 import type { CollectionArticle } from '@/reader/types';
 import { installFakeServer } from '../../../../jest/fakeServer';
 import {
+  createSourceInfoCache,
   formatSourceName,
   getArticleSourceFallback,
-  getSourceInfoSync,
-  resolveSourceInfo,
-  sourceCacheForTests,
   sourceNameFromUrl,
+  type SourceInfoCache,
 } from '../sourceInfo';
 
 const user = { id: 'u1', username: 'r', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' } as UserInfo;
@@ -28,11 +27,16 @@ function fakeFetch(...answers: Answer[]): jest.Mock {
   }).fetch;
 }
 
+// A fresh cache per test, as a new app run has.
+let sources: SourceInfoCache;
+const resolveSourceInfo: SourceInfoCache['resolveSourceInfo'] = (a) => sources.resolveSourceInfo(a);
+const getSourceInfoSync: SourceInfoCache['getSourceInfoSync'] = (id) => sources.getSourceInfoSync(id);
+
 beforeEach(async () => {
-  await sourceCacheForTests?.loaded();
-  sourceCacheForTests?.clear();
   await AsyncStorage.clear();
   await clearUserInfo();
+  sources = createSourceInfoCache();
+  await sources.ready;
 });
 
 describe('resolveSourceInfo', () => {
@@ -85,6 +89,20 @@ describe('resolveSourceInfo', () => {
     await jest.advanceTimersByTimeAsync(8000);
     expect(await pending).toEqual({ name: '慢', avatar: undefined });
     jest.useRealTimers();
+  });
+});
+
+describe('the stored cache', () => {
+  it('serves the entries stored by an earlier run once read, skipping those without a name', async () => {
+    await AsyncStorage.setItem(
+      'source_info_cache',
+      JSON.stringify({ wx1: { name: '新华社', avatar: 'a.png' }, wx2: { name: '' }, wx3: { name: '人民日报', avatar: 5 } }),
+    );
+    const next = createSourceInfoCache();
+    await next.ready;
+    expect(next.getSourceInfoSync('wx1')).toEqual({ name: '新华社', avatar: 'a.png' });
+    expect(next.getSourceInfoSync('wx2')).toBeNull();
+    expect(next.getSourceInfoSync('wx3')).toEqual({ name: '人民日报', avatar: null });
   });
 });
 

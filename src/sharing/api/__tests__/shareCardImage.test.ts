@@ -2,11 +2,10 @@ import { SETTINGS } from '@/core/config/settings';
 import { installFakeServer, type FakeServer } from '../../../../jest/fakeServer';
 import {
   cardFileName,
+  createShareCardImageLoader,
   getCardImageFallbackUrl,
   getCardImageUrl,
-  getShareCardImage,
   MIN_CARD_BYTES,
-  resetShareCardGeneration,
 } from '../shareCardImage';
 
 // A small in-memory file system at the platform edge; the network answers by address.
@@ -36,6 +35,7 @@ jest.mock('@/platform/fileSystem', () => ({
 }));
 
 let server: FakeServer;
+let getShareCardImage: ReturnType<typeof createShareCardImageLoader>;
 const generateCalls = () => server.requestsTo('/api/card/generate');
 const BASE = SETTINGS.SHARE_CARD_IMAGE_BASE_URL;
 const CARD = `file:///cache/share-card-p1-12.png`;
@@ -45,7 +45,8 @@ beforeEach(() => {
   mockServed.clear();
   mockDownloads.length = 0;
   server = installFakeServer([], { body: { statusCode: 200, data: {} } });
-  resetShareCardGeneration();
+  // A loader of its own per test, as a new app run has.
+  getShareCardImage = createShareCardImageLoader();
 });
 
 afterEach(() => jest.useRealTimers());

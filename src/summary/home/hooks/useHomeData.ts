@@ -46,7 +46,7 @@ export interface HomeData {
 export function useHomeData(): HomeData {
   const { userInfo } = useUserInfo();
   const { hasUnread, markAsRead, lastReadDate } = useUnreadCount();
-  const userId = userInfo?.id ? String(userInfo.id) : undefined;
+  const userId = userInfo?.id || undefined;
 
   const [createdAt] = useState(() => new Date());
   const [selectedDate, setSelectedDate] = useState(createdAt);

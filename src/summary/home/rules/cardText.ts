@@ -4,7 +4,7 @@ import type { HomeRecord } from './homeRecord';
 /** The summary text after its heading line, trimmed; "" when nothing follows it. */
 export function summaryAfterHeading(contentSummary: HomeRecord['contentSummary']): string {
   if (contentSummary === undefined || contentSummary === null) return '';
-  const text = Array.isArray(contentSummary) ? contentSummary.join('\n') : String(contentSummary);
+  const text = Array.isArray(contentSummary) ? contentSummary.join('\n') : contentSummary;
   const br = text.indexOf('\n');
   return br === -1 ? '' : text.slice(br + 1).trim();
 }
@@ -25,7 +25,7 @@ export function cardTexts(record: HomeRecord): { title: string; summary: string 
 export function rowSummary(record: HomeRecord): string | undefined {
   const { contentSummary } = record;
   if (contentSummary === undefined || contentSummary === null || contentSummary === '') return undefined;
-  const whole = Array.isArray(contentSummary) ? contentSummary.join('\n') : String(contentSummary);
+  const whole = Array.isArray(contentSummary) ? contentSummary.join('\n') : contentSummary;
   return summaryAfterHeading(contentSummary) || whole;
 }
 

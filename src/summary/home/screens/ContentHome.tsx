@@ -21,7 +21,7 @@ export default function ContentHome() {
   const navigation = useHomeNavigation();
   const insets = useSafeAreaInsets();
   const home = useHomeData();
-  const userId = home.userInfo?.id ? String(home.userInfo.id) : undefined;
+  const userId = home.userInfo?.id || undefined;
   const { selectedDate, dateRangeBase, lastReadDate, lastRefreshTime, checkIfAllTodayArticlesRead, markAsRead, loadHistorySummary } =
     home;
 

@@ -4,11 +4,10 @@ import { setLoggingEnabled } from '@/core/logging/logger';
 import { generateContentHash } from '@/summary/rules/briefText';
 import {
   clearSummaryCache,
+  createSummaryCachePrune,
   getCacheKey,
   getCachedSummary,
   keysToPrune,
-  pruneSummaryCacheOnce,
-  resetSummaryCachePrune,
   saveCachedSummary,
   SUMMARY_CACHE_TTL_MS,
 } from '../summaryCache';
@@ -112,7 +111,7 @@ describe('cache bounds', () => {
   });
 
   it('prunes the store once per process and leaves other entries alone', async () => {
-    resetSummaryCachePrune();
+    const pruneSummaryCacheOnce = createSummaryCachePrune();
     await AsyncStorage.setItem('summary_cache_1_0_a', entry(NOW - SUMMARY_CACHE_TTL_MS - 1));
     await AsyncStorage.setItem('summary_cache_1_1_b', entry(NOW));
     await AsyncStorage.setItem('login_status', 'true');
