@@ -24,6 +24,7 @@ import { lazyScreen } from './shell/lazyScreen';
 import { LoadingView, PAGE_LOADING_TEXT } from './shell/LoadingView';
 import { linking } from './shell/linking';
 import { prefetchLinkedArticle } from './shell/linkedArticle';
+import { holdLinkOverSignIn } from './shell/pendingLink';
 import { navigationRef } from './core/navigation/navigationRef';
 import { RootPushEffects, startPushSession } from './shell/rootPush';
 import { loadTextFonts } from './core/theme/textFonts';
@@ -91,12 +92,16 @@ export default function App() {
     void initWeChat();
     const stopPushSession = startPushSession();
 
-    const linkSub = Linking.addEventListener('url', handleDeepLink);
+    const linkSub = Linking.addEventListener('url', (event) => {
+      void holdLinkOverSignIn(event.url);
+      handleDeepLink(event);
+    });
     Linking.getInitialURL()
       .then((url) => {
         if (url) {
           logger.info('[App] 初始URL:', redactUrl(url));
           void prefetchLinkedArticle(url);
+          void holdLinkOverSignIn(url);
           handleDeepLink({ url });
         }
       })

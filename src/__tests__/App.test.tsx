@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import App from '@/App';
 import * as serverUser from '@/model/user/serverUser';
@@ -105,5 +105,54 @@ describe('App start-up', () => {
     setItem.mockClear(); // the storage mock's own history holds the first start's writes
     await startApp();
     expect(setItem).not.toHaveBeenCalledWith('is_first_launch', expect.anything());
+  });
+});
+
+describe('a summary link opened while signed out', () => {
+  async function signInByEmail() {
+    fireEvent.press(await screen.findByText('手机号登录'));
+    fireEvent.press(await screen.findByRole('button', { name: '邮箱登录' }));
+    await screen.findByText('密码登录');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入邮箱地址'), 'reader@zevrin.dev');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'reader123');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+  }
+
+  it.each([
+    ['opened the app', 'initial'],
+    ['came in while the sign-in showed', 'event'],
+  ])('that %s opens its summary over the tabs after the sign-in', async (_case, how) => {
+    installFakeServer(
+      [{ path: '/auth/api/login', answer: { body: { message: '登录成功', user: { id: 'u9', username: '甲', isNew: false } } } }],
+      { body: { code: 200, data: null } },
+    );
+    const url = 'zevrinapp://content/123';
+    const urlListeners: ((e: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(how === 'initial' ? url : null);
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, fn) => {
+      urlListeners.push(fn as (e: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    await startApp();
+    expect(currentRouteNames()[0]).toBe('Login');
+    if (how === 'event') act(() => urlListeners.forEach((fn) => fn({ url })));
+
+    await signInByEmail();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContentDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ articleId: '123' });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs', 'ContentDetails']);
+  });
+
+  it('signed in, the link opens once, by the container alone', async () => {
+    await AsyncStorage.multiSet([
+      ['login_status', 'true'],
+      ['user_info', JSON.stringify({ id: 'u7', username: '甲', isNew: false })],
+    ]);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zevrinapp://content/123');
+    await startApp();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContentDetails'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['ContentDetails']);
   });
 });
