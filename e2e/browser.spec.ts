@@ -172,9 +172,13 @@ test('a pull shows the refresh spinner over the feed until the reload has answer
   });
   await pullFeed(page);
   await expect(spinner).toBeVisible();
-  // The rows stay where they are under it.
-  await expect(firstCard).toBeVisible();
+  // The reload starts the list afresh: while it runs nothing stands in the rows' place.
+  await expect(firstCard).toBeHidden();
+  await expect(page.getByText('暂无内容')).toHaveCount(0);
+  await expect(page.getByTestId('feed-list-skeleton')).toHaveCount(0);
+  await expect(spinner).toBeVisible();
   release();
+  await expect(firstCard).toBeVisible();
   await expect(spinner).toHaveCount(0);
 });
 

@@ -26,6 +26,7 @@ import { linking } from './shell/linking';
 import { prefetchLinkedArticle } from './shell/linkedArticle';
 import { holdLinkOverSignIn } from './shell/pendingLink';
 import { navigationRef } from './core/navigation/navigationRef';
+import { watchStoredUserElsewhere } from './core/storage/userStore';
 import { RootPushEffects, startPushSession } from './shell/rootPush';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
@@ -91,6 +92,8 @@ export default function App() {
     void checkLoginStatus();
     void initWeChat();
     const stopPushSession = startPushSession();
+    // A sign-in or sign-out in another browser tab.
+    const stopUserWatch = watchStoredUserElsewhere(() => void checkLoginStatus());
 
     const linkSub = Linking.addEventListener('url', (event) => {
       void holdLinkOverSignIn(event.url);
@@ -109,6 +112,7 @@ export default function App() {
 
     return () => {
       stopPushSession();
+      stopUserWatch();
       linkSub.remove();
     };
   }, [checkLoginStatus, startNow]);

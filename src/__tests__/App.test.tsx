@@ -14,6 +14,16 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const loadAsync = Font.loadAsync as jest.Mock;
 
+// Another browser tab's changes to the store, sent by the test.
+const mockStoreWatchers = new Set<(key: string | null) => void>();
+jest.mock('@/platform/kvStoreElsewhere', () => ({
+  watchKvStoreElsewhere: (fn: (key: string | null) => void) => {
+    mockStoreWatchers.add(fn);
+    return () => mockStoreWatchers.delete(fn);
+  },
+}));
+const changedElsewhere = (key: string | null) => act(() => mockStoreWatchers.forEach((fn) => fn(key)));
+
 function currentRouteNames(): string[] {
   const names: string[] = [];
   let state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -154,5 +164,37 @@ describe('a summary link opened while signed out', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContentDetails'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['ContentDetails']);
+  });
+});
+
+describe('a change of the stored user in another tab', () => {
+  const signedIn = () =>
+    AsyncStorage.multiSet([
+      ['login_status', 'true'],
+      ['user_info', JSON.stringify({ id: 'u7', username: '甲', isNew: false })],
+    ]);
+
+  it('a sign-out there shows the sign-in here, and a sign-in there the tabs', async () => {
+    await signedIn();
+    await startApp();
+    expect(await screen.findByText('还没有订阅任何频道')).toBeTruthy();
+
+    await AsyncStorage.multiRemove(['user_info', 'login_status']);
+    changedElsewhere('user_info');
+    await waitFor(() => expect(currentRouteNames()[0]).toBe('Login'));
+
+    await signedIn();
+    changedElsewhere('login_status');
+    await waitFor(() => expect(currentRouteNames()[0]).toBe('MainTabs'));
+  });
+
+  it('a change of another entry leaves the login state alone', async () => {
+    await signedIn();
+    await startApp();
+    await screen.findByText('还没有订阅任何频道');
+    await AsyncStorage.multiRemove(['user_info', 'login_status']);
+    changedElsewhere('received_push_list');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentRouteNames()[0]).toBe('MainTabs');
   });
 });
