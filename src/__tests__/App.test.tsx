@@ -119,6 +119,14 @@ describe('App start-up', () => {
 });
 
 describe('a summary link opened while signed out', () => {
+  // The faked links must not open the app of the tests after these.
+  const linkingMocks = [Linking.getInitialURL, Linking.addEventListener] as unknown as jest.Mock[];
+  let kept: (((...args: unknown[]) => unknown) | undefined)[] = [];
+  beforeEach(() => {
+    kept = linkingMocks.map((m) => m.getMockImplementation());
+  });
+  afterEach(() => linkingMocks.forEach((m, i) => m.mockImplementation(kept[i])));
+
   async function signInByEmail() {
     fireEvent.press(await screen.findByText('手机号登录'));
     fireEvent.press(await screen.findByRole('button', { name: '邮箱登录' }));
