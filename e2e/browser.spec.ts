@@ -117,20 +117,69 @@ test('channel search results keep side margins at 360 wide', async ({ page }) =>
   expect(titleBox?.x ?? 0).toBeGreaterThanOrEqual(16);
 });
 
+const FEED_PATH = '/api/summary/push/historyByRecord';
+const feedAsks = async () => (await backendRequests()).filter((r) => r.path === FEED_PATH);
+
+/** Waits until the Plaza's own loads (start-up prefetch, first page, further pages) have stopped. */
+async function feedSettled(): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = (await feedAsks()).length;
+        const still = n > 0 && n === last;
+        last = n;
+        return still;
+      },
+      { intervals: [1000] },
+    )
+    .toBe(true);
+  return last;
+}
+
+async function pullFeed(page: Page): Promise<void> {
+  const box = await page.getByTestId('feed-list').boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  await page.mouse.wheel(0, -300);
+}
+
 test('a pull past the top of the Plaza reloads the feed', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  const list = page.getByTestId('feed-list');
   await expect(page.getByTestId(/^feed-card-\d+$/).first()).toBeVisible();
-  const feedLoads = async () =>
-    (await backendRequests()).filter((r) => r.path.startsWith('/api/summary/push/historyByRecord')).length;
-  await expect.poll(feedLoads).toBeGreaterThan(0);
-  const before = await feedLoads();
+  const before = await feedSettled();
 
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  await page.mouse.wheel(0, -300);
-  await expect.poll(feedLoads).toBeGreaterThan(before);
+  await pullFeed(page);
+  // Only the pull asks for the first page again; a further page doesn't count.
+  await expect.poll(async () => (await feedAsks()).slice(before).filter((r) => r.query.start === '0').length).toBeGreaterThan(0);
+});
+
+test('a pull shows the refresh spinner over the feed until the reload has answered', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  const firstCard = page.getByTestId(/^feed-card-\d+$/).first();
+  await expect(firstCard).toBeVisible();
+  await feedSettled();
+  const spinner = page.getByTestId('pull-refresh-indicator');
+  await expect(spinner).toHaveCount(0);
+
+  // The reload's first page is held back for a moment.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${FEED_PATH}*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('start') === '0') await held;
+    await route.continue();
+  });
+  await pullFeed(page);
+  await expect(spinner).toBeVisible();
+  // The reload starts the list afresh: while it runs nothing stands in the rows' place.
+  await expect(firstCard).toBeHidden();
+  await expect(page.getByText('暂无内容')).toHaveCount(0);
+  await expect(page.getByTestId('feed-list-skeleton')).toHaveCount(0);
+  await expect(spinner).toBeVisible();
+  release();
+  await expect(firstCard).toBeVisible();
+  await expect(spinner).toHaveCount(0);
 });
 
 test('"清空" asks first, and clears only when confirmed', async ({ page }) => {

@@ -76,6 +76,22 @@ test.describe('signed out', () => {
     await expect(page.getByText('一、我们如何收集和使用您的个人信息')).toBeVisible();
   });
 
+  test('/content/<id> shows the sign-in, and the summary opens once signed in', async ({ page }) => {
+    await page.goto('/content/90001');
+    await page.getByText('手机号登录', { exact: true }).click();
+    await page.getByRole('button', { name: '邮箱登录' }).click();
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByPlaceholder('请输入邮箱地址').fill('reader@zevrin.dev');
+    await page.getByPlaceholder('请输入密码').fill('reader123');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+
+    await expect(page.getByText('今日导读')).toBeVisible();
+    await expect(page).toHaveURL(/\/content\/90001$/);
+    // The summary stands over the tabs: its back leads there.
+    await page.getByLabel('返回', { exact: true }).first().click();
+    await expect(page.getByTestId('tab-plaza')).toBeVisible();
+  });
+
   test('/settings stays on the sign-in side', async ({ page }) => {
     await page.goto('/settings');
     await expect(page).toHaveURL(/\/login$/);

@@ -175,3 +175,15 @@ for (const width of [320, 393]) {
     });
   });
 }
+
+test('a sign-out in another tab shows the sign-in here, not the page waiting for a user', async ({ page, context }) => {
+  await openPushManagement(page);
+  const other = await context.newPage();
+  await other.goto('/settings');
+  await other.getByText('退出登录').click();
+  await other.getByText('退出', { exact: true }).click();
+  await expect(other.getByText('手机号登录', { exact: true })).toBeVisible();
+
+  await expect(page.getByText('手机号登录', { exact: true })).toBeVisible();
+  await expect(page.getByText('推送设置', { exact: true })).toBeHidden();
+});

@@ -125,7 +125,9 @@ test('a push sent while the page was closed shows once at the next start, though
 
   const reopened = await context.newPage();
   await reopened.goto('/debug');
-  await expect.poll(() => noticeTitles(reopened), { timeout: 20000 }).toEqual(['关闭期间推送']);
+  // Shown by the catch-up at the socket's first open: the 12 s fallback of this start
+  // can't have run within 10 s of opening the page.
+  await expect.poll(() => noticeTitles(reopened), { timeout: 10_000 }).toEqual(['关闭期间推送']);
   await expect
     .poll(() => reopened.evaluate(() => window.localStorage.getItem('ws_push_seen_ids') ?? ''))
     .toContain('planx-2222-app-b');

@@ -137,6 +137,14 @@ test('an unknown summary shows the failure and a retry', async ({ page }) => {
   await expect(page.getByText('重试')).toBeVisible();
 });
 
+test('an unknown summary opened as the tab\'s first page has a way back to the tabs', async ({ page }) => {
+  await openReader(page, '424242');
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await page.getByLabel('返回', { exact: true }).click();
+  await expect(page.getByTestId('tab-plaza')).toBeVisible();
+  await expect(page.getByText('加载失败')).toBeHidden();
+});
+
 test('a summary without articles shows only its intro', async ({ page }) => {
   await openReader(page, EMPTY);
   await expect(page.getByText('今天暂无更新。')).toBeVisible();

@@ -24,7 +24,9 @@ import { lazyScreen } from './shell/lazyScreen';
 import { LoadingView, PAGE_LOADING_TEXT } from './shell/LoadingView';
 import { linking } from './shell/linking';
 import { prefetchLinkedArticle } from './shell/linkedArticle';
+import { holdLinkOverSignIn } from './shell/pendingLink';
 import { navigationRef } from './core/navigation/navigationRef';
+import { watchStoredUserElsewhere } from './core/storage/userStore';
 import { RootPushEffects, startPushSession } from './shell/rootPush';
 import { loadTextFonts } from './core/theme/textFonts';
 import { UnreadCountProvider } from './core/unread/UnreadCountProvider';
@@ -90,13 +92,19 @@ export default function App() {
     void checkLoginStatus();
     void initWeChat();
     const stopPushSession = startPushSession();
+    // A sign-in or sign-out in another browser tab.
+    const stopUserWatch = watchStoredUserElsewhere(() => void checkLoginStatus());
 
-    const linkSub = Linking.addEventListener('url', handleDeepLink);
+    const linkSub = Linking.addEventListener('url', (event) => {
+      void holdLinkOverSignIn(event.url);
+      handleDeepLink(event);
+    });
     Linking.getInitialURL()
       .then((url) => {
         if (url) {
           logger.info('[App] 初始URL:', redactUrl(url));
           void prefetchLinkedArticle(url);
+          void holdLinkOverSignIn(url);
           handleDeepLink({ url });
         }
       })
@@ -104,6 +112,7 @@ export default function App() {
 
     return () => {
       stopPushSession();
+      stopUserWatch();
       linkSub.remove();
     };
   }, [checkLoginStatus, startNow]);

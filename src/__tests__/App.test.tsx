@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import App from '@/App';
 import * as serverUser from '@/model/user/serverUser';
@@ -13,6 +13,16 @@ import { installFakeServer } from '../../jest/fakeServer';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 
 const loadAsync = Font.loadAsync as jest.Mock;
+
+// Another browser tab's changes to the store, sent by the test.
+const mockStoreWatchers = new Set<(key: string | null) => void>();
+jest.mock('@/platform/kvStoreElsewhere', () => ({
+  watchKvStoreElsewhere: (fn: (key: string | null) => void) => {
+    mockStoreWatchers.add(fn);
+    return () => mockStoreWatchers.delete(fn);
+  },
+}));
+const changedElsewhere = (key: string | null) => act(() => mockStoreWatchers.forEach((fn) => fn(key)));
 
 function currentRouteNames(): string[] {
   const names: string[] = [];
@@ -105,5 +115,94 @@ describe('App start-up', () => {
     setItem.mockClear(); // the storage mock's own history holds the first start's writes
     await startApp();
     expect(setItem).not.toHaveBeenCalledWith('is_first_launch', expect.anything());
+  });
+});
+
+describe('a summary link opened while signed out', () => {
+  // The faked links must not open the app of the tests after these.
+  const linkingMocks = [Linking.getInitialURL, Linking.addEventListener] as unknown as jest.Mock[];
+  let kept: (((...args: unknown[]) => unknown) | undefined)[] = [];
+  beforeEach(() => {
+    kept = linkingMocks.map((m) => m.getMockImplementation());
+  });
+  afterEach(() => linkingMocks.forEach((m, i) => m.mockImplementation(kept[i])));
+
+  async function signInByEmail() {
+    fireEvent.press(await screen.findByText('手机号登录'));
+    fireEvent.press(await screen.findByRole('button', { name: '邮箱登录' }));
+    await screen.findByText('密码登录');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入邮箱地址'), 'reader@zevrin.dev');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'reader123');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+  }
+
+  it.each([
+    ['opened the app', 'initial'],
+    ['came in while the sign-in showed', 'event'],
+  ])('that %s opens its summary over the tabs after the sign-in', async (_case, how) => {
+    installFakeServer(
+      [{ path: '/auth/api/login', answer: { body: { message: '登录成功', user: { id: 'u9', username: '甲', isNew: false } } } }],
+      { body: { code: 200, data: null } },
+    );
+    const url = 'zevrinapp://content/123';
+    const urlListeners: ((e: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(how === 'initial' ? url : null);
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, fn) => {
+      urlListeners.push(fn as (e: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    await startApp();
+    expect(currentRouteNames()[0]).toBe('Login');
+    if (how === 'event') act(() => urlListeners.forEach((fn) => fn({ url })));
+
+    await signInByEmail();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContentDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ articleId: '123' });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs', 'ContentDetails']);
+  });
+
+  it('signed in, the link opens once, by the container alone', async () => {
+    await AsyncStorage.multiSet([
+      ['login_status', 'true'],
+      ['user_info', JSON.stringify({ id: 'u7', username: '甲', isNew: false })],
+    ]);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('zevrinapp://content/123');
+    await startApp();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContentDetails'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['ContentDetails']);
+  });
+});
+
+describe('a change of the stored user in another tab', () => {
+  const signedIn = () =>
+    AsyncStorage.multiSet([
+      ['login_status', 'true'],
+      ['user_info', JSON.stringify({ id: 'u7', username: '甲', isNew: false })],
+    ]);
+
+  it('a sign-out there shows the sign-in here, and a sign-in there the tabs', async () => {
+    await signedIn();
+    await startApp();
+    expect(await screen.findByText('还没有订阅任何频道')).toBeTruthy();
+
+    await AsyncStorage.multiRemove(['user_info', 'login_status']);
+    changedElsewhere('user_info');
+    await waitFor(() => expect(currentRouteNames()[0]).toBe('Login'));
+
+    await signedIn();
+    changedElsewhere('login_status');
+    await waitFor(() => expect(currentRouteNames()[0]).toBe('MainTabs'));
+  });
+
+  it('a change of another entry leaves the login state alone', async () => {
+    await signedIn();
+    await startApp();
+    await screen.findByText('还没有订阅任何频道');
+    await AsyncStorage.multiRemove(['user_info', 'login_status']);
+    changedElsewhere('received_push_list');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentRouteNames()[0]).toBe('MainTabs');
   });
 });

@@ -2,6 +2,7 @@
 // answer a neutral value instead of failing; writers log and swallow storage errors
 // except the two whose callers must learn of a failure.
 import { kvStore } from '@/platform/kvStore';
+import { watchKvStoreElsewhere } from '@/platform/kvStoreElsewhere';
 import { kvStoreNow } from '@/platform/kvStoreNow';
 import { endSession } from '../auth/session';
 import { logger } from '../logging/logger';
@@ -96,6 +97,19 @@ export async function clearUserInfo(): Promise<void> {
   } catch (e) {
     logger.error('清除用户信息失败:', e);
   }
+}
+
+/**
+ * Runs `onChange` when another tab changes the stored user or the login flag. A sign-out
+ * there ends this tab's session as its own sign-out would, so answers asked for the
+ * user who left are dropped here too.
+ */
+export function watchStoredUserElsewhere(onChange: () => void): () => void {
+  return watchKvStoreElsewhere((key) => {
+    if (key !== null && key !== K.USER_INFO && key !== K.LOGIN_STATUS) return;
+    if (kvStoreNow.getItem(K.LOGIN_STATUS) !== 'true') endSession();
+    onChange();
+  });
 }
 
 export async function isUserLoggedIn(): Promise<boolean> {

@@ -10,6 +10,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, ty
 import { ROUTES } from '@/core/navigation/routes';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
+import { PullRefreshIndicator } from '@/platform/PullRefreshIndicator';
 import { usePullDownProps } from '@/platform/scrollRelease';
 import { useUserScrollStart } from '@/platform/scrollStart';
 import type { CachedSubscriptionChannel, CachedTimelineItem, TimelineGroups } from '@/model/feed/feedRecords';
@@ -201,25 +202,28 @@ function FeedViewInner(props: FeedViewProps) {
   else empty = <EmptyNotice />;
 
   return (
-    <FlatList
-      testID="feed-list"
-      data={rows}
-      keyExtractor={(item) => item.id}
-      renderItem={renderItem}
-      ListHeaderComponent={NotifyPermissionBanner}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
-      contentContainerStyle={[styles.content, rows.length === 0 && styles.contentEmpty]}
-      onEndReached={endReached}
-      onEndReachedThreshold={0.4}
-      {...gestureProps}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={COLORS.GRAY.SECONDARY} />}
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={11}
-      removeClippedSubviews
-      showsVerticalScrollIndicator={false}
-    />
+    <View style={styles.wrap}>
+      <FlatList
+        testID="feed-list"
+        data={rows}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        ListHeaderComponent={NotifyPermissionBanner}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        contentContainerStyle={[styles.content, rows.length === 0 && styles.contentEmpty]}
+        onEndReached={endReached}
+        onEndReachedThreshold={0.4}
+        {...gestureProps}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={COLORS.GRAY.SECONDARY} />}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={11}
+        removeClippedSubviews
+        showsVerticalScrollIndicator={false}
+      />
+      <PullRefreshIndicator refreshing={pulling} color={COLORS.GRAY.SECONDARY} />
+    </View>
   );
 }
 
@@ -247,6 +251,7 @@ export const FeedView = memo(FeedViewInner);
 export default FeedView;
 
 const styles = StyleSheet.create({
+  wrap: { flex: 1 },
   content: { paddingHorizontal: S.space.XL, paddingTop: 0, paddingBottom: LIST_END_SPACE },
   contentEmpty: { flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: S.space.SM, paddingVertical: S.space.LG },

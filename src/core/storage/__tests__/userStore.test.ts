@@ -13,7 +13,22 @@ import {
   setNotFirstLaunch,
   setSeenVerticalReadGuide,
   type UserInfo,
+  watchStoredUserElsewhere,
 } from '../userStore';
+import { currentSession, isSameSession } from '../../auth/session';
+
+// Another browser tab's changes, sent by the test, and what localStorage holds after them.
+const mockStoreWatchers = new Set<(key: string | null) => void>();
+jest.mock('@/platform/kvStoreElsewhere', () => ({
+  watchKvStoreElsewhere: (fn: (key: string | null) => void) => {
+    mockStoreWatchers.add(fn);
+    return () => mockStoreWatchers.delete(fn);
+  },
+}));
+const mockNow: Record<string, string> = {};
+jest.mock('@/platform/kvStoreNow', () => ({
+  kvStoreNow: { getItem: (key: string) => mockNow[key] ?? null, setItem: () => false },
+}));
 
 const USER: UserInfo = {
   id: 'u1',
@@ -128,5 +143,28 @@ describe('decodeUserInfo', () => {
     ['null', null],
   ])('rejects a user with %s', (_label, value) => {
     expect(decodeUserInfo(value)).toBeNull();
+  });
+});
+
+describe('watchStoredUserElsewhere', () => {
+  afterEach(() => {
+    for (const key of Object.keys(mockNow)) delete mockNow[key];
+  });
+
+  it.each([
+    ['a sign-out there', 'login_status', false, true, false],
+    ['the user removed there', 'user_info', false, true, false],
+    ['the store cleared there', null, false, true, false],
+    ['the signed-in user rewritten there', 'user_info', true, true, true],
+    ['another entry', 'received_push_list', false, false, true],
+  ])('%s (key %p): login check and session as the row says', (_case, key, flagLeft, checks, sessionKept) => {
+    if (flagLeft) mockNow.login_status = 'true';
+    const onChange = jest.fn();
+    const stop = watchStoredUserElsewhere(onChange);
+    const mark = currentSession();
+    mockStoreWatchers.forEach((fn) => fn(key));
+    stop();
+    expect(onChange).toHaveBeenCalledTimes(checks ? 1 : 0);
+    expect(isSameSession(mark)).toBe(sessionKept);
   });
 });

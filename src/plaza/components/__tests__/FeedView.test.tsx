@@ -22,6 +22,17 @@ jest.mock('../FeedCard', () => {
   return { ...actual, FeedCard: Counted };
 });
 
+// The pull's spinner of either platform, chosen per test.
+let mockBrowser = false;
+jest.mock('@/platform/PullRefreshIndicator', () => {
+  const phone = jest.requireActual<typeof import('@/platform/PullRefreshIndicator')>('@/platform/PullRefreshIndicator');
+  const web = jest.requireActual<typeof import('@/platform/PullRefreshIndicator/index.web')>('@/platform/PullRefreshIndicator/index.web');
+  return {
+    PullRefreshIndicator: (p: Parameters<typeof phone.PullRefreshIndicator>[0]) =>
+      (mockBrowser ? web : phone).PullRefreshIndicator(p),
+  };
+});
+
 jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 
 const NOW = Date.now();
@@ -307,6 +318,53 @@ describe('FeedView', () => {
       await list.props.refreshControl.props.onRefresh();
     });
     expect(p.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  describe('while a pull refreshes', () => {
+    afterEach(() => {
+      mockBrowser = false;
+    });
+
+    // The pull's refresh, held until the test lets it answer.
+    async function pullAndHold(p: FeedViewProps) {
+      let answer: () => void = () => undefined;
+      (p.onRefresh as jest.Mock).mockImplementation(() => new Promise<void>((r) => (answer = r)));
+      mount(p);
+      const list = await screen.findByTestId('feed-list');
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = list.props.refreshControl.props.onRefresh();
+      });
+      return async () => {
+        await act(async () => {
+          answer();
+          await done;
+        });
+      };
+    }
+
+    it.each([
+      ['the phone', 0, false],
+      ['the browser', 1, true],
+    ])('on %s the control spins and %i spinner of the list shows, until the refresh answers', async (_where, own, browser) => {
+      mockBrowser = browser;
+      const release = await pullAndHold(props());
+      expect(screen.getByTestId('feed-list').props.refreshControl.props.refreshing).toBe(true);
+      expect(screen.queryAllByTestId('pull-refresh-indicator')).toHaveLength(own);
+      await release();
+      expect(screen.getByTestId('feed-list').props.refreshControl.props.refreshing).toBe(false);
+      expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull();
+    });
+
+    it('in the browser, with no rows and the feed loading, the spinner shows and nothing stands in the rows\' place', async () => {
+      mockBrowser = true;
+      const release = await pullAndHold(props({ timelineData: {}, isRefreshingFeed: true }));
+      expect(screen.getByTestId('pull-refresh-indicator')).toBeTruthy();
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      expect(screen.queryByText('还没有订阅任何频道')).toBeNull();
+      expect(screen.queryByTestId('feed-list-skeleton')).toBeNull();
+      await release();
+    });
   });
 
   it('with 1,000 rows mounts at most two screens of cards and redraws one card for one new cover', async () => {

@@ -26,6 +26,13 @@ jest.mock('react-native-pager-view', () => {
   );
   return { __esModule: true, default: PagerView };
 });
+// The failure view's way back, of either platform, chosen per test.
+let mockBrowser = false;
+jest.mock('../../components/ReaderFailureBack', () => {
+  const phone = jest.requireActual<typeof import('../../components/ReaderFailureBack')>('../../components/ReaderFailureBack');
+  const web = jest.requireActual<typeof import('../../components/ReaderFailureBack.web')>('../../components/ReaderFailureBack.web');
+  return { ReaderFailureBack: () => (mockBrowser ? web : phone).ReaderFailureBack() };
+});
 // The icon font counts as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -139,6 +146,31 @@ describe('ContentDetails', () => {
     details = { content: [article(1)] };
     fireEvent.press(screen.getByText('重试'));
     expect(await screen.findByText('导读')).toBeTruthy();
+  });
+
+  describe('a summary that fails to load, opened as the first page', () => {
+    afterEach(() => {
+      mockBrowser = false;
+    });
+
+    it('on the phone shows only the failure and its retry', async () => {
+      details = null;
+      renderReader();
+      expect(await screen.findByText('加载失败')).toBeTruthy();
+      expect(screen.getByText('重试')).toBeTruthy();
+      expect(screen.queryByLabelText('返回')).toBeNull();
+    });
+
+    it('in the browser offers a back that leads to the tabs', async () => {
+      mockBrowser = true;
+      details = null;
+      renderReader();
+      expect(await screen.findByText('加载失败')).toBeTruthy();
+      expect(screen.getByText('重试')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('返回'));
+      expect(await screen.findByText('tabs')).toBeTruthy();
+      expect(navRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs']);
+    });
   });
 
   it('opens the channel sheet once for two presses of "免费订阅" inside one act', async () => {
