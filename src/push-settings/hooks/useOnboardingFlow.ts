@@ -12,7 +12,7 @@ import { openAppNotificationSettings } from '@/platform/systemSettings';
 import { getSubscribedPlans } from '@/model/plans/planLoaders';
 import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
 import { planIdOf } from '@/model/plans/subscriptionsData';
-import { requestPushPermissionAndSync, updatePushSettings, checkBindingStatus } from '@/push';
+import { checkBindingStatus, pushDaysFrom, requestPushPermissionAndSync, updatePushSettings } from '@/push';
 import { markOnboardingCompleted } from '../onboarding';
 import { mergeSubscriptionChannels, subscribeChannelsFor, syncEntriesFor, type BoundChannels } from '../rules/onboardingChannels';
 import { DEFAULT_FREQUENCY, DEFAULT_PUSH_TIME, presetToMask, type FrequencyId } from '../rules/onboardingConstants';
@@ -188,18 +188,7 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
     }
     return runOnce(async () => {
       try {
-        const mask = presetToMask(frequency);
-        const result = await updatePushSettings({
-          userId,
-          pushTime,
-          pushMonday: mask[0],
-          pushTuesday: mask[1],
-          pushWednesday: mask[2],
-          pushThursday: mask[3],
-          pushFriday: mask[4],
-          pushSaturday: mask[5],
-          pushSunday: mask[6],
-        });
+        const result = await updatePushSettings({ userId, pushTime, ...pushDaysFrom(presetToMask(frequency)) });
         if (!result.success) {
           showToast(result.message || '保存失败，请重试');
           return;
