@@ -315,16 +315,18 @@ describe('the phone sheet\'s code field', () => {
 });
 
 describe('the phone sheet\'s number field', () => {
-  it('keeps the eleven digits of a pasted, spaced number and sends those', async () => {
+  it.each([
+    ['a blank inside it', '139 0013 9000'],
+    ['a country prefix', '+8613900139000'],
+  ])('refuses a pasted number with %s and sends no SMS', async (_label, pasted) => {
     server = installFakeServer(({ url }) => (url.includes('/auth/api/v2/sms') ? json({ sessionId: 's1' }) : json({ user: profileUser })));
     renderPage();
     fireEvent.press(await screen.findByText('换绑'));
-    await pasteAsPhone(userEvent.setup(), screen.getByPlaceholderText('请输入手机号'), '139 0013 9000');
-    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13900139000');
+    await pasteAsPhone(userEvent.setup(), screen.getByPlaceholderText('请输入手机号'), pasted);
     fireEvent.press(screen.getByText('获取验证码'));
-    expect(await screen.findByText('60s')).toBeTruthy();
-    const sms = server.requests.find((r) => r.url.includes('/auth/api/v2/sms'));
-    expect(JSON.stringify(sms)).toContain('13900139000');
+    expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
+    expect(screen.queryByText('60s')).toBeNull();
+    expect(server.requests.some((r) => r.url.includes('/auth/api/v2/sms'))).toBe(false);
   });
 });
 
