@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { formatLocalDateKey } from '@/core/dates/dayKeys';
+import { logger } from '@/core/logging/logger';
 import { kvStore } from '@/platform/kvStore';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { appWebSocketPushService } from '../AppWebSocketPushService';
@@ -184,6 +185,20 @@ describe('cold start', () => {
     await settle();
     expect(listRequests()).toBe(1);
     expect(shownTitles()).toEqual(['推送4']);
+  });
+
+  it('a socket push whose alert is a bare text shows with the fallback texts and cancels the race', async () => {
+    const info = jest.spyOn(logger, 'info');
+    pushSession.start({ recordPayload });
+    await signIn();
+    lastSocket().open();
+    lastSocket().receive({ type: 'app_push', aps: { alert: '早报来了', category: 'single_push' }, uniqueIds: ['plan7-700-app-x'], total: 1 });
+    await jest.advanceTimersByTimeAsync(20000);
+    await settle();
+    expect(shownTitles()).toEqual(['你有一条新推送']);
+    expect(schedule.mock.calls[0][0].content.body).toBe('点击查看详情');
+    expect(info.mock.calls.some(([line]) => String(line).includes('L2 竞速取消 (reason=WS 已推送消息)'))).toBe(true);
+    info.mockRestore();
   });
 
   it('leaving the foreground cancels the race for good; the catch-up waits for the socket', async () => {
