@@ -312,6 +312,23 @@ describe('sign-in phases', () => {
     expect(FakeSocket.made).toHaveLength(0);
   });
 
+  it('the same user handed in again keeps the socket and reports the token once', async () => {
+    await signIn('u1');
+    const first = lastSocket();
+    first.open();
+    await jest.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(server.requestsTo('/deviceToken')).toHaveLength(1);
+    // Forget the report, so a second one would be sent rather than skipped as known.
+    await kvStore.removeItem('push_device_token_reported');
+    await signIn('u1');
+    await jest.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(first.closed).toBe(false);
+    expect(server.requestsTo('/deviceToken')).toHaveLength(1);
+  });
+
   it('another user signing in gets a socket of their own', async () => {
     pushSession.start({ recordPayload });
     await signIn('u1');
