@@ -226,6 +226,62 @@ describe('AccountSecurity', () => {
     expect(JSON.parse((await AsyncStorage.getItem('user_info')) ?? 'null')).toMatchObject({ id: 'u2', phoneNumber: '13900000000', email: 'n@x.cn' });
   });
 
+  it('writes no user from a profile that answers while the sign-out is still removing the stored one', async () => {
+    const gate = (): [Promise<void>, () => void] => {
+      let open!: () => void;
+      return [new Promise<void>((r) => (open = r)), () => open()];
+    };
+    const [profileGate, releaseProfile] = gate();
+    const [readGate, releaseRead] = gate();
+    const [removalGate, releaseRemoval] = gate();
+    server.route({ path: /\/auth\/api\/user\/profile\//, answer: async () => (await profileGate, json({ user: { ...profileUser, phoneNumber: '13911112222' } })) });
+    renderPage();
+    await waitFor(() => expect(server.requestsTo('/auth/api/user/profile/')).toHaveLength(1));
+
+    // The answer's read of the stored user takes the record as it stands, then waits.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    const realGet = getItem.getMockImplementation();
+    const realRemove = removeItem.getMockImplementation();
+    let readHeld = false;
+    getItem.mockImplementation(async (key: string) => {
+      const value = (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
+      if (key === 'user_info' && !readHeld) {
+        readHeld = true;
+        await readGate;
+      }
+      return value;
+    });
+    // Each removal takes effect at once; the sign-out's own wait for the last one is held.
+    let removing = false;
+    removeItem.mockImplementation(async (key: string) => {
+      await AsyncStorage.multiRemove([key]);
+      if (key === 'login_status') {
+        removing = true;
+        await removalGate;
+      }
+    });
+
+    try {
+      await act(async () => releaseProfile());
+      await waitFor(() => expect(readHeld).toBe(true));
+      let cleared = false;
+      void clearUserInfo().then(() => (cleared = true));
+      await waitFor(() => expect(removing).toBe(true));
+      await act(async () => {
+        releaseRead();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      releaseRemoval();
+      await waitFor(() => expect(cleared).toBe(true));
+    } finally {
+      getItem.mockImplementation(realGet);
+      removeItem.mockImplementation(realRemove);
+    }
+    expect(await AsyncStorage.getItem('user_info')).toBeNull();
+    expect(await AsyncStorage.getItem('login_status')).toBeNull();
+  });
+
   it('deletes the account on this phone only: signed out, no request', async () => {
     const check = renderPage();
     await screen.findByText('138****8000');
