@@ -11,7 +11,7 @@ export function canUseSettingsCache(cacheDate: string | null, today: string, hou
 }
 
 /** The schedule's field of a local day: Date.getDay counts from Sunday, the list from Monday. */
-export function dayFieldOf(date: Date): PushDayField {
+function dayFieldOf(date: Date): PushDayField {
   return PUSH_DAY_FIELDS[(date.getDay() + 6) % 7];
 }
 

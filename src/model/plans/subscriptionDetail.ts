@@ -54,7 +54,7 @@ export interface SubscribedReading {
 }
 
 /** The record's flag first, then the body's; else the record's own subscription id. */
-export const RECORD_READING: SubscribedReading = { flagFirst: 'record', countBodyId: false };
+const RECORD_READING: SubscribedReading = { flagFirst: 'record', countBodyId: false };
 
 /**
  * The detail of an answer body. The record is the body's data, or the body itself when
