@@ -1,10 +1,8 @@
 // Rules of the daily fallback check, kept apart from its storage and network steps.
-import { WEEKDAY_FIELDS, type AppPushEnvelope, type PushSettings } from './pushApi';
+import { PUSH_DAY_FIELDS, type AppPushEnvelope, type PushDayField, type PushSettings } from './pushApi';
 
 /** From this local hour on, only settings fetched today are used. */
 export const SETTINGS_REFRESH_HOUR = 7;
-
-export { isPushSettings } from './pushApi';
 
 const LINE_MARKERS = ['①', '②', '③'];
 
@@ -12,8 +10,13 @@ export function canUseSettingsCache(cacheDate: string | null, today: string, hou
   return !(hour >= SETTINGS_REFRESH_HOUR && cacheDate !== today);
 }
 
+/** The schedule's field of a local day: Date.getDay counts from Sunday, the list from Monday. */
+function dayFieldOf(date: Date): PushDayField {
+  return PUSH_DAY_FIELDS[(date.getDay() + 6) % 7];
+}
+
 export function isPushDay(settings: PushSettings, date: Date): boolean {
-  return settings[WEEKDAY_FIELDS[date.getDay()]] === true;
+  return settings[dayFieldOf(date)] === true;
 }
 
 /** Minutes since midnight of an "HH:MM" push time, or null when malformed. */

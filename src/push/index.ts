@@ -12,7 +12,7 @@ export {
   syncDeviceTokenToBusiness,
 } from './deviceIdentity';
 export { registerPushCategories, triggerPostSubscriptionPush } from './localPush';
-export { getAppPushList, getPushSettings, updatePushSettings, type PushSettings } from './pushApi';
+export { getAppPushList, getPushSettings, PUSH_DAY_FIELDS, pushDaysFrom, updatePushSettings, type PushSettings } from './pushApi';
 export type { PushNotificationData } from './pushNotificationData';
 export { SEEN_PUSH_IDS_KEY } from './seenPushIds';
 export { checkBindingStatus, getServiceQRCode, type ServiceQRCode, type WechatBinding } from './wechatServiceAccount';

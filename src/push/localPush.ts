@@ -5,6 +5,7 @@ import { getModelWebViewUrl, shouldUseModelWebView } from '@/model/plans/modelCh
 import { logger } from '@/core/logging/logger';
 import { getUserInfo } from '@/core/storage/userStore';
 import { showBigPicture } from '@/platform/bigPictureNotification';
+import { isJsonRecord } from '@/core/decode/records';
 import { parseJson, writeJson } from '@/core/storage/jsonStore';
 import { kvStore } from '@/platform/kvStore';
 import { notifications, type LocalNotificationRequest } from '@/platform/notifications';
@@ -19,11 +20,10 @@ import {
   filterUnseen,
   firstBriefTopic,
   isPushDay,
-  isPushSettings,
   isPushTimeReached,
   parsePushTime,
 } from './fallbackRules';
-import { getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
+import { decodePushSettings, getAppPushList, getPushSettings, type AppPushEnvelope, type PushSettings } from './pushApi';
 import type { PushNotificationData } from './pushNotificationData';
 import { addReceivedPush } from './receivedPushStorage';
 import { prependSeenPushIds, readSeenPushIds } from './seenPushIds';
@@ -59,12 +59,13 @@ export async function registerPushCategories(): Promise<void> {
 export async function getCachedPushSettings(userId: string, now: Date = new Date()): Promise<PushSettings | null> {
   const entries = await kvStore.multiGet([PUSH_SETTINGS_CACHE_DATE_KEY, PUSH_SETTINGS_CACHE_KEY]);
   const cacheDate = entries[0]?.[1] ?? null;
-  const cache = parseJson(entries[1]?.[1], isPushSettings, null);
+  // A cache is read field by field, as the server's answer is; one that does not parse is absent.
+  const cache = decodePushSettings(parseJson(entries[1]?.[1], isJsonRecord, null));
   const today = formatLocalDateKey(now);
   if (cache && canUseSettingsCache(cacheDate, today, now.getHours())) return cache;
 
   const result = await getPushSettings(userId);
-  const payload = isPushSettings(result.data) ? result.data : undefined;
+  const payload = result.success ? result.data : undefined;
   if (!payload) {
     if (cache) logger.warn(`⚠️ ${TAG} 接口失败，使用推送设置旧缓存`);
     return cache;

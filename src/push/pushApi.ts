@@ -12,19 +12,40 @@ export const PUSH_ENDPOINTS = {
   APP_PUSH_LIST: '/api/corvana/app/list',
 } as const;
 
-export interface PushSettings {
-  pushTime: string;
-  pushMonday: boolean;
-  pushTuesday: boolean;
-  pushWednesday: boolean;
-  pushThursday: boolean;
-  pushFriday: boolean;
-  pushSaturday: boolean;
-  pushSunday: boolean;
+/** The seven day flags of the schedule, Monday first: the one list every reader and writer of a schedule uses. */
+export const PUSH_DAY_FIELDS = [
+  'pushMonday',
+  'pushTuesday',
+  'pushWednesday',
+  'pushThursday',
+  'pushFriday',
+  'pushSaturday',
+  'pushSunday',
+] as const;
+
+export type PushDayField = (typeof PUSH_DAY_FIELDS)[number];
+
+export type PushDays = Record<PushDayField, boolean>;
+
+/** The user's schedule as the app reads it: each day true only where the server says true. */
+export interface PushSettings extends PushDays {
+  /** "HH:MM" as sent; absent when the server sent none or something other than text. */
+  pushTime?: string;
 }
 
-export interface PushSettingsUpdate extends PushSettings {
+export interface PushSettingsUpdate extends PushDays {
   userId: string;
+  pushTime: string;
+}
+
+/** Day flags from seven values, Monday first: a day is on when its value is true or 1. */
+export function pushDaysFrom(days: readonly (boolean | number)[]): PushDays {
+  return pushDaysWith((_field, i) => days[i] === true || days[i] === 1);
+}
+
+function pushDaysWith(isOn: (field: PushDayField, index: number) => boolean): PushDays {
+  // Built from the list itself, so every field is there.
+  return Object.fromEntries(PUSH_DAY_FIELDS.map((field, i) => [field, isOn(field, i)])) as PushDays;
 }
 
 export interface AppPushNewsEntry {
@@ -112,33 +133,28 @@ export async function getAppPushList(params: { userId?: string; date?: string })
   return { success, message, code, ...(success ? { data: appPushEnvelopesOf(envelopeData(data)) } : {}) };
 }
 
-/** The schedule's day flags, Sunday first as Date.getDay counts. */
-export const WEEKDAY_FIELDS = [
-  'pushSunday',
-  'pushMonday',
-  'pushTuesday',
-  'pushWednesday',
-  'pushThursday',
-  'pushFriday',
-  'pushSaturday',
-] as const satisfies readonly (keyof PushSettings)[];
-
 /**
- * Settings of the shape the app reads: a push time as text and each day, when
- * present, a boolean. Lists, numbers, text and unrelated objects are not settings.
+ * The schedule of a settings payload, read field by field: a day that is not true is
+ * off and a push time that is not text is absent. Only a payload that is not a record
+ * is no schedule.
  */
-export function isPushSettings(value: unknown): value is PushSettings {
-  if (!isJsonRecord(value) || typeof value.pushTime !== 'string') return false;
-  return WEEKDAY_FIELDS.every((field) => value[field] === undefined || typeof value[field] === 'boolean');
+export function decodePushSettings(value: unknown): PushSettings | null {
+  if (!isJsonRecord(value)) return null;
+  const settings: PushSettings = pushDaysWith((field) => value[field] === true);
+  if (typeof value.pushTime === 'string') settings.pushTime = value.pushTime;
+  return settings;
 }
 
-/** The user's schedule; a success without settings of that shape answers without data. */
+const SCHEDULE_FIELDS: readonly string[] = ['pushTime', ...PUSH_DAY_FIELDS];
+
+/** The user's schedule; a success without a schedule answers without data. */
 export async function getPushSettings(userId: string): Promise<ApiResult<PushSettings>> {
   const result = await apiRequest(`${PUSH_ENDPOINTS.PUSH_SETTINGS}/${rawValue(userId)}`);
-  // The payload sits at data; a bare body counts only when it is a schedule itself.
+  // The payload sits at data; a bare body counts when it holds a field of a schedule.
   const inner = envelopeData(result.data);
-  const payload = inner !== undefined ? inner : isJsonRecord(result.data) && 'pushTime' in result.data ? result.data : undefined;
-  const settings = result.success && isPushSettings(payload) ? payload : null;
+  const body = result.data;
+  const bare = isJsonRecord(body) && SCHEDULE_FIELDS.some((field) => field in body) ? body : undefined;
+  const settings = result.success ? decodePushSettings(inner !== undefined ? inner : bare) : null;
   return { success: result.success, message: result.message, code: result.code, ...(settings ? { data: settings } : {}) };
 }
 
@@ -146,13 +162,7 @@ export function updatePushSettings(body: PushSettingsUpdate): Promise<ActionResu
   const ordered: PushSettingsUpdate = {
     userId: body.userId,
     pushTime: body.pushTime,
-    pushMonday: body.pushMonday,
-    pushTuesday: body.pushTuesday,
-    pushWednesday: body.pushWednesday,
-    pushThursday: body.pushThursday,
-    pushFriday: body.pushFriday,
-    pushSaturday: body.pushSaturday,
-    pushSunday: body.pushSunday,
+    ...pushDaysWith((field) => body[field]),
   };
   return actionRequest(PUSH_ENDPOINTS.PUSH_SETTINGS_UPDATE, { method: 'POST', body: ordered });
 }

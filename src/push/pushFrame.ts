@@ -24,9 +24,15 @@ function present<T extends object>(fields: T): T {
   return out;
 }
 
+/** An alert that is there but not a record (a bare text) is still an alert, without a title or body of its own. */
+function decodeAlert(value: unknown): { title?: string; body?: string } | undefined {
+  if (isJsonRecord(value)) return present({ title: optText(value.title), body: optText(value.body) });
+  return value === undefined || value === null ? undefined : {};
+}
+
 function decodeAps(value: unknown): AppPushMessage['aps'] {
   if (!isJsonRecord(value)) return undefined;
-  const alert = isJsonRecord(value.alert) ? present({ title: optText(value.alert.title), body: optText(value.alert.body) }) : undefined;
+  const alert = decodeAlert(value.alert);
   return present({ alert, category: optText(value.category) });
 }
 

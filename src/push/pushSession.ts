@@ -93,11 +93,18 @@ interface Phase {
 export function createPushSession(): PushSession {
   let running: Running | null = null;
   let phase: Phase | null = null;
+  // Someone has signed in since this start: from then on a tap waits only within the
+  // sign-in phase it came in, so it never opens in another user's session.
+  let signedInSinceStart = false;
 
   function handlePushTap(actionId: string | undefined, data: PushNotificationData | null): void {
     const target = resolvePushTap(actionId, data);
     const current = running;
     if (!target || !current) return;
+    if (signedInSinceStart && (phase?.userId ?? null) === null) {
+      logger.info('⏭️ [App] 已退出登录，丢弃推送点击');
+      return;
+    }
     // A tap that comes before the signed-in screens can take it waits for them.
     let queued: (() => void) | null = null;
     let ran = false;
@@ -232,6 +239,13 @@ export function createPushSession(): PushSession {
     appWebSocketPushService.start(`${stableId}:${p.userId}`);
   }
 
+  function dropWaitingTaps(): void {
+    const current = running;
+    if (!current) return;
+    current.waiting.forEach((cancel) => cancel());
+    current.waiting.clear();
+  }
+
   function endPhase(): void {
     if (!phase) return;
     phase.stopped = true;
@@ -273,9 +287,12 @@ export function createPushSession(): PushSession {
     setUser(user) {
       const userId = userIdOf(user);
       if (phase && phase.userId === userId) return;
+      // Taps from before the first sign-in of this start may wait for it; later ones end with their phase.
+      if (signedInSinceStart) dropWaitingTaps();
       endPhase();
       const p: Phase = { userId, stopped: false, cleanups: [] };
       phase = p;
+      if (userId !== null) signedInSinceStart = true;
       if (userId === null) {
         if (user) logger.warn('⚠️ [WS Push] 未找到 userId，跳过连接');
         return;
@@ -292,6 +309,7 @@ export function createPushSession(): PushSession {
 
     stop() {
       endPhase();
+      signedInSinceStart = false;
       const current = running;
       if (!current) return;
       running = null;

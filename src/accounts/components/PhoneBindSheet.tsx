@@ -31,8 +31,8 @@ export default function PhoneBindSheet({ visible, user, onClose, onBound }: Phon
             style={[dialogStyles.input, styles.input]}
             placeholder="请输入手机号"
             keyboardType="phone-pad"
-            // No maxLength: it would cut a pasted "139 0013 9000" before the filter drops
-            // the blanks; the filter keeps the first 11 digits.
+            // Kept as typed: a number with a blank or a country prefix is refused at the SMS.
+            maxLength={11}
             value={phone}
             onChangeText={setPhone}
           />

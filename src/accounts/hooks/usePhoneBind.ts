@@ -7,7 +7,7 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { getUserInfo, saveUserInfo, type UserInfo } from '@/core/storage/userStore';
 import { showToast } from '@/core/widgets/Toast';
 import { boundPhoneOf, isValidPhone } from '../rules/accountRules';
-import { filterCodeInput, filterPhoneInput, smsSessionOf } from '../rules/signInRules';
+import { filterCodeInput, smsSessionOf } from '../rules/signInRules';
 import { bindPhone, getSmsCode, validateSmsCode } from '../api/authApi';
 
 export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound: () => void) {
@@ -103,7 +103,7 @@ export function usePhoneBind(user: UserInfo | null, onClose: () => void, onBound
 
   return {
     phone,
-    setPhone: (text: string) => setPhone(filterPhoneInput(text)),
+    setPhone,
     code,
     // Digits first, then six of them: a pasted "123 456" keeps all six.
     setCode: (text: string) => setCode(filterCodeInput(text)),

@@ -10,7 +10,7 @@ import type { UserInfo } from '@/core/storage/userStore';
 import { showToast } from '@/core/widgets/Toast';
 import { unsubscribePlanEverywhere } from '@/model/plans/unsubscribePlanEverywhere';
 import { planIdText, type PlanParam } from '@/model/plans/planRecords';
-import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail, type SubscribedReading } from '@/model/plans/subscriptionDetail';
 import { mergePlanWithDetail } from '../api/channelSubscription';
 import { fetchUserChannelsWithBaseline } from '../api/deliveryChannels';
 import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
@@ -18,6 +18,9 @@ import { activeChannelDetailPlan } from '../storage/activeChannelDetailPlan';
 export type DetailPlan = PlanParam & { isPinned?: boolean };
 
 export const STATUS_RECHECK_MS = 1000;
+
+// The body's flag before the record's, and an id at the top of the body counts too.
+const CHANNEL_DETAIL_READING: SubscribedReading = { flagFirst: 'body', countBodyId: true };
 
 export interface ChannelDetailPlan {
   activePlan: DetailPlan;
@@ -56,11 +59,14 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     const plan = activeRef.current;
     if (!uid || !plan.planId) return;
     try {
-      const { data: detail } = await getUserSubscribePlanDetail(planIdText(plan.planId), uid);
-      if (!detail) {
+      const result = await getUserSubscribePlanDetail(planIdText(plan.planId), uid, CHANNEL_DETAIL_READING);
+      if (!result.success) {
         setIsSubscribed(false);
         return;
       }
+      // A success that can't be read says nothing either way.
+      const detail = result.data;
+      if (!detail) return;
       setIsSubscribed(detail.isSubscribed);
       setActivePlan((prev) => mergePlanWithDetail(prev, detail));
     } catch {

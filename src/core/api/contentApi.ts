@@ -149,6 +149,15 @@ export async function getUserChannels(userId: string): Promise<ApiResult<PushCha
   return { success, message, code, data: flattenChannelGroups(envelopePayload(data)) };
 }
 
+/**
+ * The user's delivery channels from whatever answer comes, its success flag untested,
+ * for the readers that take the list as the server sends it; no body lists none.
+ */
+export async function getUserChannelsOfAnyAnswer(userId: string): Promise<PushChannel[]> {
+  const { data } = await apiRequest(`${SUBSCRIPTION_ENDPOINTS.USER_CHANNELS}/${rawValue(userId)}`);
+  return data === undefined ? [] : flattenChannelGroups(envelopePayload(data));
+}
+
 export function addPushChannel(params: { userId: string; channel: SubscriptionChannelEntry[] }): Promise<ActionResult> {
   return actionRequest(SUBSCRIPTION_ENDPOINTS.ADD_CHANNEL, { method: 'POST', body: params });
 }

@@ -12,10 +12,7 @@ import { isJsonRecord } from '@/core/decode/records';
 
 /** The plan's fields are those of a plan that opens a channel detail, each absent when unusable. */
 export interface SubscriptionDetail extends Partial<PlanParam> {
-  /**
-   * The first isSubscribed found (the record's, else the body's own); without one,
-   * whether the record carries a subscription id.
-   */
+  /** Whether the user subscribes, in the reading the caller asked for (see SubscribedReading). */
   isSubscribed: boolean;
   /** The subscription's id as text: beSubscribedId, else id; "" when it has neither. */
   beSubscribedId: string;
@@ -45,12 +42,28 @@ const TEXT_FIELDS = [
 const FLAG_FIELDS = ['isShared', 'isFavorite', 'isVerified', 'isActive'] as const;
 
 /**
+ * How a reader weighs what the answer says about the subscription. The flag may stand in
+ * the record (the body's data) and at the top of the body; without either, an id says
+ * the subscription stands. A plan id alone never does: every detail carries its plan's
+ * fields, subscribed or not.
+ */
+export interface SubscribedReading {
+  /** Whose isSubscribed is read first. */
+  flagFirst: 'record' | 'body';
+  /** Whether an id at the top of the body counts, beside the record's own. */
+  countBodyId: boolean;
+}
+
+/** The record's flag first, then the body's; else the record's own subscription id. */
+const RECORD_READING: SubscribedReading = { flagFirst: 'record', countBodyId: false };
+
+/**
  * The detail of an answer body. The record is the body's data, or the body itself when
  * data is absent or null. Null when the body is not an object or its data is something
  * other than an object (a list, a text). A field of the wrong type is absent, and a
  * channel that can't be drawn is left out.
  */
-export function decodeSubscriptionDetail(body: unknown): SubscriptionDetail | null {
+export function decodeSubscriptionDetail(body: unknown, reading: SubscribedReading = RECORD_READING): SubscriptionDetail | null {
   if (!isJsonRecord(body)) return null;
   const inner = body.data;
   let record: Record<string, unknown>;
@@ -59,8 +72,11 @@ export function decodeSubscriptionDetail(body: unknown): SubscriptionDetail | nu
   else return null;
 
   const beSubscribedId = idOf(record.beSubscribedId) ?? idOf(record.id);
-  // A plan id alone says nothing: every detail carries its plan's fields, subscribed or not.
-  const isSubscribed = subscribedFlag(record.isSubscribed) ?? subscribedFlag(body.isSubscribed) ?? beSubscribedId !== undefined;
+  const recordFlag = subscribedFlag(record.isSubscribed);
+  const bodyFlag = subscribedFlag(body.isSubscribed);
+  const flag = reading.flagFirst === 'record' ? (recordFlag ?? bodyFlag) : (bodyFlag ?? recordFlag);
+  const hasId = beSubscribedId !== undefined || (reading.countBodyId && idOf(body.id) !== undefined);
+  const isSubscribed = flag ?? hasId;
 
   const detail: SubscriptionDetail = {
     isSubscribed,
@@ -84,18 +100,25 @@ export function decodeSubscriptionDetail(body: unknown): SubscriptionDetail | nu
   return detail;
 }
 
-/** A detail answer as a typed result: a failure answers without data, and so does a success whose body can't be read. */
-export function subscriptionDetailOf(result: ApiResult): ApiResult<SubscriptionDetail> {
+/**
+ * A detail answer as a typed result: a failure answers without data, and so does a
+ * success whose body can't be read (it stays a success: it says nothing either way).
+ */
+export function subscriptionDetailOf(result: ApiResult, reading: SubscribedReading = RECORD_READING): ApiResult<SubscriptionDetail> {
   const { success, message, code } = result;
   if (!success) return { success, message, code };
-  const detail = decodeSubscriptionDetail(result.data);
-  return detail ? { success, message, code, data: detail } : { success: false, message, code: -1 };
+  const detail = decodeSubscriptionDetail(result.data, reading);
+  return detail ? { success, message, code, data: detail } : { success, message, code };
 }
 
 /** The user's subscription of a plan; both ids go into the address raw-encoded. */
-export async function getUserSubscribePlanDetail(planId: string, userId: string): Promise<ApiResult<SubscriptionDetail>> {
+export async function getUserSubscribePlanDetail(
+  planId: string,
+  userId: string,
+  reading: SubscribedReading = RECORD_READING,
+): Promise<ApiResult<SubscriptionDetail>> {
   const result = await apiRequest(
     `${SUBSCRIPTION_ENDPOINTS.USER_SUBSCRIBE_PLAN_DETAIL}/${rawValue(planId)}?userId=${rawValue(userId)}`,
   );
-  return subscriptionDetailOf(result);
+  return subscriptionDetailOf(result, reading);
 }

@@ -14,6 +14,8 @@ const GENERAL = SETTINGS.ONBOARDING_GENERAL_PLAN_ID;
 const PRODUCT = SETTINGS.MODEL_PLAN_ID;
 
 let channels: Record<string, unknown>[] = [];
+let channelsStatus = 200;
+let wechatLinked = false;
 let refusedPlans = new Set<string>();
 let subscriptions: { planId: string; beSubscribedId: string; channel: Record<string, unknown>[] }[] = [];
 let calls: FakeRequest[] = [];
@@ -24,12 +26,14 @@ beforeEach(async () => {
   await kvStore.multiRemove(await kvStore.getAllKeys());
   await saveUserInfo(USER);
   channels = [];
+  channelsStatus = 200;
+  wechatLinked = false;
   refusedPlans = new Set();
   subscriptions = [];
   (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
   calls = installFakeServer((c) => {
-    if (c.path === '/api/user/subscribeChannel/u7') return { body: envelope([{ channel: channels }]) };
-    if (c.path === '/api/weChat/userLinkCallback') return { body: envelope(null, 404) };
+    if (c.path === '/api/user/subscribeChannel/u7') return { status: channelsStatus, body: envelope([{ channel: channels }], channelsStatus) };
+    if (c.path === '/api/weChat/userLinkCallback') return { body: wechatLinked ? envelope(null) : envelope(null, 404) };
     if (c.path === '/api/user/beSubscribedPlan' && c.method === 'POST') {
       const { planId } = c.body as { planId: string };
       if (refusedPlans.has(planId)) return { status: 500, body: { statusCode: 500, message: '不行', data: null } };
@@ -78,6 +82,40 @@ describe('step 1', () => {
     expect(await screen.findByText('1 个频道订阅失败，可稍后在我的订阅补订')).toBeTruthy();
     expect(await screen.findByText('配置你的推送渠道')).toBeTruthy();
     expect((ofPath('/api/user/beSubscribedPlan', 'POST')[0].body as { channel: unknown }).channel).toEqual([{ name: 'app', address: 'u7' }]);
+  });
+});
+
+describe('the channel reads before a write', () => {
+  it('take the list from an answer that failed, as the server sent it: step 1 and the sync', async () => {
+    wechatLinked = true;
+    channelsStatus = 500;
+    // The first read takes only a successful answer, so the e-mail channel is not taken as bound.
+    channels = [
+      { id: 11, name: 'app', address: 'u7' },
+      { id: 12, name: 'email', address: 'me@new.cn' },
+      { id: 13, name: 'wxService', address: 'wx-open', wechat: { name: '微信读者' } },
+    ];
+    subscriptions = [{ planId: 'p1', beSubscribedId: 's-1', channel: [] }];
+    renderInStack('Onboarding', OnboardingFlow);
+    fireEvent.press(await screen.findByText('通用'));
+    await waitFor(() => expect(ofPath('/api/weChat/userLinkCallback').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByText('下一步'));
+    expect(await screen.findByText('配置你的推送渠道')).toBeTruthy();
+    expect((ofPath('/api/user/beSubscribedPlan', 'POST')[0].body as { channel: unknown }).channel).toEqual([
+      { name: 'app', address: 'u7' },
+      { name: 'wxService', address: 'wx-open' },
+    ]);
+
+    fireEvent.press(screen.getByText('完成设置'));
+    expect(await screen.findByText('都准备好了')).toBeTruthy();
+    const put = calls.find((c) => c.method === 'PUT');
+    expect(put?.path).toBe('/api/user/beSubscribed/s-1');
+    expect(put?.body).toEqual({
+      channel: [
+        { id: '11', name: 'app', address: 'u7', pushTime: '08:30' },
+        { id: '13', name: 'wxService', address: 'wx-open', pushTime: '08:30' },
+      ],
+    });
   });
 });
 

@@ -63,6 +63,23 @@ describe('usePushSettings', () => {
     expect(await screen.findByText('时间 23:0')).toBeTruthy();
   });
 
+  function DaysHost() {
+    const s = usePushSettings('u9');
+    return <Text>{s.loading ? '加载中' : `${s.pushHour}:${s.pushMinute} ${s.freqDays.join('')}`}</Text>;
+  }
+
+  // One odd field does not throw the stored schedule away: each field is read on its own.
+  it.each([
+    ['a null day', { pushTime: '10:15', pushMonday: null, pushTuesday: true, pushWednesday: true, pushThursday: true, pushFriday: true, pushSaturday: false, pushSunday: true }, '10:15 0111101'],
+    ['a day as a number', { pushTime: '10:15', pushMonday: true, pushTuesday: 1, pushWednesday: true, pushThursday: false, pushFriday: true, pushSaturday: true, pushSunday: false }, '10:15 1010110'],
+    ['no push time, keeping the default time', { pushMonday: false, pushTuesday: false, pushWednesday: false, pushThursday: false, pushFriday: false, pushSaturday: true, pushSunday: true }, '9:0 0000011'],
+    ['a push time that is not a time', { pushTime: 'soon', pushMonday: true }, '9:0 1000000'],
+  ])('shows the stored schedule with %s', async (_label, stored, shown) => {
+    installFakeServer((c) => (c.path.startsWith('/api/user/subscribeChannel/pushSettings/') ? { body: envelope(stored) } : undefined));
+    renderInStack('Host', DaysHost);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
   it('requests nothing and stays loading without a user id', async () => {
     const calls = installFakeServer(() => undefined).requests;
     function NoUser() {

@@ -1,7 +1,7 @@
 // State and requests of the three-step onboarding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getUserChannels, modifySubscriptionChannels, subscribePlan } from '@/core/api/contentApi';
+import { getUserChannels, getUserChannelsOfAnyAnswer, modifySubscriptionChannels, subscribePlan } from '@/core/api/contentApi';
 import type { PushChannel } from '@/core/api/pushChannel';
 import { useOnForeground } from '@/core/hooks/useOnForeground';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
@@ -12,7 +12,7 @@ import { openAppNotificationSettings } from '@/platform/systemSettings';
 import { getSubscribedPlans } from '@/model/plans/planLoaders';
 import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
 import { planIdOf } from '@/model/plans/subscriptionsData';
-import { requestPushPermissionAndSync, updatePushSettings, checkBindingStatus } from '@/push';
+import { checkBindingStatus, pushDaysFrom, requestPushPermissionAndSync, updatePushSettings } from '@/push';
 import { markOnboardingCompleted } from '../onboarding';
 import { mergeSubscriptionChannels, subscribeChannelsFor, syncEntriesFor, type BoundChannels } from '../rules/onboardingChannels';
 import { DEFAULT_FREQUENCY, DEFAULT_PUSH_TIME, presetToMask, type FrequencyId } from '../rules/onboardingConstants';
@@ -24,9 +24,19 @@ function warn(text: string, e: unknown): void {
   logger.warn(text, e instanceof Error ? e.message : String(e));
 }
 
+/** The first read: only a successful answer sets the bindings. */
 async function readChannels(userId: string): Promise<PushChannel[]> {
   try {
     return (await getUserChannels(userId)).data ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** The reads before a write take the list from any answer, its success flag untested. */
+async function readChannelsOfAnyAnswer(userId: string): Promise<PushChannel[]> {
+  try {
+    return await getUserChannelsOfAnyAnswer(userId);
   } catch {
     return [];
   }
@@ -36,7 +46,7 @@ async function readChannels(userId: string): Promise<PushChannel[]> {
 export async function syncChannelsToAllSubscriptions(b: BoundChannels, pushTime: string): Promise<void> {
   if (!b.userId) return;
   try {
-    const entries = syncEntriesFor(await readChannels(b.userId), b, pushTime);
+    const entries = syncEntriesFor(await readChannelsOfAnyAnswer(b.userId), b, pushTime);
     if (entries.length === 0) return;
     const plans = (await getSubscribedPlans(b.userId)).data ?? [];
     await Promise.allSettled(
@@ -164,7 +174,7 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
     if (!userId || selectedPlanIds.length === 0) return Promise.resolve();
     return runOnce(async () => {
       try {
-        const channel = subscribeChannelsFor(await readChannels(userId), bound());
+        const channel = subscribeChannelsFor(await readChannelsOfAnyAnswer(userId), bound());
         const results = await Promise.allSettled(selectedPlanIds.map((planId) => subscribePlan({ planId, userId, channel })));
         const failed = results.filter((r) => r.status === 'rejected' || r.value.success !== true).length;
         if (failed === results.length) {
@@ -188,18 +198,7 @@ export function useOnboardingFlow(userId: string | undefined, onFinished: () => 
     }
     return runOnce(async () => {
       try {
-        const mask = presetToMask(frequency);
-        const result = await updatePushSettings({
-          userId,
-          pushTime,
-          pushMonday: mask[0],
-          pushTuesday: mask[1],
-          pushWednesday: mask[2],
-          pushThursday: mask[3],
-          pushFriday: mask[4],
-          pushSaturday: mask[5],
-          pushSunday: mask[6],
-        });
+        const result = await updatePushSettings({ userId, pushTime, ...pushDaysFrom(presetToMask(frequency)) });
         if (!result.success) {
           showToast(result.message || '保存失败，请重试');
           return;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '@/core/logging/logger';
 import { showToast } from '@/core/widgets/Toast';
-import { getPushSettings, updatePushSettings } from '@/push';
+import { getPushSettings, pushDaysFrom, updatePushSettings } from '@/push';
 import { clampPushTime, formatPushTime, maskFromSettings, parsePushTime } from '../rules/pushSchedule';
 import { DEFAULT_FREQ_DAYS, DEFAULT_PUSH_HOUR, DEFAULT_PUSH_MINUTE, type WeekdayMask } from '../rules/pushTables';
 
@@ -30,6 +30,7 @@ export function usePushSettings(userId: string | undefined): UsePushSettingsResu
     try {
       const result = await getPushSettings(userId);
       const settings = result.data;
+      // Read field by field: a missing time keeps the one shown, a day not true is off.
       if (!result.success || !settings) return;
       const time = parsePushTime(settings.pushTime);
       if (time) {
@@ -75,13 +76,7 @@ export function usePushSettings(userId: string | undefined): UsePushSettingsResu
         const result = await updatePushSettings({
           userId,
           pushTime: formatPushTime(c.h, c.m),
-          pushMonday: days[0] === 1,
-          pushTuesday: days[1] === 1,
-          pushWednesday: days[2] === 1,
-          pushThursday: days[3] === 1,
-          pushFriday: days[4] === 1,
-          pushSaturday: days[5] === 1,
-          pushSunday: days[6] === 1,
+          ...pushDaysFrom(days),
         });
         if (result.success) {
           await load();

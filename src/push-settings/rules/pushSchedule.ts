@@ -1,4 +1,5 @@
 // Pure rules of the push time and weekday mask.
+import { PUSH_DAY_FIELDS, type PushSettings } from '@/push';
 import { PUSH_MAX_MIN, PUSH_MIN_MIN, PUSH_PRESETS, WEEKDAY_NAMES, type PushPreset, type WeekdayMask } from './pushTables';
 
 export function pad2(n: number): string {
@@ -86,16 +87,7 @@ export function daysDiffer(a: WeekdayMask, b: WeekdayMask): boolean {
   return !sameDays(a, b);
 }
 
-export function maskFromSettings(s: Partial<Record<(typeof SETTINGS_DAY_KEYS)[number], unknown>>): WeekdayMask {
-  return SETTINGS_DAY_KEYS.map((k) => (s[k] === true ? 1 : 0));
+/** The page's 0/1 mask of a schedule, Monday first. */
+export function maskFromSettings(settings: PushSettings): WeekdayMask {
+  return PUSH_DAY_FIELDS.map((field) => (settings[field] ? 1 : 0));
 }
-
-export const SETTINGS_DAY_KEYS = [
-  'pushMonday',
-  'pushTuesday',
-  'pushWednesday',
-  'pushThursday',
-  'pushFriday',
-  'pushSaturday',
-  'pushSunday',
-] as const;

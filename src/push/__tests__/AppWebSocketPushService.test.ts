@@ -302,7 +302,7 @@ describe('handleMessage', () => {
     ['a list', '[{"type":"app_push"}]', 'type=无'],
     ['true', 'true', 'type=无'],
     ['type not text', JSON.stringify({ type: 5, aps: { alert: { title: 't' } } }), 'type=无'],
-    ['alert not a record', JSON.stringify({ type: 'app_push', aps: { alert: '早报' } }), 'type=app_push'],
+    ['alert null', JSON.stringify({ type: 'app_push', aps: { alert: null } }), 'type=app_push'],
     ['aps not a record', JSON.stringify({ type: 'app_push', aps: [{ alert: { title: 't' } }] }), 'type=app_push'],
   ])('a frame of the wrong shape (%s) is only logged, without throwing', async (_label, text, line) => {
     const { svc, show } = setup();
@@ -323,6 +323,21 @@ describe('handleMessage', () => {
     expect(shown).toEqual([{ type: 'app_push', aps: { alert: {} }, uniqueIds: ['a-1-app-x'], avatarUrl: 'https://a/p.png' }]);
     expect(svc.logs[0].message).toBe('通知已弹出: (无标题) [single_push]');
     expect(await readSeenPushIds()).toEqual(['a-1-app-x']);
+  });
+
+  it.each([
+    ['a text', '早报来了'],
+    ['a number', 7],
+    ['a list', ['早报']],
+  ])('an alert that is %s is still an alert: the race hears it and it shows with the fallback texts', async (_label, alert) => {
+    const { svc, shown } = setup();
+    const heard = jest.fn();
+    svc.onPushReceived(heard);
+    await svc.handleMessage(JSON.stringify({ type: 'app_push', aps: { alert, category: 'single_push' }, uniqueIds: ['a-1-app-x'], total: 1 }));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([{ type: 'app_push', aps: { alert: {}, category: 'single_push' }, uniqueIds: ['a-1-app-x'], total: 1 }]);
+    expect(svc.logs[0].message).toBe('通知已弹出: (无标题) [single_push]');
+    expect(await kvStore.getItem(WS_LAST_RECEIVED_DATE_KEY)).toBe(formatLocalDateKey());
   });
 
   it('a frame handled through the socket that fails is logged', async () => {

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { showBigPicture } from '@/platform/bigPictureNotification';
+import { logger } from '@/core/logging/logger';
 import { kvStore } from '@/platform/kvStore';
 import { WS_LAST_RECEIVED_DATE_KEY } from '../AppWebSocketPushService';
 import { aggregatedBody, canUseSettingsCache, isPushDay, parsePushTime } from '../fallbackRules';
@@ -165,8 +166,6 @@ describe('checkAndTriggerLocalPush', () => {
     ['a number', 42],
     ['text', 'ok'],
     ['true', true],
-    ['an unrelated object', { theme: 'dark' }],
-    ['days as text', { ...EVERY_DAY, pushWednesday: 'yes' }],
   ])('server settings that are %s are neither cached nor used', async (_label, bad) => {
     routes = [
       (u) => (u.pathname.includes('/pushSettings/') ? { body: { data: bad } } : undefined),
@@ -177,7 +176,45 @@ describe('checkAndTriggerLocalPush', () => {
     expect(calls('/app/list')).toHaveLength(0);
   });
 
-  it.each([['[]'], ['42'], ['"ok"'], ['{"theme":"dark"}'], ['{broken']])(
+  // A schedule is read field by field: an odd field stops the check at its own step.
+  it.each([
+    ['a null day beside today', { ...EVERY_DAY, pushMonday: null }, 'list'],
+    ['a day as a number beside today', { ...EVERY_DAY, pushThursday: 1 }, 'list'],
+    ['today as a number', { ...EVERY_DAY, pushWednesday: 1 }, '[Step 5-1-skip]'],
+    ['today as text', { ...EVERY_DAY, pushWednesday: 'yes' }, '[Step 5-1-skip]'],
+    ['an unrelated object', { theme: 'dark' }, '[Step 5-1-skip]'],
+    ['no push time', { ...EVERY_DAY, pushTime: undefined }, '[Step 5.5-fail]'],
+    ['a push time that is a number', { ...EVERY_DAY, pushTime: 900 }, '[Step 5.5-fail]'],
+  ])('server settings with %s are cached and read field by field', async (_label, odd, outcome) => {
+    const info = jest.spyOn(logger, 'info');
+    routes = [
+      (u) => (u.pathname.includes('/pushSettings/') ? { body: { data: odd } } : undefined),
+      (u) => (u.pathname.endsWith('/api/corvana/app/list') ? { body: { data: [envelope(1)] } } : undefined),
+    ];
+    await checkAndTriggerLocalPush('u1');
+    expect(await kvStore.getItem(PUSH_SETTINGS_CACHE_KEY)).not.toBeNull();
+    const lines = info.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.includes('[Step 5-fail]'))).toBe(false);
+    if (outcome === 'list') {
+      expect(calls('/app/list')).toHaveLength(1);
+      expect(schedule).toHaveBeenCalledTimes(1);
+    } else {
+      expect(calls('/app/list')).toHaveLength(0);
+      expect(lines.some((l) => l.includes(outcome))).toBe(true);
+    }
+    info.mockRestore();
+  });
+
+  it('a cached schedule with a null day is read field by field, without asking the server', async () => {
+    await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, JSON.stringify({ ...EVERY_DAY, pushTuesday: null }));
+    await kvStore.setItem(PUSH_SETTINGS_CACHE_DATE_KEY, '2024-06-05');
+    serve(EVERY_DAY, [envelope(1)]);
+    await checkAndTriggerLocalPush('u1');
+    expect(calls('/pushSettings/u1')).toHaveLength(0);
+    expect(calls('/app/list')).toHaveLength(1);
+  });
+
+  it.each([['[]'], ['42'], ['"ok"'], ['{broken']])(
     'a cached value %s is not used; the server is asked instead',
     async (raw) => {
       await kvStore.setItem(PUSH_SETTINGS_CACHE_KEY, raw);

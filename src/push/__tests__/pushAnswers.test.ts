@@ -48,14 +48,22 @@ describe('getAppPushList', () => {
 });
 
 describe('getPushSettings', () => {
+  const OFF = { pushMonday: false, pushTuesday: false, pushWednesday: false, pushThursday: false, pushFriday: false, pushSaturday: false, pushSunday: false };
   const settings = { pushTime: '08:30', pushMonday: true };
+  const read = { ...OFF, pushTime: '08:30', pushMonday: true };
   it.each([
-    ['settings at data', envelope(settings), settings],
-    ['a bare schedule', settings, settings],
+    ['settings at data', envelope(settings), read],
+    ['a bare schedule', settings, read],
+    ['a bare schedule without a time', { pushMonday: true, pushFriday: true }, { ...OFF, pushMonday: true, pushFriday: true }],
     ['an envelope without data', { statusCode: 200 }, undefined],
-    ['a day as text', envelope({ pushTime: '08:30', pushMonday: 'true' }), undefined],
-    ['a time that is a number', envelope({ pushTime: 830 }), undefined],
     ['a list', envelope([settings]), undefined],
+    ['data that is text', envelope('08:30'), undefined],
+    // Read field by field: one odd field does not drop the rest.
+    ['a day as text', envelope({ pushTime: '08:30', pushMonday: 'true', pushTuesday: true }), { ...OFF, pushTime: '08:30', pushTuesday: true }],
+    ['a day as null', envelope({ pushTime: '08:00', pushMonday: null, pushWednesday: true }), { ...OFF, pushTime: '08:00', pushWednesday: true }],
+    ['a day as a number', envelope({ pushTime: '08:00', pushMonday: true, pushTuesday: 1 }), { ...OFF, pushTime: '08:00', pushMonday: true }],
+    ['a time that is a number', envelope({ pushTime: 830, pushSunday: true }), { ...OFF, pushSunday: true }],
+    ['no time', envelope({ pushMonday: true }), { ...OFF, pushMonday: true }],
   ])('answers %s', async (_label, body, data) => {
     installFakeServer(() => ({ body }));
     const result = await getPushSettings('u1');

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { formatLocalDateKey } from '@/core/dates/dayKeys';
+import { logger } from '@/core/logging/logger';
 import { kvStore } from '@/platform/kvStore';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
 import { appWebSocketPushService } from '../AppWebSocketPushService';
@@ -186,6 +187,20 @@ describe('cold start', () => {
     expect(shownTitles()).toEqual(['推送4']);
   });
 
+  it('a socket push whose alert is a bare text shows with the fallback texts and cancels the race', async () => {
+    const info = jest.spyOn(logger, 'info');
+    pushSession.start({ recordPayload });
+    await signIn();
+    lastSocket().open();
+    lastSocket().receive({ type: 'app_push', aps: { alert: '早报来了', category: 'single_push' }, uniqueIds: ['plan7-700-app-x'], total: 1 });
+    await jest.advanceTimersByTimeAsync(20000);
+    await settle();
+    expect(shownTitles()).toEqual(['你有一条新推送']);
+    expect(schedule.mock.calls[0][0].content.body).toBe('点击查看详情');
+    expect(info.mock.calls.some(([line]) => String(line).includes('L2 竞速取消 (reason=WS 已推送消息)'))).toBe(true);
+    info.mockRestore();
+  });
+
   it('leaving the foreground cancels the race for good; the catch-up waits for the socket', async () => {
     appList = [envelope(5)];
     pushSession.start({ recordPayload });
@@ -295,6 +310,23 @@ describe('sign-in phases', () => {
     pushSession.setUser(null);
     await settle();
     expect(FakeSocket.made).toHaveLength(0);
+  });
+
+  it('the same user handed in again keeps the socket and reports the token once', async () => {
+    await signIn('u1');
+    const first = lastSocket();
+    first.open();
+    await jest.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(server.requestsTo('/deviceToken')).toHaveLength(1);
+    // Forget the report, so a second one would be sent rather than skipped as known.
+    await kvStore.removeItem('push_device_token_reported');
+    await signIn('u1');
+    await jest.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(first.closed).toBe(false);
+    expect(server.requestsTo('/deviceToken')).toHaveLength(1);
   });
 
   it('another user signing in gets a socket of their own', async () => {

@@ -174,6 +174,86 @@ describe('a tap before the signed-in screens are there', () => {
   });
 });
 
+describe('a tap waits only within the sign-in phase it came in', () => {
+  const later = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+  async function signOut(view: ReturnType<typeof render>) {
+    pushSession.setUser(null);
+    await AsyncStorage.setItem('user_info', JSON.stringify(user({ id: 'u2', username: '另一位' })));
+    view.rerender(<Root signedIn={false} />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+  }
+
+  // As the root does: the stacks swap first, the stored user reaches the session after its read.
+  async function signInOther(view: ReturnType<typeof render>) {
+    view.rerender(<Root signedIn />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('PlazaMain'));
+    pushSession.setUser(user({ id: 'u2', username: '另一位' }));
+    await later();
+  }
+
+  it('a tap while onboarding shows is dropped when its user signs out: the next user\'s tabs open nothing', async () => {
+    await AsyncStorage.setItem('user_info', JSON.stringify(user({ isNew: true })));
+    pushSession.start({ recordPayload });
+    pushSession.setUser(user({ isNew: true }));
+    const view = render(<Root signedIn />);
+    expect(await screen.findByText('选择你感兴趣的频道')).toBeTruthy();
+    tap(readerTap('77'));
+    await later();
+    expect(currentRoute()?.name).toBe('Onboarding');
+
+    await signOut(view);
+    await signInOther(view);
+    expect(currentRoute()?.name).toBe('PlazaMain');
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('a tap after a sign-out, while nobody is signed in, opens nothing at the next sign-in', async () => {
+    pushSession.start({ recordPayload });
+    pushSession.setUser(user());
+    const view = render(<Root signedIn />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('PlazaMain'));
+    await signOut(view);
+    tap(readerTap('88'));
+    await later();
+
+    await signInOther(view);
+    expect(currentRoute()?.name).toBe('PlazaMain');
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('a tap before the first sign-in of this start waits for it', async () => {
+    pushSession.start({ recordPayload });
+    pushSession.setUser(null);
+    const view = render(<Root signedIn={false} />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    tap(readerTap('99'));
+    await later();
+
+    pushSession.setUser(user());
+    view.rerender(<Root signedIn />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('SeriesReader'));
+    expect(currentRoute()?.params).toEqual({ articleId: '99', planId: 'p1' });
+  });
+
+  it('stop() drops a tap still waiting: a sign-in after the next start opens nothing', async () => {
+    pushSession.start({ recordPayload });
+    const view = render(<Root signedIn={false} />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    tap(readerTap('66'));
+    await later();
+    pushSession.stop();
+
+    pushSession.start({ recordPayload });
+    pushSession.setUser(user());
+    view.rerender(<Root signedIn />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('PlazaMain'));
+    await later();
+    expect(currentRoute()?.name).toBe('PlazaMain');
+    expect(stackDepth()).toBe(1);
+  });
+});
+
 describe('where a tap leads', () => {
   async function openOnTabs() {
     pushSession.start({ recordPayload });

@@ -7,8 +7,11 @@ import type { PlanParam } from '@/core/navigation/types';
 import { getUserInfo } from '@/core/storage/userStore';
 import type { ArticleData } from '@/model/article/articleRecords';
 import type { SubscribablePlan } from '@/model/plans/planRecords';
-import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
+import { getUserSubscribePlanDetail, type SubscribedReading } from '@/model/plans/subscriptionDetail';
 import { DWELL_MS, lastArticleScroll, planRecordFrom, summaryPlanId } from '../rules/completionRules';
+
+// The record's flag before the body's, and an id at the top of the body counts too.
+const COMPLETION_READING: SubscribedReading = { flagFirst: 'record', countBodyId: true };
 
 export interface ReadingCompletion {
   panelOpen: boolean;
@@ -45,7 +48,7 @@ export function useReadingCompletion(routePlanId: string | undefined, articleDat
     const user = await getUserInfo();
     if (!user?.id) return;
     try {
-      const detail = (await getUserSubscribePlanDetail(planId, user.id)).data;
+      const detail = (await getUserSubscribePlanDetail(planId, user.id, COMPLETION_READING)).data;
       if (!detail) return;
       const record = planRecordFrom(detail, planId, detail.isSubscribed);
       setIsSubscribed(detail.isSubscribed);

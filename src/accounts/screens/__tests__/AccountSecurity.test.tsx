@@ -226,6 +226,62 @@ describe('AccountSecurity', () => {
     expect(JSON.parse((await AsyncStorage.getItem('user_info')) ?? 'null')).toMatchObject({ id: 'u2', phoneNumber: '13900000000', email: 'n@x.cn' });
   });
 
+  it('writes no user from a profile that answers while the sign-out is still removing the stored one', async () => {
+    const gate = (): [Promise<void>, () => void] => {
+      let open!: () => void;
+      return [new Promise<void>((r) => (open = r)), () => open()];
+    };
+    const [profileGate, releaseProfile] = gate();
+    const [readGate, releaseRead] = gate();
+    const [removalGate, releaseRemoval] = gate();
+    server.route({ path: /\/auth\/api\/user\/profile\//, answer: async () => (await profileGate, json({ user: { ...profileUser, phoneNumber: '13911112222' } })) });
+    renderPage();
+    await waitFor(() => expect(server.requestsTo('/auth/api/user/profile/')).toHaveLength(1));
+
+    // The answer's read of the stored user takes the record as it stands, then waits.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    const realGet = getItem.getMockImplementation();
+    const realRemove = removeItem.getMockImplementation();
+    let readHeld = false;
+    getItem.mockImplementation(async (key: string) => {
+      const value = (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
+      if (key === 'user_info' && !readHeld) {
+        readHeld = true;
+        await readGate;
+      }
+      return value;
+    });
+    // Each removal takes effect at once; the sign-out's own wait for the last one is held.
+    let removing = false;
+    removeItem.mockImplementation(async (key: string) => {
+      await AsyncStorage.multiRemove([key]);
+      if (key === 'login_status') {
+        removing = true;
+        await removalGate;
+      }
+    });
+
+    try {
+      await act(async () => releaseProfile());
+      await waitFor(() => expect(readHeld).toBe(true));
+      let cleared = false;
+      void clearUserInfo().then(() => (cleared = true));
+      await waitFor(() => expect(removing).toBe(true));
+      await act(async () => {
+        releaseRead();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      releaseRemoval();
+      await waitFor(() => expect(cleared).toBe(true));
+    } finally {
+      getItem.mockImplementation(realGet);
+      removeItem.mockImplementation(realRemove);
+    }
+    expect(await AsyncStorage.getItem('user_info')).toBeNull();
+    expect(await AsyncStorage.getItem('login_status')).toBeNull();
+  });
+
   it('deletes the account on this phone only: signed out, no request', async () => {
     const check = renderPage();
     await screen.findByText('138****8000');
@@ -315,16 +371,18 @@ describe('the phone sheet\'s code field', () => {
 });
 
 describe('the phone sheet\'s number field', () => {
-  it('keeps the eleven digits of a pasted, spaced number and sends those', async () => {
+  it.each([
+    ['a blank inside it', '139 0013 9000'],
+    ['a country prefix', '+8613900139000'],
+  ])('refuses a pasted number with %s and sends no SMS', async (_label, pasted) => {
     server = installFakeServer(({ url }) => (url.includes('/auth/api/v2/sms') ? json({ sessionId: 's1' }) : json({ user: profileUser })));
     renderPage();
     fireEvent.press(await screen.findByText('换绑'));
-    await pasteAsPhone(userEvent.setup(), screen.getByPlaceholderText('请输入手机号'), '139 0013 9000');
-    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13900139000');
+    await pasteAsPhone(userEvent.setup(), screen.getByPlaceholderText('请输入手机号'), pasted);
     fireEvent.press(screen.getByText('获取验证码'));
-    expect(await screen.findByText('60s')).toBeTruthy();
-    const sms = server.requests.find((r) => r.url.includes('/auth/api/v2/sms'));
-    expect(JSON.stringify(sms)).toContain('13900139000');
+    expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
+    expect(screen.queryByText('60s')).toBeNull();
+    expect(server.requests.some((r) => r.url.includes('/auth/api/v2/sms'))).toBe(false);
   });
 });
 

@@ -10,7 +10,7 @@ import type { PlanParam } from '@/model/plans/planRecords';
 import { readNotificationPermission } from '@/platform/notificationPermission';
 import { openAppNotificationSettings } from '@/platform/systemSettings';
 import ChannelDetail from '../ChannelDetail';
-import { envelope as fakeEnvelope, installFakeServer, type FakeRequest } from '../../../../jest/fakeServer';
+import { envelope as fakeEnvelope, installFakeServer, type FakeAnswer, type FakeRequest } from '../../../../jest/fakeServer';
 import { nestedPressables } from '../../../../jest/nestedPressables';
 
 jest.mock('@/platform/notificationPermission', () => ({
@@ -31,6 +31,8 @@ let detail: unknown = { isSubscribed: false };
 let userChannels: unknown[] = [];
 let modifyStatus = 200;
 let detailFails = false;
+// The whole answer of the detail request, when a test needs one other than an envelope of `detail`.
+let detailAnswer: FakeAnswer | null = null;
 let channelsFail = false;
 const failure = { status: 500, body: { statusCode: 500, message: '服务器错误', data: null } };
 
@@ -43,7 +45,7 @@ function installServer() {
     [
       { path: '/api/summary/history/', answer: (req) => ({ body: envelope(historyPages ? historyPages(Number(req.query.start)) : { historyRecords: [] }) }) },
       { path: '/api/summary/detailsSummaryById/', answer: { body: envelope({ views: 3, content: [] }) } },
-      { path: '/api/user/subscribePlan/*', answer: () => (detailFails ? failure : { body: envelope(detail) }) },
+      { path: '/api/user/subscribePlan/*', answer: () => detailAnswer ?? (detailFails ? failure : { body: envelope(detail) }) },
       { path: '/api/user/subscribeChannel/*', answer: () => (channelsFail ? failure : { body: envelope([{ channel: userChannels }]) }) },
       {
         method: 'PUT',
@@ -103,6 +105,7 @@ beforeEach(async () => {
   userChannels = [];
   modifyStatus = 200;
   detailFails = false;
+  detailAnswer = null;
   channelsFail = false;
   installServer();
 });
@@ -149,6 +152,21 @@ describe('ChannelDetail', () => {
     expect(screen.queryByText('服务器上的名字')).toBeNull();
     // subscribed by the record's id: the button is the check mark
     expect(screen.getByLabelText('已订阅')).toBeTruthy();
+  });
+
+  it.each([
+    ['the body\'s id beside a bare plan id', false, true, { body: { statusCode: 200, id: 7, data: { planId: 'p5' } } }],
+    ['the body\'s flag before the record\'s', false, true, { body: { statusCode: 200, isSubscribed: true, data: { isSubscribed: false } } }],
+    ['a success whose data is a list', true, true, { body: { statusCode: 200, data: [{ isSubscribed: false }] } }],
+    ['a success whose body is no JSON', true, true, { text: '<html>portal</html>' }],
+    ['a failed answer', true, false, failure],
+  ])('the status check reads %s: opened subscribed %s, shown subscribed %s', async (_label, opened, shown, answer) => {
+    detailAnswer = answer;
+    renderScreen({ planId: 'p5', planName: '状态频道', userId: 'owner', isSubscribed: opened });
+    await waitFor(() => expect(calls.some((c) => c.path.startsWith('/api/user/subscribePlan/'))).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    if (shown) expect(await screen.findByLabelText('已订阅')).toBeTruthy();
+    else expect(await screen.findByText('+ 订阅')).toBeTruthy();
   });
 
   it('unpins a pinned channel when it is unsubscribed', async () => {

@@ -1,4 +1,4 @@
-import { getUserChannels } from '../contentApi';
+import { getUserChannels, getUserChannelsOfAnyAnswer } from '../contentApi';
 import { decodePushChannel } from '../pushChannel';
 import { fakeFetch } from './fakeFetch';
 
@@ -41,5 +41,19 @@ describe('getUserChannels', () => {
     const failed = await getUserChannels('u1');
     expect(failed.success).toBe(false);
     expect(failed.data).toBeUndefined();
+  });
+});
+
+describe('getUserChannelsOfAnyAnswer', () => {
+  const good = { id: 2, name: 'email', address: 'a@b.cn' };
+  it.each([
+    ['a success', 200, JSON.stringify({ statusCode: 200, data: [{ channel: [good, null] }] }), [good]],
+    ['a failure that carries the list', 500, JSON.stringify({ statusCode: 500, data: [{ channel: [good] }] }), [good]],
+    ['a bare list of groups', 200, JSON.stringify([{ channel: [good] }]), [good]],
+    ['an empty body', 200, '', []],
+    ['a body that is no JSON', 502, '<html>bad gateway</html>', []],
+  ])('lists the channels of %s', async (_label, status, body, list) => {
+    fakeFetch({ status, body });
+    await expect(getUserChannelsOfAnyAnswer('u1')).resolves.toEqual(list);
   });
 });

@@ -15,6 +15,9 @@ describe('decodeSubscriptionDetail: whether the user subscribes', () => {
     ['0 and 1 as flags', env({ isSubscribed: 0, id: 5 }), false],
     ['1 as a flag', env({ isSubscribed: 1 }), true],
     ['a text flag counts as absent: the id decides', env({ isSubscribed: 'false', id: 5 }), true],
+    ['a text flag "false" without an id counts as absent', env({ isSubscribed: 'false' }), false],
+    ['a text flag "true" without an id counts as absent', env({ isSubscribed: 'true', planId: 'p1' }), false],
+    ['a text flag at the top of the body counts as absent', { isSubscribed: 'true', data: { planId: 'p1' } }, false],
     ['no flag, a subscription id', env({ id: 5 }), true],
     ['no flag, a beSubscribedId', env({ beSubscribedId: 'sub-9' }), true],
     ['no flag, an id beside the plan id', env({ planId: 'p1', id: 'p1' }), true],
@@ -25,6 +28,23 @@ describe('decodeSubscriptionDetail: whether the user subscribes', () => {
     ['data null: the envelope itself, with no subscription', env(null), false],
   ])('%s', (_name, body, subscribed) => {
     expect(decodeSubscriptionDetail(body)?.isSubscribed).toBe(subscribed);
+  });
+});
+
+describe('decodeSubscriptionDetail: each reader\'s order', () => {
+  const channelDetail = { flagFirst: 'body', countBodyId: true } as const;
+  const completion = { flagFirst: 'record', countBodyId: true } as const;
+  it.each([
+    ['the body\'s id beside a bare plan id', false, true, true, { id: 7, data: { planId: 'p' } }],
+    ['the body\'s flag against the record\'s', false, true, false, { isSubscribed: true, data: { isSubscribed: false, id: 3 } }],
+    ['the record\'s flag against the body\'s', true, false, true, { isSubscribed: false, data: { isSubscribed: true } }],
+    ['a plan id alone, in the body and the record', false, false, false, { planId: 'p', data: { planId: 'p' } }],
+    ['the body\'s flag over the body\'s id', false, false, false, { isSubscribed: false, id: 7, data: { planId: 'p' } }],
+    ['a text flag and the body\'s id', false, true, true, { id: 7, data: { isSubscribed: 'false' } }],
+  ])('%s: plan readers %s, channel detail %s, reading completion %s', (_name, plain, detail, done, body) => {
+    expect(decodeSubscriptionDetail(body)?.isSubscribed).toBe(plain);
+    expect(decodeSubscriptionDetail(body, channelDetail)?.isSubscribed).toBe(detail);
+    expect(decodeSubscriptionDetail(body, completion)?.isSubscribed).toBe(done);
   });
 });
 
@@ -96,23 +116,23 @@ describe('decodeSubscriptionDetail: the record', () => {
 });
 
 describe('subscriptionDetailOf', () => {
-  it('passes a failure on, and makes a success it cannot read a failure without data', () => {
+  it('passes a failure on, and answers a success it cannot read without data', () => {
     expect(subscriptionDetailOf({ success: false, message: '订阅计划不存在', code: 404, data: env({ id: 1 }) })).toEqual({
       success: false,
       message: '订阅计划不存在',
       code: 404,
     });
-    expect(subscriptionDetailOf({ success: true, message: 'OK', code: 200, data: env([]) })).toEqual({ success: false, message: 'OK', code: -1 });
+    expect(subscriptionDetailOf({ success: true, message: 'OK', code: 200, data: env([]) })).toEqual({ success: true, message: 'OK', code: 200 });
     expect(subscriptionDetailOf({ success: true, message: 'OK', code: 200, data: env({ id: 1 }) }).data).toMatchObject({
       isSubscribed: true,
       beSubscribedId: '1',
     });
   });
 
-  it('answers a 2xx page that is no JSON as a failure', async () => {
+  it('answers a 2xx page that is no JSON without data', async () => {
     installFakeServer([], { status: 200, text: '<html>portal</html>' });
     const answer = await getUserSubscribePlanDetail('p1', 'u1');
-    expect(answer).toMatchObject({ success: false, code: -1 });
+    expect(answer).toMatchObject({ success: true, code: 200 });
     expect(answer.data).toBeUndefined();
   });
 });

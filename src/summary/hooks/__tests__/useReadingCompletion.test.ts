@@ -53,6 +53,19 @@ describe('useReadingCompletion', () => {
     await waitFor(() => expect(result.current.isSubscribed).toBe(true));
   });
 
+  it.each([
+    ['the body\'s id beside a bare plan id', { statusCode: 200, id: 7, data: { planId: 'p1' } }, true],
+    ['the record\'s flag before the body\'s', { statusCode: 200, isSubscribed: true, data: { planId: 'p1', isSubscribed: false } }, false],
+    ['the body\'s flag when the record has none', { statusCode: 200, isSubscribed: true, data: { planId: 'p1' } }, true],
+    ['a text flag without an id', { statusCode: 200, data: { planId: 'p1', isSubscribed: 'true' } }, false],
+  ])('reads %s', async (_label, body, subscribed) => {
+    detail.body = body;
+    const { result } = await mount();
+    await waitFor(() => expect(result.current.plan).not.toBeNull());
+    expect(result.current.isSubscribed).toBe(subscribed);
+    expect(result.current.plan?.isSubscribed).toBe(subscribed);
+  });
+
   it('opens once until closed, and a rest near the end opens after 1.5 s', async () => {
     const { result } = await mount();
     jest.useFakeTimers();
