@@ -171,7 +171,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
           <Pressable
             style={styles.feedbackButton}
             // The form page reads no parameters; the keyword goes along for the record.
-            onPress={() => navigation.navigate('FeishuDocument', { keyword: search.keyword } as never)}
+            onPress={() => navigation.navigate('FeishuDocument', { keyword: search.keyword })}
           >
             <Text style={styles.feedbackText}>告诉我们你想看什么</Text>
           </Pressable>
