@@ -12,7 +12,7 @@ export {
   syncDeviceTokenToBusiness,
 } from './deviceIdentity';
 export { registerPushCategories, triggerPostSubscriptionPush } from './localPush';
-export { getAppPushList, getPushSettings, updatePushSettings, type PushSettings } from './pushApi';
+export { getAppPushList, getPushSettings, updatePushSettings } from './pushApi';
 export type { PushNotificationData } from './pushNotificationData';
 export type { PushLogType, PushStatus } from './pushStatusLog';
 export { SEEN_PUSH_IDS_KEY } from './seenPushIds';
