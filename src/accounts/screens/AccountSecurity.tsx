@@ -7,9 +7,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
-import { InfoModal } from '@/core/widgets/InfoModal';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
-import { SettingRow } from '@/core/widgets/SettingRow';
+import InfoModal from '@/core/widgets/InfoModal';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
+import SettingRow from '@/core/widgets/SettingRow';
 import { maskPhone } from '../rules/accountRules';
 import ChangePasswordModal from '../components/ChangePasswordModal';
 import DeleteAccountModal from '../components/DeleteAccountModal';

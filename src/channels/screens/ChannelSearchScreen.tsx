@@ -14,7 +14,7 @@ import { COLORS, S } from '@/core/theme/tokens';
 import { FeedCard } from '@/plaza';
 import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '@/sharing';
 import { getFirstChar } from '../rules/avatarLetters';
-import { ChannelAvatar } from '../components/ChannelAvatar';
+import ChannelAvatar from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
 import { buildPlanFromDiscovery } from '../rules/planBuilders';

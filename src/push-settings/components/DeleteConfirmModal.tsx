@@ -28,7 +28,7 @@ export const DELETE_CONFIRM_FRAME: SheetFrameSpec = {
   layerFades: true,
 };
 
-export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel, busy = false }: DeleteConfirmModalProps) {
+export default function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel, busy = false }: DeleteConfirmModalProps) {
   const insets = useSafeAreaInsets();
   return (
     <BottomSheetFrame

@@ -24,7 +24,7 @@ export interface OnboardingSheetProps {
   children?: ReactNode;
 }
 
-export function OnboardingSheet({ visible, title, onClose, children }: OnboardingSheetProps) {
+export default function OnboardingSheet({ visible, title, onClose, children }: OnboardingSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <BottomSheetFrame

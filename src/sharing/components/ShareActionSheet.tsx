@@ -23,10 +23,10 @@ import {
   shareLinkToWechat,
   wechatOutcomeText,
 } from '../services/shareActions';
-import { LinkPreview } from './LinkPreview';
-import { ModeOption } from './ModeOption';
-import { PosterPreview } from './PosterPreview';
-import { ShareActionButton } from './ShareActionButton';
+import LinkPreview from './LinkPreview';
+import ModeOption from './ModeOption';
+import PosterPreview from './PosterPreview';
+import ShareActionButton from './ShareActionButton';
 import { LinkIcon, MomentsIcon, MoreShareIcon, SaveIcon, WechatIcon } from './ShareIcons';
 
 export interface ShareActionSheetProps {
@@ -208,7 +208,7 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
   );
 }
 
-export const ShareActionSheet = memo(ShareActionSheetView);
+const ShareActionSheet = memo(ShareActionSheetView);
 export default ShareActionSheet;
 
 const styles = StyleSheet.create({

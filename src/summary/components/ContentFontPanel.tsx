@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent
 
 import BottomSheetFrame, { type SheetFrameSpec } from '@/core/widgets/BottomSheetFrame';
 import { COLORS } from '@/core/theme/tokens';
-import { InfoModal } from '@/core/widgets/InfoModal';
+import InfoModal from '@/core/widgets/InfoModal';
 import { sliderFontSize, sliderPosition } from '../rules/fontSlider';
 import DevelopmentNotice from './DevelopmentNotice';
 import { ACCENT } from './ReaderBottomBar';
