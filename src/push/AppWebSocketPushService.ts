@@ -12,8 +12,6 @@ import { reconnectDelayMs } from './reconnectBackoff';
 import { scheduleNotificationFromPayload } from './scheduleNotificationFromPayload';
 import { readSeenPushIds, saveSeenPushIds } from './seenPushIds';
 
-export { hasSeenPushId, readSeenPushIds, saveSeenPushId } from './seenPushIds';
-export { parseKivoIdFromUniqueId } from './pushIds';
 export type { AppPushMessage } from './pushFrame';
 
 export const WS_LAST_RECEIVED_DATE_KEY = 'ws_push_last_received_date';

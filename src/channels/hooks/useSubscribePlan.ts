@@ -24,8 +24,6 @@ import {
   requestAppPushPermission,
 } from '../api/deliveryChannels';
 
-export type { PlanParam, PlanRecord, SubscriptionDetail } from '@/model/plans/planRecords';
-
 export const SUBSCRIBE_HOLD_MS = 15000;
 export const SHEET_ERROR_MS = 2000;
 export const SUCCESS_TOAST_DELAY_MS = 250;

@@ -26,7 +26,6 @@ import { loadReadItemIds, saveReadItemIds } from '../storage/readMarks';
 import { useAppAvatars } from '../hooks/useAppAvatars';
 
 export const FOCUS_MERGE_AFTER_MS = 15_000;
-export { AVATAR_HISTORY_COUNT } from '../hooks/useAppAvatars';
 
 function PlazaInbox() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
