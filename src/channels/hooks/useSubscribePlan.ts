@@ -16,7 +16,8 @@ import { isAppChannelName } from '@/core/api/pushChannel';
 import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
 import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
 import type { SubscribablePlan } from '@/model/plans/planRecords';
-import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
+import type { PlazaSyncChannelSheetProps } from '../components/PlazaSyncChannelSheet';
+import type { SyncSelection } from '../rules/syncChannelRows';
 import {
   fetchUserChannelsWithBaseline,
   isAppPushGranted,

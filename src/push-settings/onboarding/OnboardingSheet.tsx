@@ -41,9 +41,6 @@ export default function OnboardingSheet({ visible, title, onClose, children }: O
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: COLORS.BG_PRIMARY,
-    borderTopLeftRadius: S.radius.XL,
-    borderTopRightRadius: S.radius.XL,
     paddingHorizontal: S.space.XL,
     paddingTop: S.space.XL,
   },

@@ -170,7 +170,7 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
       handingOver={handingOver}
       backdropLabel="关闭分享"
       backdropTestID="share-sheet-overlay"
-      panelStyle={[styles.panel, { paddingBottom: insets.bottom }]}
+      panelStyle={{ paddingBottom: insets.bottom }}
       handleStyle={styles.handle}
       panelTestID="share-sheet-panel"
       above={
@@ -213,11 +213,6 @@ export default ShareActionSheet;
 
 const styles = StyleSheet.create({
   previewBlock: { alignItems: 'center', marginBottom: S.space.LG },
-  panel: {
-    backgroundColor: COLORS.BG_PRIMARY,
-    borderTopLeftRadius: S.radius.XL,
-    borderTopRightRadius: S.radius.XL,
-  },
   handle: { marginTop: S.space.SM, backgroundColor: COLORS.GRAY.BORDER },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: S.space.LG, paddingBottom: S.space.MD },
   modeRow: {

@@ -87,6 +87,7 @@ export default function ContentFontPanel({
       onCancel={onCancel}
       backdropLabel="完成设置"
       handleLabel="取消设置"
+      cornerRadius={20}
       panelStyle={styles.panel}
       handleStyle={styles.handle}
     >
@@ -154,9 +155,6 @@ const THUMB = vw(10);
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     paddingHorizontal: vw(5),
     paddingBottom: vh(5),
   },
