@@ -157,39 +157,37 @@ export default function PlazaSyncChannelSheet(props: PlazaSyncChannelSheetProps)
       onPanelLayout={onPanelLayout}
       beside={beside}
     >
-        <View style={styles.header}>
-          <Text style={styles.title} numberOfLines={1}>
-            配置推送渠道
-          </Text>
-          <Pressable style={styles.addButton} onPress={onAddChannel} hitSlop={8}>
-            <Ionicons name="add" size={S.font.LG} color={COLORS.TEXT_PRIMARY} />
-            <Text style={styles.addText}>新增</Text>
-          </Pressable>
-        </View>
-
-        {isEmptySubscription ? <Text style={styles.info}>当前订阅无推送渠道，您可在 App 内查看更新</Text> : null}
-
-        <ScrollView style={styles.list} bounces={false}>
-          {channels.map((ch, index) => {
-            const row = channelRowModel(ch, syncSelection, appPushEnabled, mode);
-            return (
-              <SyncChannelRow key={`${String(ch.id)}-${index}`} channel={ch} row={row} onPress={() => pressRow(row)} />
-            );
-          })}
-        </ScrollView>
-
-        {externalError !== '' ? <Text style={styles.error}>{externalError}</Text> : null}
-
-        <Pressable
-          style={[styles.confirm, (!anySelected || busy) && styles.confirmDim]}
-          onPress={pressConfirm}
-          disabled={busy}
-          accessibilityState={{ busy, disabled: busy }}
-          testID="sync-sheet-confirm"
-        >
-          {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} style={styles.confirmSpinner} /> : null}
-          <Text style={styles.confirmText}>订阅</Text>
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          配置推送渠道
+        </Text>
+        <Pressable style={styles.addButton} onPress={onAddChannel} hitSlop={8}>
+          <Ionicons name="add" size={S.font.LG} color={COLORS.TEXT_PRIMARY} />
+          <Text style={styles.addText}>新增</Text>
         </Pressable>
+      </View>
+
+      {isEmptySubscription ? <Text style={styles.info}>当前订阅无推送渠道，您可在 App 内查看更新</Text> : null}
+
+      <ScrollView style={styles.list} bounces={false}>
+        {channels.map((ch, index) => {
+          const row = channelRowModel(ch, syncSelection, appPushEnabled, mode);
+          return <SyncChannelRow key={`${String(ch.id)}-${index}`} channel={ch} row={row} onPress={() => pressRow(row)} />;
+        })}
+      </ScrollView>
+
+      {externalError !== '' ? <Text style={styles.error}>{externalError}</Text> : null}
+
+      <Pressable
+        style={[styles.confirm, (!anySelected || busy) && styles.confirmDim]}
+        onPress={pressConfirm}
+        disabled={busy}
+        accessibilityState={{ busy, disabled: busy }}
+        testID="sync-sheet-confirm"
+      >
+        {busy ? <ActivityIndicator size="small" color={COLORS.TEXT_INVERSE} style={styles.confirmSpinner} /> : null}
+        <Text style={styles.confirmText}>订阅</Text>
+      </Pressable>
     </BottomSheetFrame>
   );
 }

@@ -165,17 +165,17 @@ export default function BottomSheetFrame(props: BottomSheetFrameProps) {
       <Animated.View style={[styles.column, { transform: [{ translateY }] }]} pointerEvents="box-none" testID="sheet-column">
         {props.above}
         <Pressable style={[styles.panel, panelLook, props.panelStyle]} onPress={() => undefined} onLayout={props.onPanelLayout} testID={props.panelTestID} accessible={false}>
-            {spec.handle ? (
-              <Pressable
-                style={styles.handleArea}
-                onPress={handleTap}
-                disabled={!handleTap}
-                accessibilityLabel={handleTap ? props.handleLabel : undefined}
-                testID="sheet-handle"
-              >
-                <View style={[styles.handle, { width: spec.handle.width, height: spec.handle.height }, props.handleStyle]} testID="sheet-handle-bar" />
-              </Pressable>
-            ) : null}
+          {spec.handle ? (
+            <Pressable
+              style={styles.handleArea}
+              onPress={handleTap}
+              disabled={!handleTap}
+              accessibilityLabel={handleTap ? props.handleLabel : undefined}
+              testID="sheet-handle"
+            >
+              <View style={[styles.handle, { width: spec.handle.width, height: spec.handle.height }, props.handleStyle]} testID="sheet-handle-bar" />
+            </Pressable>
+          ) : null}
           {props.children}
         </Pressable>
       </Animated.View>
