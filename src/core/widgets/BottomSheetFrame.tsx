@@ -154,7 +154,7 @@ export default function BottomSheetFrame(props: BottomSheetFrameProps) {
 
   const content = (
     <View style={inPlace ? [StyleSheet.absoluteFill, LAYERS.overlay, styles.layer] : styles.layer} pointerEvents="box-none" testID={props.testID}>
-      <Animated.View style={[StyleSheet.absoluteFill, spec.backdropFades ? { opacity: shown } : null]}>
+      <Animated.View style={[StyleSheet.absoluteFill, spec.backdropFades ? { opacity: shown } : null]} testID="sheet-dim">
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${spec.backdropOpacity})` }]}
           onPress={actionOf(spec.backdropAction)}
