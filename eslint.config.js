@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -9,6 +11,8 @@ const SUBSYSTEMS = ['accounts', 'push', 'channels', 'plaza', 'reader', 'push-set
 // Only App.tsx and the entry assemble the app from the shell; a subsystem reaches
 // another only through its front door (index.ts), which holds no screens.
 const SUBSYSTEM_DIRS = SUBSYSTEMS.map((name) => `./src/${name}`);
+// A subsystem no other one uses has no door; any import of it from another is wrong.
+const hasFrontDoor = (name) => fs.existsSync(path.join(__dirname, 'src', name, 'index.ts'));
 const layerZones = [
   {
     target: './src/model/**/*',
@@ -32,12 +36,20 @@ const layerZones = [
     message: 'Only App.tsx and the entry import the shell.',
   },
   ...SUBSYSTEMS.flatMap((name) =>
-    SUBSYSTEMS.filter((other) => other !== name).map((other) => ({
-      target: `./src/${name}/**/*`,
-      from: `./src/${other}`,
-      except: ['./index.ts'],
-      message: `Import ${other} through its front door, src/${other}/index.ts.`,
-    })),
+    SUBSYSTEMS.filter((other) => other !== name).map((other) =>
+      hasFrontDoor(other)
+        ? {
+            target: `./src/${name}/**/*`,
+            from: `./src/${other}`,
+            except: ['./index.ts'],
+            message: `Import ${other} through its front door, src/${other}/index.ts.`,
+          }
+        : {
+            target: `./src/${name}/**/*`,
+            from: `./src/${other}`,
+            message: `${other} has no front door: no other subsystem uses it.`,
+          },
+    ),
   ),
 ];
 

@@ -32,6 +32,7 @@ describe('layer zones', () => {
     ['core imports the shell (own zone)', 'src/core/planted.ts', "import { linking } from '../shell/linking';", 'Only App.tsx and the entry import the shell.'],
     ['a subsystem reaches past a front door', 'src/summary/screens/planted.tsx', "import { useContentData } from '../../reader/hooks/useContentData';", 'Import reader through its front door, src/reader/index.ts.'],
     ['a subsystem reaches a screen of another', 'src/channels/hooks/planted.ts', "import Plaza from '../../plaza/screens/Plaza';", 'Import plaza through its front door, src/plaza/index.ts.'],
+    ['a subsystem reaches one without a door', 'src/plaza/components/planted.tsx', "import RoleBadge from '../../profile/components/RoleBadge';", 'profile has no front door: no other subsystem uses it.'],
   ])('%s', (_, file, code, message) => {
     expect(zoneErrors(file, code)).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
   });

@@ -1,3 +1,3 @@
 // What other subsystems use of the Plaza feed: its summary card and the card's "…" menu.
-export { FeedCard } from './components/FeedCard';
-export { FeedMoreMenu } from './components/FeedMoreMenu';
+export { default as FeedCard } from './components/FeedCard';
+export { default as FeedMoreMenu } from './components/FeedMoreMenu';

@@ -5,10 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useUserInfo } from '@/core/storage/useUserInfo';
 import { COLORS } from '@/core/theme/tokens';
 import { useOnboardingFlow } from './hooks/useOnboardingFlow';
-import { OnboardingLayout } from './onboarding/OnboardingLayout';
-import { Step1PickChannels } from './onboarding/Step1PickChannels';
-import { Step2PushConfig } from './onboarding/Step2PushConfig';
-import { Step3Done } from './onboarding/Step3Done';
+import OnboardingLayout from './onboarding/OnboardingLayout';
+import Step1PickChannels from './onboarding/Step1PickChannels';
+import Step2PushConfig from './onboarding/Step2PushConfig';
+import Step3Done from './onboarding/Step3Done';
 
 export default function OnboardingFlow() {
   const navigation = useNavigation();

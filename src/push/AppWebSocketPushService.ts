@@ -1,37 +1,22 @@
 // The one long-lived WebSocket connection to the notification service. Each
 // push that arrives on it is shown at once as a notification, at most once.
 import { SETTINGS } from '@/core/config/settings';
-import { logger, redactUrl } from '@/core/logging/logger';
-import { showBigPicture } from '@/platform/bigPictureNotification';
+import { redactUrl } from '@/core/logging/logger';
 import { kvStore } from '@/platform/kvStore';
-import { notifications } from '@/platform/notifications';
 import { formatLocalDateKey } from '@/core/dates/dayKeys';
 import { errorText } from '@/core/logging/errorText';
 import { decodePushFrame, type AppPushMessage } from './pushFrame';
-import { normalizeUniqueIds, parseKivoIdFromUniqueId, parsePlanIdFromUniqueId } from './pushIds';
-import type { PushNotificationData } from './pushNotificationData';
-import { addReceivedPush } from './receivedPushStorage';
+import { normalizeUniqueIds, parsePlanIdFromUniqueId } from './pushIds';
+import { PushStatusLog } from './pushStatusLog';
 import { reconnectDelayMs } from './reconnectBackoff';
+import { scheduleNotificationFromPayload } from './scheduleNotificationFromPayload';
 import { readSeenPushIds, saveSeenPushIds } from './seenPushIds';
 
-export { hasSeenPushId, readSeenPushIds, saveSeenPushId } from './seenPushIds';
-export { parseKivoIdFromUniqueId } from './pushIds';
 export type { AppPushMessage } from './pushFrame';
 
 export const WS_LAST_RECEIVED_DATE_KEY = 'ws_push_last_received_date';
 export const WS_ENDPOINT_PATH = '/ws/app';
 export const HEARTBEAT_INTERVAL_MS = 30000;
-export const MAX_LOG_ENTRIES = 50;
-
-export type PushStatus = 'disconnected' | 'connecting' | 'connected';
-export type PushLogType = 'connect' | 'disconnect' | 'error' | 'receive' | 'send' | 'push';
-
-export interface PushLogEntry {
-  time: string;
-  type: PushLogType;
-  message: string;
-  data?: unknown;
-}
 
 /** A handler the socket calls with its own event; read as a method, so the platform's richer event types fit. */
 type SocketHandler<E> = { handle(event: E): void }['handle'];
@@ -56,60 +41,14 @@ export function buildPushSocketUrl(token: string, base: string = SETTINGS.PUSH_W
   return `${base}${WS_ENDPOINT_PATH}?token=${encodeURIComponent(token)}`;
 }
 
-function clockTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** Shows one WebSocket push (big picture when it has an image) and records it. */
-export async function scheduleNotificationFromPayload(frame: AppPushMessage): Promise<void> {
-  const title = frame.aps?.alert?.title || '你有一条新推送';
-  const body = frame.aps?.alert?.body || '点击查看详情';
-  const type = frame.aps?.category || 'single_push';
-  const uniqueIds = normalizeUniqueIds(frame.uniqueIds);
-  const kivoId = parseKivoIdFromUniqueId(uniqueIds[0]);
-  const data: PushNotificationData = {
-    type,
-    actionId: type === 'single_push' ? 'action_read' : 'action_read_all',
-    uniqueIds,
-    total: frame.total,
-    kivoId,
-  };
-
-  let shown = false;
-  if (frame.imageUrl) {
-    try {
-      await showBigPicture({ title, body, imageUrl: frame.imageUrl, avatarUrl: frame.avatarUrl, data });
-      shown = true;
-    } catch (e) {
-      logger.warn('⚠️ [WS Push] 大图通知失败，改用普通通知:', errorText(e));
-    }
-  }
-  if (!shown) {
-    await notifications.schedule({ title, body, data: { ...data }, categoryIdentifier: type });
-  }
-  await addReceivedPush({
-    uniqueId: uniqueIds[0] || `ws-${Date.now()}`,
-    type: type === 'aggregated_push' ? 'aggregated_push' : 'single_push',
-    title,
-    body,
-    imageUrl: frame.imageUrl,
-    avatarUrl: frame.avatarUrl,
-    kivoId,
-    total: frame.total,
-  });
-}
-
-export class AppWebSocketPushService {
+// The status and log the Debug screen shows come with the service.
+export class AppWebSocketPushService extends PushStatusLog {
   private ws: PushSocket | null = null;
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectAttempts = 0;
   private currentUserId: string | null = null;
   private manuallyStopped = false;
-  private _status: PushStatus = 'disconnected';
-  private _logs: PushLogEntry[] = [];
-  private _listeners = new Set<() => void>();
   private _pushReceivedListeners = new Set<() => void>();
   private _openedListeners = new Set<(afterDrop: boolean) => void>();
   // The socket closed on its own since it last opened: pushes sent meanwhile only sit in the app list.
@@ -121,25 +60,12 @@ export class AppWebSocketPushService {
   constructor(
     private readonly createSocket: SocketFactory = (url) => new WebSocket(url),
     private readonly show: (frame: AppPushMessage) => Promise<void> = scheduleNotificationFromPayload,
-  ) {}
-
-  get status(): PushStatus {
-    return this._status;
+  ) {
+    super();
   }
 
   get userId(): string | null {
     return this.currentUserId;
-  }
-
-  get logs(): PushLogEntry[] {
-    return this._logs;
-  }
-
-  addListener(fn: () => void): () => void {
-    this._listeners.add(fn);
-    return () => {
-      this._listeners.delete(fn);
-    };
   }
 
   onPushReceived(fn: () => void): () => void {
@@ -176,33 +102,6 @@ export class AppWebSocketPushService {
     return true;
   }
 
-  notify(): void {
-    for (const fn of this._listeners) {
-      try {
-        fn();
-      } catch {
-        // a broken listener must not stop the others
-      }
-    }
-  }
-
-  setStatus(status: PushStatus): void {
-    this._status = status;
-    this.notify();
-  }
-
-  addLog(type: PushLogType, message: string, data?: unknown): void {
-    const entry: PushLogEntry = { time: clockTime(new Date()), type, message };
-    if (data !== undefined) entry.data = data;
-    this._logs = [entry, ...this._logs].slice(0, MAX_LOG_ENTRIES);
-    this.notify();
-  }
-
-  clearLogs(): void {
-    this._logs = [];
-    this.notify();
-  }
-
   start(token: string): void {
     if (!token) return;
     if (token === this.currentUserId && this.ws?.readyState === OPEN) return;
@@ -223,7 +122,7 @@ export class AppWebSocketPushService {
     // The dropped socket's close event is ignored, so the status turns here.
     const had = this.ws !== null;
     this.closeSocket();
-    if (had || this._status !== 'disconnected') this.setStatus('disconnected');
+    if (had || this.status !== 'disconnected') this.setStatus('disconnected');
   }
 
   connect(): void {

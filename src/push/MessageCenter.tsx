@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useUserInfo } from '@/core/storage/useUserInfo';
 import { showDialog } from '@/platform/alertDialog';
 import { COLORS, S } from '@/core/theme/tokens';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
 import { openPushTarget } from './openPushTarget';
 import { resolveReceivedPushTap } from './pushTapRoutes';
 import { formatRelativeTime, groupByDate } from './receivedPushFormat';

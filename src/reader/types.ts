@@ -1,7 +1,5 @@
 // Records of the series reader that other screens pass in or read back.
 
-export type { SeriesReaderParams } from '@/core/navigation/types';
-
 /** Body sent when a reading is recorded. */
 export interface ReadingRecord {
   userId: string;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { COLORS, S } from '@/core/theme/tokens';
 import { globalStyles } from '@/styles/globalStyles';
 
-export function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
+export default function LoadingView({ text, systemFont }: { text: string; systemFont?: boolean }) {
   return (
     <View style={globalStyles.centeredScreen}>
       <ActivityIndicator size="large" color={COLORS.TEXT_PRIMARY} />

@@ -4,7 +4,7 @@
 // state: suspending instead would hold the finished screen back for React's reveal delay.
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LoadingView, PAGE_LOADING_TEXT } from './LoadingView';
+import LoadingView, { PAGE_LOADING_TEXT } from './LoadingView';
 import type { LazyScreen, ScreenModule } from './lazyScreen.types';
 
 export type { LazyScreen } from './lazyScreen.types';

@@ -130,7 +130,8 @@ export function pathForState(state: PathState, options?: Parameters<typeof defau
   return defaultGetPathFromState({ ...state, routes: kept, index: top } as PathState, options);
 }
 
-export const linking: LinkingOptions<RootParamList> = {
+// `satisfies` keeps the literal type: readers get the config as written, not an optional one.
+export const linking = {
   prefixes: LINK_PREFIXES,
   config: { screens: LINK_SCREENS },
   getStateFromPath(path, options) {
@@ -139,5 +140,5 @@ export const linking: LinkingOptions<RootParamList> = {
     if (isBareRoot(path)) return undefined;
     return resolveLinkState(defaultGetStateFromPath(path, options));
   },
-  getPathFromState: (state, options) => pathForState(state as PathState, options as never),
-};
+  getPathFromState: (state, options) => pathForState(state, options),
+} satisfies LinkingOptions<RootParamList>;

@@ -5,7 +5,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { runAfterInteractions } from '@/platform/afterInteractions';
 
-type Wiring = typeof import('./RootPushEffects');
+type Wiring = typeof import('./rootPush.tsx');
 type Effects = ComponentType<{ isLoggedIn: boolean | null }>;
 
 let wiring: Promise<Wiring> | null = null;
@@ -50,7 +50,7 @@ export function RootPushEffects({ isLoggedIn }: { isLoggedIn: boolean | null }) 
     let alive = true;
     loadWiring().then(
       (m) => {
-        if (alive) setLoaded(() => m.default);
+        if (alive) setLoaded(() => m.RootPushEffects);
       },
       () => undefined,
     );

@@ -2,4 +2,6 @@
 // modules, and any module two chunks share would be hoisted into the first download.
 // It loads after the first screen for the wiring, and at once when signed in.
 export { default as MainStackNavigator } from './MainStackNavigator';
-export * as pushWiring from './RootPushEffects';
+// Named with its extension: this file also builds for the browser, where the bare
+// name is the loader (rootPush.web.ts).
+export * as pushWiring from './rootPush.tsx';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { logger } from '@/core/logging/logger';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ROUTES } from '@/core/navigation/routes';
+import type { LegalRoute } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import SheetLayer from '@/core/widgets/SheetLayer';
 import { errorText } from '@/core/logging/errorText';
@@ -18,7 +19,7 @@ export interface TermsAndPrivacyModalProps {
   showCancelButton?: boolean;
 }
 
-function openLegalPage(route: typeof ROUTES.MAIN.TERMS_OF_SERVICE | typeof ROUTES.MAIN.PRIVACY_POLICY): void {
+function openLegalPage(route: LegalRoute): void {
   try {
     if (!navigationRef.isReady()) return;
     setTimeout(() => {

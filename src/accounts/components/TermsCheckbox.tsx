@@ -1,8 +1,10 @@
 // The agreement row under both sign-in forms.
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/core/navigation/routes';
+import type { AuthStackParamList, LegalRoute } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import SignInIcon from './SignInIcon';
 
@@ -14,8 +16,8 @@ export interface TermsCheckboxProps {
 const BOX = 14;
 
 export default function TermsCheckbox({ agreed, onToggle }: TermsCheckboxProps) {
-  const navigation = useNavigation();
-  const open = (route: string) => navigation.navigate(route as never);
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const open = (route: LegalRoute) => navigation.navigate(route);
 
   return (
     <View style={styles.row}>

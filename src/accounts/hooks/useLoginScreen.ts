@@ -2,12 +2,14 @@
 // the countdown and the alert. The screen never navigates on success: it stores the
 // user and asks the root to re-check the login state.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthContext';
 import { logger } from '@/core/logging/logger';
 import { ROUTES } from '@/core/navigation/routes';
+import type { AuthStackParamList, LegalRoute } from '@/core/navigation/types';
 import { saveUserInfo, setAgreedTerms, type UserInfo } from '@/core/storage/userStore';
 import { errorText } from '@/core/logging/errorText';
 import { getSmsCode, login, loginWithPhone } from '../api/authApi';
@@ -38,7 +40,7 @@ export interface AlertState {
 }
 
 export function useLoginScreen(triggerWeChat: () => void) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { checkLoginStatus } = useAuth();
 
   const [method, setMethod] = useState<SignInMethod>('phone');
@@ -288,8 +290,8 @@ export function useLoginScreen(triggerWeChat: () => void) {
     openManual: () => setStep('manual'),
     openEmail: () => setMethod('email'),
     stepBack,
-    openRegister: () => navigation.navigate(ROUTES.AUTH.REGISTER as never),
-    openLegal: (route: string) => navigation.navigate(route as never),
+    openRegister: () => navigation.navigate(ROUTES.AUTH.REGISTER),
+    openLegal: (route: LegalRoute) => navigation.navigate(route),
     forgotPassword: () => showAlert('提示', '功能正在开发中'),
   };
 }

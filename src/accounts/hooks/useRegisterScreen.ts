@@ -1,12 +1,14 @@
 // State and actions of the registration screen: validation, the consent gate,
 // registration, the automatic sign-in and the result sheet.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { useAuth } from '@/core/auth/AuthContext';
 import { logger } from '@/core/logging/logger';
 import { ROUTES } from '@/core/navigation/routes';
+import type { AuthStackParamList, LegalRoute } from '@/core/navigation/types';
 import { saveUserInfo, setAgreedTerms } from '@/core/storage/userStore';
 import { errorText } from '@/core/logging/errorText';
 import { login, register } from '../api/authApi';
@@ -31,7 +33,7 @@ export interface ResultSheet {
 }
 
 export function useRegisterScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { checkLoginStatus } = useAuth();
 
   const [email, setEmail] = useState('');
@@ -57,7 +59,7 @@ export function useRegisterScreen() {
 
   const goToLogin = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(ROUTES.AUTH.LOGIN as never);
+    else navigation.navigate(ROUTES.AUTH.LOGIN);
   };
 
   const showResult = (title: string, message: string, type: ResultSheet['type']) =>
@@ -153,7 +155,7 @@ export function useRegisterScreen() {
     const wasSuccess = result.type === 'success';
     hideResult();
     if (wasSuccess && !signedInRef.current) {
-      setTimeout(() => navigation.navigate(ROUTES.AUTH.LOGIN as never), LOGIN_DELAY_MS);
+      setTimeout(() => navigation.navigate(ROUTES.AUTH.LOGIN), LOGIN_DELAY_MS);
     }
   };
 
@@ -191,6 +193,6 @@ export function useRegisterScreen() {
     confirmResult,
     hideResult,
     goToLogin,
-    openLegal: (route: string) => navigation.navigate(route as never),
+    openLegal: (route: LegalRoute) => navigation.navigate(route),
   };
 }

@@ -1,13 +1,15 @@
 // "账号安全": the account's WeChat, phone and e-mail bindings, the password change
 // and the account deletion.
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
-import { InfoModal } from '@/core/widgets/InfoModal';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
-import { SettingRow } from '@/core/widgets/SettingRow';
+import InfoModal from '@/core/widgets/InfoModal';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
+import SettingRow from '@/core/widgets/SettingRow';
 import { maskPhone } from '../rules/accountRules';
 import ChangePasswordModal from '../components/ChangePasswordModal';
 import DeleteAccountModal from '../components/DeleteAccountModal';
@@ -15,7 +17,7 @@ import PhoneBindSheet from '../components/PhoneBindSheet';
 import { useAccountSecurity } from '../hooks/useAccountSecurity';
 
 export default function AccountSecurity() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const page = useAccountSecurity();
   const { user, reloadUserInfo, wechat, accountsLoading, binding, alert } = page;
   const [phoneSheetOpen, setPhoneSheetOpen] = useState(false);

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/navigation/routes';
+import type { LegalRoute } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import LoopingVideo from '@/platform/LoopingVideo';
 import ConfirmBottomSheet from '@/core/widgets/ConfirmBottomSheet';
@@ -163,7 +164,7 @@ function WelcomeTerms({
 }: {
   agreed: boolean;
   onToggle: () => void;
-  onOpen: (route: string) => void;
+  onOpen: (route: LegalRoute) => void;
 }) {
   return (
     <Pressable

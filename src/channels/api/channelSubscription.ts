@@ -5,7 +5,7 @@ import type { PushChannel } from '@/core/api/pushChannel';
 import type { PlanParam } from '@/model/plans/planRecords';
 import type { SubscriptionDetail } from '@/model/plans/subscriptionDetail';
 import { isAppChannelName } from '@/core/api/pushChannel';
-import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
+import type { SyncSelection } from '../rules/syncChannelRows';
 
 export const MANAGE_PUSH_TIME = '08:30';
 

@@ -16,7 +16,7 @@ export interface ActionMenuProps {
   onUnsubscribe: (target: SubscriptionChannel) => void;
 }
 
-export function ActionMenu({ visible, target, onClose, onPin, onUnpin, onUnsubscribe }: ActionMenuProps): React.JSX.Element {
+export default function ActionMenu({ visible, target, onClose, onPin, onUnpin, onUnsubscribe }: ActionMenuProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const pinned = Boolean(target?.isPinned);
   return (
@@ -48,8 +48,6 @@ export function ActionMenu({ visible, target, onClose, onPin, onUnpin, onUnsubsc
     </AppModal>
   );
 }
-
-export default ActionMenu;
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },

@@ -12,7 +12,7 @@ export interface ChannelAvatarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function ChannelAvatar({ uri, letter, background, size, style }: ChannelAvatarProps): React.JSX.Element {
+export default function ChannelAvatar({ uri, letter, background, size, style }: ChannelAvatarProps): React.JSX.Element {
   const box = { width: size, height: size, borderRadius: S.radius.LG };
   if (uri) {
     return <Image source={{ uri }} style={[box, styles.image, style as object]} resizeMode="cover" />;

@@ -5,7 +5,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { S, LAYERS } from '@/core/theme/tokens';
 import type { PlanParam } from '@/model/plans/planRecords';
-import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
+import SubscribeButton, { roundButtonStyle } from './SubscribeButton';
 
 export interface ChannelCompactHeaderProps {
   plan: PlanParam;
@@ -48,8 +48,6 @@ export default function ChannelCompactHeader(props: ChannelCompactHeaderProps) {
     </Animated.View>
   );
 }
-
-export { ChannelCompactHeader };
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, ...LAYERS.header },

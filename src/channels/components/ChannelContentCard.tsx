@@ -83,7 +83,6 @@ function sameCard(a: ChannelContentCardProps, b: ChannelContentCardProps): boole
 
 const ChannelContentCard = memo(ChannelContentCardView, sameCard);
 export default ChannelContentCard;
-export { ChannelContentCard };
 
 const styles = StyleSheet.create({
   card: { paddingLeft: S.space.LG, paddingTop: S.space.LG, backgroundColor: COLORS.BG_PRIMARY },

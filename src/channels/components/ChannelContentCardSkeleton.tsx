@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import SkeletonBlock from '@/core/widgets/SkeletonBlock';
 
 export interface ChannelContentCardSkeletonProps {
   count?: number;
@@ -27,8 +27,6 @@ export default function ChannelContentCardSkeleton({ count = 5 }: ChannelContent
     </View>
   );
 }
-
-export { ChannelContentCardSkeleton };
 
 const styles = StyleSheet.create({
   card: {

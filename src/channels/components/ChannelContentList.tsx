@@ -22,8 +22,8 @@ import type { HistoryPage, HistoryRecord } from '@/core/api/contentApi';
 import { COLORS, S } from '@/core/theme/tokens';
 import type { PlanParam } from '@/model/plans/planRecords';
 import { sortMenuPlacement, sortRecords, type SortBy, type SortMenuPlacement } from '../api/channelHistory';
-import { ChannelContentCard } from './ChannelContentCard';
-import { ChannelContentCardSkeleton } from './ChannelContentCardSkeleton';
+import ChannelContentCard from './ChannelContentCard';
+import ChannelContentCardSkeleton from './ChannelContentCardSkeleton';
 
 export interface ChannelContentListProps {
   plan: PlanParam;
@@ -163,8 +163,6 @@ export default function ChannelContentList(props: ChannelContentListProps) {
     </>
   );
 }
-
-export { ChannelContentList };
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
-import { ChannelContentCardSkeleton } from './ChannelContentCardSkeleton';
+import SkeletonBlock from '@/core/widgets/SkeletonBlock';
+import ChannelContentCardSkeleton from './ChannelContentCardSkeleton';
 
 const COVER_SIDE = Dimensions.get('window').width * 0.45;
 
@@ -34,7 +34,6 @@ function ChannelDetailSkeletonView() {
 // Drawn once: the parent's redraws don't reach it.
 const ChannelDetailSkeleton = memo(ChannelDetailSkeletonView, () => true);
 export default ChannelDetailSkeleton;
-export { ChannelDetailSkeleton };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.BG_PRIMARY },

@@ -8,8 +8,8 @@ import { SETTINGS } from '@/core/config/settings';
 import { convertToHttps } from '@/core/images/imageUrls';
 import { S } from '@/core/theme/tokens';
 import type { PlanParam } from '@/model/plans/planRecords';
-import { DescriptionBlock } from './DescriptionBlock';
-import { roundButtonStyle, SubscribeButton } from './SubscribeButton';
+import DescriptionBlock from './DescriptionBlock';
+import SubscribeButton, { roundButtonStyle } from './SubscribeButton';
 
 export interface ChannelHeroProps {
   plan: PlanParam;
@@ -94,8 +94,6 @@ export default function ChannelHero(props: ChannelHeroProps) {
     </View>
   );
 }
-
-export { ChannelHero };
 
 const styles = StyleSheet.create({
   root: { paddingBottom: S.space.XL },

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { S } from '@/core/theme/tokens';
-import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import SkeletonBlock from '@/core/widgets/SkeletonBlock';
 import { getFirstChar } from '../rules/avatarLetters';
-import { ChannelAvatar } from './ChannelAvatar';
+import ChannelAvatar from './ChannelAvatar';
 import { listStyles } from './listStyles';
 
 export interface ChannelRowProps {
@@ -23,7 +23,7 @@ export interface ChannelRowProps {
   testID?: string;
 }
 
-export function ChannelRow({ name, description, avatarUri, avatarBackground, badge, ruled, onPress, trailing, testID }: ChannelRowProps) {
+export default function ChannelRow({ name, description, avatarUri, avatarBackground, badge, ruled, onPress, trailing, testID }: ChannelRowProps) {
   return (
     <View style={[listStyles.row, ruled && listStyles.rowBorder]} testID={testID}>
       <Pressable style={listStyles.touch} onPress={onPress}>

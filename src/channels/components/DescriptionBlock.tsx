@@ -60,8 +60,6 @@ export default function DescriptionBlock({ text, expanded, onExpand, onCollapse,
   );
 }
 
-export { DescriptionBlock };
-
 const styles = StyleSheet.create({
   root: { marginTop: S.space.LG, paddingHorizontal: S.space.LG },
   text: { fontSize: S.font.MD, lineHeight: LINE_HEIGHT },

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
 import type { DiscoveryItem } from '@/model/feed/feedRecords';
-import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
+import ChannelRow, { ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';
 
 export interface DiscoverListProps {
@@ -14,7 +14,7 @@ export interface DiscoverListProps {
   onSubscribe: (item: DiscoveryItem) => void;
 }
 
-export function DiscoverList({ items, loading, onPress, onSubscribe }: DiscoverListProps): React.JSX.Element | null {
+export default function DiscoverList({ items, loading, onPress, onSubscribe }: DiscoverListProps): React.JSX.Element | null {
   if (!loading && items.length === 0) return null;
   return (
     <View style={listStyles.section}>
@@ -43,5 +43,3 @@ export function DiscoverList({ items, loading, onPress, onSubscribe }: DiscoverL
     </View>
   );
 }
-
-export default DiscoverList;

@@ -11,7 +11,7 @@ export interface SubscribeButtonProps {
   onPress: () => void;
 }
 
-export function SubscribeButton({ isSubscribed, subscriptionLoading, compact, onPress }: SubscribeButtonProps) {
+export default function SubscribeButton({ isSubscribed, subscriptionLoading, compact, onPress }: SubscribeButtonProps) {
   const round = isSubscribed && !subscriptionLoading;
   let content;
   if (subscriptionLoading) content = <Text style={styles.text}>{compact ? '…' : isSubscribed ? '取消中…' : '订阅中…'}</Text>;

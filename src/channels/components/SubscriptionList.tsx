@@ -4,10 +4,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/theme/tokens';
-import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import SkeletonBlock from '@/core/widgets/SkeletonBlock';
 import type { SubscriptionChannel } from '@/model/feed/feedRecords';
 import { getAvatarBgColor } from '../rules/avatarLetters';
-import { ChannelRow, ChannelRowPlaceholder } from './ChannelRow';
+import ChannelRow, { ChannelRowPlaceholder } from './ChannelRow';
 import { listStyles } from './listStyles';
 
 const PIN_BADGE = require('@/assets/top.png') as number;
@@ -79,7 +79,7 @@ const SubscriptionRow = React.memo(
         a.row.avatarUrl === b.row.avatarUrl)),
 );
 
-export function SubscriptionList({ subscriptions, loading, onSelect, onOpenMenu }: SubscriptionListProps): React.JSX.Element | null {
+export default function SubscriptionList({ subscriptions, loading, onSelect, onOpenMenu }: SubscriptionListProps): React.JSX.Element | null {
   if (subscriptions.length === 0) return loading ? <PlaceholderSection /> : null;
   return (
     <View style={listStyles.section}>
@@ -92,8 +92,6 @@ export function SubscriptionList({ subscriptions, loading, onSelect, onOpenMenu 
     </View>
   );
 }
-
-export default SubscriptionList;
 
 const styles = StyleSheet.create({
   pin: { position: 'absolute', top: 0, left: 0, width: 18, height: 18 },

@@ -12,7 +12,7 @@ import type { PushChannel } from '@/core/api/pushChannel';
 import { invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
 import { getUserSubscribePlanDetail } from '@/model/plans/subscriptionDetail';
 import { isAppChannelName } from '@/core/api/pushChannel';
-import type { SyncSelection } from '../components/PlazaSyncChannelSheet';
+import type { SyncSelection } from '../rules/syncChannelRows';
 import {
   fetchUserChannelsWithBaseline,
   isAppPushGranted,

@@ -16,15 +16,14 @@ import { isAppChannelName } from '@/core/api/pushChannel';
 import { addLocalSubscription, invalidateDiscoveryCache, invalidateFeedCache } from '@/model/plans/plazaCache';
 import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
 import { planIdText, type SubscribablePlan } from '@/model/plans/planRecords';
-import type { PlazaSyncChannelSheetProps, SyncSelection } from '../components/PlazaSyncChannelSheet';
+import type { PlazaSyncChannelSheetProps } from '../components/PlazaSyncChannelSheet';
+import type { SyncSelection } from '../rules/syncChannelRows';
 import {
   fetchUserChannelsWithBaseline,
   isAppPushGranted,
   NO_SETTINGS_PAGE_TEXT,
   requestAppPushPermission,
 } from '../api/deliveryChannels';
-
-export type { PlanParam, PlanRecord, SubscriptionDetail } from '@/model/plans/planRecords';
 
 export const SUBSCRIBE_HOLD_MS = 15000;
 export const SHEET_ERROR_MS = 2000;

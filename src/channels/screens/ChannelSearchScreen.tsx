@@ -15,7 +15,7 @@ import { FeedCard } from '@/plaza';
 import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '@/sharing';
 import { planIdText } from '@/model/plans/planRecords';
 import { getFirstChar } from '../rules/avatarLetters';
-import { ChannelAvatar } from '../components/ChannelAvatar';
+import ChannelAvatar from '../components/ChannelAvatar';
 import { resolveChannelAvatar } from '../api/contentSearch';
 import { listStyles } from '../components/listStyles';
 import { buildPlanFromDiscovery } from '../rules/planBuilders';
@@ -172,7 +172,7 @@ export default function ChannelSearchScreen(): React.JSX.Element {
           <Pressable
             style={styles.feedbackButton}
             // The form page reads no parameters; the keyword goes along for the record.
-            onPress={() => navigation.navigate('FeishuDocument', { keyword: search.keyword } as never)}
+            onPress={() => navigation.navigate('FeishuDocument', { keyword: search.keyword })}
           >
             <Text style={styles.feedbackText}>告诉我们你想看什么</Text>
           </Pressable>

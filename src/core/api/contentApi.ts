@@ -8,7 +8,7 @@ import { rawValue } from './queryEncoding';
 import { envelopeData, envelopePayload, flattenChannelGroups } from './envelope';
 import { historyResultOf, type HistoryAnswer } from './historyRecords';
 
-export type { HistoryAnswer, HistoryPage, HistoryRecord, ImageEntry } from './historyRecords';
+export type { HistoryAnswer, HistoryPage, HistoryRecord } from './historyRecords';
 
 export const CONTENT_ENDPOINTS = {
   HISTORY_SUMMARY: '/api/summary/history/',

@@ -39,6 +39,9 @@ export interface SeriesReaderParams {
   initialArticleId?: string;
 }
 
+/** The two agreement pages; both stacks register them. */
+export type LegalRoute = 'PrivacyPolicy' | 'TermsOfService';
+
 export type AuthStackParamList = {
   Login: undefined;
   Register: undefined;
@@ -80,7 +83,8 @@ export type MainStackParamList = {
   AboutZevrin: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
-  FeishuDocument: undefined;
+  // The search screen hands its keyword along; the form page doesn't read it.
+  FeishuDocument: { keyword?: string } | undefined;
   ExternalWebView: ExternalWebViewParams;
   ProfileDetail: undefined;
   Debug: undefined;

@@ -31,7 +31,7 @@ export async function getLatestDataDay(): Promise<string> {
   }
 }
 
-export function UnreadCountProvider({ children }: { children?: ReactNode }) {
+export default function UnreadCountProvider({ children }: { children?: ReactNode }) {
   const [hasUnread, setHasUnread] = useState(false);
   const [lastReadDate, setLastReadDate] = useState('');
   const skipNextCheck = useRef(false);

@@ -55,8 +55,6 @@ export default class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-export { ErrorBoundary };
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

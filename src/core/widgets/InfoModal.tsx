@@ -51,8 +51,6 @@ export default function InfoModal({
   );
 }
 
-export { InfoModal };
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {

@@ -39,8 +39,6 @@ export default function SettingRow({ icon, title, onPress, titleColor, iconColor
   );
 }
 
-export { SettingRow };
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

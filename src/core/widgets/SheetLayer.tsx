@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Easing, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, S } from '../theme/tokens';
+import { S } from '../theme/tokens';
 import BottomSheetFrame, { DEFAULT_EASE, type SheetFrameSpec } from './BottomSheetFrame';
 
 export const SIGN_IN_SHEET_FRAME: SheetFrameSpec = {
@@ -42,9 +42,6 @@ export default function SheetLayer({ visible, onDismiss, children }: Props) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: COLORS.BG_PRIMARY,
-    borderTopLeftRadius: S.radius.XL,
-    borderTopRightRadius: S.radius.XL,
     paddingHorizontal: S.space.XL,
     paddingTop: S.space.SM,
   },

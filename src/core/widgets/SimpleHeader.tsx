@@ -44,8 +44,6 @@ export default function SimpleHeader({ title, onBack, right, backgroundColor = '
   );
 }
 
-export { SimpleHeader };
-
 const styles = StyleSheet.create({
   row: {
     height: S.size.buttonHeight,

@@ -48,8 +48,6 @@ export default function SkeletonBlock({ width, height, borderRadius = S.radius.M
   );
 }
 
-export { SkeletonBlock };
-
 const styles = StyleSheet.create({
   block: { backgroundColor: 'rgba(23, 34, 52, 0.06)', overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: BAND_WIDTH },

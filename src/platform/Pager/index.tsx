@@ -4,7 +4,7 @@ import PagerView from 'react-native-pager-view';
 
 import type { PagerProps } from './types';
 
-export type { PagerHandle, PagerOrientation, PagerProps } from './types';
+export type { PagerHandle, PagerProps } from './types';
 
 // A native pager built during the opening transition makes it stutter.
 export const PAGER_WAITS_FOR_TRANSITION = true;

@@ -5,7 +5,7 @@ import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type 
 
 import type { PagerProps } from './types';
 
-export type { PagerHandle, PagerOrientation, PagerProps } from './types';
+export type { PagerHandle, PagerProps } from './types';
 
 // The browser's paging scroll view costs the transition nothing: it is built at once.
 export const PAGER_WAITS_FOR_TRANSITION = false;

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import type { ShowAlert, ShowDialog } from './types';
 
-export type { DialogButton, ShowAlert, ShowDialog } from './types';
+export type { ShowAlert, ShowDialog } from './types';
 
 export const showAlert: ShowAlert = (title, message) => {
   Alert.alert(title, message, [{ text: '确定' }]);

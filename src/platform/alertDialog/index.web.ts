@@ -3,7 +3,7 @@
 // (the browser's confirm can't name its buttons).
 import type { DialogButton, ShowAlert, ShowDialog } from './types';
 
-export type { DialogButton, ShowAlert, ShowDialog } from './types';
+export type { ShowAlert, ShowDialog } from './types';
 
 export const showAlert: ShowAlert = (title, message) => {
   if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(`${title}\n${message}`);

@@ -1,11 +1,6 @@
-// No local file system in the browser, and fetching a 10 MB font only to hold it as
-// Base64 would cost every start: bundled files can't be read as Base64 here.
+// No local file system in the browser: a bundled file is the address it is served at.
 import { Asset } from 'expo-asset';
 import type { AssetFilesAdapter } from './types';
-
-export const readAssetAsBase64: AssetFilesAdapter['readAssetAsBase64'] = async (_file: number) => {
-  throw new Error('浏览器中无法读取本地资源文件');
-};
 
 /** The served address of a bundled file, absolute so a framed page can load it. */
 export const resolveAssetFileUri: AssetFilesAdapter['resolveAssetFileUri'] = async (file: number) => {

@@ -1,6 +1,5 @@
 // The contract both the native and the browser side of this adapter implement.
 export interface AssetFilesAdapter {
-  readAssetAsBase64: (file: number) => Promise<string>;
   resolveAssetFileUri: (file: number) => Promise<string>;
   provideAssetFile: (file: number) => Promise<{ localUri: string | null; uri: string }>;
 }

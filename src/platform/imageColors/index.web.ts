@@ -3,7 +3,7 @@
 import ImageColors from 'react-native-image-colors';
 import type { PaletteAnswer, PaletteOptions } from './types';
 
-export type { AndroidPalette, IOSPalette, PaletteAnswer, PaletteOptions } from './types';
+export type { PaletteAnswer, PaletteOptions } from './types';
 
 export async function getImagePalette(uri: string, options: PaletteOptions): Promise<PaletteAnswer> {
   const answer = await ImageColors.getColors(uri, options);

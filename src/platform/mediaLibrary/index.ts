@@ -1,9 +1,9 @@
 // The phone's photo album. The legacy entry: the main one needs a native module that
 // this build doesn't ship.
 import * as MediaLibrary from 'expo-media-library/legacy';
-import type { AlbumPermission, SaveImageResult } from './types';
+import type { AlbumPermission } from './types';
 
-export type { AlbumPermission, SaveImageResult } from './types';
+export type { AlbumPermission } from './types';
 
 
 export async function isAlbumAvailable(): Promise<boolean> {
@@ -25,16 +25,6 @@ export async function saveImageFileToAlbum(uri: string): Promise<void> {
   await MediaLibrary.saveToLibraryAsync(uri);
 }
 
-export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> {
-  try {
-    const permission = await MediaLibrary.requestPermissionsAsync(true);
-    if (!permission.granted) return 'denied';
-    await MediaLibrary.saveToLibraryAsync(uri);
-    return 'saved';
-  } catch {
-    return 'failed';
-  }
-}
 
 /** Write-only access to the album, for photos. */
 export async function requestAlbumWriteAccess(): Promise<boolean> {

@@ -1,8 +1,8 @@
 // The browser has no album: saving offers the image as a download instead.
 import { displayUriOf } from '../fileSystem';
-import type { AlbumPermission, SaveImageResult } from './types';
+import type { AlbumPermission } from './types';
 
-export type { AlbumPermission, SaveImageResult } from './types';
+export type { AlbumPermission } from './types';
 
 export async function isAlbumAvailable(): Promise<boolean> {
   return typeof document !== 'undefined';
@@ -21,15 +21,6 @@ export async function saveImageFileToAlbum(uri: string): Promise<void> {
   document.body.appendChild(link);
   link.click();
   link.remove();
-}
-
-export async function saveImageToLibrary(uri: string): Promise<SaveImageResult> {
-  try {
-    await saveImageFileToAlbum(uri);
-    return 'saved';
-  } catch {
-    return 'failed';
-  }
 }
 
 // As with the share cards, "saving to the album" offers the file as a download,

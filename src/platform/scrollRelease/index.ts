@@ -1,8 +1,6 @@
 // On the phone a pull ends when the finger lets go of the scroll view.
 import type { ScrollReleaseFactory, UsePullDownProps } from './types';
 
-export type { ScrollReleaseProps } from './types';
-
 export const scrollReleaseProps: ScrollReleaseFactory = (onRelease) => ({ onScrollEndDrag: onRelease });
 
 const NO_PROPS = {};

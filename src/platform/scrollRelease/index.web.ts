@@ -4,8 +4,6 @@ import { useMemo } from 'react';
 
 import type { PullTouchEvent, ScrollReleaseFactory, ScrollReleaseProps, UsePullDownProps } from './types';
 
-export type { ScrollReleaseProps } from './types';
-
 const WHEEL_IDLE_MS = 250;
 // How far a pull past the top must reach before it counts, in CSS pixels.
 const PULL_DISTANCE = 60;

@@ -9,12 +9,10 @@ import { SCENE_CODE, WeChatShareError, weChatErrorCode } from './errors';
 import { SHARE_ANSWER_GRACE_MS, SHARE_ANSWER_LIMIT_MS } from './shareTiming';
 import type { WeChatKit, WeChatResp } from './types';
 
-export { SCENE_CODE, WECHAT_ERR_USER_CANCEL, WeChatShareError, weChatErrorCode } from './errors';
+export { WECHAT_ERR_USER_CANCEL, weChatErrorCode } from './errors';
 export { SHARE_ANSWER_GRACE_MS, SHARE_ANSWER_LIMIT_MS } from './shareTiming';
 
-export type { WeChatScene, WeChatResp, WeChatShareWebpage, WeChatShareImage, WeChatKitCalls, WeChatKit } from './types';
-
-export const WECHAT_RESP_EVENT = RESP_EVENT;
+export type { WeChatScene, WeChatResp, WeChatKit } from './types';
 
 type NativeShape = Partial<WeChatKitNativeModule>;
 

@@ -1,18 +1,9 @@
 // No WeChat kit in the browser: every caller takes its "kit missing" path.
 import type { WeChatKit, WeChatResp } from './types';
 
-export type {
-  WeChatKit,
-  WeChatKitCalls,
-  WeChatResp,
-  WeChatScene,
-  WeChatShareImage,
-  WeChatShareWebpage,
-} from './types';
+export type { WeChatKit, WeChatResp, WeChatScene } from './types';
 
-export const WECHAT_RESP_EVENT = 'WeChat_Resp';
-
-export { WECHAT_ERR_USER_CANCEL, SCENE_CODE, WeChatShareError, weChatErrorCode } from './errors';
+export { WECHAT_ERR_USER_CANCEL, weChatErrorCode } from './errors';
 export { SHARE_ANSWER_GRACE_MS, SHARE_ANSWER_LIMIT_MS } from './shareTiming';
 
 export function getWeChatKit(): WeChatKit | null {

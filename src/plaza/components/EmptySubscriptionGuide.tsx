@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
 
-export function EmptySubscriptionGuide() {
+export default function EmptySubscriptionGuide() {
   return (
     <View style={styles.box}>
       <Ionicons name="mail-open-outline" size={48} color={COLORS.GRAY.PLACEHOLDER} />
@@ -13,8 +13,6 @@ export function EmptySubscriptionGuide() {
     </View>
   );
 }
-
-export default EmptySubscriptionGuide;
 
 export const emptyStyles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: S.space.XXXL },

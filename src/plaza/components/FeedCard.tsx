@@ -9,7 +9,7 @@ import { convertToHttps } from '@/core/images/imageUrls';
 import { COLORS, S } from '@/core/theme/tokens';
 import { formatCardDate } from '@/model/feed/feedDates';
 import type { CachedTimelineItem } from '@/model/feed/feedRecords';
-import { FeedMoreMenu } from './FeedMoreMenu';
+import FeedMoreMenu from './FeedMoreMenu';
 
 /** The fields of a row that the card reads. */
 export type FeedCardItem = Pick<CachedTimelineItem, 'id' | 'title' | 'domain' | 'shortCode' | 'updateTime' | 'description' | 'relatedCount'>;
@@ -111,7 +111,7 @@ function FeedCardInner<T extends FeedCardItem = CachedTimelineItem>(props: FeedC
 }
 
 /** Redraws only when a prop changes by identity. */
-export const FeedCard = memo(FeedCardInner) as typeof FeedCardInner;
+const FeedCard = memo(FeedCardInner) as typeof FeedCardInner;
 
 export default FeedCard;
 

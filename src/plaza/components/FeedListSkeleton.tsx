@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { SkeletonBlock } from '@/core/widgets/SkeletonBlock';
+import SkeletonBlock from '@/core/widgets/SkeletonBlock';
 
 const ROWS = [0, 1, 2, 3, 4, 5];
 
@@ -38,8 +38,6 @@ export default function FeedListSkeleton() {
     </View>
   );
 }
-
-export { FeedListSkeleton };
 
 const styles = StyleSheet.create({
   row: {

@@ -31,7 +31,7 @@ export function popoverPosition(anchor: Anchor, window: { width: number; height:
   return { top, left };
 }
 
-export function FeedMoreMenu({ trigger, onFeedback, onShare }: FeedMoreMenuProps) {
+export default function FeedMoreMenu({ trigger, onFeedback, onShare }: FeedMoreMenuProps) {
   const anchorRef = useRef<View>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
@@ -74,8 +74,6 @@ export function FeedMoreMenu({ trigger, onFeedback, onShare }: FeedMoreMenuProps
     </>
   );
 }
-
-export default FeedMoreMenu;
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },

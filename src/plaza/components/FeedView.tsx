@@ -23,11 +23,11 @@ import {
   DEFAULT_READ_MINUTES,
   sortFeedRows,
 } from '../rules/feedRows';
-import { FeedListSkeleton } from './FeedListSkeleton';
-import { EmptySubscriptionGuide, emptyStyles } from './EmptySubscriptionGuide';
+import FeedListSkeleton from './FeedListSkeleton';
+import EmptySubscriptionGuide, { emptyStyles } from './EmptySubscriptionGuide';
 import { createCardExtrasStore, useCardExtra, type CardExtrasStore } from './cardExtrasStore';
-import { FeedCard, type FeedCardProps } from './FeedCard';
-import { NotifyPermissionBanner } from './NotifyPermissionBanner';
+import FeedCard, { type FeedCardProps } from './FeedCard';
+import NotifyPermissionBanner from './NotifyPermissionBanner';
 
 export interface FeedViewProps {
   timelineData: TimelineGroups;
@@ -246,7 +246,7 @@ function mergeHandlers(a: object, b: object): Handlers {
 }
 
 /** Redraws only when a prop changes by identity. */
-export const FeedView = memo(FeedViewInner);
+const FeedView = memo(FeedViewInner);
 
 export default FeedView;
 

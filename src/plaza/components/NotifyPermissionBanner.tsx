@@ -22,7 +22,7 @@ async function bannerDue(): Promise<boolean> {
   return isBannerDue(granted, dismissedAt, Date.now());
 }
 
-export function NotifyPermissionBanner() {
+export default function NotifyPermissionBanner() {
   const [visible, setVisible] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -89,8 +89,6 @@ export function NotifyPermissionBanner() {
     </View>
   );
 }
-
-export default NotifyPermissionBanner;
 
 const styles = StyleSheet.create({
   banner: {

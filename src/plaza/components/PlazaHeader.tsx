@@ -12,7 +12,7 @@ export interface PlazaHeaderProps {
   onSearchPress: () => void;
 }
 
-export function PlazaHeader({ currentTab, onTabChange, onSearchPress }: PlazaHeaderProps) {
+export default function PlazaHeader({ currentTab, onTabChange, onSearchPress }: PlazaHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.tabs}>
@@ -36,8 +36,6 @@ export function PlazaHeader({ currentTab, onTabChange, onSearchPress }: PlazaHea
     </View>
   );
 }
-
-export default PlazaHeader;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: S.space.XL },

@@ -17,8 +17,8 @@ import { useUserInfo } from '@/core/storage/useUserInfo';
 import { COLORS, S } from '@/core/theme/tokens';
 import { flattenTimeline } from '@/model/feed/feedDates';
 import { planIdText } from '@/model/plans/planRecords';
-import { FeedView } from '../components/FeedView';
-import { PLAZA_TABS, PlazaHeader } from '../components/PlazaHeader';
+import FeedView from '../components/FeedView';
+import PlazaHeader, { PLAZA_TABS } from '../components/PlazaHeader';
 import { useCoverImages } from '../hooks/useCoverImages';
 import { useDiscoveryData } from '../hooks/useDiscoveryData';
 import { useFeedData } from '../hooks/useFeedData';
@@ -27,7 +27,6 @@ import { loadReadItemIds, saveReadItemIds } from '../storage/readMarks';
 import { useAppAvatars } from '../hooks/useAppAvatars';
 
 export const FOCUS_MERGE_AFTER_MS = 15_000;
-export { AVATAR_HISTORY_COUNT } from '../hooks/useAppAvatars';
 
 function PlazaInbox() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 
 import { convertToHttps } from '@/core/images/imageUrls';
 import { COLORS } from '@/core/theme/tokens';
-import { DefaultAvatar } from './DefaultAvatar';
+import DefaultAvatar from './DefaultAvatar';
 
 const SIZE = 100;
 
@@ -13,7 +13,7 @@ export interface AvatarSectionProps {
   onPickAvatar: () => void;
 }
 
-export function AvatarSection({ avatarUrl, uploading, onPickAvatar }: AvatarSectionProps) {
+export default function AvatarSection({ avatarUrl, uploading, onPickAvatar }: AvatarSectionProps) {
   return (
     <View style={styles.wrap}>
       <TouchableOpacity

@@ -3,6 +3,6 @@ import { View } from 'react-native';
 
 import { S } from '@/core/theme/tokens';
 
-export function BottomDecor() {
+export default function BottomDecor() {
   return <View style={{ height: S.space.XL }} />;
 }

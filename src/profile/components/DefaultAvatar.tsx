@@ -10,7 +10,7 @@ export interface DefaultAvatarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function DefaultAvatar({ size, style }: DefaultAvatarProps) {
+export default function DefaultAvatar({ size, style }: DefaultAvatarProps) {
   return (
     <View
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, style]}

@@ -12,7 +12,7 @@ export interface LeaveConfirmModalProps {
   onStay: () => void;
 }
 
-export function LeaveConfirmModal({ visible, onLeave, onStay }: LeaveConfirmModalProps) {
+export default function LeaveConfirmModal({ visible, onLeave, onStay }: LeaveConfirmModalProps) {
   return (
     <AppModal visible={visible} transparent animationType="fade" onRequestClose={onStay}>
       <View style={styles.backdrop}>

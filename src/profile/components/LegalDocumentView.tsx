@@ -2,7 +2,7 @@
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
 import type { DocumentSection, DocumentSubsection, DocumentTable, LegalDocument } from '../legal/types';
 import { hasLink, isCommentParagraph, isLinkCell, splitLinks, tableCellValue } from '../rules/legalText';
 
@@ -138,8 +138,6 @@ export default function LegalDocumentView({ document: doc, options }: LegalDocum
     </View>
   );
 }
-
-export { LegalDocumentView };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.BG_PRIMARY },

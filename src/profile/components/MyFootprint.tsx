@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
 import { formatReadingDuration, splitDurationDisplay, type ReadingOverview } from '../rules/readingOverview';
-import { SectionCard } from './SectionCard';
+import SectionCard from './SectionCard';
 
 export type Footprint = ReadingOverview['footprint'];
 
@@ -29,7 +29,7 @@ export function footprintFigures(data: Partial<Footprint> | null | undefined) {
   };
 }
 
-export function MyFootprint({ data }: { data: Partial<Footprint> | null | undefined }) {
+export default function MyFootprint({ data }: { data: Partial<Footprint> | null | undefined }) {
   const f = footprintFigures(data);
   return (
     <SectionCard title="我的足迹">

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { convertToHttps } from '@/core/images/imageUrls';
 import { COLORS, S } from '@/core/theme/tokens';
-import { DefaultAvatar } from './DefaultAvatar';
+import DefaultAvatar from './DefaultAvatar';
 
 const SIZE = S.size.avatarXL;
 
@@ -14,7 +14,7 @@ export interface ProfileCardProps {
   onPress: () => void;
 }
 
-export function ProfileCard({ avatar, username, onPress }: ProfileCardProps) {
+export default function ProfileCard({ avatar, username, onPress }: ProfileCardProps) {
   return (
     <TouchableOpacity style={styles.card} onPress={onPress} activeOpacity={0.8} accessibilityRole="button">
       {avatar ? (

@@ -13,7 +13,7 @@ export interface ProfileFormProps {
   onBioChange: (text: string) => void;
 }
 
-export function ProfileForm({ name, bio, onNameChange, onBioChange }: ProfileFormProps) {
+export default function ProfileForm({ name, bio, onNameChange, onBioChange }: ProfileFormProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.label}>昵称</Text>

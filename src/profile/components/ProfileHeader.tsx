@@ -4,11 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { convertToHttps } from '@/core/images/imageUrls';
 import type { UserInfo } from '@/core/storage/userStore';
 import { COLORS, S } from '@/core/theme/tokens';
-import { DefaultAvatar } from './DefaultAvatar';
+import DefaultAvatar from './DefaultAvatar';
 
 const SIZE = S.size.avatarXL + S.space.SM;
 
-export function ProfileHeader({ userInfo }: { userInfo: UserInfo | null | undefined }) {
+export default function ProfileHeader({ userInfo }: { userInfo: UserInfo | null | undefined }) {
   const avatar = userInfo?.avatar;
   return (
     <View style={styles.column}>

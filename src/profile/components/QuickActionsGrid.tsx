@@ -16,7 +16,7 @@ export const QUICK_ACTIONS: { id: QuickActionId; label: string; icon: IconName }
   { id: 'help', label: '帮助中心', icon: 'help-circle-outline' },
 ];
 
-export function QuickActionsGrid({ onAction }: { onAction: (id: string) => void }) {
+export default function QuickActionsGrid({ onAction }: { onAction: (id: string) => void }) {
   return (
     <View style={styles.card}>
       {QUICK_ACTIONS.map((a) => (

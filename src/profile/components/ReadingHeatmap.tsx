@@ -11,7 +11,7 @@ import {
   todayKey,
   type ReadingStats,
 } from '../rules/heatmapLayout';
-import { SectionCard } from './SectionCard';
+import SectionCard from './SectionCard';
 
 const GAP = 5;
 const WEEKDAY_COL = scaleSize(32);
@@ -28,7 +28,7 @@ export interface ReadingHeatmapProps {
   windowWidth?: number;
 }
 
-export function ReadingHeatmap({ data, windowWidth = SCREEN_WIDTH }: ReadingHeatmapProps) {
+export default function ReadingHeatmap({ data, windowWidth = SCREEN_WIDTH }: ReadingHeatmapProps) {
   const layout = useMemo(() => buildLayout(data), [data]);
   const [selected, setSelected] = useState<HeatmapDay | null>(null);
   const [today] = useState(() => todayKey());

@@ -14,7 +14,7 @@ export const ROLE_TABLE: Record<RoleKey, { label: string; fill: string; text: st
   admin: { label: '管理员', fill: COLORS.TEXT_PRIMARY, text: COLORS.TEXT_INVERSE, icon: 'shield-checkmark' },
 };
 
-export function RoleBadge({ userLevel }: { userLevel: string }) {
+export default function RoleBadge({ userLevel }: { userLevel: string }) {
   const role = ROLE_TABLE[roleKeyOf(userLevel)];
   return (
     <View style={[styles.pill, { backgroundColor: role.fill, borderColor: role.fill }]} testID="role-badge">

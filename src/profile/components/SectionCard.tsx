@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
 
-export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+export default function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{title}</Text>

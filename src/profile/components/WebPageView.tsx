@@ -47,8 +47,6 @@ export default function WebPageView({ uri, onShouldStartLoad }: WebPageViewProps
   );
 }
 
-export { WebPageView };
-
 const styles = StyleSheet.create({
   content: { flex: 1 },
   layer: {

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { ROUTES } from '@/core/navigation/routes';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
 import { useTimedTapCounter } from '../hooks/useTimedTapCounter';
 import { BUILD_VERSION } from '../services/appVersion';
 

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { originOf, SETTINGS } from '@/core/config/settings';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
-import { WebPageView } from '../components/WebPageView';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
+import WebPageView from '../components/WebPageView';
 import { externalPageAddress, isWebAddress, upgradeToHttps, webViewTitle } from '../rules/webAddress';
 
 type Params = Partial<MainStackParamList['ExternalWebView']> | undefined;

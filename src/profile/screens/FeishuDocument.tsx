@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SETTINGS } from '@/core/config/settings';
 import { COLORS } from '@/core/theme/tokens';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
-import { WebPageView } from '../components/WebPageView';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
+import WebPageView from '../components/WebPageView';
 import { isFeedbackAddressAllowed } from '../rules/webAddress';
 
 // Refused addresses stay where they are: nothing opens in the system browser.

@@ -11,12 +11,12 @@ import { ROUTES } from '@/core/navigation/routes';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import { SettingsIcon } from '@/core/widgets/TabIcons';
-import { BottomDecor } from '../components/BottomDecor';
-import { MyFootprint } from '../components/MyFootprint';
-import { ProfileHeader } from '../components/ProfileHeader';
-import { QuickActionsGrid } from '../components/QuickActionsGrid';
-import { ReadingHeatmap } from '../components/ReadingHeatmap';
-import { RoleBadge } from '../components/RoleBadge';
+import BottomDecor from '../components/BottomDecor';
+import MyFootprint from '../components/MyFootprint';
+import ProfileHeader from '../components/ProfileHeader';
+import QuickActionsGrid from '../components/QuickActionsGrid';
+import ReadingHeatmap from '../components/ReadingHeatmap';
+import RoleBadge from '../components/RoleBadge';
 import { useProfileOverview } from '../hooks/useProfileOverview';
 
 type Nav = NativeStackNavigationProp<MainStackParamList>;

@@ -1,6 +1,6 @@
 // The privacy policy page.
 import { S } from '@/core/theme/tokens';
-import { LegalDocumentView, type LegalPageOptions } from '../components/LegalDocumentView';
+import LegalDocumentView, { type LegalPageOptions } from '../components/LegalDocumentView';
 import { PRIVACY_POLICY, PRIVACY_TABLE_KEYS } from '../legal/privacyPolicy';
 
 export const PRIVACY_PAGE_OPTIONS: LegalPageOptions = {

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBackOrHome } from '@/core/navigation/goBackOrHome';
 import { COLORS, S } from '@/core/theme/tokens';
-import { AvatarSection } from '../components/AvatarSection';
-import { LeaveConfirmModal } from '../components/LeaveConfirmModal';
-import { ProfileForm } from '../components/ProfileForm';
+import AvatarSection from '../components/AvatarSection';
+import LeaveConfirmModal from '../components/LeaveConfirmModal';
+import ProfileForm from '../components/ProfileForm';
 import { useProfileEditor } from '../hooks/useProfileEditor';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };

@@ -1,6 +1,6 @@
 // The user agreement page.
 import { scaleFont } from '@/core/theme/tokens';
-import { LegalDocumentView, type LegalPageOptions } from '../components/LegalDocumentView';
+import LegalDocumentView, { type LegalPageOptions } from '../components/LegalDocumentView';
 import { TERMS_OF_SERVICE, TERMS_TABLE_KEYS } from '../legal/termsOfService';
 
 export const TERMS_PAGE_OPTIONS: LegalPageOptions = {

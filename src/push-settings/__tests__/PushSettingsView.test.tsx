@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PushSettingsView } from '../screens/PushSettingsView';
+import PushSettingsView from '../screens/PushSettingsView';
 
 const WORKDAYS = [1, 1, 1, 1, 1, 0, 0];
 

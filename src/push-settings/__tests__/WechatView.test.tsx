@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alertDialog';
 import { requestAlbumWriteAccess } from '@/platform/mediaLibrary';
-import { WechatView } from '../screens/WechatView';
+import WechatView from '../screens/WechatView';
 import { envelope, installFakeServer } from '../../../jest/fakeServer';
 import { renderInStack } from './renderInStack';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { EmailBindSheet } from '../onboarding/EmailBindSheet';
-import { TimePickerSheet } from '../onboarding/TimePickerSheet';
-import { WechatBindSheet } from '../onboarding/WechatBindSheet';
+import EmailBindSheet from '../onboarding/EmailBindSheet';
+import TimePickerSheet from '../onboarding/TimePickerSheet';
+import WechatBindSheet from '../onboarding/WechatBindSheet';
 import { envelope, installFakeServer } from '../../../jest/fakeServer';
 import { renderInStack } from './renderInStack';
 

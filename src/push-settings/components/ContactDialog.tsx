@@ -9,7 +9,7 @@ import { C, PS } from './pushStyles';
 
 const SERVICE_QR = require('@/assets/lxewm.png') as number;
 
-export function ContactDialog({ onClose }: { onClose: () => void }) {
+export default function ContactDialog({ onClose }: { onClose: () => void }) {
   // Busy from the press on: a second press inside one frame opens WeChat once.
   const flight = useSingleFlight(() => saveImageAndOpenWeChat(SERVICE_QR));
   const saving = flight.busy;
@@ -38,7 +38,6 @@ export function ContactDialog({ onClose }: { onClose: () => void }) {
     </AppModal>
   );
 }
-
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },

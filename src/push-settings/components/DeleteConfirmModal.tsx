@@ -28,7 +28,7 @@ export const DELETE_CONFIRM_FRAME: SheetFrameSpec = {
   layerFades: true,
 };
 
-export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel, busy = false }: DeleteConfirmModalProps) {
+export default function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删除', onConfirm, onCancel, busy = false }: DeleteConfirmModalProps) {
   const insets = useSafeAreaInsets();
   return (
     <BottomSheetFrame
@@ -64,12 +64,7 @@ export function DeleteConfirmModal({ title, desc, tip, confirmLabel = '确认删
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: C.card,
-    borderTopLeftRadius: S.radius.XL,
-    borderTopRightRadius: S.radius.XL,
-    padding: S.space.XL,
-  },
+  sheet: { padding: S.space.XL },
   title: { fontSize: S.font.XXL, fontWeight: '700', color: C.t1, textAlign: 'center' },
   desc: { marginTop: S.space.SM, fontSize: S.font.MD, color: C.t3, textAlign: 'center', lineHeight: 22 },
   tip: { marginTop: S.space.MD, padding: S.space.MD, borderRadius: S.radius.MD, backgroundColor: C.bg },

@@ -11,10 +11,10 @@ import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 import { maskWebhook, tagForEdit, tagForSave, type PushChannelInstance } from '../rules/channelRules';
 import { EDIT_STEPS } from '../rules/channelSteps';
 import { DEFAULT_TAG_LABEL, MONO_FONT_FAMILY, type PushType } from '../rules/pushTables';
-import { DeleteConfirmModal } from './DeleteConfirmModal';
+import DeleteConfirmModal from './DeleteConfirmModal';
 import { InfoRow } from './PushWidgets';
 import { C, IS, PS } from './pushStyles';
-import { TagChips } from './TagChips';
+import TagChips from './TagChips';
 
 export const SENT_MARK_MS = 3000;
 const VERIFY_FAILED = '验证邮件发送失败，请稍后重试';
@@ -28,7 +28,7 @@ export interface InstanceCardProps {
   userId?: string;
 }
 
-export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: InstanceCardProps) {
+export default function InstanceCard({ type, inst, onUpdate, onDelete, userId }: InstanceCardProps) {
   const isEmail = type.id === 'email';
   const isDing = type.id === 'dingtalk';
   const [editing, setEditing] = useState(false);
@@ -229,7 +229,6 @@ export function InstanceCard({ type, inst, onUpdate, onDelete, userId }: Instanc
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: S.space.LG, paddingBottom: S.space.SM },

@@ -21,7 +21,7 @@ function Rows({ count }: { count: number }) {
   );
 }
 
-export function PushManagementSkeleton({ insetsBottom }: { insetsBottom: number }) {
+export default function PushManagementSkeleton({ insetsBottom }: { insetsBottom: number }) {
   return (
     <ScrollView
       testID="push-management-skeleton"
@@ -34,7 +34,6 @@ export function PushManagementSkeleton({ insetsBottom }: { insetsBottom: number 
     </ScrollView>
   );
 }
-
 
 const styles = StyleSheet.create({
   scroll: { padding: S.space.LG },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
 import { C } from './pushStyles';
 
 export function Arrow() {

@@ -32,7 +32,7 @@ export function indexForOffset(offset: number, count: number): number {
   return Math.max(0, Math.min(count - 1, i));
 }
 
-export function ScrollCol({ items, value, onChange, label, width = 80 }: ScrollColProps) {
+export default function ScrollCol({ items, value, onChange, label, width = 80 }: ScrollColProps) {
   const ref = useRef<ScrollView>(null);
   const found = items.indexOf(value);
   const index = found < 0 ? 0 : found;
@@ -84,7 +84,6 @@ export function ScrollCol({ items, value, onChange, label, width = 80 }: ScrollC
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', alignItems: 'center' },

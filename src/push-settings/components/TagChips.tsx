@@ -11,7 +11,7 @@ export interface TagChipsProps {
   boxStyle?: StyleProp<ViewStyle>;
 }
 
-export function TagChips({ value, onChange, boxStyle }: TagChipsProps) {
+export default function TagChips({ value, onChange, boxStyle }: TagChipsProps) {
   return (
     <View>
       <View style={boxStyle}>
@@ -42,7 +42,6 @@ export function TagChips({ value, onChange, boxStyle }: TagChipsProps) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', marginTop: S.space.SM },

@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 
 import { COLORS } from '@/core/theme/tokens';
 import { appStateLabel } from '../rules/debugRules';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles } from './debugStyles';
 
-export function AppStateSection({ appState }: { appState: string }) {
+export default function AppStateSection({ appState }: { appState: string }) {
   return (
     <DebugCard icon="apps-outline" title="应用状态">
       <View style={[debugStyles.row, { justifyContent: 'flex-start' }]}>

@@ -3,10 +3,10 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { S } from '@/core/theme/tokens';
 import type { ClickLogEntry } from '../rules/debugRules';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles } from './debugStyles';
 
-export function ClickLogSection({ logs, onClear }: { logs: readonly ClickLogEntry[]; onClear: () => void }) {
+export default function ClickLogSection({ logs, onClear }: { logs: readonly ClickLogEntry[]; onClear: () => void }) {
   if (logs.length === 0) return null;
   return (
     <DebugCard

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { COLORS } from '@/core/theme/tokens';
 import { debugStyles } from './debugStyles';
 
-export function DebugCard({
+export default function DebugCard({
   icon,
   title,
   right,

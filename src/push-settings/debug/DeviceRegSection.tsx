@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alertDialog';
 import { copyText } from '@/platform/clipboard';
 import { buildDeviceToken, getStableDeviceId } from '@/push';
 import { shortToken } from '../rules/debugRules';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles } from './debugStyles';
 
 interface RegRow {
@@ -36,7 +36,7 @@ export async function readRegistration(): Promise<RegRow[]> {
   ];
 }
 
-export function DeviceRegSection() {
+export default function DeviceRegSection() {
   const [rows, setRows] = useState<RegRow[] | null>(null);
 
   const refresh = useCallback(async () => {

@@ -6,14 +6,14 @@ import { logger } from '@/core/logging/logger';
 import { errorText } from '@/core/logging/errorText';
 import { COLORS } from '@/core/theme/tokens';
 import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles } from './debugStyles';
 
 export interface PermissionSectionHandle {
   check: () => Promise<boolean>;
 }
 
-export const NotificationPermissionSection = forwardRef<PermissionSectionHandle, { onPermissionChange: (granted: boolean) => void }>(
+const NotificationPermissionSection = forwardRef<PermissionSectionHandle, { onPermissionChange: (granted: boolean) => void }>(
   function NotificationPermissionSection({ onPermissionChange }, ref) {
     const [granted, setGranted] = useState(false);
     const report = useRef(onPermissionChange);
@@ -59,3 +59,5 @@ export const NotificationPermissionSection = forwardRef<PermissionSectionHandle,
     );
   },
 );
+
+export default NotificationPermissionSection;

@@ -10,10 +10,10 @@ import { getUserInfo } from '@/core/storage/userStore';
 import { COLORS } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
 import { isOnboardingCompleted, resetOnboardingCompleted } from '../onboarding';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles } from './debugStyles';
 
-export function OnboardingDebugSection() {
+export default function OnboardingDebugSection() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const [userId, setUserId] = useState('');
   const [isNew, setIsNew] = useState<boolean | undefined>(undefined);

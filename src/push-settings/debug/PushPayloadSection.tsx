@@ -8,10 +8,10 @@ import { COLORS, S } from '@/core/theme/tokens';
 import { showAlert } from '@/platform/alertDialog';
 import { copyText } from '@/platform/clipboard';
 import { clearPushPayloads, getPushPayloads, type PushPayloadRecord } from '../pushPayloadDebug';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles, prettyJson } from './debugStyles';
 
-export function PushPayloadSection() {
+export default function PushPayloadSection() {
   const [records, setRecords] = useState<PushPayloadRecord[]>([]);
   // Behind another screen the payloads (push titles included) are dropped, not kept hidden.
   const focused = useIsFocused();

@@ -24,7 +24,7 @@ import {
   type AppListEntry,
   appListEntryOf,
 } from '../rules/pushSimulation';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles } from './debugStyles';
 
 export const TEST_DELAY_SECONDS = 3;
@@ -68,7 +68,7 @@ export interface PushSimulationSectionProps {
   checkPermission: () => Promise<boolean>;
 }
 
-export function PushSimulationSection({ permissionGranted, checkPermission }: PushSimulationSectionProps) {
+export default function PushSimulationSection({ permissionGranted, checkPermission }: PushSimulationSectionProps) {
   const sendSingleTest = async () => {
     try {
       await registerPushCategories();

@@ -12,7 +12,7 @@ import { copyText } from '@/platform/clipboard';
 import { askNotificationPermission, readNotificationPermission } from '@/platform/notificationPermission';
 import { pushTokens } from '@/platform/pushTokens';
 import { shortToken } from '../rules/debugRules';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles } from './debugStyles';
 
 const SERVICE = 'Expo';
@@ -20,7 +20,7 @@ const FIREBASE_HELP = ['需要配置 Firebase 才能获取推送 Token。', '本
   '\n',
 );
 
-export function PushTokenSection() {
+export default function PushTokenSection() {
   const [hostedToken, setHostedToken] = useState<string | null>(null);
   const [deviceToken, setDeviceToken] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);

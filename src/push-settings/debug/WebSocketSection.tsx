@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alertDialog';
 import { copyText } from '@/platform/clipboard';
 import { appWebSocketPushService } from '@/push';
 import { LOG_TYPE_VIEW, shortToken, WS_STATUS_VIEW } from '../rules/debugRules';
-import { DebugCard } from './DebugCard';
+import DebugCard from './DebugCard';
 import { debugStyles, prettyJson } from './debugStyles';
 
 /** Follows the push service while the screen is in front. */
@@ -25,7 +25,7 @@ function usePushServiceState() {
   return { status, userId, logs, refresh };
 }
 
-export function WebSocketSection() {
+export default function WebSocketSection() {
   const { status, userId, logs, refresh } = usePushServiceState();
   // Behind the push records the stale log (push titles included) is dropped, not kept hidden.
   const focused = useIsFocused();

@@ -10,7 +10,7 @@ import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
 import EmailInput from '@/core/widgets/EmailInput';
 import { isValidEmail } from '../rules/channelRules';
-import { OnboardingSheet } from './OnboardingSheet';
+import OnboardingSheet from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
 
 export { isValidEmail };
@@ -30,7 +30,7 @@ export function isSheetSuccess(result: ApiResult): boolean {
   return result.success === true || result.code === 200;
 }
 
-export function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, onBound, onUnbound, onClose }: EmailBindSheetProps) {
+export default function EmailBindSheet({ visible, userId, currentEmail, defaultEmail, onBound, onUnbound, onClose }: EmailBindSheetProps) {
   const [input, setInput] = useState(defaultEmail ?? '');
   const [opened, setOpened] = useState({ visible, defaultEmail });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
 import { FREQUENCY_OPTIONS, type FrequencyId } from '../rules/onboardingConstants';
-import { OnboardingSheet } from './OnboardingSheet';
+import OnboardingSheet from './OnboardingSheet';
 
 export interface FrequencyPickerSheetProps {
   visible: boolean;
@@ -13,7 +13,7 @@ export interface FrequencyPickerSheetProps {
   onClose: () => void;
 }
 
-export function FrequencyPickerSheet({ visible, value, onChange, onClose }: FrequencyPickerSheetProps) {
+export default function FrequencyPickerSheet({ visible, value, onChange, onClose }: FrequencyPickerSheetProps) {
   return (
     <OnboardingSheet visible={visible} title="选择推送频率" onClose={onClose}>
       {FREQUENCY_OPTIONS.map((o, i) => {

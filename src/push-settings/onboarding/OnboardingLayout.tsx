@@ -33,7 +33,7 @@ export interface OnboardingLayoutProps {
   scrollable?: boolean;
 }
 
-export function OnboardingLayout({
+export default function OnboardingLayout({
   currentStep,
   totalSteps,
   children,

@@ -24,7 +24,7 @@ export interface OnboardingSheetProps {
   children?: ReactNode;
 }
 
-export function OnboardingSheet({ visible, title, onClose, children }: OnboardingSheetProps) {
+export default function OnboardingSheet({ visible, title, onClose, children }: OnboardingSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <BottomSheetFrame
@@ -41,9 +41,6 @@ export function OnboardingSheet({ visible, title, onClose, children }: Onboardin
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: COLORS.BG_PRIMARY,
-    borderTopLeftRadius: S.radius.XL,
-    borderTopRightRadius: S.radius.XL,
     paddingHorizontal: S.space.XL,
     paddingTop: S.space.XL,
   },

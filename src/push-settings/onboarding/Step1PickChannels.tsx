@@ -6,7 +6,7 @@ import { COLORS } from '@/core/theme/tokens';
 import { ONBOARDING_CHANNELS } from '../rules/onboardingConstants';
 import { stepStyles } from './stepStyles';
 
-export function Step1PickChannels({ selectedPlanIds, onToggle }: { selectedPlanIds: readonly string[]; onToggle: (planId: string) => void }) {
+export default function Step1PickChannels({ selectedPlanIds, onToggle }: { selectedPlanIds: readonly string[]; onToggle: (planId: string) => void }) {
   return (
     <View>
       <View style={stepStyles.titleRow}>

@@ -5,11 +5,11 @@ import { Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '@/core/theme/tokens';
 import { FREQUENCY_OPTIONS, type FrequencyId } from '../rules/onboardingConstants';
-import { EmailBindSheet } from './EmailBindSheet';
-import { FrequencyPickerSheet } from './FrequencyPickerSheet';
+import EmailBindSheet from './EmailBindSheet';
+import FrequencyPickerSheet from './FrequencyPickerSheet';
 import { stepStyles } from './stepStyles';
-import { TimePickerSheet } from './TimePickerSheet';
-import { WechatBindSheet } from './WechatBindSheet';
+import TimePickerSheet from './TimePickerSheet';
+import WechatBindSheet from './WechatBindSheet';
 
 export function Row({ label, valueText, valueMuted, onPress }: { label: string; valueText: string; valueMuted?: boolean; onPress: () => void }) {
   return (
@@ -45,7 +45,7 @@ export interface Step2PushConfigProps {
 
 type SheetName = 'time' | 'freq' | 'wechat' | 'email';
 
-export function Step2PushConfig(p: Step2PushConfigProps) {
+export default function Step2PushConfig(p: Step2PushConfigProps) {
   const [open, setOpen] = useState<Record<SheetName, boolean>>({ time: false, freq: false, wechat: false, email: false });
   const show = (name: SheetName, on: boolean) => setOpen((o) => ({ ...o, [name]: on }));
   const freqLabel = FREQUENCY_OPTIONS.find((o) => o.id === p.frequency)?.label ?? '';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { COLORS } from '@/core/theme/tokens';
 import { stepStyles } from './stepStyles';
 
-export function Step3Done() {
+export default function Step3Done() {
   return (
     <View style={stepStyles.done}>
       <View style={stepStyles.doneCircle}>

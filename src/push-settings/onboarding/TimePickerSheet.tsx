@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { ScrollCol } from '../components/ScrollCol';
+import ScrollCol from '../components/ScrollCol';
 import { QUARTER_HOURS, quarterMinutesFor, timeSheetStart } from '../rules/onboardingConstants';
 import { formatPushTime } from '../rules/pushSchedule';
-import { OnboardingSheet } from './OnboardingSheet';
+import OnboardingSheet from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
 
 export interface TimePickerSheetProps {
@@ -16,7 +16,7 @@ export interface TimePickerSheetProps {
   onClose: () => void;
 }
 
-export function TimePickerSheet({ visible, value, onChange, onClose }: TimePickerSheetProps) {
+export default function TimePickerSheet({ visible, value, onChange, onClose }: TimePickerSheetProps) {
   const [hour, setHour] = useState(() => timeSheetStart(value).hour);
   const [minute, setMinute] = useState(() => timeSheetStart(value).minute);
   const [opened, setOpened] = useState({ visible, value });

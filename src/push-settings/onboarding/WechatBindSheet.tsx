@@ -11,7 +11,7 @@ import { getServiceQRCode } from '@/push';
 import { useBindingPoll } from '../hooks/useBindingPoll';
 import { qrAddressOfAnswer } from '../rules/wechatBinding';
 import { saveImageAndOpenWeChat } from '../wechat/saveImageAndOpenWeChat';
-import { OnboardingSheet } from './OnboardingSheet';
+import OnboardingSheet from './OnboardingSheet';
 import { sheetStyles } from './sheetStyles';
 
 export interface WechatBindSheetProps {
@@ -21,7 +21,7 @@ export interface WechatBindSheetProps {
   onClose: () => void;
 }
 
-export function WechatBindSheet({ visible, userId, onBound, onClose }: WechatBindSheetProps) {
+export default function WechatBindSheet({ visible, userId, onBound, onClose }: WechatBindSheetProps) {
   const [qrUrl, setQrUrl] = useState('');
   const [qrLoading, setQrLoading] = useState(false);
   const [saving, setSaving] = useState(false);

@@ -39,7 +39,7 @@ export interface AddChannelViewProps {
   onSelect: (kind: AddFormKind) => void;
 }
 
-export function AddChannelView({ userLevel, wxBound, onBack, onSelect }: AddChannelViewProps) {
+export default function AddChannelView({ userLevel, wxBound, onBack, onSelect }: AddChannelViewProps) {
   return (
     <View style={PS.page}>
       <PageHeader title="添加推送渠道" onBack={onBack} />
@@ -63,7 +63,6 @@ export function AddChannelView({ userLevel, wxBound, onBack, onSelect }: AddChan
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', padding: S.space.LG, marginBottom: S.space.MD },

@@ -8,10 +8,10 @@ import { S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
 import { openUrl } from '@/platform/urlSchemes';
 import EmailInput from '@/core/widgets/EmailInput';
-import { ContactDialog } from '../components/ContactDialog';
+import ContactDialog from '../components/ContactDialog';
 import { PageHeader } from '../components/PushWidgets';
 import { C, IS, PS } from '../components/pushStyles';
-import { TagChips } from '../components/TagChips';
+import TagChips from '../components/TagChips';
 import { formKindToApiName, isValidEmail, isValidWebhook, tagForSave, type PushChannelInstance } from '../rules/channelRules';
 import { ADD_FORM_STEPS } from '../rules/channelSteps';
 
@@ -63,7 +63,7 @@ export function checkAddForm(
   return { inst };
 }
 
-export function AddFormView({ type, onBack, onDone, existingAddresses }: AddFormViewProps) {
+export default function AddFormView({ type, onBack, onDone, existingAddresses }: AddFormViewProps) {
   const [tag, setTag] = useState('');
   const [webhook, setWebhook] = useState('');
   const [secret, setSecret] = useState('');
@@ -180,7 +180,6 @@ export function AddFormView({ type, onBack, onDone, existingAddresses }: AddForm
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   steps: { padding: S.space.LG, marginTop: S.space.XL },

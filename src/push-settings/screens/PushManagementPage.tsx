@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { useUserInfo } from '@/core/storage/useUserInfo';
 import { S } from '@/core/theme/tokens';
-import { SimpleHeader } from '@/core/widgets/SimpleHeader';
+import SimpleHeader from '@/core/widgets/SimpleHeader';
 import { openAppNotificationSettings } from '@/platform/systemSettings';
 import { Arrow } from '../components/PushWidgets';
-import { PushManagementSkeleton } from '../components/PushManagementSkeleton';
+import PushManagementSkeleton from '../components/PushManagementSkeleton';
 import { C, PS } from '../components/pushStyles';
 import { useAppNotifyPermission } from '../hooks/useAppNotifyPermission';
 import { usePushChannels } from '../hooks/usePushChannels';
@@ -21,11 +21,11 @@ import { existingAddressesOf, pushTypeIdToAddForm, type InstanceSet } from '../r
 import { backTarget, initialPageState, isAddChannelFormPage, type EntryMark, type PushPageState } from '../rules/pushPageState';
 import { formatPushTime, freqLabel } from '../rules/pushSchedule';
 import { PUSH_TYPES, type PushTypeId } from '../rules/pushTables';
-import { AddChannelView } from './AddChannelView';
-import { AddFormView } from './AddFormView';
-import { PushSettingsView } from './PushSettingsView';
-import { TypeView } from './TypeView';
-import { WechatView } from './WechatView';
+import AddChannelView from './AddChannelView';
+import AddFormView from './AddFormView';
+import PushSettingsView from './PushSettingsView';
+import TypeView from './TypeView';
+import WechatView from './WechatView';
 
 type Nav = NativeStackNavigationProp<MainStackParamList, 'PushManagement'>;
 
@@ -35,7 +35,7 @@ export function typeCount(typeId: PushTypeId, instances: InstanceSet, wxBound: b
   return instances[typeId].length;
 }
 
-export function PushManagementPage() {
+export default function PushManagementPage() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MainStackParamList, 'PushManagement'>>();
   const insets = useSafeAreaInsets();
@@ -212,8 +212,6 @@ function HomeRow({ label, value, onPress, divider }: { label: string; value: str
     </TouchableOpacity>
   );
 }
-
-export default PushManagementPage;
 
 const styles = StyleSheet.create({
   row: {

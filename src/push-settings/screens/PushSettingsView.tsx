@@ -6,7 +6,7 @@ import AppModal from '@/core/widgets/AppModal';
 import { COLORS, S } from '@/core/theme/tokens';
 import { PageHeader } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
-import { ScrollCol } from '../components/ScrollCol';
+import ScrollCol from '../components/ScrollCol';
 import {
   confirmationSentence,
   daysDiffer,
@@ -33,7 +33,7 @@ function keepMinute(hour: number, minute: number): number {
   return list.includes(minute) ? minute : list[0];
 }
 
-export function PushSettingsView({ hour, minute, days, focus, onSave, onBack }: PushSettingsViewProps) {
+export default function PushSettingsView({ hour, minute, days, focus, onSave, onBack }: PushSettingsViewProps) {
   const isFreq = focus === 'freq';
   const [selHour, setSelHour] = useState(() => Math.max(8, Math.min(23, hour)));
   const [selMinute, setSelMinute] = useState(() => keepMinute(Math.max(8, Math.min(23, hour)), minute));
@@ -175,7 +175,6 @@ export function PushSettingsView({ hour, minute, days, focus, onSave, onBack }: 
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   note: { fontSize: S.font.SM, color: C.t3, marginVertical: S.space.MD },

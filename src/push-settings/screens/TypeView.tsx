@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { S } from '@/core/theme/tokens';
-import { InstanceCard } from '../components/InstanceCard';
+import InstanceCard from '../components/InstanceCard';
 import { PageHeader } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
 import type { PushChannelInstance } from '../rules/channelRules';
 import { CHANNEL_DESC, type PushType } from '../rules/pushTables';
-import { AddFormView, type AddFormType } from './AddFormView';
+import AddFormView, { type AddFormType } from './AddFormView';
 
 export interface TypeViewProps {
   type: PushType;
@@ -22,7 +22,7 @@ export interface TypeViewProps {
   existingAddresses?: readonly string[];
 }
 
-export function TypeView({ type, insts, onBack, onAdd, onUpdate, onDelete, userId, existingAddresses }: TypeViewProps) {
+export default function TypeView({ type, insts, onBack, onAdd, onUpdate, onDelete, userId, existingAddresses }: TypeViewProps) {
   const [adding, setAdding] = useState(false);
 
   if (adding) {
@@ -70,7 +70,6 @@ export function TypeView({ type, insts, onBack, onAdd, onUpdate, onDelete, userI
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   empty: { padding: S.space.XL, alignItems: 'center' },

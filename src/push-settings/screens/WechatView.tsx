@@ -9,7 +9,7 @@ import { showToast } from '@/core/widgets/Toast';
 import { canOpenUrl, openUrl } from '@/platform/urlSchemes';
 import { checkBindingStatus, getServiceQRCode } from '@/push';
 import { useBindingPoll } from '../hooks/useBindingPoll';
-import { DeleteConfirmModal } from '../components/DeleteConfirmModal';
+import DeleteConfirmModal from '../components/DeleteConfirmModal';
 import { Logo, PageHeader, QRPlaceholder } from '../components/PushWidgets';
 import { C, PS } from '../components/pushStyles';
 import { isWechatBoundAnswer, qrAddressOfAnswer } from '../rules/wechatBinding';
@@ -23,7 +23,7 @@ export interface WechatViewProps {
   userId?: string;
 }
 
-export function WechatView({ onBack, userId }: WechatViewProps) {
+export default function WechatView({ onBack, userId }: WechatViewProps) {
   const [status, setStatus] = useState<'unbound' | 'active'>('unbound');
   const [qrUrl, setQrUrl] = useState('');
   const [qrLoading, setQrLoading] = useState(false);
@@ -205,7 +205,6 @@ export function WechatView({ onBack, userId }: WechatViewProps) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -207,14 +207,6 @@ describe('connection lifecycle', () => {
     expect(svc.logs[0].time).toMatch(/^\d\d:\d\d:\d\d$/);
   });
 
-  it('keeps the newest 50 log entries', () => {
-    const { svc } = setup();
-    for (let i = 0; i < 51; i++) svc.addLog('send', `m${i}`);
-    expect(svc.logs).toHaveLength(50);
-    expect(svc.logs[0].message).toBe('m50');
-    expect(svc.logs[49].message).toBe('m1');
-  });
-
   it('isPlanSuppressed holds until the stored time and lets go after it', () => {
     const { svc } = setup();
     jest.setSystemTime(1_000_000);

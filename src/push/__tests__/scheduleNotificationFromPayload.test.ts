@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import { showBigPicture } from '@/platform/bigPictureNotification';
-import { scheduleNotificationFromPayload, type AppPushMessage } from '../AppWebSocketPushService';
+import type { AppPushMessage } from '../pushFrame';
+import { scheduleNotificationFromPayload } from '../scheduleNotificationFromPayload';
 import { clearReceivedPushList, getReceivedPushList } from '../receivedPushStorage';
 
 jest.mock('@/platform/bigPictureNotification', () => ({ showBigPicture: jest.fn() }));

@@ -21,7 +21,7 @@ export interface ShareCardRendererProps {
   testID?: string;
 }
 
-export function ShareCardRenderer({ children, width = DEFAULT_CARD_WIDTH, ref, testID }: ShareCardRendererProps) {
+export default function ShareCardRenderer({ children, width = DEFAULT_CARD_WIDTH, ref, testID }: ShareCardRendererProps) {
   const view = useRef<View>(null);
   // The laid-out size sets the image's pixel size; a ref, so the handle never changes.
   const size = useRef<CaptureSize | null>(null);
@@ -51,8 +51,6 @@ export function ShareCardRenderer({ children, width = DEFAULT_CARD_WIDTH, ref, t
     </View>
   );
 }
-
-export default ShareCardRenderer;
 
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: -9999, top: -9999, opacity: 0 },

@@ -93,7 +93,7 @@ function Article({ coverImage, title, channelName = '', timestamp, shareUrl }: A
   );
 }
 
-export const ArticleCard = memo(Article);
+const ArticleCard = memo(Article);
 export default ArticleCard;
 
 const INNER = 24;

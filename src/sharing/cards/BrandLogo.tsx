@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 export const LOGO_IMAGE = require('@/assets/logo.png') as number;
 
-export function BrandLogo({ size = 28 }: { size?: number }) {
+export default function BrandLogo({ size = 28 }: { size?: number }) {
   return <Image source={LOGO_IMAGE} style={[styles.logo, { width: size, height: size }]} resizeMode="contain" accessibilityLabel="Zevrin" testID="brand-logo" />;
 }
 

@@ -96,7 +96,7 @@ function ChannelCard({ planName, planAvatarUrl, planDescription, dominantColor, 
   );
 }
 
-export const ChannelShareCard = memo(ChannelCard);
+const ChannelShareCard = memo(ChannelCard);
 export default ChannelShareCard;
 
 const AVATAR = 64;

@@ -62,7 +62,7 @@ function Quote({ quote, articleTitle, channelName, userName, shareUrl, theme = D
   );
 }
 
-export const QuoteCard = memo(Quote);
+const QuoteCard = memo(Quote);
 export default QuoteCard;
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import QRCode from 'react-native-qrcode-svg';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { BrandLogo } from './BrandLogo';
+import BrandLogo from './BrandLogo';
 
 export interface ScreenshotCardProps {
   screenshotUri: string;
@@ -51,7 +51,7 @@ function Screenshot({ screenshotUri, title = '', channelName, shareUrl }: Screen
   );
 }
 
-export const ScreenshotCard = memo(Screenshot);
+const ScreenshotCard = memo(Screenshot);
 export default ScreenshotCard;
 
 const styles = StyleSheet.create({

@@ -41,7 +41,7 @@ function LinkPreviewCard(props: LinkPreviewProps) {
   );
 }
 
-export const LinkPreview = memo(LinkPreviewCard);
+const LinkPreview = memo(LinkPreviewCard);
 
 const styles = StyleSheet.create({
   card: {
@@ -64,3 +64,5 @@ const styles = StyleSheet.create({
   description: { marginTop: 2, fontSize: S.font.SM, color: COLORS.TEXT_SECONDARY },
   meta: { marginTop: 4, fontSize: S.font.XS, color: COLORS.GRAY.SECONDARY },
 });
+
+export default LinkPreview;

@@ -9,7 +9,7 @@ export interface ModeOptionProps {
   onPress: () => void;
 }
 
-export function ModeOption({ label, selected, onPress }: ModeOptionProps) {
+export default function ModeOption({ label, selected, onPress }: ModeOptionProps) {
   return (
     <TouchableOpacity
       style={styles.option}

@@ -50,7 +50,7 @@ function PosterCard({ posterUri, loading, slotHeight, onPress }: PosterPreviewPr
   );
 }
 
-export const PosterPreview = memo(PosterCard);
+const PosterPreview = memo(PosterCard);
 
 const styles = StyleSheet.create({
   card: {
@@ -68,3 +68,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   unmeasured: { width: SHEET_POSTER_WIDTH, alignSelf: 'flex-start' },
 });
+
+export default PosterPreview;

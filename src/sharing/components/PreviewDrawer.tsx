@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, S } from '@/core/theme/tokens';
-import { ShareActionButton } from './ShareActionButton';
+import ShareActionButton from './ShareActionButton';
 import { MomentsIcon, MoreShareIcon, SaveIcon, WechatIcon } from './ShareIcons';
 
 export interface PreviewActions {
@@ -14,7 +14,7 @@ export interface PreviewActions {
   onMore: () => void;
 }
 
-export function PreviewDrawer({ actions, ground, children }: { actions: PreviewActions; ground: 'circle' | 'square'; children?: ReactNode }) {
+export default function PreviewDrawer({ actions, ground, children }: { actions: PreviewActions; ground: 'circle' | 'square'; children?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     // Taps on the drawer's empty parts stop here.

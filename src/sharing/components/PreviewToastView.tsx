@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { S } from '@/core/theme/tokens';
 import type { PreviewToast } from '../hooks/usePreviewToast';
 
-export function PreviewToastView({ toast }: { toast: PreviewToast }) {
+export default function PreviewToastView({ toast }: { toast: PreviewToast }) {
   if (toast.text === null) return null;
   return (
     <View style={styles.layer} pointerEvents="none">

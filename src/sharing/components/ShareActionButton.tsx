@@ -13,7 +13,7 @@ export interface ShareActionButtonProps {
   disabled?: boolean;
 }
 
-export function ShareActionButton({ label, icon, ground = 'none', onPress, disabled = false }: ShareActionButtonProps) {
+export default function ShareActionButton({ label, icon, ground = 'none', onPress, disabled = false }: ShareActionButtonProps) {
   return (
     <TouchableOpacity
       style={[styles.action, disabled && styles.disabled]}

@@ -23,10 +23,10 @@ import {
   shareLinkToWechat,
   wechatOutcomeText,
 } from '../services/shareActions';
-import { LinkPreview } from './LinkPreview';
-import { ModeOption } from './ModeOption';
-import { PosterPreview } from './PosterPreview';
-import { ShareActionButton } from './ShareActionButton';
+import LinkPreview from './LinkPreview';
+import ModeOption from './ModeOption';
+import PosterPreview from './PosterPreview';
+import ShareActionButton from './ShareActionButton';
 import { LinkIcon, MomentsIcon, MoreShareIcon, SaveIcon, WechatIcon } from './ShareIcons';
 
 export interface ShareActionSheetProps {
@@ -170,7 +170,7 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
       handingOver={handingOver}
       backdropLabel="关闭分享"
       backdropTestID="share-sheet-overlay"
-      panelStyle={[styles.panel, { paddingBottom: insets.bottom }]}
+      panelStyle={{ paddingBottom: insets.bottom }}
       handleStyle={styles.handle}
       panelTestID="share-sheet-panel"
       above={
@@ -208,16 +208,11 @@ function ShareActionSheetView(props: ShareActionSheetProps) {
   );
 }
 
-export const ShareActionSheet = memo(ShareActionSheetView);
+const ShareActionSheet = memo(ShareActionSheetView);
 export default ShareActionSheet;
 
 const styles = StyleSheet.create({
   previewBlock: { alignItems: 'center', marginBottom: S.space.LG },
-  panel: {
-    backgroundColor: COLORS.BG_PRIMARY,
-    borderTopLeftRadius: S.radius.XL,
-    borderTopRightRadius: S.radius.XL,
-  },
   handle: { marginTop: S.space.SM, backgroundColor: COLORS.GRAY.BORDER },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: S.space.LG, paddingBottom: S.space.MD },
   modeRow: {

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppModal from '@/core/widgets/AppModal';
 import type { WeChatScene } from '@/platform/wechatKit';
-import { PreviewDrawer } from '../components/PreviewDrawer';
-import { PreviewToastView } from '../components/PreviewToastView';
+import PreviewDrawer from '../components/PreviewDrawer';
+import PreviewToastView from '../components/PreviewToastView';
 import { useImageSize } from '../hooks/useImageSize';
 import { usePreviewToast } from '../hooks/usePreviewToast';
 import { isLongImage, previewDisplayWidth, previewPosterHeight } from '../rules/posterSizing';
@@ -93,7 +93,7 @@ function CardPreview({ visible, onClose, imageUri }: CardPreviewScreenProps) {
   );
 }
 
-export const CardPreviewScreen = memo(CardPreview);
+const CardPreviewScreen = memo(CardPreview);
 export default CardPreviewScreen;
 
 const styles = StyleSheet.create({

@@ -10,11 +10,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppModal from '@/core/widgets/AppModal';
 import { COLORS, S } from '@/core/theme/tokens';
 import type { WeChatScene } from '@/platform/wechatKit';
-import { ShareCardRenderer, type ShareCardRendererHandle } from '../capture/ShareCardRenderer';
-import { QuoteCard } from '../cards/QuoteCard';
+import ShareCardRenderer, { type ShareCardRendererHandle } from '../capture/ShareCardRenderer';
+import QuoteCard from '../cards/QuoteCard';
 import { DEFAULT_QUOTE_THEME, QUOTE_THEMES, type QuoteTheme } from '../cards/quoteThemes';
-import { PreviewDrawer } from '../components/PreviewDrawer';
-import { PreviewToastView } from '../components/PreviewToastView';
+import PreviewDrawer from '../components/PreviewDrawer';
+import PreviewToastView from '../components/PreviewToastView';
 import { usePreviewToast } from '../hooks/usePreviewToast';
 import { useQuoteCapture } from '../hooks/useQuoteCapture';
 import { previewDisplayWidth } from '../rules/posterSizing';
@@ -163,7 +163,7 @@ function QuotePreview(props: QuotePreviewScreenProps) {
   );
 }
 
-export const QuotePreviewScreen = memo(QuotePreview);
+const QuotePreviewScreen = memo(QuotePreview);
 export default QuotePreviewScreen;
 
 const styles = StyleSheet.create({

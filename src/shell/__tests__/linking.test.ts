@@ -6,7 +6,7 @@ import { LINK_PREFIXES, linking, pathForState } from '../linking';
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[] } };
 
 function resolve(path: string): Route[] {
-  const state = linking.getStateFromPath!(path, linking.config as never);
+  const state = linking.getStateFromPath!(path, linking.config);
   return (state?.routes ?? []) as Route[];
 }
 
@@ -40,7 +40,7 @@ describe('link table', () => {
     expect(typeof routes[0].params?.articleId).toBe('string');
     const path = getPathFromState(
       { routes: [{ name: 'ContentDetails', params: { articleId: '0123' } }] },
-      linking.config as never,
+      linking.config,
     );
     expect(path).toBe('/content/0123');
   });
@@ -61,14 +61,14 @@ describe('link table', () => {
   });
 
   it.each(['', '/', '/?ref=app'])('the bare root "%s" names no page, so the first route of the stack stands', (path) => {
-    expect(linking.getStateFromPath!(path, linking.config as never)).toBeUndefined();
+    expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
   });
 
   describe('addresses built from a state', () => {
     const plan = { planId: 42, planName: '科技早知道', channel: [{ id: 1, name: 'app' }] };
     const tabs = { name: 'MainTabs', state: { routes: [{ name: 'Plaza' }], index: 0 } };
     const address = (routes: object[]) =>
-      linking.getPathFromState!({ routes, index: routes.length - 1 } as never, linking.config as never);
+      linking.getPathFromState!({ routes, index: routes.length - 1 } as never, linking.config);
 
     it.each([
       ['a channel over the tabs', [tabs, { name: 'ChannelDetail', params: { plan } }], '/plaza'],
@@ -89,7 +89,7 @@ describe('link table', () => {
     });
 
     it('writes linked screens as the table has them', () => {
-      expect(pathForState({ routes: [tabs, { name: 'AboutZevrin' }], index: 1 } as never, linking.config as never)).toBe('/about');
+      expect(pathForState({ routes: [tabs, { name: 'AboutZevrin' }], index: 1 } as never, linking.config)).toBe('/about');
     });
 
     it('opens none of the screens without a path by a link', () => {

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent
 
 import BottomSheetFrame, { type SheetFrameSpec } from '@/core/widgets/BottomSheetFrame';
 import { COLORS } from '@/core/theme/tokens';
-import { InfoModal } from '@/core/widgets/InfoModal';
+import InfoModal from '@/core/widgets/InfoModal';
 import { sliderFontSize, sliderPosition } from '../rules/fontSlider';
 import DevelopmentNotice from './DevelopmentNotice';
 import { ACCENT } from './ReaderBottomBar';
@@ -87,6 +87,7 @@ export default function ContentFontPanel({
       onCancel={onCancel}
       backdropLabel="完成设置"
       handleLabel="取消设置"
+      cornerRadius={20}
       panelStyle={styles.panel}
       handleStyle={styles.handle}
     >
@@ -154,9 +155,6 @@ const THUMB = vw(10);
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     paddingHorizontal: vw(5),
     paddingBottom: vh(5),
   },

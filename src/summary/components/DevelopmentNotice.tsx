@@ -1,5 +1,5 @@
 // The notice for actions that are not offered yet.
-import { InfoModal } from '@/core/widgets/InfoModal';
+import InfoModal from '@/core/widgets/InfoModal';
 import { COLORS } from '@/core/theme/tokens';
 
 export default function DevelopmentNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -5,8 +5,6 @@ import Svg, { Path } from 'react-native-svg';
 import { S } from '@/core/theme/tokens';
 import { platformIconKind } from '../rules/repostTree';
 
-export { getPlatformLabel } from '../rules/repostTree';
-
 interface IconProps {
   size?: number;
   color?: string;

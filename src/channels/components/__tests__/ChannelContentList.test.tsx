@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChannelContentCardSkeleton } from '../ChannelContentCardSkeleton';
-import { ChannelContentList, type ChannelContentListProps } from '../ChannelContentList';
+import ChannelContentCardSkeleton from '../ChannelContentCardSkeleton';
+import ChannelContentList, { type ChannelContentListProps } from '../ChannelContentList';
 
 const rows = [
   { id: 1, title: '甲', contentSummary: '2025-01-15 今日要闻\n第一行\n\n第二行' },

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { hexToRgba } from '@/core/images/colorUtils';
-import { ChannelCompactHeader } from '../ChannelCompactHeader';
-import { ChannelHero, type ChannelHeroProps } from '../ChannelHero';
+import ChannelCompactHeader from '../ChannelCompactHeader';
+import ChannelHero, { type ChannelHeroProps } from '../ChannelHero';
 
 const insets = { top: 20, bottom: 0, left: 0, right: 0 };
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DescriptionBlock } from '../DescriptionBlock';
+import DescriptionBlock from '../DescriptionBlock';
 
 const TEXT = '这是一段很长的频道简介，会占用超过两行的位置。';
 const line = (x: number, width: number) => ({ x, y: 0, width, height: 20, ascender: 16, descender: 4, capHeight: 12, xHeight: 8, text: '' });

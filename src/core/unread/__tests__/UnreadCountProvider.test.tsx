@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UnreadCountProvider, useUnreadCount } from '../UnreadCountProvider';
+import UnreadCountProvider, { useUnreadCount } from '../UnreadCountProvider';
 import { envelope, installFakeServer } from '../../../../jest/fakeServer';
 
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };

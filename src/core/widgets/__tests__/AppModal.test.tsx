@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { InfoModal } from '../InfoModal';
+import InfoModal from '../InfoModal';
 import { showToast, ToastProvider } from '../Toast';
 
 beforeEach(() => jest.useFakeTimers());

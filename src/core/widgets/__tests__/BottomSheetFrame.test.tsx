@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, BackHandler, Dimensions, Easing, StyleSheet, Text } from 'react-native';
 
+import AppModal from '../AppModal';
 import BottomSheetFrame, { type SheetFrameSpec } from '../BottomSheetFrame';
 
 const SPEC: SheetFrameSpec = {
@@ -94,5 +95,56 @@ describe('BottomSheetFrame', () => {
     );
     act(() => jest.advanceTimersByTime(100));
     expect(offset()).toBe(500);
+  });
+
+  it('draws the white panel with its top corners, the extra-large radius unless the sheet names one', () => {
+    const { rerender } = render(
+      <BottomSheetFrame spec={SPEC} visible onDismiss={jest.fn()} panelTestID="panel" panelStyle={{ padding: 7 }}>
+        <Text>内容</Text>
+      </BottomSheetFrame>,
+    );
+    const look = () => StyleSheet.flatten(screen.getByTestId('panel').props.style);
+    expect(look()).toMatchObject({ backgroundColor: '#FFFFFF', padding: 7 });
+    expect(look().borderTopLeftRadius).toBe(look().borderTopRightRadius);
+    rerender(
+      <BottomSheetFrame spec={SPEC} visible onDismiss={jest.fn()} panelTestID="panel" cornerRadius={24}>
+        <Text>内容</Text>
+      </BottomSheetFrame>,
+    );
+    expect(look()).toMatchObject({ borderTopLeftRadius: 24, borderTopRightRadius: 24 });
+  });
+
+  it('starts a window height below when told so, and fades its backdrop with the slide', () => {
+    show({ ...SPEC, slideDistance: 'window', backdropFades: true });
+    expect(offset()).toBe(Dimensions.get('window').height);
+    const dim = () => StyleSheet.flatten(screen.getByTestId('sheet-dim').props.style).opacity;
+    expect(dim()).toBe(0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(offset()).toBe(0);
+    expect(dim()).toBe(1);
+  });
+
+  it('in place, it is no modal, and the back button dismisses it while shown', () => {
+    const handlers: ((...a: never[]) => boolean | null | undefined)[] = [];
+    const removed: number[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, fn) => {
+      const i = handlers.push(fn) - 1;
+      return { remove: () => removed.push(i) };
+    });
+    const { calls, hide } = show({ ...SPEC, layer: 'inPlace' });
+    expect(screen.UNSAFE_queryByType(AppModal)).toBeNull();
+    expect(handlers[0]()).toBe(true);
+    expect(calls.dismiss).toHaveBeenCalledTimes(1);
+    hide();
+    expect(removed).toContain(0);
+    jest.restoreAllMocks();
+  });
+
+  it('as a modal, it leaves the back button to the modal', () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    show(SPEC);
+    expect(screen.UNSAFE_queryByType(AppModal)).not.toBeNull();
+    expect(add).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });

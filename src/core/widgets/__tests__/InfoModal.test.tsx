@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { InfoModal } from '../InfoModal';
+import InfoModal from '../InfoModal';
 
 describe('InfoModal', () => {
   it('uses its default texts and closes through onClose without onConfirm', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SettingRow } from '../SettingRow';
+import SettingRow from '../SettingRow';
 
 describe('SettingRow', () => {
   it('shows title and right text, calls onPress, and hides the chevron on request', () => {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { SimpleHeader } from '../SimpleHeader';
+import SimpleHeader from '../SimpleHeader';
 
 const Stack = createNativeStackNavigator();
 

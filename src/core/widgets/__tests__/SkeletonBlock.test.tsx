@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { S } from '@/core/theme/tokens';
-import { SkeletonBlock } from '../SkeletonBlock';
+import SkeletonBlock from '../SkeletonBlock';
 
 describe('SkeletonBlock', () => {
   it('takes a percentage width from its parent, the medium radius by default, and keeps its band 240 wide', () => {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FeedCard, formatFeedDescription } from '../FeedCard';
+import FeedCard, { formatFeedDescription } from '../FeedCard';
 
 describe('formatFeedDescription', () => {
   it.each([

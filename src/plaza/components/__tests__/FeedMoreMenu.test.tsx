@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FeedMoreMenu, popoverPosition } from '../FeedMoreMenu';
+import FeedMoreMenu, { popoverPosition } from '../FeedMoreMenu';
 
 describe('FeedMoreMenu', () => {
   it.each([

@@ -7,7 +7,7 @@ import { MODEL_PLAN_ID } from '@/model/plans/modelChannel';
 import { groupTimelineByDate } from '@/model/feed/feedDates';
 import { transformToSubscriptionChannel, transformToTimelineItem } from '@/model/feed/transforms';
 import type { SubscriptionChannel, TimelineItem } from '@/model/feed/feedRecords';
-import { FeedView, type FeedViewProps } from '../FeedView';
+import FeedView, { type FeedViewProps } from '../FeedView';
 import { nestedPressables } from '../../../../jest/nestedPressables';
 
 // Counts the renders of each card that FeedView lets through its memo.
@@ -17,9 +17,9 @@ jest.mock('../FeedCard', () => {
   const actual = jest.requireActual<typeof import('../FeedCard')>('../FeedCard');
   const Counted = React.memo((props: { item: { id: string } }) => {
     mockRenders.push(props.item.id);
-    return React.createElement(actual.FeedCard as React.ComponentType<typeof props>, props);
+    return React.createElement(actual.default as React.ComponentType<typeof props>, props);
   });
-  return { ...actual, FeedCard: Counted };
+  return { ...actual, __esModule: true, default: Counted };
 });
 
 // The pull's spinner of either platform, chosen per test.

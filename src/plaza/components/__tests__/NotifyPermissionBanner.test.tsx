@@ -6,7 +6,7 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { openAppNotificationSettings } from '@/platform/systemSettings';
 import { BANNER_DISMISSED_AT_KEY } from '@/plaza/storage/bannerDismissal';
 import { installFakeServer } from '../../../../jest/fakeServer';
-import { BANNER_TEXT, NotifyPermissionBanner } from '../NotifyPermissionBanner';
+import NotifyPermissionBanner, { BANNER_TEXT } from '../NotifyPermissionBanner';
 
 jest.mock('@/platform/systemSettings', () => ({ openAppNotificationSettings: jest.fn(async () => undefined) }));
 

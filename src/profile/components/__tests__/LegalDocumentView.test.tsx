@@ -5,7 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import type { LegalDocument } from '@/profile/legal/types';
 import { PRIVACY_PAGE_OPTIONS } from '@/profile/screens/PrivacyPolicy';
 import { TERMS_PAGE_OPTIONS } from '@/profile/screens/TermsOfService';
-import { LegalDocumentView } from '../LegalDocumentView';
+import LegalDocumentView from '../LegalDocumentView';
 
 const DOC: LegalDocument = {
   title: '测试文档',

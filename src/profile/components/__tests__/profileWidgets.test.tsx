@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '@/core/storage/userStore';
 import { buildLayout } from '@/profile/rules/heatmapLayout';
-import { MyFootprint } from '../MyFootprint';
-import { ProfileHeader } from '../ProfileHeader';
-import { ReadingHeatmap } from '../ReadingHeatmap';
-import { RoleBadge } from '../RoleBadge';
+import MyFootprint from '../MyFootprint';
+import ProfileHeader from '../ProfileHeader';
+import ReadingHeatmap from '../ReadingHeatmap';
+import RoleBadge from '../RoleBadge';
 
 async function settle() {
   await act(async () => undefined);

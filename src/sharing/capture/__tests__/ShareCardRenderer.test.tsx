@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { captureViewAsPng } from '@/platform/viewShot';
-import { CAPTURE_NOT_READY, ShareCardRenderer, type ShareCardRendererHandle } from '../ShareCardRenderer';
+import ShareCardRenderer, { CAPTURE_NOT_READY, type ShareCardRendererHandle } from '../ShareCardRenderer';
 
 jest.mock('@/platform/viewShot', () => ({ captureViewAsPng: jest.fn(async () => 'file:///tmp/card.png') }));
 

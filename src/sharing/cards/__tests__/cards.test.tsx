@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { todayStr } from '@/sharing/rules/todayStr';
-import { ArticleCard } from '../ArticleCard';
-import { ChannelShareCard } from '../ChannelShareCard';
-import { QuoteCard } from '../QuoteCard';
+import ArticleCard from '../ArticleCard';
+import ChannelShareCard from '../ChannelShareCard';
+import QuoteCard from '../QuoteCard';
 import { LOGO_IMAGE } from '../BrandLogo';
-import { ScreenshotCard, screenshotHeight, sourceLine } from '../ScreenshotCard';
+import ScreenshotCard, { screenshotHeight, sourceLine } from '../ScreenshotCard';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

@@ -8,7 +8,7 @@ import { requestAlbumWritePermission, saveImageFileToAlbum } from '@/platform/me
 import { isFileSharingAvailable, shareFileAs, shareText } from '@/platform/shareSheet';
 import { getWeChatKit } from '@/platform/wechatKit';
 import { installInstantAnimations } from '@/sharing/__tests__/instantAnimations';
-import { ShareActionSheet, type ShareActionSheetProps } from '../ShareActionSheet';
+import ShareActionSheet, { type ShareActionSheetProps } from '../ShareActionSheet';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/imageSize', () => ({ getImageSize: jest.fn() }));

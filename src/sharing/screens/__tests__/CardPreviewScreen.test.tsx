@@ -5,7 +5,7 @@ import { requestAlbumWritePermission, saveImageFileToAlbum } from '@/platform/me
 import { isFileSharingAvailable, shareFileAs, shareText } from '@/platform/shareSheet';
 import { getWeChatKit } from '@/platform/wechatKit';
 import { installInstantAnimations } from '@/sharing/__tests__/instantAnimations';
-import { CardPreviewScreen } from '../CardPreviewScreen';
+import CardPreviewScreen from '../CardPreviewScreen';
 
 jest.mock('@/platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('@/platform/mediaLibrary', () => ({

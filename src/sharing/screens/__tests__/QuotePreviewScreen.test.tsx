@@ -5,7 +5,7 @@ import { isAlbumAvailable, requestAlbumWritePermission, saveImageFileToAlbum } f
 import { captureViewAsPng } from '@/platform/viewShot';
 import { getWeChatKit } from '@/platform/wechatKit';
 import { installInstantAnimations } from '@/sharing/__tests__/instantAnimations';
-import { QuotePreviewScreen, type QuotePreviewScreenProps } from '../QuotePreviewScreen';
+import QuotePreviewScreen, { type QuotePreviewScreenProps } from '../QuotePreviewScreen';
 
 jest.mock('@/platform/viewShot', () => ({ captureViewAsPng: jest.fn() }));
 jest.mock('@/platform/imageSize', () => ({ getImageSize: jest.fn() }));

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { imageCache } from '@/model/article/imageRequest';
 import { USER_STORE_KEYS } from '@/core/storage/userStore';
 import { FIXED_RECOMMEND_PLAN_IDS } from '../api/recommendations';
-import { ContentHome } from '../screens/ContentHome';
+import ContentHome from '../screens/ContentHome';
 import { createHomeServer, envelope, recordsOn, signIn } from './fakeHomeServer';
 import { opened, renderInStack, testNavigationRef } from './homeTestStack';
 

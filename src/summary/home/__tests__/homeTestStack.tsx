@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { UnreadCountProvider } from '@/core/unread/UnreadCountProvider';
+import UnreadCountProvider from '@/core/unread/UnreadCountProvider';
 import { ToastProvider } from '@/core/widgets/Toast';
 
 export const OTHER_ROUTES = [

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { getCachedHistoryRecords, getHistoryCacheKey, saveCachedHistoryRecords } from '@/core/cache/historyCache';
 import { imageCache } from '@/model/article/imageRequest';
 import { headStatus } from '@/platform/httpProbe';
-import { UnreadCountProvider } from '@/core/unread/UnreadCountProvider';
+import UnreadCountProvider from '@/core/unread/UnreadCountProvider';
 import { FIXED_RECOMMEND_PLAN_IDS, SINGLE_RECORD_PLAN_IDS } from '../api/recommendations';
 import { useHomeData, type HomeData } from '../hooks/useHomeData';
 import { sevenDayWindow } from '../rules/dayWindows';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '@/core/theme/tokens';
-import { SkeletonView } from './SkeletonView';
+import SkeletonView from './SkeletonView';
 
 const DAYS = [0, 1, 2, 3, 4, 5, 6];
 
@@ -24,8 +24,6 @@ export default function DateCarouselSkeleton() {
     </View>
   );
 }
-
-export { DateCarouselSkeleton };
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },

@@ -36,8 +36,6 @@ export default function HomeHeader({ onSearchPress }: HomeHeaderProps) {
   );
 }
 
-export { HomeHeader };
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenWidth } from '@/core/cache/historyCache';
 import { S } from '@/core/theme/tokens';
-import { SkeletonView } from './SkeletonView';
+import SkeletonView from './SkeletonView';
 
 const CARD_WIDTH = screenWidth * 0.9;
 const CARD_HEIGHT = CARD_WIDTH * 0.75;
@@ -21,8 +21,6 @@ export default function NewsCardSkeleton() {
     </View>
   );
 }
-
-export { NewsCardSkeleton };
 
 const styles = StyleSheet.create({
   card: {

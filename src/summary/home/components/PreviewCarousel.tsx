@@ -8,8 +8,8 @@ import { screenWidth } from '@/core/cache/historyCache';
 import { COLORS, S } from '@/core/theme/tokens';
 import type { HomeRecord } from '../rules/homeRecord';
 import { BODY } from './homeFonts';
-import { NewsCardSkeleton } from './NewsCardSkeleton';
-import { SmartColorNewsCard } from './SmartColorNewsCard';
+import NewsCardSkeleton from './NewsCardSkeleton';
+import SmartColorNewsCard from './SmartColorNewsCard';
 
 /** Slot width and the fixed length of one slot with its gaps. */
 export const SLOT_WIDTH = screenWidth - 2 * S.space.XL;
@@ -125,8 +125,6 @@ export default function PreviewCarousel({
     />
   );
 }
-
-export { PreviewCarousel };
 
 const styles = StyleSheet.create({
   skeletons: { paddingHorizontal: S.space.XL, gap: S.space.MD },

@@ -49,8 +49,6 @@ export default function QuickActions({ actions }: QuickActionsProps) {
   );
 }
 
-export { QuickActions };
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: S.space.XL, paddingVertical: S.space.LG },
   button: { flex: 1, alignItems: 'center' },

@@ -94,8 +94,6 @@ export default function RecommendList({ records, coverMap }: RecommendListProps)
   );
 }
 
-export { RecommendList };
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: S.space.XL },
   heading: { fontFamily: SERIF_MEDIUM, fontSize: S.font.LG, color: COLORS.TEXT_PRIMARY, marginBottom: S.space.MD },

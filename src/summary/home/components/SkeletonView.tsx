@@ -42,8 +42,6 @@ export default function SkeletonView({ width, height, style, borderRadius = 8 }:
   );
 }
 
-export { SkeletonView };
-
 const styles = StyleSheet.create({
   block: { backgroundColor: THEME_COLORS.light.surfaceSecondary, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: BAND_WIDTH },

@@ -11,7 +11,7 @@ import { cardTint, SHADE_LOCATIONS, shadeColors } from '../rules/cardTint';
 import type { HomeRecord } from '../rules/homeRecord';
 import { BODY, SERIF_BOLD } from './homeFonts';
 import { openModelDayPage, useHomeNavigation } from './homeNavigation';
-import { NewsCardSkeleton } from './NewsCardSkeleton';
+import NewsCardSkeleton from './NewsCardSkeleton';
 
 export const CARD_HEIGHT = screenWidth * 0.88 * 0.5625;
 const PRODUCT_INITIAL = 'Z';
@@ -97,8 +97,6 @@ export default function SmartColorNewsCard({
     </Pressable>
   );
 }
-
-export { SmartColorNewsCard };
 
 const darkShadow = { textShadowColor: 'rgba(0,0,0,0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 };
 

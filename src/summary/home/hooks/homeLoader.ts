@@ -258,5 +258,3 @@ export function createHomeLoader(sink: HomeLoaderSink) {
     },
   };
 }
-
-export type HomeLoader = ReturnType<typeof createHomeLoader>;

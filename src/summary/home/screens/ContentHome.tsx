@@ -6,11 +6,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
-import { HomeHeader } from '../components/HomeHeader';
+import HomeHeader from '../components/HomeHeader';
 import { useHomeNavigation } from '../components/homeNavigation';
-import { PreviewCarousel } from '../components/PreviewCarousel';
-import { IN_DEVELOPMENT_TEXT, QuickActions, type QuickAction } from '../components/QuickActions';
-import { RecommendList } from '../components/RecommendList';
+import PreviewCarousel from '../components/PreviewCarousel';
+import QuickActions, { IN_DEVELOPMENT_TEXT, type QuickAction } from '../components/QuickActions';
+import RecommendList from '../components/RecommendList';
 import { useHomeData } from '../hooks/useHomeData';
 import { isSameLocalDay, sevenDayWindow } from '../rules/dayWindows';
 
@@ -81,8 +81,6 @@ export default function ContentHome() {
     </SafeAreaView>
   );
 }
-
-export { ContentHome };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.BG_PRIMARY },

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { savePushPayload } from '@/push-settings/pushPayloadDebug';
 import { pushSession } from '@/push/pushSession';
-import { startPushSession, usePushUser } from '../pushWiring';
+import { startPushSession, usePushUser } from '../rootPush.tsx';
 
 let start: jest.SpyInstance;
 let stop: jest.SpyInstance;

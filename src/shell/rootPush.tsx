@@ -1,5 +1,8 @@
-// Hands the root's life and login state to the push session. The debug payload
-// store comes in from here, so push needs nothing of push settings.
+// The root's push session: started with the app, and handed the user at each change
+// of the login state. On the phone it starts at once: the tap listeners must be in
+// place before a notification that opened the app is delivered (the browser loads it
+// later, rootPush.web.ts). The debug payload store comes in from here, so push needs
+// nothing of push settings.
 import { useEffect } from 'react';
 
 import { getUserInfo } from '@/core/storage/userStore';
@@ -33,4 +36,10 @@ export function usePushUser(isLoggedIn: boolean | null): void {
       current = false;
     };
   }, [isLoggedIn]);
+}
+
+/** The session's login phases, drawn by the root beside whatever it shows, so they follow `isLoggedIn` from the start. */
+export function RootPushEffects({ isLoggedIn }: { isLoggedIn: boolean | null }) {
+  usePushUser(isLoggedIn);
+  return null;
 }
