@@ -78,19 +78,27 @@ function main() {
     console.error(`npm start: ${e.message}`);
     process.exit(2);
   }
-  const start = ({ command, args, env }) => spawn(command, args, { cwd: root, env, stdio: 'inherit' });
-  const api = start(apiCommand(ports));
-  const web = start(webCommand(ports));
+  const start = ({ command, args, env }, options) => spawn(command, args, { cwd: root, env, ...options });
+  // The backend leads a process group of its own, so a stop reaches tsx's runner under
+  // it however the stop comes (Ctrl-C, a kill of this process). Expo stays in the
+  // terminal's group: it reads its key commands from there.
+  const api = start(apiCommand(ports), { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  const web = start(webCommand(ports), { stdio: 'inherit' });
 
   console.log(`\n  Zevrin: open http://localhost:${ports.web} (development backend on http://127.0.0.1:${ports.api})\n`);
 
   function stop() {
-    api.kill();
+    try {
+      process.kill(-api.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
     web.kill();
     process.exit(0);
   }
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
   web.on('exit', stop);
 }
 
