@@ -31,8 +31,8 @@ function inline(text: string): string {
 }
 
 /**
- * The few Markdown forms the seed texts use (headings, lists, quotes, bold, links),
- * as HTML; anything else is a paragraph.
+ * The few Markdown forms the seed texts use (headings, rules, lists, quotes, bold,
+ * links), as HTML; anything else is a paragraph.
  */
 export function markdownToHtml(text: string): string {
   return text
@@ -41,6 +41,7 @@ export function markdownToHtml(text: string): string {
     .filter(Boolean)
     .map((block) => {
       const lines = block.split('\n');
+      if (/^-{3,}$/.test(block)) return '<hr>';
       if (lines.every((l) => l.startsWith('- '))) return `<ul>${lines.map((l) => `<li>${inline(l.slice(2))}</li>`).join('')}</ul>`;
       if (lines.every((l) => l.startsWith('> '))) return `<blockquote>${lines.map((l) => inline(l.slice(2))).join('<br>')}</blockquote>`;
       const heading = /^(#{1,3}) (.*)$/.exec(block);

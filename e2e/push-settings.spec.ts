@@ -135,6 +135,18 @@ test('Feishu and DingTalk bots: add, duplicate refused, edit and delete', async 
   await expect(page.getByText('还没有配置飞书推送', { exact: true })).toBeVisible();
 });
 
+test("the Feishu form's picture tutorial opens the development backend's guide", async ({ page }) => {
+  await openPushManagement(page);
+  await row(page, '飞书推送').click();
+  const opened = page.context().waitForEvent('page');
+  await page.getByText('图文教程', { exact: true }).click();
+  const guide = await opened;
+  await expect(guide.getByRole('heading', { level: 1, name: '飞书机器人配置教程' })).toBeVisible();
+  await expect(guide.getByText('自定义机器人').first()).toBeVisible();
+  await expect(guide.getByRole('img', { name: '选择自定义机器人并填写名称' })).toBeVisible();
+  await expect.poll(() => guide.getByRole('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+});
+
 test('binding the WeChat service account by its QR code', async ({ page }) => {
   await openPushManagement(page);
   await row(page, '微信推送').click();

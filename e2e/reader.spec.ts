@@ -133,6 +133,26 @@ test('sharing copies the page link', async ({ page }) => {
   expect(copied).toMatch(new RegExp(`/daily/${summaryId}\\?index=1&ref=app$`));
 });
 
+test('a shared article link opens the day page on the development backend at that article', async ({ page }) => {
+  await openReader(page);
+  await pickFromToc(page, '02');
+  await expect(counter(page)).toHaveText(/2\/23/);
+  await closeToc(page);
+  await page.getByTestId('share-bubble').click();
+  await page.getByText('复制链接', { exact: true }).click();
+  await expect(page.getByText('链接已复制')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/\/daily\/\d+\?index=2&ref=app$/);
+
+  await page.goto(copied);
+  await expect(page.getByRole('heading', { level: 1 })).toContainText(FINANCE);
+  // The page opens at the shared (second) article, in the reader's order.
+  await expect(page.getByText('分享的文章')).toBeInViewport();
+  await expect(page.getByRole('heading', { name: '财经速览第25篇：行业动态' })).toBeInViewport();
+  await expect(page.getByRole('heading', { name: '财经速览第10篇：行业动态' })).not.toBeInViewport();
+  await expect(page.getByText('核心数据').first()).toBeVisible();
+});
+
 test('five seconds on a page and a page change record the reading', async ({ page }) => {
   await page.clock.install();
   const summaryId = await openReader(page);

@@ -63,6 +63,31 @@ test('the channel share sheet copies the channel link and closes', async ({ page
   expect(copied).toMatch(new RegExp(`/kivo/${TECH_ID}\\?ref=app$`));
 });
 
+test('copied channel and summary links open their pages on the development backend', async ({ page }) => {
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+  await openChannel(page);
+  await page.getByTestId('channel-hero').getByLabel('分享频道').click();
+  await page.getByText('复制链接', { exact: true }).click();
+  await expect.poll(clipboard).toMatch(/\/kivo\/techdaily01\?ref=app$/);
+  const channelLink = await clipboard();
+  const summaryId = await shareSummary(page, 'even');
+  await page.getByText('复制链接', { exact: true }).click();
+  await expect.poll(clipboard).toMatch(new RegExp(`/daily/${summaryId}\\?ref=app$`));
+  const summaryLink = await clipboard();
+
+  await page.goto(channelLink);
+  await expect(page.getByRole('heading', { level: 1, name: TECH })).toBeVisible();
+  await expect(page.getByText('每天清晨汇总全球科技圈的重要动态。')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '最新日报' })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^科技早知道 · / })).toHaveCount(5);
+
+  await page.goto(summaryLink);
+  await expect(page.getByRole('heading', { level: 1 })).toContainText(TECH);
+  await expect(page.getByRole('heading', { name: /：第1篇$/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /：第3篇$/ })).toBeVisible();
+  await expect(page.getByText('最新情况').first()).toBeVisible();
+});
+
 test('without WeChat the sheet says so and stays open', async ({ page }) => {
   await openChannel(page);
   await page.getByTestId('channel-hero').getByLabel('分享频道').click();

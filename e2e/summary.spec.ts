@@ -152,6 +152,19 @@ test('a summary without articles shows only its intro', async ({ page }) => {
   await expect(page.getByTestId('reader-bottom-bar')).toHaveCount(0);
 });
 
+test('the long finance summary reads without mark-up: bold words, and a rule and a heading at its end', async ({ page }) => {
+  // The newest finance summary, which the series reader opens too.
+  await openReader(page, '11000');
+  await page.getByText('财经速览第4篇：行业动态').first().click();
+  const articles = page.getByTestId(/^reader-page-([1-9]|[1-9]\d)$/);
+  await expect(articles).toHaveCount(30);
+  await expect(articles.nth(3).getByText('核心数据', { exact: true })).toBeVisible();
+  const texts = await articles.allInnerTexts();
+  expect(texts.filter((t) => /##|^\s*[-－•] |[-－] \S|\[[^\]]*\]\(|\*\*|^-{3,}/m.test(t))).toEqual([]);
+  // The last article draws its rule and heading as such.
+  expect(texts[29]).toContain('延伸阅读');
+});
+
 test('the contents sheet of a long summary lists 20 rows', async ({ page }) => {
   await openReader(page, LONG);
   await page.getByText('要闻第1条').first().click();

@@ -74,15 +74,17 @@ describe('model channel pages', () => {
 describe('related-link pages', () => {
   async function readerLinks(summaryId: number): Promise<string[]> {
     const details = (await get(`/api/summary/detailsSummaryById/?id=${summaryId}&userId=u1001`)).body as {
-      data: { content: { referenceLinks: string[]; content: string }[] };
+      data: { content: { referenceLinks: string[]; content: string; shortSummary: string }[] };
     };
-    const inText = details.data.content.flatMap((a) => [...a.content.matchAll(/\((http[^)]+\/web\/articles\/[^)]+)\)/g)].map((m) => m[1]));
+    const inText = details.data.content.flatMap((a) =>
+      [...`${a.content}\n${a.shortSummary}`.matchAll(/\((http[^)]+\/web\/articles\/[^)]+)\)/g)].map((m) => m[1]),
+    );
     return [...details.data.content.flatMap((a) => a.referenceLinks), ...inText].filter((l) => l.startsWith(`${ORIGIN}/web/`));
   }
 
   it.each([
     ['a plain summary', 'techdaily01'],
-    ['the long summary with links in its text', 'finance02'],
+    ['the long summary with links in its brief texts', 'finance02'],
   ])('every own link of %s opens an article page', async (_label, planId) => {
     const found = await readerLinks(summariesOf(planId)[0].id);
     expect(found.length).toBeGreaterThan(0);
@@ -98,14 +100,69 @@ describe('related-link pages', () => {
   });
 });
 
-describe('the DingTalk tutorial', () => {
-  it('walks through the bot set-up with pictures the backend serves', async () => {
-    const { status, text } = await html('/web/docs/dingtalk-bot');
+describe('the bot tutorials', () => {
+  it.each([
+    ['/web/docs/dingtalk-bot', ['钉钉机器人配置教程', '加签', 'Webhook', '钉钉 Bot']],
+    ['/web/docs/feishu-bot', ['飞书机器人配置教程', '自定义机器人', 'Webhook', '飞书 Bot']],
+  ])('%s walks through the bot set-up with pictures the backend serves', async (address, words) => {
+    const { status, text } = await html(address);
     expect(status).toBe(200);
-    for (const word of ['加签', 'Webhook', '钉钉 Bot']) expect(text).toContain(word);
+    for (const word of words) expect(text).toContain(word);
     const pictures = links(text).filter((l) => l.startsWith('/static/'));
     expect(pictures.length).toBeGreaterThan(0);
     for (const p of pictures) expect(readPng((await get(p)).body as Buffer).width).toBeGreaterThan(1);
+  });
+});
+
+describe('share pages', () => {
+  const longSummary = () => summariesOf('finance02')[0];
+  const articleIds = (text: string) => [...text.matchAll(/<li id="article-(\d+)"/g)].map((m) => Number(m[1]));
+
+  it("a shared article opens its day page at that article, in the reader's order", async () => {
+    const s = longSummary();
+    const { status, text } = await html(`/web/daily/${s.id}?index=2&ref=app`);
+    expect(status).toBe(200);
+    expect(text).toContain(`${s.planName} · ${s.date}`);
+    expect(articleIds(text)).toEqual(Array.from({ length: 30 }, (_, k) => k + 1));
+    // The tagged 10th and 25th articles come first, as the series reader pages them.
+    const titles = [...text.matchAll(/<h2>([^<]+)<\/h2>/g)].map((m) => m[1]);
+    expect(titles.slice(0, 3)).toEqual(['财经速览第10篇：行业动态', '财经速览第25篇：行业动态', s.articles[0].title]);
+    expect(text).toContain('<li id="article-2" class="shared"><p class="meta">分享的文章</p><h2>财经速览第25篇：行业动态</h2>');
+    expect(text).toContain("location.replace('#article-2')");
+    for (const link of links(text)) expect((await get(link)).status ?? 200).toBe(200);
+  });
+
+  it.each(['', '?ref=app', '?index=0&ref=app', '?index=31&ref=app', '?index=1.5', '?index=abc'])(
+    'a summary link %p opens the day page at its top',
+    async (query) => {
+      const s = summariesOf('techdaily01')[0];
+      const { status, text } = await html(`/web/daily/${s.id}${query}`);
+      expect(status).toBe(200);
+      for (const a of s.articles) expect(text).toContain(a.title);
+      expect(text).not.toContain('class="shared"');
+      expect(text).not.toContain('<script>');
+    },
+  );
+
+  it('a shared channel shows its name, description and latest summaries, each opening its day page', async () => {
+    const { status, text } = await html('/web/kivo/techdaily01?ref=app');
+    expect(status).toBe(200);
+    for (const word of ['科技早知道', '每天清晨汇总全球科技圈的重要动态。', '极客编辑部', '1284 人订阅']) expect(text).toContain(word);
+    const latest = summariesOf('techdaily01').slice(0, 5);
+    for (const s of latest) expect(text).toContain(`<a href="/web/daily/${s.id}?ref=app">${s.title}</a>`);
+    expect(text).not.toContain(`/web/daily/${summariesOf('techdaily01')[5].id}?`);
+    for (const link of links(text)) expect((await get(link)).status ?? 200).toBe(200);
+  });
+
+  it('a channel without summaries says so', async () => {
+    const { status, text } = await html('/web/kivo/upcoming07?ref=app');
+    expect(status).toBe(200);
+    expect(text).toContain('筹备中的频道');
+    expect(text).toContain('暂无日报');
+  });
+
+  it.each(['/web/daily/99999?ref=app', '/web/daily/abc', '/web/kivo/nochannel?ref=app'])('%s is a not-found page', async (address) => {
+    expect((await html(address)).status).toBe(404);
   });
 });
 
@@ -114,6 +171,9 @@ describe('echoed addresses', () => {
   it.each([
     ['the catch-all', `/web/${encodeURIComponent(hostile)}`],
     ['a model day', `/web/model/${encodeURIComponent(hostile)}`],
+    ['a shared summary', `/web/daily/${encodeURIComponent(hostile)}?index=${encodeURIComponent(hostile)}`],
+    ['a shared article index', `/web/daily/11000?index=${encodeURIComponent(hostile)}`],
+    ['a shared channel', `/web/kivo/${encodeURIComponent(hostile)}?ref=app`],
   ])('%s escapes what it echoes', async (_label, address) => {
     const { text } = await html(address);
     expect(text).not.toContain('<script>');

@@ -243,6 +243,16 @@ function textOfLength(sentence: string, n: number): string {
 }
 
 /**
+ * An article's text, in forms both readers draw: paragraphs with a bold span, and in
+ * the last article a rule and a "###" heading, which the summary reader reads only there.
+ */
+function articleContent(topic: string, k: number, isLast: boolean): string {
+  const body = [`${topic}的详细报道，第${k + 1}部分。记者从多个渠道了解到**最新情况**。`, '相关方表示将持续跟进，后续进展以官方发布为准。'];
+  if (!isLast) return body.join('\n\n');
+  return [...body, '---', '### 编者按', `以上是今天关于${topic}的全部报道。`].join('\n\n');
+}
+
+/**
  * Reading minutes of summary i: 1 to 4 in turn. The short summaries add up to
  * exactly 400 characters a minute (the first article holds all but 200 of them).
  */
@@ -268,11 +278,12 @@ export function buildSeedSummaries(now: Date = new Date()): SeedSummary[] {
       const late = hasLateCover(plan, i);
       const shortTotal = seedReadMinutes(i) * 400;
       const shortLengths = [shortTotal - 200, 100, 100];
-      const articles: SeedArticle[] = (late ? [0, 1, 2, 3, 4, 5] : [0, 1, 2]).map((k) => ({
+      const places = late ? [0, 1, 2, 3, 4, 5] : [0, 1, 2];
+      const articles: SeedArticle[] = places.map((k) => ({
         id: id * 10 + k,
         title: `${topic}：第${k + 1}篇`,
         summaryTitle: `${topic}要点`,
-        content: `${topic}的详细报道，第${k + 1}部分。记者从多个渠道了解到最新情况。`,
+        content: articleContent(topic, k, k === places.length - 1),
         shortSummary: textOfLength(`${topic}的简要概述。`, shortLengths[k] ?? 0),
         isRelated: k < 2,
         image:

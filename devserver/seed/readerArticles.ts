@@ -1,6 +1,8 @@
-// What the series reader draws beyond the plain seed: tags, fact boxes, summary
-// lines, reference links, repost chains and source ids. The newest summary of the
-// finance channel is the long one: 30 articles, the 10th and the 25th tagged.
+// What the readers draw beyond the plain seed: tags, fact boxes, summary lines,
+// reference links, repost chains and source ids. The newest summary of the finance
+// channel is the long one: 30 articles, the 10th and the 25th tagged. Both readers
+// open it, so its article texts keep to the forms both draw; the series reader's own
+// forms stand in the tagged articles' brief texts, which the summary reader never shows.
 import type { SeedArticle, SeedSummary } from './content';
 
 export const LONG_SUMMARY_PLAN_ID = 'finance02';
@@ -47,13 +49,32 @@ function repostsFor(n: number, now: number): Record<string, unknown>[] {
   ];
 }
 
-function richContent(title: string, summaryId: number, n: number, origin: string): string {
+/**
+ * The long summary's article text, in forms both readers draw: plain paragraphs with
+ * bold spans, and in the last article a rule and a "###" heading, which the summary
+ * reader reads only there.
+ */
+function articleText(title: string, n: number): string {
+  const body = [
+    `据报道，${title}引发广泛关注，**核心数据**首次公开。`,
+    `相关企业已作出回应，市场反应积极，监管部门表示将持续关注。`,
+    `业内人士认为，这一变化将持续影响行业格局。`,
+  ];
+  if (n < LONG_SUMMARY_ARTICLES - 1) return body.join('\n\n');
+  return [...body, '---', '### 延伸阅读', `本期共 ${LONG_SUMMARY_ARTICLES} 篇，**明日**继续跟进。`].join('\n\n');
+}
+
+/**
+ * The series reader's own forms (fact box, summary line, "##" heading, links, lists,
+ * quote), in the brief texts of the tagged articles: only the series reader draws those.
+ */
+function seriesBrief(title: string, summaryId: number, n: number, origin: string): string {
   return [
     `事实框：要点`,
     `- ${title}的**核心数据**首次公开`,
     `- 相关企业已作出回应`,
     ``,
-    `摘要：${title}，这是第${n + 1}篇文章的摘要。`,
+    `摘要：${title}，这是第${n + 1}篇文章的简要版本。`,
     ``,
     `## 事件经过`,
     ``,
@@ -82,7 +103,7 @@ export function readerArticlesFor(
     id: a.id,
     title: a.title,
     summaryTitle: a.summaryTitle,
-    content: long ? richContent(a.title, s.id, k, origin) : a.content,
+    content: long ? articleText(a.title, k) : a.content,
     shortSummary: a.shortSummary,
     isRelated: a.isRelated,
     image: a.image.map((img) => ({ ...img, original_url: `${origin}${img.original_url}` })),
@@ -101,8 +122,8 @@ export function readerArticlesFor(
       id: s.id * 100 + n,
       title,
       summaryTitle: title,
-      content: richContent(title, s.id, n, origin),
-      shortSummary: tagged ? `${title}的简要版本。` : '',
+      content: articleText(title, n),
+      shortSummary: tagged ? seriesBrief(title, s.id, n, origin) : '',
       isRelated: false,
       image: [],
       references: [],

@@ -1,6 +1,8 @@
 // Daily summaries shaped for the summary reader: an introduction with titles, summary
-// lines, bold words and links; related and regular articles with covers, reference
-// addresses and reposts; one summary without articles and one with 35 articles.
+// lines, bold words and links; related and regular articles with covers, an image in
+// the text, reference addresses and reposts; one summary without articles and one with
+// 35 articles. No list links to them, so only the summary reader opens them: its image
+// form, which the series reader does not draw, stands only here.
 
 export const READER_SUMMARY_IDS = { MAIN: '90001', EMPTY: '90002', LONG: '90003' } as const;
 
@@ -98,7 +100,7 @@ function mainArticles(origin: string, now: number): Article[] {
     {
       id: 900014,
       title: '亚太经贸合作新进展',
-      content: '亚太多国签署新的供应链合作备忘录。\n\n备忘录涵盖关键矿产、物流与数字贸易。',
+      content: `亚太多国签署新的供应链合作备忘录。\n\n![签署仪式现场](${origin}/static/images/reader-4.png)\n\n备忘录涵盖关键矿产、物流与**数字贸易**。`,
       isRelated: false,
       image: cover(4),
       referenceLinks: [],
