@@ -160,9 +160,10 @@ const FAULTS = [
 
 /**
  * Plants every fault into state and answers the ones the check let through.
- * contractProblems(state) and compileProblems(state, project) run the check's stages.
+ * contractProblems(state), compileProblems(state, project) and testProblems(state, project)
+ * run the check's stages.
  */
-async function runPlantedFaults(state, { contractProblems, compileProblems }) {
+async function runPlantedFaults(state, { contractProblems, compileProblems, testProblems }) {
   const escaped = [];
   await Promise.all(
     FAULTS.map(async (fault) => {
@@ -174,8 +175,11 @@ async function runPlantedFaults(state, { contractProblems, compileProblems }) {
         return;
       }
       const found = [];
-      if (fault.stage !== 'compile') found.push(...contractProblems(planted));
-      if (fault.stage !== 'contract') found.push(...(await compileProblems(planted, fault.project)));
+      if (fault.stage === 'jvm') found.push(...(await testProblems(planted, fault.project)));
+      else {
+        if (fault.stage !== 'compile') found.push(...contractProblems(planted));
+        if (fault.stage !== 'contract') found.push(...(await compileProblems(planted, fault.project)));
+      }
       if (!found.some((p) => fault.expect.test(p))) escaped.push(`${fault.kind}: not reported (saw: ${found.slice(0, 3).join(' | ') || 'nothing'})`);
     }),
   );
