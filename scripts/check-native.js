@@ -17,6 +17,7 @@ const {
   checkModule,
   checkModuleManifest,
   checkNotificationIcon,
+  checkRecordFields,
   kotlinPackage,
 } = require('./native/checks');
 const { resolveProject } = require('./native/gradle');
@@ -136,7 +137,7 @@ function readAsset(rel) {
 function contractProblems(state) {
   const problems = [];
   for (const m of state.modules) {
-    problems.push(...checkModule(m));
+    problems.push(...checkModule(m), ...checkRecordFields(m.kotlinFiles));
     const project = m.gradleText ? resolveProject(`${m.dir}/android/build.gradle`, m.gradleText) : null;
     if (project) problems.push(...project.problems);
     if (m.manifestXml) {

@@ -3,16 +3,16 @@
 
 /** The stored answer as the module hands it over. @nativeAnswer */
 export interface StoredWeChatAnswer {
-  code?: string | null;
-  errCode?: number | null;
-  errStr?: string | null;
+  code: string;
+  errCode: number;
+  errStr: string;
 }
 
 /** How an authorisation ended, as the module hands it over. @nativeAnswer */
 export interface WeChatLoginResult {
   errCode: number;
-  errStr?: string | null;
-  state?: string | null;
+  errStr: string;
+  state: string;
   /** Milliseconds since the epoch when the answer came back. */
   receivedAt: number;
 }

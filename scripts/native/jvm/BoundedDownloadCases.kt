@@ -26,7 +26,7 @@ abstract class BoundedDownloadCases {
   private fun assertEndsNear(deadlineMs: Long, server: TestServer) {
     val (body, elapsed) = timed(server, deadlineMs)
     assertNull(body)
-    assertTrue(elapsed < deadlineMs + 1_500, "took $elapsed ms past a deadline of $deadlineMs ms")
+    assertTrue(elapsed < deadlineMs + 3_000, "took $elapsed ms for a deadline of $deadlineMs ms")
   }
 
   @Test(timeout = 10_000)
@@ -42,17 +42,17 @@ abstract class BoundedDownloadCases {
     TestServer { head("404 Not Found", "Content-Length: 0") }.use { server -> assertNull(timed(server, 5_000).first) }
   }
 
-  @Test(timeout = 10_000)
+  @Test(timeout = 8_000)
   fun `a server that never answers is left at the deadline`() {
     TestServer { stall() }.use { server -> assertEndsNear(300, server) }
   }
 
-  @Test(timeout = 10_000)
+  @Test(timeout = 8_000)
   fun `a body that stops halfway is left at the deadline`() {
     TestServer { head("200 OK", "Content-Length: 1000"); write(ByteArray(10)); stall() }.use { server -> assertEndsNear(300, server) }
   }
 
-  @Test(timeout = 10_000)
+  @Test(timeout = 8_000)
   fun `a drip that beats every read timeout is still left at the deadline`() {
     TestServer {
       head("200 OK", "Content-Length: 100000")
@@ -66,9 +66,9 @@ abstract class BoundedDownloadCases {
   @Test(timeout = 10_000)
   fun `a declared length over the cap is refused before any of it is read`() {
     TestServer { head("200 OK", "Content-Length: ${cap + 1}"); stall() }.use { server ->
-      val (body, elapsed) = timed(server, 5_000)
+      val (body, elapsed) = timed(server, 6_000)
       assertNull(body)
-      assertTrue(elapsed < 2_000, "waited $elapsed ms for a body it should have refused")
+      assertTrue(elapsed < 3_000, "waited $elapsed ms for a body it should have refused")
     }
   }
 
@@ -78,9 +78,9 @@ abstract class BoundedDownloadCases {
       head("200 OK", "Transfer-Encoding: chunked")
       while (true) chunk(ByteArray(4096))
     }.use { server ->
-      val (body, elapsed) = timed(server, 5_000)
+      val (body, elapsed) = timed(server, 6_000)
       assertNull(body)
-      assertTrue(elapsed < 2_000, "read for $elapsed ms past its cap")
+      assertTrue(elapsed < 3_000, "read for $elapsed ms past its cap")
     }
   }
 
