@@ -225,7 +225,11 @@ function answerProblems(file, maps, answers) {
     for (const shape of map.shapes) {
       const literalTypes = answers.filter((a) => a.fields.some((f) => shape.get(f.name) != null && shape.get(f.name).replace(/"/g, "'") === f.type));
       const candidates = literalTypes.length > 0 ? literalTypes : answers;
-      const scored = candidates.map((a) => ({ a, diffs: shapeDifferences(shape, a) })).sort((x, y) => x.diffs.length - y.diffs.length);
+      // Nearest: the fewest differences, then the most keys in common.
+      const shared = (a) => a.fields.filter((f) => shape.has(f.name)).length;
+      const scored = candidates
+        .map((a) => ({ a, diffs: shapeDifferences(shape, a) }))
+        .sort((x, y) => x.diffs.length - y.diffs.length || shared(y.a) - shared(x.a));
       const fit = scored.find((x) => x.diffs.length === 0);
       if (fit) {
         fitted.add(fit.a.type);
