@@ -3,6 +3,7 @@
 // compile per Gradle project with the classpath its build.gradle declares.
 const { execFile } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const { generateExpoStubs } = require('./expoStubs');
@@ -56,13 +57,36 @@ async function javac(name, sourceDir, classpath, outDir) {
   return outDir;
 }
 
+// Compiler runs at once: each takes up to 1 GB and a core or two, and the planted faults
+// start a dozen, which on a small CI machine would only thrash.
+const KOTLINC_SLOTS = Math.max(2, Math.min(6, os.cpus().length, Math.floor(os.totalmem() / (1.5 * 2 ** 30))));
+let running = 0;
+const waiting = [];
+
+async function inSlot(task) {
+  if (running >= KOTLINC_SLOTS) await new Promise((resolve) => waiting.push(resolve));
+  running++;
+  try {
+    return await task();
+  } finally {
+    running--;
+    const next = waiting.shift();
+    if (next) next();
+  }
+}
+
 /** One kotlinc run; answers its error lines (warnings count as errors). friends: jars whose internals the sources see. */
-async function kotlinc(root, { moduleName, classpath, sources, out, friends = [] }) {
+function kotlinc(root, options) {
+  return inSlot(() => kotlincNow(root, options));
+}
+
+async function kotlincNow(root, { moduleName, classpath, sources, out, friends = [] }) {
   const bin = path.join(kotlinHome(root), 'bin', 'kotlinc-jvm');
   const args = ['-jvm-target', '17', '-module-name', moduleName, '-no-reflect', '-Werror', '-cp', classpath.join(':'), '-d', out];
   if (friends.length > 0) args.push(`-Xfriend-paths=${friends.join(',')}`);
   args.push(...sources);
-  const result = await run(bin, args, { env: { ...process.env, JAVA_OPTS: process.env.KOTLIN_JAVA_OPTS || '-Xmx1g -XX:+UseSerialGC' } });
+  // C1 only: a run this short spends more on C2 than it wins back (a third less CPU, measured).
+  const result = await run(bin, args, { env: { ...process.env, JAVA_OPTS: process.env.KOTLIN_JAVA_OPTS || '-Xmx1g -XX:+UseSerialGC -XX:TieredStopAtLevel=1' } });
   const lines = result.output.split('\n').filter((l) => /\b(error|warning):/.test(l));
   if (result.code !== 0 && lines.length === 0) lines.push(result.output.trim() || `kotlinc exited with ${result.code}`);
   return lines.map((l) => l.replace(root + path.sep, ''));

@@ -165,7 +165,7 @@ const FAULTS = [
     stage: 'jvm',
     project: 'big-picture-notification',
     plant: (s) =>
-      editKotlin(s, 'big-picture-notification', 'BoundedDownload.kt', 'withTimeoutOrNull(deadlineMs) { download.await() }', 'download.await()'),
+      editKotlin(s, 'big-picture-notification', 'BoundedDownload.kt', 'withTimeoutOrNull(deadlineMs) { download.await() }', 'withTimeoutOrNull(deadlineMs) { download.await() } ?: download.await()'),
     expect: /BoundedDownloadTest "a (server that never answers|body that stops halfway|drip that beats every read timeout)/,
   },
   {

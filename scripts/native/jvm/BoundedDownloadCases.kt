@@ -42,17 +42,17 @@ abstract class BoundedDownloadCases {
     TestServer { head("404 Not Found", "Content-Length: 0") }.use { server -> assertNull(timed(server, 5_000).first) }
   }
 
-  @Test(timeout = 8_000)
+  @Test(timeout = 5_000)
   fun `a server that never answers is left at the deadline`() {
     TestServer { stall() }.use { server -> assertEndsNear(300, server) }
   }
 
-  @Test(timeout = 8_000)
+  @Test(timeout = 5_000)
   fun `a body that stops halfway is left at the deadline`() {
     TestServer { head("200 OK", "Content-Length: 1000"); write(ByteArray(10)); stall() }.use { server -> assertEndsNear(300, server) }
   }
 
-  @Test(timeout = 8_000)
+  @Test(timeout = 5_000)
   fun `a drip that beats every read timeout is still left at the deadline`() {
     TestServer {
       head("200 OK", "Content-Length: 100000")
