@@ -146,7 +146,7 @@ const FAULTS = [
     kind: 'a refusal answered without its errCode',
     stage: 'contract',
     plant: (s) => editKotlin(s, 'wechat-kit', 'SendAnswers.kt', 'mapOf("errCode" to -1, "errStr"', 'mapOf("errStr"'),
-    expect: /an answer of of \(\{errStr\}\) fits no answer.*lacks key "errCode"/,
+    expect: /the answer map of of\(\) \{errStr\} fits no answer.*lacks key "errCode"/,
   },
   {
     kind: 'a share handed over without its transaction',

@@ -238,7 +238,7 @@ describe('the Kotlin–JS contract per function and per answer', () => {
   });
 
   it.each([
-    ['a refusal without its errCode', KIT.replace('mapOf("errCode" to -1, "errStr" to "no")', 'mapOf("errStr" to "no")'), /an answer of of \(\{errStr\}\) fits no answer of the JS contract; nearest Refused: lacks key "errCode"/],
+    ['a refusal without its errCode', KIT.replace('mapOf("errCode" to -1, "errStr" to "no")', 'mapOf("errStr" to "no")'), /the answer map of of\(\) \{errStr\} fits no answer of the JS contract; nearest Refused: lacks key "errCode"/],
     // errCode 0 picks Handed, so the answer can't pass as a refusal.
     ['a handed send without its transaction', KIT.replace(', "transaction" to (transaction ?: "")', ''), /nearest Handed: lacks key "transaction"/],
     ['an event branch without its transaction', KIT.replace('event["transaction"] = resp.transaction', 'resp.transaction'), /nearest ShareEvent: lacks key "transaction"/],
@@ -252,7 +252,7 @@ describe('the Kotlin–JS contract per function and per answer', () => {
     const extra = KIT_CONTRACT.replace('export interface ShareParams', '/** @nativeAnswer */\nexport interface AuthEvent {\n  type: \'Auth\';\n  code: string;\n}\n\nexport interface ShareParams');
     expect(checkModule(kitOf(KIT, extra))).toEqual(['modules/kit: no Kotlin answer has the shape AuthEvent (keys type, code)']);
     const unmarked = KIT_CONTRACT.replace(/\/\*\* @nativeAnswer \*\/\n/g, '');
-    expect(checkModule(kitOf(KIT, unmarked))).toEqual(expect.arrayContaining([expect.stringMatching(/of answers a map, but the JS contract marks no @nativeAnswer type/)]));
+    expect(checkModule(kitOf(KIT, unmarked))).toEqual(expect.arrayContaining([expect.stringMatching(/of\(\) answers a map, but the JS contract marks no @nativeAnswer type/)]));
   });
 
   it('finds a Record property without @Field, and only a Record\'s own properties', () => {
