@@ -264,9 +264,11 @@ async function main() {
     if (problems.length > 0) fail(problems);
 
     const t3 = Date.now();
-    const testFailures = (await Promise.all(tested.map((m) => runTests(m, testJarByName[m.name], compiledByName[m.name].jar)))).flat();
+    const testRuns = await Promise.all(tested.map((m) => runTests(m, testJarByName[m.name], compiledByName[m.name].jar)));
     laps.push(lap('JVM tests', t3));
+    const testFailures = testRuns.flatMap((r) => r.failures);
     if (testFailures.length > 0) fail(testFailures);
+    const testsPassed = testRuns.reduce((n, r) => n + r.passed, 0);
 
     // Planted faults: each must be reported by the stage that exists to catch it.
     const t2 = Date.now();
@@ -287,7 +289,7 @@ async function main() {
         const m = plantedState.modules.find((x) => x.name === project);
         const out = await compileModule(m);
         if (out.errors.length > 0) return out.errors;
-        return runTests(m, testJarByName[project], out.jar);
+        return (await runTests(m, testJarByName[project], out.jar)).failures;
       },
     });
     laps.push(lap('planted faults', t2));
@@ -296,7 +298,7 @@ async function main() {
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
       `[native] ${kotlinFiles.length} Kotlin files parse; ${compiled.length} modules and the generated WXEntryActivity compile against the stubs; ` +
-        `contract, Gradle, manifests and icon agree; ${planted.count} planted faults reported (${laps.join(', ')}; ${seconds} s)`,
+        `contract, Gradle, manifests and icon agree; ${testsPassed} JVM tests pass; ${planted.count} planted faults reported (${laps.join(', ')}; ${seconds} s)`,
     );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -143,7 +143,7 @@ async function compileJvmTests(root, { moduleName, classpath, moduleJar, sources
 
 /**
  * Runs test classes with JUnit 4 on the JDK, the module's jar (or a planted copy of it)
- * and the stubs on the class path. Answers one line per failing test; [] when all pass.
+ * and the stubs on the class path. Answers { failures: one line per failing test, passed }.
  */
 async function runJvmTests(root, { classpath, moduleJar, testJar, classes, label }) {
   const cp = [
@@ -159,7 +159,10 @@ async function runJvmTests(root, { classpath, moduleJar, testJar, classes, label
   const result = await run('java', ['-Xshare:auto', '-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC', '-cp', [...new Set(cp)].join(':'), 'org.junit.runner.JUnitCore', ...classes], {
     timeout: 120_000,
   });
-  if (result.code === 0) return [];
+  if (result.code === 0) {
+    const ok = /^OK \((\d+) tests?\)/m.exec(result.output);
+    return { failures: [], passed: ok ? Number(ok[1]) : 0 };
+  }
   // JUnitCore lists each failure as "N) name(Class)" followed by its exception.
   const lines = result.output.split('\n');
   const failures = [];
@@ -168,7 +171,7 @@ async function runJvmTests(root, { classpath, moduleJar, testJar, classes, label
     if (m) failures.push(`${label}: ${m[2] ? `${m[2].replace(/^.*\./, '')} "${m[1]}"` : m[1]}: ${(lines[i + 1] || '').trim().slice(0, 300)}`);
   });
   if (failures.length === 0) failures.push(`${label}: JUnit exited with ${result.code}: ${result.output.trim().slice(-600)}`);
-  return failures;
+  return { failures, passed: 0 };
 }
 
 module.exports = { buildStubs, classpathOf, compileJvmTests, filesUnder, kotlinc, runJvmTests, toolProblems };
