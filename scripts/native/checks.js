@@ -239,8 +239,8 @@ function answerProblems(file, maps, answers) {
       const nearest = scored[0];
       problems.push(
         nearest
-          ? `${file}:${map.line}: the answer map of ${map.fn}() {${keys}} fits no answer of the JS contract; nearest ${nearest.a.type}: ${nearest.diffs.join('; ')}`
-          : `${file}:${map.line}: ${map.fn}() answers a map, but the JS contract marks no @nativeAnswer type`,
+          ? `${file}:${map.line}: the answer map of ${map.fn} {${keys}} fits no answer of the JS contract; nearest ${nearest.a.type}: ${nearest.diffs.join('; ')}`
+          : `${file}:${map.line}: ${map.fn} answers a map, but the JS contract marks no @nativeAnswer type`,
       );
     }
   }

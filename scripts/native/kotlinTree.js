@@ -164,30 +164,51 @@ function ancestor(node, type, stop) {
   return null;
 }
 
+// Where maps that reach JS are built: functions declared to return Map<String, Any?>,
+// the bodies of bridged functions, and the arguments of sendEvent. [{ name, node }].
+function answerRoots(root) {
+  const roots = [];
+  for (const node of walk(root)) {
+    if (node.type === 'function_declaration') {
+      const returns = node.namedChildren.find((c) => c.type === 'user_type' || c.type === 'nullable_type');
+      const body = first(node, 'function_body');
+      if (returns && body && ANSWER_TYPE.test(returns.text.replace(/\s+/g, ' '))) roots.push({ name: `${first(node, 'simple_identifier').text}()`, node: body });
+    }
+    if (node.type !== 'call_expression') continue;
+    const callee = node.namedChildren[0];
+    if (!callee || callee.type !== 'simple_identifier') continue;
+    const suffix = first(node, 'call_suffix');
+    const args = suffix && first(suffix, 'value_arguments');
+    if (callee.text === 'sendEvent' && args) roots.push({ name: 'sendEvent', node: args });
+    if (['AsyncFunction', 'Function'].includes(callee.text) && args && args.namedChildren.length === 1) {
+      const name = stringValue(args.namedChildren[0].namedChildren[0]);
+      const { lambda } = lambdaAfter(node);
+      if (name != null && lambda) roots.push({ name: `"${name}"`, node: lambda });
+    }
+  }
+  return roots;
+}
+
 /**
- * The answer maps of functions declared to return Map<String, Any?>: each map built
- * from literal keys, and each map variable with its `m["key"] = …` assignments, one
- * shape per entry of a `when` that assigns. Maps of keys known only at run time (data
- * passed through) are not answers the contract can hold, and are left out.
+ * The answer maps that reach JS (see answerRoots): each map built from literal keys, and
+ * each map variable with its `m["key"] = …` assignments, one shape per entry of a `when`
+ * that assigns. Maps of keys known only at run time (data passed through) are not answers
+ * the contract can hold, and are left out.
  * Answers [{ fn, line, shapes: [Map key → literal or null] }].
  */
 function answerMaps(source, constants = {}) {
   return withTree(source, (root) => {
     const out = [];
-    for (const fn of walk(root)) {
-      if (fn.type !== 'function_declaration') continue;
-      const returns = fn.namedChildren.find((c) => c.type === 'user_type' || c.type === 'nullable_type');
-      if (!returns || !ANSWER_TYPE.test(returns.text.replace(/\s+/g, ' '))) continue;
-      const body = first(fn, 'function_body');
-      if (!body) continue;
-      const fnName = first(fn, 'simple_identifier').text;
+    const seen = new Set();
+    for (const { name, node: body } of answerRoots(root)) {
       for (const node of walk(body)) {
-        if (node.type !== 'call_expression') continue;
+        if (node.type !== 'call_expression' || seen.has(node.startIndex)) continue;
         const base = builtMap(node, constants);
         if (!base) continue;
+        seen.add(node.startIndex);
         const holder = node.parent && node.parent.type === 'property_declaration' ? first(node.parent, 'variable_declaration') : null;
         const variable = holder ? holder.namedChildren[0].text : null;
-        out.push({ fn: fnName, line: line(node), shapes: variable ? branchShapes(body, variable, base, constants) : [base] });
+        out.push({ fn: name, line: line(node), shapes: variable ? branchShapes(body, variable, base, constants) : [base] });
       }
     }
     return out;

@@ -243,6 +243,8 @@ describe('the Kotlin–JS contract per function and per answer', () => {
     ['a handed send without its transaction', KIT.replace(', "transaction" to (transaction ?: "")', ''), /nearest Handed: lacks key "transaction"/],
     ['an event branch without its transaction', KIT.replace('event["transaction"] = resp.transaction', 'resp.transaction'), /nearest ShareEvent: lacks key "transaction"/],
     ['a key the contract does not declare', KIT.replace('"errStr" to "no"', '"errStr" to "no", "reason" to "x"'), /carries key "reason" that Refused does not declare/],
+    ['an answer built in the bridged function itself', KIT.replace('Answers.of(true, "t") }', 'mapOf("errCode" to 0, "errStr" to "") }'), /the answer map of "share" \{errCode, errStr\} fits no answer.*nearest Handed: lacks key "transaction"/],
+    ['an event built where it is sent', KIT.replace('Name("Kit")', 'Name("Kit")\n    OnCreate { sendEvent("Resp", mapOf("errStr" to "")) }'), /the answer map of sendEvent \{errStr\} fits no answer.*lacks key "errCode"/],
     ['a literal the contract pins otherwise', KIT.replace('event["type"] = "Share"', 'event["type"] = "Shared"'), /nearest ShareEvent: gives "type" 'Shared', not 'Share'/],
   ])('finds an answer map with %s, one map at a time', (_label, source, problem) => {
     expect(checkModule(kitOf(source))).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
