@@ -14,10 +14,6 @@ class TestServer(private val answer: Exchange.() -> Unit) : AutoCloseable {
   private val server = ServerSocket(0, 16, InetAddress.getLoopbackAddress())
   private val clients = mutableListOf<Socket>()
 
-  /** Set once a client closed its end while the script still had more to send. */
-  @Volatile var clientLeft = false
-    private set
-
   val address: String get() = "http://127.0.0.1:${server.localPort}/image"
 
   init {
@@ -42,7 +38,7 @@ class TestServer(private val answer: Exchange.() -> Unit) : AutoCloseable {
       socket.getOutputStream().flush()
       socket.shutdownOutput()
     } catch (e: Exception) {
-      clientLeft = true
+      // The client left mid-answer: what a cap or a deadline makes it do.
     }
   }
 
