@@ -15,6 +15,7 @@ const JVM_SUPPORT = path.join(__dirname, 'jvm');
 const ANDROID_JSON = ['/usr/share/java/com.android.json.jar', '/usr/share/java/android-json.jar'];
 // Debian's junit4, with the hamcrest it needs at run time.
 const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+const JUNIT_PACKAGES = ['junit4', 'libhamcrest-java'];
 
 function run(cmd, args, options = {}) {
   return new Promise((resolve) => {
@@ -45,7 +46,9 @@ async function toolProblems(root) {
   else if (!/javac (1[7-9]|2\d)/.test(javac.output)) problems.push(`javac is ${javac.output.trim()}: the Kotlin compiler needs JDK 17 or later`);
   if (!fs.existsSync(path.join(kotlinHome(root), 'bin', 'kotlinc-jvm'))) problems.push('node_modules/kotlin-compiler is missing: run npm ci');
   if (!ANDROID_JSON.some((p) => fs.existsSync(p))) problems.push('org.json not found: install Debian\'s libandroid-json-java');
-  for (const jar of JUNIT) if (!fs.existsSync(jar)) problems.push(`${jar} not found: install Debian's junit4`);
+  JUNIT.forEach((jar, i) => {
+    if (!fs.existsSync(jar)) problems.push(`${jar} not found: install Debian's ${JUNIT_PACKAGES[i]}`);
+  });
   return problems;
 }
 
