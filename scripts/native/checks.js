@@ -198,13 +198,17 @@ function recordProblems(where, record, fields, records, types) {
   return problems;
 }
 
+// A Kotlin literal against a contract literal type, quotes aside ('a' and "a" agree).
+const sameLiteral = (value, type) => value != null && value.replace(/"/g, "'") === type.replace(/"/g, "'");
+const isLiteralType = (type) => /^(-?\d|'|"|true$|false$)/.test(type);
+
 /** The contract's answer shapes against one shape of a Kotlin map: its differences ([] when it fits). */
 function shapeDifferences(shape, answer) {
   const diffs = [];
   for (const f of answer.fields) {
     if (!shape.has(f.name)) {
       if (!f.optional) diffs.push(`lacks key "${f.name}"`);
-    } else if (/^(-?\d|'|true$|false$)/.test(f.type) && shape.get(f.name) != null && shape.get(f.name).replace(/"/g, "'") !== f.type.replace(/"/g, "'")) {
+    } else if (isLiteralType(f.type) && shape.get(f.name) != null && !sameLiteral(shape.get(f.name), f.type)) {
       diffs.push(`gives "${f.name}" ${shape.get(f.name)}, not ${f.type}`);
     }
   }
@@ -223,7 +227,7 @@ function answerProblems(file, maps, answers) {
   const fitted = new Set();
   for (const map of maps) {
     for (const shape of map.shapes) {
-      const literalTypes = answers.filter((a) => a.fields.some((f) => shape.get(f.name) != null && shape.get(f.name).replace(/"/g, "'") === f.type));
+      const literalTypes = answers.filter((a) => a.fields.some((f) => isLiteralType(f.type) && sameLiteral(shape.get(f.name), f.type)));
       const candidates = literalTypes.length > 0 ? literalTypes : answers;
       // Nearest: the fewest differences, then the most keys in common.
       const shared = (a) => a.fields.filter((f) => shape.has(f.name)).length;
