@@ -17,13 +17,18 @@ const {
   checkModule,
   checkModuleManifest,
   checkNotificationIcon,
+  checkRecordFields,
+  kotlinPackage,
 } = require('./native/checks');
 const { resolveProject } = require('./native/gradle');
-const { buildStubs, classpathOf, kotlinc, toolProblems } = require('./native/compile');
+const { buildStubs, classpathOf, compileJvmTests, kotlinc, runJvmTests, toolProblems } = require('./native/compile');
 const { monochromeProblem, readPng } = require('./native/png');
 const { runPlantedFaults } = require('./native/plantedFaults');
 
 const root = path.join(__dirname, '..');
+// A module's JVM tests: Kotlin that needs no device, run on the JDK against the stubs.
+// Outside Gradle's source sets, since they compile against the stubs, not android.jar.
+const JVM_TEST_DIR = 'jvmTest';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 const readIf = (p) => (fs.existsSync(p) ? fs.readFileSync(p, 'utf8') : null);
@@ -37,9 +42,12 @@ function localModules() {
       const moduleDir = path.join(dir, name);
       const config = JSON.parse(fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8'));
       const androidDir = path.join(moduleDir, 'android');
-      const kotlinFiles = fs.existsSync(androidDir)
-        ? findKotlinFiles(androidDir).map((p) => ({ path: path.relative(root, p), source: fs.readFileSync(p, 'utf8') }))
+      const testDir = path.join(androidDir, 'src', JVM_TEST_DIR);
+      const all = fs.existsSync(androidDir)
+        ? findKotlinFiles(androidDir).map((p) => ({ path: path.relative(root, p), source: fs.readFileSync(p, 'utf8'), test: p.startsWith(testDir + path.sep) }))
         : [];
+      const kotlinFiles = all.filter((f) => !f.test).map(({ path: p, source }) => ({ path: p, source }));
+      const testFiles = all.filter((f) => f.test).map(({ path: p, source }) => ({ path: p, source }));
       const xmlDir = path.join(androidDir, 'src', 'main', 'res', 'xml');
       const resXml = fs.existsSync(xmlDir)
         ? Object.fromEntries(fs.readdirSync(xmlDir).filter((f) => f.endsWith('.xml')).map((f) => [f.slice(0, -4), fs.readFileSync(path.join(xmlDir, f), 'utf8')]))
@@ -49,6 +57,7 @@ function localModules() {
         dir: path.relative(root, moduleDir),
         config,
         kotlinFiles,
+        testFiles,
         contractSource: readIf(path.join(moduleDir, 'src', 'index.ts')),
         gradleText: readIf(path.join(androidDir, 'build.gradle')),
         manifestXml: readIf(path.join(androidDir, 'src', 'main', 'AndroidManifest.xml')),
@@ -128,7 +137,7 @@ function readAsset(rel) {
 function contractProblems(state) {
   const problems = [];
   for (const m of state.modules) {
-    problems.push(...checkModule(m));
+    problems.push(...checkModule(m), ...checkRecordFields(m.kotlinFiles));
     const project = m.gradleText ? resolveProject(`${m.dir}/android/build.gradle`, m.gradleText) : null;
     if (project) problems.push(...project.problems);
     if (m.manifestXml) {
@@ -185,7 +194,38 @@ function compiler(libs, workDir) {
     });
     return errors.map((e) => `app (generated WXEntryActivity): ${e}`);
   }
-  return { compileModule, compileApp };
+  // The test jar of each module, compiled once against the module's real jar.
+  async function compileTests(m, moduleOut) {
+    const out = path.join(workDir, `tests-${seq++}-${m.name}`);
+    const project = resolveProject(`${m.dir}/android/build.gradle`, m.gradleText || '');
+    const { jar, errors } = await compileJvmTests(root, {
+      moduleName: m.name,
+      classpath: classpathOf(libs, project.compile),
+      moduleJar: moduleOut.jar,
+      sources: writeSources(`${out}-src`, m.testFiles),
+      out: `${out}.jar`,
+    });
+    return { jar, errors: errors.map((e) => `${m.name} JVM tests: ${e}`) };
+  }
+  /** Runs a module's tests against moduleJar: the real one, or one with a fault planted. */
+  function runTests(m, testJar, moduleJar) {
+    const project = resolveProject(`${m.dir}/android/build.gradle`, m.gradleText || '');
+    return runJvmTests(root, {
+      classpath: classpathOf(libs, project.compile),
+      moduleJar,
+      testJar,
+      classes: testClasses(m),
+      label: `${m.name} JVM tests`,
+    });
+  }
+  return { compileModule, compileApp, compileTests, runTests };
+}
+
+/** The JUnit classes of a module's tests: one per *Test.kt file, named as its file. */
+function testClasses(m) {
+  return m.testFiles
+    .filter((f) => f.path.endsWith('Test.kt'))
+    .map((f) => `${kotlinPackage(f.source)}.${path.basename(f.path, '.kt')}`);
 }
 
 async function main() {
@@ -207,15 +247,28 @@ async function main() {
       buildStubs(root, work).then((r) => (laps.push(lap('stubs', t0)), r)),
     ]);
     const state = { modules, ...built };
-    const { compileModule, compileApp } = compiler(libs, work);
+    const { compileModule, compileApp, compileTests, runTests } = compiler(libs, work);
 
     const t1 = Date.now();
     const compiled = await Promise.all(modules.filter((m) => m.gradleText).map(compileModule));
     const compiledByName = Object.fromEntries(modules.filter((m) => m.gradleText).map((m, i) => [m.name, compiled[i]]));
-    const appErrors = await compileApp(state, compiled);
+    const tested = modules.filter((m) => m.gradleText && m.testFiles.length > 0);
+    const [appErrors, testJars] = await Promise.all([
+      compileApp(state, compiled),
+      Promise.all(tested.map((m) => compileTests(m, compiledByName[m.name]))),
+    ]);
     laps.push(lap('compile', t1));
-    const problems = [...syntax, ...contractProblems(state), ...compiled.flatMap((c) => c.errors), ...appErrors];
+    const testJarByName = Object.fromEntries(tested.map((m, i) => [m.name, testJars[i].jar]));
+    const compileErrors = [...compiled.flatMap((c) => c.errors), ...appErrors, ...testJars.flatMap((t) => t.errors)];
+    const problems = [...syntax, ...contractProblems(state), ...compileErrors];
     if (problems.length > 0) fail(problems);
+
+    const t3 = Date.now();
+    const testRuns = await Promise.all(tested.map((m) => runTests(m, testJarByName[m.name], compiledByName[m.name].jar)));
+    laps.push(lap('JVM tests', t3));
+    const testFailures = testRuns.flatMap((r) => r.failures);
+    if (testFailures.length > 0) fail(testFailures);
+    const testsPassed = testRuns.reduce((n, r) => n + r.passed, 0);
 
     // Planted faults: each must be reported by the stage that exists to catch it.
     const t2 = Date.now();
@@ -231,6 +284,13 @@ async function main() {
         );
         return [...outs.flatMap((o) => o.errors), ...(await compileApp(plantedState, outs))];
       },
+      // The module with the fault, compiled again, under the tests compiled against the real one.
+      async testProblems(plantedState, project) {
+        const m = plantedState.modules.find((x) => x.name === project);
+        const out = await compileModule(m);
+        if (out.errors.length > 0) return out.errors;
+        return (await runTests(m, testJarByName[project], out.jar)).failures;
+      },
     });
     laps.push(lap('planted faults', t2));
     if (planted.escaped.length > 0) fail(planted.escaped.map((e) => `planted fault let through: ${e}`));
@@ -238,7 +298,7 @@ async function main() {
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
       `[native] ${kotlinFiles.length} Kotlin files parse; ${compiled.length} modules and the generated WXEntryActivity compile against the stubs; ` +
-        `contract, Gradle, manifests and icon agree; ${planted.count} planted faults reported (${laps.join(', ')}; ${seconds} s)`,
+        `contract, Gradle, manifests and icon agree; ${testsPassed} JVM tests pass; ${planted.count} planted faults reported (${laps.join(', ')}; ${seconds} s)`,
     );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -1,5 +1,7 @@
 // Checks of the app's own Android code that need neither a JVM nor the Android SDK.
-// Each takes text or parsed data and answers a list of problems ([] when fine).
+// Each takes text or parsed data and answers a list of problems ([] when fine). The
+// Kotlin readers need the grammar loaded first (kotlinSyntax's getParser()).
+const { answerMaps, bridgedFunctions, recordClasses } = require('./kotlinTree');
 
 const MODULE_CLASS = /(^|\n)\s*class\s+(\w+)\s*:\s*Module\(\)/;
 
@@ -64,13 +66,19 @@ function kotlinModuleSurface(source, constants = kotlinConstants([source])) {
   return { name: name ? name[1] : null, functions, events: declared, sentEvents: sent };
 }
 
-/** Fields of the exported interfaces and object types of a contract, by type name. */
+/** Fields of the exported interfaces and object types of a contract, by type name: [{ name, optional, type }]. */
 function contractTypes(source) {
   const types = {};
   for (const m of source.matchAll(/export (?:interface (\w+)|type (\w+)\s*=)\s*\{([\s\S]*?)\n\}/g)) {
-    types[m[1] || m[2]] = [...m[3].matchAll(/^\s{2}(\w+)\??:/gm)].map((f) => f[1]);
+    types[m[1] || m[2]] = [...m[3].matchAll(/^\s{2}(\w+)(\?)?:\s*([^;]+);/gm)].map((f) => ({ name: f[1], optional: Boolean(f[2]), type: f[3].trim() }));
   }
   return types;
+}
+
+/** One parameter of a contract method: `name?: type`. */
+function contractParam(text) {
+  const m = /^(\w+)(\?)?\s*:\s*([^]+)$/.exec(text.trim());
+  return m ? { name: m[1], optional: Boolean(m[2]), type: m[3].trim() } : { name: text.trim(), optional: false, type: 'unknown' };
 }
 
 /**
@@ -84,19 +92,163 @@ function jsContract(source) {
   const methods = [];
   const events = new Set();
   if (body) {
-    for (const m of body[1].matchAll(/^\s{2}(\w+)\(([^]*?)\)\s*:/gm)) {
+    for (const m of body[1].matchAll(/^\s{2}(\w+)\(([^]*?)\)\s*:\s*([^;]+);/gm)) {
       if (m[1] === 'addListener') {
         const ev = /event:\s*'([^']+)'/.exec(m[2]);
         if (ev) events.add(ev[1]);
         continue;
       }
-      methods.push({ name: m[1], args: splitTopLevel(m[2]).length });
+      const params = splitTopLevel(m[2]).map(contractParam);
+      methods.push({ name: m[1], args: params.length, params, returns: m[3].trim() });
     }
   }
   for (const m of source.matchAll(/export const \w+_EVENT\s*=\s*'([^']+)'/g)) events.add(m[1]);
   const types = contractTypes(source);
-  const answers = [...source.matchAll(/@nativeAnswer\s*\*\/\s*export (?:interface|type) (\w+)/g)].map((m) => ({ type: m[1], keys: types[m[1]] || [] }));
-  return { name: name ? name[1] : null, methods, events: [...events], answers };
+  const answers = [...source.matchAll(/@nativeAnswer\s*\*\/\s*export (?:interface|type) (\w+)/g)].map((m) => {
+    const fields = types[m[1]] || [];
+    return { type: m[1], keys: fields.map((f) => f.name), fields };
+  });
+  return { name: name ? name[1] : null, methods, events: [...events], answers, types };
+}
+
+// How JS values cross into Kotlin: what each side's type is, by kind.
+const KOTLIN_KINDS = {
+  String: 'string',
+  Int: 'number',
+  Long: 'number',
+  Double: 'number',
+  Float: 'number',
+  Short: 'number',
+  Byte: 'number',
+  Number: 'number',
+  Boolean: 'boolean',
+  List: 'array',
+  MutableList: 'array',
+  ArrayList: 'array',
+  Array: 'array',
+  Collection: 'array',
+  Set: 'array',
+  Map: 'object',
+  MutableMap: 'object',
+  HashMap: 'object',
+};
+
+/** A contract type as { kinds, nullable }: kinds the JS may pass, empty when the check has no opinion. */
+function tsKinds(type, types) {
+  const members = splitTopLevelBy(type, '|');
+  const nullable = members.some((t) => t === 'null' || t === 'undefined');
+  const kinds = new Set();
+  for (const t of members.filter((x) => x !== 'null' && x !== 'undefined')) {
+    if (t === 'string' || /^'[^']*'$/.test(t)) kinds.add('string');
+    else if (t === 'number' || /^-?\d/.test(t)) kinds.add('number');
+    else if (t === 'boolean' || t === 'true' || t === 'false') kinds.add('boolean');
+    else if (/\[\]$/.test(t) || /^(Readonly)?Array</.test(t)) kinds.add('array');
+    else if (/^\{/.test(t) || /^Record</.test(t) || (types[t] && types[t].length > 0)) kinds.add('object');
+    else return { kinds: new Set(), nullable };
+  }
+  return { kinds, nullable };
+}
+
+function splitTopLevelBy(text, sep) {
+  const parts = [];
+  let depth = 0;
+  let current = '';
+  for (const ch of text) {
+    if ('<([{'.includes(ch)) depth++;
+    if ('>)]}'.includes(ch)) depth--;
+    if (ch === sep && depth === 0) {
+      parts.push(current.trim());
+      current = '';
+    } else current += ch;
+  }
+  parts.push(current.trim());
+  return parts.filter(Boolean);
+}
+
+/**
+ * What JS passes (a contract type, optional or not) against what Kotlin takes. A Record
+ * of the module's Kotlin counts as an object. Answers the problem, or null.
+ */
+function typeProblem(ts, optional, kotlin, records, types) {
+  if (!kotlin) return null;
+  const { kinds, nullable } = tsKinds(ts, types);
+  if ((nullable || optional) && !kotlin.nullable && kotlin.base !== 'Any') return `takes a non-null ${kotlin.text} where the JS contract may pass null (${ts})`;
+  if (kinds.size !== 1 || kotlin.base === 'Any') return null;
+  const kind = [...kinds][0];
+  const kotlinKind = records.some((r) => r.name === kotlin.base) ? 'object' : KOTLIN_KINDS[kotlin.base];
+  if (!kotlinKind || kotlinKind === kind) return null;
+  return `takes ${kotlin.text} where the JS contract passes ${ts}`;
+}
+
+/** A Record the JS fills from a contract interface: the same keys, each of a type that takes the value. */
+function recordProblems(where, record, fields, records, types) {
+  const problems = [];
+  for (const f of fields) {
+    const prop = record.properties.find((p) => p.field && p.key === f.name);
+    if (!prop) {
+      problems.push(`${where}: the Record ${record.name} has no @Field "${f.name}" that the JS contract sends`);
+      continue;
+    }
+    const problem = typeProblem(f.type, f.optional, prop.type, records, types);
+    if (problem) problems.push(`${where}: the Record ${record.name}'s "${f.name}" ${problem}`);
+  }
+  for (const p of record.properties) {
+    if (p.field && !fields.some((f) => f.name === p.key)) problems.push(`${where}: the Record ${record.name}'s "${p.key}" is not a key the JS contract sends`);
+  }
+  return problems;
+}
+
+// A Kotlin literal against a contract literal type, quotes aside ('a' and "a" agree).
+const sameLiteral = (value, type) => value != null && value.replace(/"/g, "'") === type.replace(/"/g, "'");
+const isLiteralType = (type) => /^(-?\d|'|"|true$|false$)/.test(type);
+
+/** The contract's answer shapes against one shape of a Kotlin map: its differences ([] when it fits). */
+function shapeDifferences(shape, answer) {
+  const diffs = [];
+  for (const f of answer.fields) {
+    if (!shape.has(f.name)) {
+      if (!f.optional) diffs.push(`lacks key "${f.name}"`);
+    } else if (isLiteralType(f.type) && shape.get(f.name) != null && !sameLiteral(shape.get(f.name), f.type)) {
+      diffs.push(`gives "${f.name}" ${shape.get(f.name)}, not ${f.type}`);
+    }
+  }
+  for (const key of shape.keys()) if (!answer.fields.some((f) => f.name === key)) diffs.push(`carries key "${key}" that ${answer.type} does not declare`);
+  return diffs;
+}
+
+/**
+ * Each shape of each answer map fits one `@nativeAnswer` type of the contract. A key that
+ * a shape gives as a literal, and some type declares as that literal, picks that type
+ * (as TypeScript narrows a union), so a share's answer without its transaction can't
+ * pass as a refusal. Answers the problems and the types some shape fits.
+ */
+function answerProblems(file, maps, answers) {
+  const problems = [];
+  const fitted = new Set();
+  for (const map of maps) {
+    for (const shape of map.shapes) {
+      const literalTypes = answers.filter((a) => a.fields.some((f) => isLiteralType(f.type) && sameLiteral(shape.get(f.name), f.type)));
+      const candidates = literalTypes.length > 0 ? literalTypes : answers;
+      // Nearest: the fewest differences, then the most keys in common.
+      const shared = (a) => a.fields.filter((f) => shape.has(f.name)).length;
+      const scored = candidates
+        .map((a) => ({ a, diffs: shapeDifferences(shape, a) }))
+        .sort((x, y) => x.diffs.length - y.diffs.length || shared(y.a) - shared(x.a));
+      const fit = scored.find((x) => x.diffs.length === 0);
+      if (fit) {
+        fitted.add(fit.a.type);
+        continue;
+      }
+      const keys = [...shape.keys()].join(', ');
+      const nearest = scored[0];
+      problems.push(
+        nearest
+          ? `${file}:${map.line}: the answer map of ${map.fn} {${keys}} fits no answer of the JS contract; nearest ${nearest.a.type}: ${nearest.diffs.join('; ')}`
+          : `${file}:${map.line}: ${map.fn} answers a map, but the JS contract marks no @nativeAnswer type`,
+      );
+    }
+  }
+  return { problems, fitted };
 }
 
 /**
@@ -145,12 +297,52 @@ function checkModule({ dir, config, kotlinFiles, contractSource }) {
     for (const event of surface.events) {
       if (event != null && !contract.events.includes(event)) problems.push(`${file.path}: event "${event}" is not in the JS contract`);
     }
-    const allKotlin = kotlinFiles.map((f) => f.source).join('\n');
+    problems.push(...bridgeProblems(file, kotlinFiles, contract));
+    const fitted = new Set();
+    for (const f of kotlinFiles) {
+      const result = answerProblems(f.path, answerMaps(f.source, constants), contract.answers);
+      problems.push(...result.problems);
+      for (const t of result.fitted) fitted.add(t);
+    }
     for (const answer of contract.answers) {
-      for (const key of answer.keys) {
-        if (!new RegExp(`"${key}"\\s+to\\b|\\["${key}"\\]\\s*=`).test(allKotlin)) problems.push(`${dir}: no Kotlin answer carries the key "${key}" that ${answer.type} reads`);
+      if (!fitted.has(answer.type)) problems.push(`${dir}: no Kotlin answer has the shape ${answer.type} (keys ${answer.keys.join(', ')})`);
+    }
+  }
+  return problems;
+}
+
+/** Every property of an Expo Record carries @Field: without it JS's value never arrives. */
+function checkRecordFields(kotlinFiles) {
+  const problems = [];
+  for (const f of kotlinFiles) {
+    for (const record of recordClasses(f.source)) {
+      for (const p of record.properties) {
+        if (!p.field) problems.push(`${f.path}:${p.line}: the Record ${record.name}'s property "${p.name}" has no @Field, so JS never fills it`);
       }
     }
+  }
+  return problems;
+}
+
+/** Each bridged function: async where the contract awaits, arguments of the types JS passes. */
+function bridgeProblems(file, kotlinFiles, contract) {
+  const problems = [];
+  const records = kotlinFiles.flatMap((f) => recordClasses(f.source));
+  for (const fn of bridgedFunctions(file.source)) {
+    const method = contract.methods.find((m) => m.name === fn.name);
+    if (!method) continue;
+    const awaits = /^Promise</.test(method.returns);
+    if (awaits && !fn.async) problems.push(`${file.path}:${fn.line}: "${fn.name}" is a Function, but the JS contract awaits a Promise: make it an AsyncFunction`);
+    if (!awaits && fn.async) problems.push(`${file.path}:${fn.line}: "${fn.name}" is an AsyncFunction, but the JS contract takes its value at once (${method.returns})`);
+    fn.params.forEach((p, i) => {
+      const passed = method.params[i];
+      if (!passed || !p.type) return;
+      const problem = typeProblem(passed.type, passed.optional, p.type, records, contract.types);
+      if (problem) problems.push(`${file.path}:${fn.line}: "${fn.name}" argument ${i + 1} (${p.name}) ${problem}`);
+      const record = records.find((r) => r.name === p.type.base);
+      const fields = contract.types[passed.type];
+      if (record && fields) problems.push(...recordProblems(`${file.path}:${fn.line}: "${fn.name}"`, record, fields, records, contract.types));
+    });
   }
   return problems;
 }
@@ -295,6 +487,7 @@ function checkNotificationIcon({ appConfig, readAsset, drawables, kotlinSources,
 }
 
 module.exports = {
+  checkRecordFields,
   checkModuleManifest,
   checkNotificationIcon,
   checkAutolinking,

@@ -4,6 +4,7 @@ const fs = require('fs');
 const path = require('path');
 
 let parserPromise = null;
+let loaded = null;
 
 // The language ABI range web-tree-sitter 0.20 reads.
 const MIN_ABI = 13;
@@ -24,8 +25,19 @@ async function loadParser() {
 }
 
 function getParser() {
-  if (!parserPromise) parserPromise = loadParser();
+  if (!parserPromise) {
+    parserPromise = loadParser().then((p) => {
+      loaded = p.parser;
+      return p;
+    });
+  }
   return parserPromise;
+}
+
+/** The parser once getParser() has loaded it, for readers that run synchronously. */
+function loadedParser() {
+  if (!loaded) throw new Error('the Kotlin grammar is not loaded yet: await getParser() first');
+  return loaded;
 }
 
 function collectErrors(node, out) {
@@ -70,4 +82,4 @@ function findKotlinFiles(root) {
   return found.sort();
 }
 
-module.exports = { kotlinSyntaxErrors, findKotlinFiles, getParser };
+module.exports = { kotlinSyntaxErrors, findKotlinFiles, getParser, loadedParser };

@@ -27,7 +27,8 @@ function edit(state, key, from, to) {
   return { ...state, [key]: replaceIn(state[key], from, to, key) };
 }
 
-// stage: which part of the check must catch it; project: the one compile it needs.
+// stage: which part of the check must catch it (contract, compile, both, or jvm: the
+// module's JVM tests run against it); project: the one compile it needs.
 const FAULTS = [
   {
     kind: 'a wrong import',
@@ -106,6 +107,96 @@ const FAULTS = [
     expect: /key "receivedAt"/,
   },
   {
+    kind: 'a String argument where the JS contract passes a number',
+    stage: 'contract',
+    plant: (s) => editModule(s, 'wechat-kit', 'contractSource', 'registerApp(appId: string, universalLink: string)', 'registerApp(appId: number, universalLink: string)'),
+    expect: /"registerApp" argument 1 \(appId\) takes String where the JS contract passes number/,
+  },
+  {
+    kind: 'a non-null argument where the JS contract may pass null',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'big-picture-notification', 'BigPictureNotificationModule.kt', 'imageUrl: String?, avatarUrl', 'imageUrl: String, avatarUrl'),
+    expect: /"show" argument 3 \(imageUrl\) takes a non-null String where the JS contract may pass null/,
+  },
+  {
+    kind: 'a Function where the JS contract awaits a Promise',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatKitModule.kt', 'AsyncFunction("isWXAppInstalled")', 'Function("isWXAppInstalled")'),
+    expect: /"isWXAppInstalled" is a Function, but the JS contract awaits a Promise/,
+  },
+  {
+    kind: 'a Record field the JS contract does not send',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatKitModule.kt', '@Field val webpageUrl: String = ""', '@Field val url: String = ""'),
+    expect: /no @Field "webpageUrl"/,
+  },
+  {
+    kind: 'a Record field of another type than JS sends',
+    stage: 'contract',
+    plant: (s) => editModule(s, 'wechat-kit', 'contractSource', '  imageUrl: string;', '  imageUrl: string[];'),
+    expect: /ImageShare's "imageUrl" takes String where the JS contract passes string\[\]/,
+  },
+  {
+    kind: 'a Record property without @Field',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatKitModule.kt', '@Field val description: String = ""', 'val description: String = ""'),
+    expect: /property "description" has no @Field/,
+  },
+  {
+    kind: 'a refusal answered without its errCode',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'SendAnswers.kt', 'mapOf("errCode" to -1, "errStr"', 'mapOf("errStr"'),
+    expect: /the answer map of of\(\) \{errStr\} fits no answer.*lacks key "errCode"/,
+  },
+  {
+    kind: 'a share handed over without its transaction',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'SendAnswers.kt', ', "transaction" to (transaction ?: "")', ''),
+    expect: /nearest WeChatNativeHanded: lacks key "transaction"/,
+  },
+  {
+    kind: 'WeChat\'s answer to a share without the transaction',
+    stage: 'contract',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatHub.kt', 'event["transaction"] = resp.transaction ?: ""', 'resp.transaction ?: ""'),
+    expect: /nearest WeChatNativeShareEvent: lacks key "transaction"/,
+  },
+  {
+    kind: 'a download whose deadline waits for a stalled read',
+    stage: 'jvm',
+    project: 'big-picture-notification',
+    plant: (s) =>
+      editKotlin(s, 'big-picture-notification', 'BoundedDownload.kt', 'withTimeoutOrNull(deadlineMs) { download.await() }', 'withTimeoutOrNull(deadlineMs) { download.await() } ?: download.await()'),
+    expect: /BoundedDownloadTest "a (server that never answers|body that stops halfway|drip that beats every read timeout)/,
+  },
+  {
+    kind: 'a download that reads past its size cap',
+    stage: 'jvm',
+    project: 'wechat-kit',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'BoundedDownload.kt', 'if (out.size() + read > maxBytes) return null', ''),
+    expect: /BoundedDownloadTest "an undeclared body (just )?over the cap/,
+  },
+  {
+    kind: 'notice ids whose two ranges meet',
+    stage: 'jvm',
+    project: 'big-picture-notification',
+    plant: (s) => editKotlin(s, 'big-picture-notification', 'NoticeIds.kt', '(pushId.hashCode() and COUNTER_MAX) or HASHED_BIT', 'pushId.hashCode() and COUNTER_MAX'),
+    expect: /NoticeIdsTest "a push id always gives the same id, above every counter value"/,
+  },
+  {
+    kind: 'the one-time code kept after it was read',
+    stage: 'jvm',
+    project: 'shared-preferences',
+    plant: (s) => editKotlin(s, 'shared-preferences', 'WeChatAnswerStore.kt', 'p.edit().remove(KEY_CODE).remove(KEY_ERR_CODE)', 'p.edit().remove(KEY_ERR_CODE)'),
+    expect: /WeChatAnswerStoreTest "clearing the answer drops the code/,
+  },
+  {
+    kind: 'WeChat\'s share answer carrying another transaction',
+    stage: 'jvm',
+    project: 'wechat-kit',
+    plant: (s) => editKotlin(s, 'wechat-kit', 'WeChatHub.kt', 'event["transaction"] = resp.transaction ?: ""', 'event["transaction"] = resp.openId ?: ""'),
+    expect: /SendAnswersTest "a share that WeChat took answers the transaction/,
+  },
+  {
     kind: 'WXEntryActivity without singleTask',
     stage: 'contract',
     plant: (s) => edit(s, 'appManifest', 'WXEntryActivity" android:exported="true" android:launchMode="singleTask"', 'WXEntryActivity" android:exported="true"'),
@@ -160,9 +251,10 @@ const FAULTS = [
 
 /**
  * Plants every fault into state and answers the ones the check let through.
- * contractProblems(state) and compileProblems(state, project) run the check's stages.
+ * contractProblems(state), compileProblems(state, project) and testProblems(state, project)
+ * run the check's stages.
  */
-async function runPlantedFaults(state, { contractProblems, compileProblems }) {
+async function runPlantedFaults(state, { contractProblems, compileProblems, testProblems }) {
   const escaped = [];
   await Promise.all(
     FAULTS.map(async (fault) => {
@@ -174,8 +266,11 @@ async function runPlantedFaults(state, { contractProblems, compileProblems }) {
         return;
       }
       const found = [];
-      if (fault.stage !== 'compile') found.push(...contractProblems(planted));
-      if (fault.stage !== 'contract') found.push(...(await compileProblems(planted, fault.project)));
+      if (fault.stage === 'jvm') found.push(...(await testProblems(planted, fault.project)));
+      else {
+        if (fault.stage !== 'compile') found.push(...contractProblems(planted));
+        if (fault.stage !== 'contract') found.push(...(await compileProblems(planted, fault.project)));
+      }
       if (!found.some((p) => fault.expect.test(p))) escaped.push(`${fault.kind}: not reported (saw: ${found.slice(0, 3).join(' | ') || 'nothing'})`);
     }),
   );

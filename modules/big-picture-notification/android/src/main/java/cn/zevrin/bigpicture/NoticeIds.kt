@@ -1,6 +1,7 @@
 package cn.zevrin.bigpicture
 
 import android.content.Context
+import android.content.SharedPreferences
 
 // Notification ids that stay apart across restarts: a notice with a push id takes a
 // hash of it (the same push replaces its own notice), any other the next value of a
@@ -11,10 +12,12 @@ internal object NoticeIds {
   private const val COUNTER_MAX = 0x3FFFFFFF
   private const val HASHED_BIT = 0x40000000
 
+  fun next(context: Context, pushId: String?): Int =
+    next(context.getSharedPreferences(PREFS, Context.MODE_PRIVATE), pushId)
+
   @Synchronized
-  fun next(context: Context, pushId: String?): Int {
+  fun next(prefs: SharedPreferences, pushId: String?): Int {
     if (!pushId.isNullOrEmpty()) return fromPushId(pushId)
-    val prefs = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE)
     val next = prefs.getInt(KEY_COUNTER, 0) % COUNTER_MAX + 1
     prefs.edit().putInt(KEY_COUNTER, next).commit()
     return next

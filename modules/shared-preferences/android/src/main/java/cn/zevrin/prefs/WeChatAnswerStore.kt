@@ -1,6 +1,7 @@
 package cn.zevrin.prefs
 
 import android.content.Context
+import android.content.SharedPreferences
 
 // The last WeChat authorisation answer, written by the app's WXEntryActivity when
 // WeChat hands it back and read by the app once it is in front again. Private to
@@ -18,20 +19,31 @@ object WeChatAnswerStore {
   /** Keeps one answer, replacing the one before. */
   @JvmStatic
   fun save(context: Context, code: String?, errCode: Int, errStr: String?, state: String?) {
-    prefs(context).edit()
+    save(prefs(context), code, errCode, errStr, state, System.currentTimeMillis())
+  }
+
+  fun readAnswer(context: Context): Map<String, Any?>? = readAnswer(prefs(context))
+
+  fun clearAnswer(context: Context) = clearAnswer(prefs(context))
+
+  fun readLoginResult(context: Context): Map<String, Any?>? = readLoginResult(prefs(context))
+
+  fun clearLoginResult(context: Context) = clearLoginResult(prefs(context))
+
+  internal fun save(p: SharedPreferences, code: String?, errCode: Int, errStr: String?, state: String?, now: Long) {
+    p.edit()
       .putString(KEY_CODE, code ?: "")
       .putInt(KEY_ERR_CODE, errCode)
       .putString(KEY_ERR_STR, errStr ?: "")
       .putInt(KEY_RESULT_ERR_CODE, errCode)
       .putString(KEY_RESULT_ERR_STR, errStr ?: "")
       .putString(KEY_RESULT_STATE, state ?: "")
-      .putLong(KEY_RESULT_AT, System.currentTimeMillis())
+      .putLong(KEY_RESULT_AT, now)
       // The app may read right after WeChat returns: write before the activity ends.
       .commit()
   }
 
-  fun readAnswer(context: Context): Map<String, Any?>? {
-    val p = prefs(context)
+  internal fun readAnswer(p: SharedPreferences): Map<String, Any?>? {
     if (!p.contains(KEY_ERR_CODE)) return null
     return mapOf(
       "code" to p.getString(KEY_CODE, ""),
@@ -40,12 +52,11 @@ object WeChatAnswerStore {
     )
   }
 
-  fun clearAnswer(context: Context) {
-    prefs(context).edit().remove(KEY_CODE).remove(KEY_ERR_CODE).remove(KEY_ERR_STR).commit()
+  internal fun clearAnswer(p: SharedPreferences) {
+    p.edit().remove(KEY_CODE).remove(KEY_ERR_CODE).remove(KEY_ERR_STR).commit()
   }
 
-  fun readLoginResult(context: Context): Map<String, Any?>? {
-    val p = prefs(context)
+  internal fun readLoginResult(p: SharedPreferences): Map<String, Any?>? {
     if (!p.contains(KEY_RESULT_ERR_CODE)) return null
     return mapOf(
       "errCode" to p.getInt(KEY_RESULT_ERR_CODE, -1),
@@ -55,8 +66,8 @@ object WeChatAnswerStore {
     )
   }
 
-  fun clearLoginResult(context: Context) {
-    prefs(context).edit()
+  internal fun clearLoginResult(p: SharedPreferences) {
+    p.edit()
       .remove(KEY_RESULT_ERR_CODE)
       .remove(KEY_RESULT_ERR_STR)
       .remove(KEY_RESULT_STATE)

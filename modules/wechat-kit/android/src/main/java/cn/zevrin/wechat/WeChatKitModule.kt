@@ -5,7 +5,6 @@ import android.content.Intent
 import android.os.Build
 import androidx.core.content.FileProvider
 import com.tencent.mm.opensdk.modelmsg.SendAuth
-import com.tencent.mm.opensdk.modelmsg.SendMessageToWX
 import com.tencent.mm.opensdk.modelmsg.WXImageObject
 import com.tencent.mm.opensdk.modelmsg.WXMediaMessage
 import com.tencent.mm.opensdk.modelmsg.WXWebpageObject
@@ -48,15 +47,6 @@ private const val SHARE_COPY_MAX_AGE_MS = 24 * 60 * 60 * 1000L
 // The first WeChat version that reads shared files through a FileProvider address.
 private const val FILE_PROVIDER_API = 0x27000D00
 
-// A send that WeChat refused never produces an answer event, so it is answered here.
-// A send it took answers its transaction: WeChat's own answer to it comes as the event.
-private fun sendResult(sent: Boolean, transaction: String? = null): Map<String, Any?> =
-  if (sent) {
-    mapOf("errCode" to 0, "errStr" to "", "transaction" to (transaction ?: ""))
-  } else {
-    mapOf("errCode" to -1, "errStr" to "无法打开微信")
-  }
-
 class WeChatKitModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("ZevrinWeChatKit")
@@ -84,7 +74,7 @@ class WeChatKitModule : Module() {
       val req = SendAuth.Req()
       req.scope = scope
       req.state = state
-      sendResult(requireApi().sendReq(req))
+      SendAnswers.of(requireApi().sendReq(req))
     }
 
     // Coroutines: the thumbnail download and the file work run on Dispatchers.IO, not on
@@ -97,8 +87,7 @@ class WeChatKitModule : Module() {
       message.title = params.title.take(TITLE_MAX)
       message.description = params.description.take(DESCRIPTION_MAX)
       params.thumbImageUrl?.let { Thumbnails.fromAddress(it) }?.let { message.thumbData = it }
-      val req = request("webpage", message, params.scene)
-      sendResult(api.sendReq(req), req.transaction)
+      SendAnswers.share(api, "webpage", message, params.scene)
     }
 
     // By file, as WeChat documents: its own process reads the image, so no bitmap data
@@ -113,8 +102,7 @@ class WeChatKitModule : Module() {
         image.setImagePath(imagePathFor(ctx, api, file))
         WXMediaMessage(image).also { it.thumbData = Thumbnails.fromFile(file) }
       }
-      val req = request("img", message, params.scene)
-      sendResult(api.sendReq(req), req.transaction)
+      SendAnswers.share(api, "img", message, params.scene)
     }
   }
 
@@ -122,14 +110,6 @@ class WeChatKitModule : Module() {
     get() = requireNotNull(appContext.reactContext) { "React context is not available" }
 
   private fun requireApi(): IWXAPI = WeChatHub.api(context) ?: throw NotRegisteredException()
-
-  private fun request(kind: String, message: WXMediaMessage, scene: Int): SendMessageToWX.Req {
-    val req = SendMessageToWX.Req()
-    req.transaction = kind + System.currentTimeMillis()
-    req.message = message
-    req.scene = if (scene == 1) SendMessageToWX.Req.WXSceneTimeline else SendMessageToWX.Req.WXSceneSession
-    return req
-  }
 
   // Only files: the capture and save steps of the app hand over local paths.
   private fun localImageFile(address: String): File? {

@@ -8,7 +8,7 @@ public final class SendAuth {
     public String scope;
     public String state;
 
-    public Req() { throw new RuntimeException("Stub!"); }
+    public Req() {}
     public int getType() { throw new RuntimeException("Stub!"); }
     public boolean checkArgs() { throw new RuntimeException("Stub!"); }
   }
@@ -19,7 +19,7 @@ public final class SendAuth {
     public String lang;
     public String country;
 
-    public Resp() { throw new RuntimeException("Stub!"); }
+    public Resp() {}
     public int getType() { throw new RuntimeException("Stub!"); }
     public boolean checkArgs() { throw new RuntimeException("Stub!"); }
   }

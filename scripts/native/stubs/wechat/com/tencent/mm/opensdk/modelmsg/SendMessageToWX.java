@@ -11,13 +11,13 @@ public class SendMessageToWX {
     public WXMediaMessage message;
     public int scene;
 
-    public Req() { throw new RuntimeException("Stub!"); }
+    public Req() {}
     public int getType() { throw new RuntimeException("Stub!"); }
     public boolean checkArgs() { throw new RuntimeException("Stub!"); }
   }
 
   public static class Resp extends BaseResp {
-    public Resp() { throw new RuntimeException("Stub!"); }
+    public Resp() {}
     public int getType() { throw new RuntimeException("Stub!"); }
     public boolean checkArgs() { throw new RuntimeException("Stub!"); }
   }

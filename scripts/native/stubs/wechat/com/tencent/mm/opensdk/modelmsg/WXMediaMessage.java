@@ -6,8 +6,8 @@ public final class WXMediaMessage {
   public byte[] thumbData;
   public IMediaObject mediaObject;
 
-  public WXMediaMessage() { throw new RuntimeException("Stub!"); }
-  public WXMediaMessage(IMediaObject object) { throw new RuntimeException("Stub!"); }
+  public WXMediaMessage() {}
+  public WXMediaMessage(IMediaObject object) { this.mediaObject = object; }
 
   public interface IMediaObject {
     int type();
