@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { plazagetHistorySummary, type HistoryPage } from '@/core/api/contentApi';
 import { logger } from '@/core/logging/logger';
 import type { PlanParam } from '@/model/plans/planRecords';
+import { useGuardedFetch } from '@/core/hooks/useGuardedFetch';
 import { applyHistoryPage, extractHistoryPayload, HISTORY_PAGE_SIZE, historyOwnerId, type HistoryState } from '../api/channelHistory';
-import { useGuardedFetch } from './useGuardedFetch';
 
 export interface ChannelHistory {
   historyData: HistoryPage | null;
