@@ -4,6 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import type { PushChannel } from '@/core/api/pushChannel';
 import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';
@@ -21,8 +22,6 @@ export const STATUS_RECHECK_MS = 1000;
 
 export interface ChannelDetailPlan {
   activePlan: DetailPlan;
-  /** The newest active plan, for handlers that outlive the render that made them. */
-  activeRef: { readonly current: DetailPlan };
   isSubscribed: boolean;
   setIsSubscribed: (value: boolean) => void;
   subscriptionLoading: boolean;
@@ -40,9 +39,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     setRoutePlanId(String(routePlan.planId));
     setActivePlan(routePlan);
   }
-  const activeRef = useRef(activePlan);
   useEffect(() => {
-    activeRef.current = activePlan;
     activeChannelDetailPlan.clear();
     activeChannelDetailPlan.set(activePlan);
   }, [activePlan]);
@@ -52,8 +49,9 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
   const [subscriptionLoading, setSubscriptionLoading] = useState(false);
   const [channels, setChannels] = useState<PushChannel[]>([]);
 
-  const checkSubscriptionStatus = useCallback(async (uid: string) => {
-    const plan = activeRef.current;
+  // Stable: the status check of a timer asks for the plan shown when it fires.
+  const checkSubscriptionStatus = useStableCallback(async (uid: string) => {
+    const plan = activePlan;
     if (!uid || !plan.planId) return;
     try {
       const { data: detail } = await getUserSubscribePlanDetail(String(plan.planId), uid);
@@ -66,7 +64,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     } catch {
       setIsSubscribed(false);
     }
-  }, []);
+  });
 
   useEffect(() => {
     if (!userInfo?.id) return;
@@ -102,7 +100,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
 
   const unsubscribe = useCallback(async () => {
     setSubscriptionLoading(true);
-    const plan = activeRef.current;
+    const plan = activePlan;
     const planId = String(plan.planId);
     try {
       const result = await unsubscribePlanEverywhere({ planId, userId, unpin: !!plan.isPinned });
@@ -118,7 +116,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     } finally {
       setSubscriptionLoading(false);
     }
-  }, [userId]);
+  }, [userId, activePlan]);
 
-  return { activePlan, activeRef, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe };
+  return { activePlan, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe };
 }
