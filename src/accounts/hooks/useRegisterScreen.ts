@@ -1,7 +1,7 @@
 // State and actions of the registration screen: validation, the consent gate,
 // registration, the automatic sign-in and the result sheet.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { useAuth } from '@/core/auth/AuthContext';
@@ -101,11 +101,8 @@ export function useRegisterScreen() {
     }
   };
   // Two presses inside one frame would register (and sign in) twice.
+  // Its run keeps one identity, so a timer may hold it.
   const registerFlight = useSingleFlight(performRegister);
-  const performRef = useRef(registerFlight.run);
-  useEffect(() => {
-    performRef.current = registerFlight.run;
-  });
 
   const pressRegister = () => {
     if (agreed) {
@@ -128,7 +125,7 @@ export function useRegisterScreen() {
     setTermsVisible(false);
     if (pendingRef.current) {
       pendingRef.current = false;
-      setTimeout(() => void performRef.current(), RERUN_DELAY_MS);
+      setTimeout(() => void registerFlight.run(), RERUN_DELAY_MS);
     }
   };
 
