@@ -3,6 +3,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet } from 'react-native';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { SETTINGS } from '@/core/config/settings';
 import type { UserInfo } from '@/core/storage/userStore';
 import { COLORS, S } from '@/core/theme/tokens';
@@ -62,19 +63,15 @@ const WeChatLoginButton = forwardRef<WeChatLoginButtonHandle, WeChatLoginButtonP
 ) {
   const [view, setView] = useState<WeChatLoginView>({ ready: false, installed: false, isLoading: false, isProcessing: false });
   const flowRef = useRef<WeChatLoginFlow | null>(null);
-  const propsRef = useRef(props);
+  // The flow outlives renders; its callbacks read the props of the moment they run.
+  const currentProps = useStableCallback(() => props);
 
   useEffect(() => {
-    propsRef.current = props;
-    flowRef.current?.setCallbacks(callbacksOf(propsRef));
-  });
-
-  useEffect(() => {
-    const flow = new WeChatLoginFlow(createWeChatLoginDeps(), callbacksOf(propsRef), setView);
+    const flow = new WeChatLoginFlow(createWeChatLoginDeps(), callbacksOf(currentProps), setView);
     flowRef.current = flow;
     void flow.mount();
     return () => flow.unmount();
-  }, []);
+  }, [currentProps]);
 
   useImperativeHandle(ref, () => ({ triggerLogin: () => void flowRef.current?.press() }), []);
 
@@ -106,12 +103,15 @@ const WeChatLoginButton = forwardRef<WeChatLoginButtonHandle, WeChatLoginButtonP
   );
 });
 
-function callbacksOf(propsRef: { current: WeChatLoginButtonProps }) {
+function callbacksOf(current: () => WeChatLoginButtonProps) {
   return {
-    onLoginSuccess: (profile: WeChatProfile, user: UserInfo) => propsRef.current.onLoginSuccess(profile, user),
-    onLoginError: (text: string) => propsRef.current.onLoginError?.(text),
-    onBeforeLogin: () => (propsRef.current.onBeforeLogin ? propsRef.current.onBeforeLogin() : true),
-    onAvailabilityChange: (installed: boolean) => propsRef.current.onAvailabilityChange?.(installed),
+    onLoginSuccess: (profile: WeChatProfile, user: UserInfo) => current().onLoginSuccess(profile, user),
+    onLoginError: (text: string) => current().onLoginError?.(text),
+    onBeforeLogin: () => {
+      const { onBeforeLogin } = current();
+      return onBeforeLogin ? onBeforeLogin() : true;
+    },
+    onAvailabilityChange: (installed: boolean) => current().onAvailabilityChange?.(installed),
   };
 }
 

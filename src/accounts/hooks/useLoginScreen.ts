@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { useAuth } from '@/core/auth/AuthContext';
 import { logger } from '@/core/logging/logger';
 import { ROUTES } from '@/core/navigation/routes';
@@ -216,14 +217,9 @@ export function useLoginScreen(triggerWeChat: () => void) {
 
   // Re-runs after consent call the newest closures, not those of the render that
   // opened the sheet.
-  const actionsRef = useRef<Record<PendingAction, () => void>>({
-    wechat: () => {},
-    phoneLogin: () => {},
-    sendSms: () => {},
-    login: () => {},
-  });
-  useEffect(() => {
-    actionsRef.current = { wechat: weChatLogin, phoneLogin, sendSms, login: passwordLogin };
+  const rerun = useStableCallback((action: PendingAction) => {
+    const actions: Record<PendingAction, () => void> = { wechat: weChatLogin, phoneLogin, sendSms, login: passwordLogin };
+    actions[action]();
   });
 
   const agreeTerms = async () => {
@@ -237,7 +233,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
     setTermsVisible(false);
     const action = pendingRef.current;
     pendingRef.current = null;
-    if (action) setTimeout(() => actionsRef.current[action](), RERUN_DELAY_MS);
+    if (action) setTimeout(() => rerun(action), RERUN_DELAY_MS);
   };
 
   const refuseTerms = () => {

@@ -2,7 +2,7 @@
 // registration, the automatic sign-in and the result sheet.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { useAuth } from '@/core/auth/AuthContext';
@@ -103,11 +103,8 @@ export function useRegisterScreen() {
     }
   };
   // Two presses inside one frame would register (and sign in) twice.
+  // Its run keeps one identity, so a timer may hold it.
   const registerFlight = useSingleFlight(performRegister);
-  const performRef = useRef(registerFlight.run);
-  useEffect(() => {
-    performRef.current = registerFlight.run;
-  });
 
   const pressRegister = () => {
     if (agreed) {
@@ -130,7 +127,7 @@ export function useRegisterScreen() {
     setTermsVisible(false);
     if (pendingRef.current) {
       pendingRef.current = false;
-      setTimeout(() => void performRef.current(), RERUN_DELAY_MS);
+      setTimeout(() => void registerFlight.run(), RERUN_DELAY_MS);
     }
   };
 

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { logger } from '@/core/logging/logger';
 import { showToast } from '@/core/widgets/Toast';
 import { getSharedPreferencesModule } from '@/platform/sharedPreferences';
@@ -24,10 +25,8 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
   const processingRef = useRef(false);
   const limitRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pollRef = useRef<ReturnType<typeof setInterval> | null>(null);
-  const latest = useRef({ userId, onLinked, showAlert });
-  useEffect(() => {
-    latest.current = { userId, onLinked, showAlert };
-  });
+  // Answers arrive after awaits: they read the props of that moment.
+  const latest = useStableCallback(() => ({ userId, onLinked, showAlert }));
 
   const stopPoll = () => {
     if (pollRef.current) clearInterval(pollRef.current);
@@ -56,21 +55,21 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
           unionid: profile.unionid,
           nickname: profile.nickname,
           avatar: profile.avatar,
-          refUserId: latest.current.userId ?? '',
+          refUserId: latest().userId ?? '',
         });
         if (result.success) {
           showToast('微信绑定成功');
-          latest.current.onLinked();
+          latest().onLinked();
         } else {
-          latest.current.showAlert('绑定失败', result.message || '该微信可能已绑定其他账号');
+          latest().showAlert('绑定失败', result.message || '该微信可能已绑定其他账号');
         }
       } catch (e) {
-        latest.current.showAlert('绑定失败', errorText(e, '微信绑定出错，请重试'));
+        latest().showAlert('绑定失败', errorText(e, '微信绑定出错，请重试'));
       } finally {
         cleanupWeChatBinding();
       }
     },
-    [cleanupWeChatBinding],
+    [cleanupWeChatBinding, latest],
   );
 
   const handleCode = useCallback(
@@ -121,9 +120,9 @@ export function useWeChatBinding(userId: string | undefined, onLinked: () => voi
     } catch (e) {
       logger.warn('⚠️ [auth] 调起微信授权失败:', e instanceof Error ? e.message : e);
       cleanupWeChatBinding();
-      latest.current.showAlert('绑定失败', errorText(e, '调起微信失败，请确认已安装微信'));
+      latest().showAlert('绑定失败', errorText(e, '调起微信失败，请确认已安装微信'));
     }
-  }, [cleanupWeChatBinding, handleCode]);
+  }, [cleanupWeChatBinding, handleCode, latest]);
 
   // Listeners live while the page is mounted, renewed when the user changes.
   useEffect(() => {

@@ -1,6 +1,6 @@
 // Channel avatars taken from the user's reading history, plus one-record probes
 // for plans the history did not cover.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { getHistorySummary, plazagetHistorySummary } from '@/core/api/contentApi';
 import { historyRecordsOf } from '@/core/api/historyRecords';
@@ -24,10 +24,8 @@ const SEP = '\u0001';
 export function useChannelAvatars(options: ChannelAvatarOptions): Record<string, string> {
   const { userId, historyEnd, fallbackToPlanId, probeIds, probeOnAvatarChange } = options;
   const [avatars, setAvatars] = useState<Record<string, string>>({});
-  const avatarsRef = useRef(avatars);
-  useEffect(() => {
-    avatarsRef.current = avatars;
-  }, [avatars]);
+  // The probe pass skips plans already held without running again for each new avatar.
+  const heldAvatars = useEffectEvent(() => avatars);
   // Each plan's probe for as long as the screen lives: a plan held or in flight here
   // is never asked again, a failed probe included.
   const [probes] = useState(() => createKeyedCache<string | undefined>());
@@ -52,7 +50,7 @@ export function useChannelAvatars(options: ChannelAvatarOptions): Record<string,
 
   useEffect(() => {
     if (!userId || !idsKey) return undefined;
-    const current = avatarsRef.current;
+    const current = heldAvatars();
     const todo = Array.from(new Set(idsKey.split(SEP))).filter(
       (id) => id && !current[id] && !probes.has(id) && !probes.pending(id),
     );

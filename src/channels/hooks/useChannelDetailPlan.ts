@@ -4,6 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import type { PushChannel } from '@/core/api/pushChannel';
 import { logger } from '@/core/logging/logger';
 import type { UserInfo } from '@/core/storage/userStore';
@@ -24,8 +25,6 @@ const CHANNEL_DETAIL_READING: SubscribedReading = { flagFirst: 'body', countBody
 
 export interface ChannelDetailPlan {
   activePlan: DetailPlan;
-  /** The newest active plan, for handlers that outlive the render that made them. */
-  activeRef: { readonly current: DetailPlan };
   isSubscribed: boolean;
   setIsSubscribed: (value: boolean) => void;
   subscriptionLoading: boolean;
@@ -43,9 +42,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     setRoutePlanId(planIdText(routePlan.planId));
     setActivePlan(routePlan);
   }
-  const activeRef = useRef(activePlan);
   useEffect(() => {
-    activeRef.current = activePlan;
     activeChannelDetailPlan.clear();
     activeChannelDetailPlan.set(activePlan);
   }, [activePlan]);
@@ -55,8 +52,9 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
   const [subscriptionLoading, setSubscriptionLoading] = useState(false);
   const [channels, setChannels] = useState<PushChannel[]>([]);
 
-  const checkSubscriptionStatus = useCallback(async (uid: string) => {
-    const plan = activeRef.current;
+  // Stable: the status check of a timer asks for the plan shown when it fires.
+  const checkSubscriptionStatus = useStableCallback(async (uid: string) => {
+    const plan = activePlan;
     if (!uid || !plan.planId) return;
     try {
       const result = await getUserSubscribePlanDetail(planIdText(plan.planId), uid, CHANNEL_DETAIL_READING);
@@ -72,7 +70,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     } catch {
       setIsSubscribed(false);
     }
-  }, []);
+  });
 
   useEffect(() => {
     if (!userInfo?.id) return;
@@ -108,7 +106,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
 
   const unsubscribe = useCallback(async () => {
     setSubscriptionLoading(true);
-    const plan = activeRef.current;
+    const plan = activePlan;
     const planId = planIdText(plan.planId);
     try {
       const result = await unsubscribePlanEverywhere({ planId, userId, unpin: !!plan.isPinned });
@@ -124,7 +122,7 @@ export function useChannelDetailPlan(routePlan: DetailPlan, userInfo: UserInfo |
     } finally {
       setSubscriptionLoading(false);
     }
-  }, [userId]);
+  }, [userId, activePlan]);
 
-  return { activePlan, activeRef, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe };
+  return { activePlan, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe };
 }

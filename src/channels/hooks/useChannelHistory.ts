@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { plazagetHistorySummary, type HistoryPage } from '@/core/api/contentApi';
 import { logger } from '@/core/logging/logger';
 import { planIdText, type PlanParam } from '@/model/plans/planRecords';
+import { useGuardedFetch } from '@/core/hooks/useGuardedFetch';
 import { applyHistoryPage, extractHistoryPayload, HISTORY_PAGE_SIZE, historyOwnerId, type HistoryState } from '../api/channelHistory';
-import { useGuardedFetch } from './useGuardedFetch';
 
 export interface ChannelHistory {
   historyData: HistoryPage | null;
@@ -25,13 +25,9 @@ export function useChannelHistory(plan: PlanParam): ChannelHistory {
   const [refreshing, setRefreshing] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
 
-  // Loads run after awaits: they read the latest plan and state through refs.
-  const planRef = useRef(plan);
+  // Loads run after awaits: they read the latest state through a ref.
   const stateRef = useRef(state);
   const flags = useRef({ loading: true, isLoadingMore: false });
-  useEffect(() => {
-    planRef.current = plan;
-  }, [plan]);
   const commit = useCallback((next: HistoryState) => {
     stateRef.current = next;
     setState(next);
@@ -47,7 +43,7 @@ export function useChannelHistory(plan: PlanParam): ChannelHistory {
           setIsLoadingMore(true);
         }
         const start = reset ? 0 : stateRef.current.offset;
-        const active = planRef.current;
+        const active = plan;
         const result = await plazagetHistorySummary(
           historyOwnerId(active),
           planIdText(active.planId),
@@ -64,7 +60,7 @@ export function useChannelHistory(plan: PlanParam): ChannelHistory {
         setIsLoadingMore(false);
       }
     },
-    [commit],
+    [commit, plan],
   );
 
   const { execute, isRunningNow } = useGuardedFetch(loadHistoryDataImpl);

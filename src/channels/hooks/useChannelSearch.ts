@@ -1,6 +1,8 @@
 // Typing, the 500 ms pause and the search itself for the channel search screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { buildContentSearchRequest, sanitizeKeyword, searchContent } from '../api/contentSearch';
 import { readSearchRows, type AvatarMap, type SearchChannelRow, type SearchContentRow } from '../api/searchResults';
 
@@ -30,30 +32,26 @@ export function useChannelSearch(planIds: readonly string[], avatars: { readonly
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const currentQuery = useRef('');
   const latestSearch = useRef(0);
-  const mounted = useRef(true);
-  const planIdsRef = useRef(planIds);
-  useEffect(() => {
-    planIdsRef.current = planIds;
-  }, [planIds]);
+  const { isMounted } = useAnswerGuard();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const doSearch = useCallback(async (text: string) => {
+  // Stable, so the debounce timer asks with the plan ids of the moment it fires.
+  const doSearch = useStableCallback(async (text: string) => {
     const trimmed = text.trim();
     const cleaned = sanitizeKeyword(trimmed);
     if (!cleaned) return;
     const seq = latestSearch.current + 1;
     latestSearch.current = seq;
-    const isCurrent = () => mounted.current && currentQuery.current.trim() === trimmed;
+    const isCurrent = () => isMounted() && currentQuery.current.trim() === trimmed;
     setSearching(true);
     try {
-      const result = await searchContent(buildContentSearchRequest(cleaned, planIdsRef.current));
+      const result = await searchContent(buildContentSearchRequest(cleaned, planIds));
       if (!isCurrent()) return;
       try {
         const rows = readSearchRows(result, avatars.current);
@@ -65,9 +63,9 @@ export function useChannelSearch(planIds: readonly string[], avatars: { readonly
         setContents([]);
       }
     } finally {
-      if (mounted.current && seq === latestSearch.current) setSearching(false);
+      if (isMounted() && seq === latestSearch.current) setSearching(false);
     }
-  }, [avatars]);
+  });
 
   const onChangeText = useCallback(
     (text: string) => {

@@ -1,6 +1,7 @@
 // Changing the delivery channels of an existing subscription from the channel detail.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { useSingleFlight } from '@/core/hooks/useSingleFlight';
 
 import { addPushChannel, getUserChannels, modifySubscriptionChannels } from '@/core/api/contentApi';
@@ -94,10 +95,6 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
   );
 
   const sheetChannels = snapshot ?? channels;
-  const listRef = useRef(sheetChannels);
-  useEffect(() => {
-    listRef.current = sheetChannels;
-  }, [sheetChannels]);
 
   const showManageInlineError = useCallback((text: string) => {
     setExternalError(text);
@@ -119,15 +116,15 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
     }
   }, [planId, userId, idsOfPlan]);
 
-  const selectAppChannel = useCallback(() => {
-    const app = listRef.current.find(isApp);
+  // Runs after an await: the list of the moment it answers.
+  const selectAppChannel = useStableCallback(() => {
+    const app = sheetChannels.find(isApp);
     const id = Number(app?.id);
     if (app && Number.isFinite(id)) setSyncSelection((prev) => ({ ...prev, [id]: true }));
-  }, []);
+  });
 
   const openManageSheet = useCallback((list: PushChannel[], subscribedIds: number[] | undefined) => {
     setSnapshot(list);
-    listRef.current = list;
     setSyncSelection(buildManageSelection(list, subscribedIds));
     setVisible(true);
   }, []);
@@ -196,7 +193,7 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
   const handleManageConfirm = useCallback(async () => {
     if (!userId) return;
     try {
-      const chosen = chosenManageChannels(listRef.current, syncSelection);
+      const chosen = chosenManageChannels(sheetChannels, syncSelection);
       let { beSubscribedId, appChannelId } = idsOfPlan();
       if (!beSubscribedId || !appChannelId) {
         const fresh = await fetchSubscribedPlanDetail();
@@ -232,7 +229,7 @@ export function useManageChannelsSheet({ planId, userId, channels, setChannels, 
       logger.warn('⚠️ [ChannelDetail] 修改渠道失败:', e);
       showManageInlineError('修改渠道失败');
     }
-  }, [userId, syncSelection, fetchSubscribedPlanDetail, showManageInlineError, idsOfPlan]);
+  }, [userId, sheetChannels, syncSelection, fetchSubscribedPlanDetail, showManageInlineError, idsOfPlan]);
   // A second confirm while the first runs would add a second app channel and save twice.
   const confirm = useSingleFlight(handleManageConfirm);
 

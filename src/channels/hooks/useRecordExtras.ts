@@ -1,8 +1,9 @@
 // Read counts (once per screen, for the rows present then) and covers (every new
 // row) of the channel's summaries, both in batches of five. Both read the same details
 // answer, so each summary is requested once.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
 import type { ApiResult } from '@/core/api/apiRequest';
 import type { HistoryRecord } from '@/core/api/contentApi';
 import { processWeChatImageUrl } from '@/core/images/imageUrls';
@@ -30,29 +31,21 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
       details.load(`${uid}:${id}`, () => loadArticleDetails(id, uid), { keep: (result) => result.success }),
     [details],
   );
-  const recordsRef = useRef(records);
-  useEffect(() => {
-    recordsRef.current = records;
-  }, [records]);
+  // The passes follow the number of rows; they read the rows of the moment they start.
+  const presentRecords = useEffectEvent(() => records ?? []);
 
   const count = records?.length ?? 0;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useAnswerGuard();
 
   useEffect(() => {
-    const present = recordsRef.current ?? [];
+    const present = presentRecords();
     if (present.length === 0 || !userId || viewsFetched.current) return;
     viewsFetched.current = true;
     // Fetched once: a later change of rows must not drop this answer.
     (async () => {
       const map: Record<string, number> = {};
       for (const batch of batches(present)) {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         const counts = await Promise.all(
           batch.map((r) =>
             detailsOf(String(r.id), userId)
@@ -64,12 +57,12 @@ export function useRecordExtras(records: HistoryRecord[] | undefined, userId: st
           map[String(r.id)] = counts[i];
         });
       }
-      if (mounted.current) setViewsMap(map);
+      if (isMounted()) setViewsMap(map);
     })().catch(() => undefined);
-  }, [count, userId, detailsOf]);
+  }, [count, userId, detailsOf, isMounted]);
 
   useEffect(() => {
-    const present = recordsRef.current ?? [];
+    const present = presentRecords();
     if (present.length === 0 || !userId) return;
     let cancelled = false;
 

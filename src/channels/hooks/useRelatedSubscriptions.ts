@@ -2,8 +2,9 @@
 // and the pin, unpin and unsubscribe actions. Reloads on each read of the stored user,
 // quietly on focus and on subscription events.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { pinnedPlan, unpinnedPlan } from '@/core/api/contentApi';
 import { createKeyedCache } from '@/core/cache/keyedCache';
 import { logger } from '@/core/logging/logger';
@@ -90,24 +91,24 @@ export function useRelatedSubscriptions(userInfo: UserInfo | null | undefined): 
     }
   }, [userId, planCache]);
 
-  // Focus and event listeners always run the load of the current user.
-  const loadRef = useRef(loadSubscriptionsData);
-  useEffect(() => {
-    loadRef.current = loadSubscriptionsData;
-  }, [loadSubscriptionsData]);
+  // Focus and event listeners always run the load of the current user. A stable
+  // callback, not an effect event: the lint knows no focus effect.
+  const loadNow = useStableCallback((silent: boolean) => {
+    void loadSubscriptionsData(silent);
+  });
 
   // Every read of the stored user (mount and each later focus) reloads visibly.
   useEffect(() => {
-    if (userInfo?.id) void loadRef.current(false);
-  }, [userInfo]);
+    if (userInfo?.id) loadNow(false);
+  }, [userInfo, loadNow]);
 
   useFocusEffect(
     useCallback(() => {
-      void loadRef.current(true);
-    }, []),
+      loadNow(true);
+    }, [loadNow]),
   );
 
-  useEffect(() => subscriptionEvents.on(() => void loadRef.current(true)), []);
+  useEffect(() => subscriptionEvents.on(() => loadNow(true)), [loadNow]);
 
   const reloadAll = useCallback(() => {
     void loadSubscriptionsData(false);

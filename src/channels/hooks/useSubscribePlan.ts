@@ -3,6 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { subscribePlan } from '@/core/api/contentApi';
 import { getSubscribedPlans } from '@/model/plans/planLoaders';
 import { useOnForeground } from '@/core/hooks/useOnForeground';
@@ -121,11 +122,6 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
   const pendingPlan = useRef<SubscribablePlan | null>(null);
   const leftForPushManagement = useRef(false);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Handlers called from timers and system callbacks need the latest lists.
-  const listsRef = useRef<{ channels: PushChannel[]; sheetChannels: PushChannel[] | null }>({ channels: [], sheetChannels: null });
-  useEffect(() => {
-    listsRef.current = { channels, sheetChannels };
-  }, [channels, sheetChannels]);
 
   useEffect(
     () => () => {
@@ -149,12 +145,12 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
     return (res.data?.length ?? 0) > 0;
   }, []);
 
-  const selectAppChannel = useCallback(() => {
-    const { channels: all, sheetChannels: shown } = listsRef.current;
-    const app = (shown ?? all).find((c) => isAppChannelName(c.name));
+  // Called from timers and system callbacks: it reads the latest lists.
+  const selectAppChannel = useStableCallback(() => {
+    const app = (sheetChannels ?? channels).find((c) => isAppChannelName(c.name));
     const id = Number(app?.id);
     if (app && Number.isFinite(id)) setSyncSelection((prev) => ({ ...prev, [id]: true }));
-  }, []);
+  });
 
   const closeSheet = useCallback(() => {
     setVisible(false);
@@ -169,12 +165,10 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
       try {
         const list = await fetchUserChannelsWithBaseline(userId);
         setChannels(list);
-        listsRef.current = { ...listsRef.current, channels: list };
         setIsVeteran(await checkVeteran(list, userId));
         const granted = await isAppPushGranted();
         setAppPushEnabled(granted);
         setSheetChannels(list);
-        listsRef.current = { channels: list, sheetChannels: list };
         setSyncSelection(buildInitialSelection(list, granted));
         setVisible(true);
       } catch (e) {
@@ -311,7 +305,6 @@ export function useSubscribePlan(options: UseSubscribePlanOptions = {}): UseSubs
           const list = await fetchUserChannelsWithBaseline(userId);
           setChannels(list);
           setSheetChannels(list);
-          listsRef.current = { channels: list, sheetChannels: list };
           setIsVeteran(await checkVeteran(list, userId));
         } catch {
           // the sheet keeps its old rows

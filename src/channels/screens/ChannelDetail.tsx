@@ -6,6 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import type { HistoryRecord } from '@/core/api/contentApi';
 import { getModelWebViewUrl, getRecordDateString, shouldUseModelWebView } from '@/model/plans/modelChannel';
 import { adjustColorBrightness, getContrastColor, hexToRgba } from '@/core/images/colorUtils';
@@ -48,7 +49,7 @@ export default function ChannelDetail() {
   const { userInfo } = useUserInfo();
   const userId = userInfo?.id ?? '';
 
-  const { activePlan, activeRef, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe } =
+  const { activePlan, isSubscribed, setIsSubscribed, subscriptionLoading, channels, setChannels, unsubscribe } =
     useChannelDetailPlan(routePlan, userInfo);
   const [descriptionExpanded, setDescriptionExpanded] = useState(false);
   const [sortBy, setSortBy] = useState<SortBy>('time');
@@ -110,9 +111,9 @@ export default function ChannelDetail() {
   const share = useChannelShare(activePlan, coverImages, renderer);
 
   // ---- opening summaries ----
-  const handleContentDetail = useCallback(
+  const handleContentDetail = useStableCallback(
     (record: HistoryRecord) => {
-      const plan = activeRef.current;
+      const plan = activePlan;
       const dayKey = getRecordDateString(record);
       if (shouldUseModelWebView(plan.planId) && dayKey) {
         navigation.navigate(ROUTES.MAIN.EXTERNAL_WEBVIEW, { url: getModelWebViewUrl(dayKey), title: record.title });
@@ -126,7 +127,6 @@ export default function ChannelDetail() {
         authorName: plan.userName,
       });
     },
-    [navigation, activeRef],
   );
   const openLatest = () => {
     const first = records?.[0];
@@ -222,7 +222,7 @@ export default function ChannelDetail() {
         buttonText="继续订阅"
         onConfirm={() => {
           setFrozenVisible(false);
-          void flow.subscribe(activeRef.current);
+          void flow.subscribe(activePlan);
         }}
       />
       <ShareCardRenderer ref={renderer}>

@@ -16,6 +16,8 @@ export interface AnswerGuard {
   ticket: () => AnswerTicket;
   /** A ticket that a later `latest` ticket replaces: out-of-order answers keep only the newest. */
   latest: () => AnswerTicket;
+  /** Only that the screen is still mounted, whoever is signed in. */
+  isMounted: () => boolean;
 }
 
 export function useAnswerGuard(id?: unknown): AnswerGuard {
@@ -52,6 +54,8 @@ export function useAnswerGuard(id?: unknown): AnswerGuard {
     return make(newest.current);
   }, [make]);
 
+  const isMounted = useCallback(() => mounted.current, []);
+
   // One object for the guard's life, so callers can list it among their dependencies.
-  return useMemo(() => ({ ticket, latest }), [ticket, latest]);
+  return useMemo(() => ({ ticket, latest, isMounted }), [ticket, latest, isMounted]);
 }

@@ -1,7 +1,10 @@
 // One action that runs at most once at a time: a press while it runs does nothing,
 // and `busy` lets the button show it. Each action gets its own, so two different
 // actions of one screen never block each other; rows of a list lock per key.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useAnswerGuard } from './useAnswerGuard';
+import { useStableCallback } from './useStableCallback';
 
 export interface SingleFlight<A extends unknown[]> {
   /** Starts the action unless it is already running; resolves when the run it started (or the one under way) ends. */
@@ -10,19 +13,10 @@ export interface SingleFlight<A extends unknown[]> {
 }
 
 export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Promise<unknown> | unknown): SingleFlight<A> {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useStableCallback(action);
   // The ref answers a second press inside the same frame; the state only draws.
   const running = useRef<Promise<void> | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useAnswerGuard();
   const [busy, setBusy] = useState(false);
 
   const run = useCallback((...args: A): Promise<void> => {
@@ -30,15 +24,15 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
     setBusy(true);
     const flight = (async () => {
       try {
-        await latest.current(...args);
+        await latest(...args);
       } finally {
         running.current = null;
-        if (mounted.current) setBusy(false);
+        if (isMounted()) setBusy(false);
       }
     })();
     running.current = flight;
     return flight;
-  }, []);
+  }, [latest, isMounted]);
 
   return { run, busy };
 }
@@ -50,10 +44,7 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
 export function useKeyedSingleFlight<A extends unknown[]>(
   action: (...args: A) => Promise<unknown> | unknown,
 ): (key: string, ...args: A) => Promise<void> {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useStableCallback(action);
   const running = useRef(new Map<string, Promise<void>>());
 
   return useCallback((key: string, ...args: A): Promise<void> => {
@@ -61,12 +52,12 @@ export function useKeyedSingleFlight<A extends unknown[]>(
     if (underway) return underway;
     const flight = (async () => {
       try {
-        await latest.current(...args);
+        await latest(...args);
       } finally {
         running.current.delete(key);
       }
     })();
     running.current.set(key, flight);
     return flight;
-  }, []);
+  }, [latest]);
 }

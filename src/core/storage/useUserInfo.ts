@@ -1,7 +1,9 @@
 // A screen's copy of the stored user, read on mount and on every regained focus so a
 // screen that was covered while the user changed shows the new record.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
 
 import { getUserInfo, type UserInfo } from './userStore';
 
@@ -14,23 +16,16 @@ export interface UseUserInfoResult {
 export function useUserInfo(): UseUserInfoResult {
   const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
   const [userLoading, setUserLoading] = useState(true);
-  const mounted = useRef(true);
+  const { isMounted } = useAnswerGuard();
 
   const reloadUserInfo = useCallback(async () => {
     const user = await getUserInfo();
-    if (mounted.current) {
+    if (isMounted()) {
       setUserInfo(user);
       setUserLoading(false);
     }
     return user;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   // Runs on the first focus (the mount) and on every return to the screen.
   useFocusEffect(

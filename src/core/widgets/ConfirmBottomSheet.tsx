@@ -1,6 +1,6 @@
 // One-button bottom sheet for alerts and results. It never hides itself: the host
 // flips `visible` in its actions.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, S } from '../theme/tokens';
@@ -33,14 +33,11 @@ export default function ConfirmBottomSheet({
   onConfirm,
   onCancel,
 }: ConfirmBottomSheetProps) {
-  const confirmRef = useRef(onConfirm);
-  useEffect(() => {
-    confirmRef.current = onConfirm;
-  }, [onConfirm]);
+  const autoConfirm = useEffectEvent(() => onConfirm());
 
   useEffect(() => {
     if (!visible || autoCloseMs === undefined) return;
-    const timer = setTimeout(() => confirmRef.current(), autoCloseMs);
+    const timer = setTimeout(() => autoConfirm(), autoCloseMs);
     return () => clearTimeout(timer);
   }, [visible, autoCloseMs]);
 

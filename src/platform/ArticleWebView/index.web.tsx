@@ -3,7 +3,7 @@
 // frame only and sends injected script to it by postMessage. The frame runs scripts
 // in an opaque origin of its own, so article text can never reach the app's storage
 // or DOM; its fonts are therefore fetched cross-origin and served with CORS headers.
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ArticleWebViewProps } from './types';
@@ -27,10 +27,7 @@ export function withBridgeShim(html: string): string {
 
 export default function ArticleWebView({ html, onMessage, onLoadEnd, style, testID, ref }: ArticleWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const onMessageRef = useRef(onMessage);
-  useEffect(() => {
-    onMessageRef.current = onMessage;
-  }, [onMessage]);
+  const deliver = useEffectEvent((text: string) => onMessage(text));
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
@@ -43,7 +40,7 @@ export default function ArticleWebView({ html, onMessage, onLoadEnd, style, test
       if (!frame.current || e.source !== frame.current.contentWindow) return;
       const data: unknown = e.data;
       if (data && typeof data === 'object' && typeof (data as Record<string, unknown>)[BRIDGE] === 'string') {
-        onMessageRef.current((data as Record<string, string>)[BRIDGE]);
+        deliver((data as Record<string, string>)[BRIDGE]);
       }
     };
     window.addEventListener('message', listener);

@@ -3,7 +3,7 @@
 // a probe request tells an unreachable address from a loaded one, the sandbox keeps
 // the page from opening windows, leaving the frame or starting app schemes, and
 // links of a readable (same-origin) page pass the navigation check.
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type SyntheticEvent } from 'react';
 
 import type { PageWebViewProps } from './types';
 
@@ -21,21 +21,25 @@ export default function PageWebView({
 }: PageWebViewProps) {
   const attempt = `${reloadKey}|${uri}`;
   const [failedAttempt, setFailedAttempt] = useState<string | null>(null);
-  const handlers = useRef({ onLoadStart, onLoadEnd, onError, onShouldStartLoad });
+  // The page's click listener lives as long as the page, past this render; platform
+  // code has no app helper to lean on, so it keeps the latest check itself.
+  const shouldStart = useRef(onShouldStartLoad);
   useEffect(() => {
-    handlers.current = { onLoadStart, onLoadEnd, onError, onShouldStartLoad };
+    shouldStart.current = onShouldStartLoad;
   });
+  const loadStarted = useEffectEvent(() => onLoadStart?.());
+  const loadFailed = useEffectEvent(() => onError?.());
 
   const allowed = onShouldStartLoad ? onShouldStartLoad(uri) : true;
 
   useEffect(() => {
     if (!allowed) return undefined;
     let live = true;
-    handlers.current.onLoadStart?.();
+    loadStarted();
     fetch(uri, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
       if (!live) return;
       setFailedAttempt(attempt);
-      handlers.current.onError?.();
+      loadFailed();
     });
     return () => {
       live = false;
@@ -43,7 +47,7 @@ export default function PageWebView({
   }, [uri, attempt, allowed]);
 
   const onLoad = (e: SyntheticEvent<HTMLIFrameElement>) => {
-    handlers.current.onLoadEnd?.();
+    onLoadEnd?.();
     let doc: Document | null = null;
     try {
       doc = e.currentTarget.contentDocument;
@@ -54,7 +58,7 @@ export default function PageWebView({
       'click',
       (click) => {
         const link = (click.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        const check = handlers.current.onShouldStartLoad;
+        const check = shouldStart.current;
         if (link && check && !check(link.href)) click.preventDefault();
       },
       true,

@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ROUTES } from '@/core/navigation/routes';
@@ -12,6 +12,7 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { COLORS, S } from '@/core/theme/tokens';
 import { PullRefreshIndicator } from '@/platform/PullRefreshIndicator';
 import { usePullDownProps } from '@/platform/scrollRelease';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { useUserScrollStart } from '@/platform/scrollStart';
 import type { CachedSubscriptionChannel, CachedTimelineItem, TimelineGroups } from '@/model/feed/feedRecords';
 import {
@@ -89,50 +90,43 @@ function FeedViewInner(props: FeedViewProps) {
     extras.set({ coverImages, readMinutes });
   }, [extras, coverImages, readMinutes]);
 
-  // The card handlers read the latest values through this, so they keep their
+  // The card handlers are stable callbacks over the latest values, so they keep their
   // identity and a card redraws only when its own inputs change.
-  const latest = useRef({ props, lookup, navigation });
-  useEffect(() => {
-    latest.current = { props, lookup, navigation };
-  });
 
   const scrolled = useRef(false);
   // The list reports a short list's end once, before any drag, and not again at the
   // drag; that report waits for the first drag instead of being lost.
   const endBeforeDrag = useRef(false);
-  const noteScrolled = useCallback(() => {
+  const noteScrolled = useStableCallback(() => {
     if (scrolled.current) return;
     scrolled.current = true;
     if (!endBeforeDrag.current) return;
     endBeforeDrag.current = false;
-    const p = latest.current.props;
-    if (p.hasMore) p.onLoadMore();
-  }, []);
+    if (props.hasMore) props.onLoadMore();
+  });
   const scrollStartProps = useUserScrollStart(noteScrolled);
 
-  const openItem = useCallback((item: CachedTimelineItem) => {
-    const { props: p, lookup: channels, navigation: nav } = latest.current;
-    const channel = item.planId ? channels.get(item.planId) : undefined;
-    const target = articleTargetOf(item, channel, p.coverImages);
+  const openItem = useStableCallback((item: CachedTimelineItem) => {
+    const channel = item.planId ? lookup.get(item.planId) : undefined;
+    const target = articleTargetOf(item, channel, props.coverImages);
     if (!target) return;
-    p.onMarkRead(item.id);
-    if (target.route === 'ExternalWebView') nav.navigate(ROUTES.MAIN.EXTERNAL_WEBVIEW, target.params);
-    else nav.navigate(ROUTES.CONTENT.SERIES_READER, target.params);
-  }, []);
+    props.onMarkRead(item.id);
+    if (target.route === 'ExternalWebView') navigation.navigate(ROUTES.MAIN.EXTERNAL_WEBVIEW, target.params);
+    else navigation.navigate(ROUTES.CONTENT.SERIES_READER, target.params);
+  });
 
-  const openChannel = useCallback((item: CachedTimelineItem) => {
-    const { lookup: channels, navigation: nav } = latest.current;
-    const plan = channelPlanOf(item, item.planId ? channels.get(item.planId) : undefined);
-    if (plan) nav.navigate(ROUTES.PLAZA.CHANNEL_DETAIL, { plan });
-  }, []);
+  const openChannel = useStableCallback((item: CachedTimelineItem) => {
+    const plan = channelPlanOf(item, item.planId ? lookup.get(item.planId) : undefined);
+    if (plan) navigation.navigate(ROUTES.PLAZA.CHANNEL_DETAIL, { plan });
+  });
 
-  const share = useCallback((item: CachedTimelineItem) => {
-    latest.current.props.onSharePress(item.planId || '', item.id, item.title || '');
-  }, []);
+  const share = useStableCallback((item: CachedTimelineItem) => {
+    props.onSharePress(item.planId || '', item.id, item.title || '');
+  });
 
-  const feedback = useCallback(() => {
-    latest.current.props.onFeedbackPress();
-  }, []);
+  const feedback = useStableCallback(() => {
+    props.onFeedbackPress();
+  });
 
   const lastId = rows.length > 0 ? rows[rows.length - 1].id : undefined;
 
@@ -156,25 +150,24 @@ function FeedViewInner(props: FeedViewProps) {
     [lookup, extras, appAvatarByPlanId, readItemIds, lastId, openItem, openChannel, share, feedback],
   );
 
-  const endReached = useCallback(() => {
-    const p = latest.current.props;
+  const endReached = useStableCallback(() => {
     if (!scrolled.current) endBeforeDrag.current = true;
-    else if (p.hasMore) p.onLoadMore();
-  }, []);
+    else if (props.hasMore) props.onLoadMore();
+  });
 
   const [pulling, setPulling] = useState(false);
   const pullRunning = useRef(false);
-  const refresh = useCallback(async () => {
+  const refresh = useStableCallback(async () => {
     if (pullRunning.current) return;
     pullRunning.current = true;
     setPulling(true);
     try {
-      await latest.current.props.onRefresh();
+      await props.onRefresh();
     } finally {
       pullRunning.current = false;
       setPulling(false);
     }
-  }, []);
+  });
   // Where the refresh control has no eyes (the browser), the pull is read from the gestures.
   const pullProps = usePullDownProps(refresh);
   const gestureProps = useMemo(() => mergeHandlers(scrollStartProps, pullProps), [scrollStartProps, pullProps]);

@@ -1,9 +1,10 @@
 // The list header that asks for the notification permission; a close keeps it
 // away for 7 days, a granted permission for good.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
 import { useOnForeground } from '@/core/hooks/useOnForeground';
 import { logger } from '@/core/logging/logger';
 import { COLORS, S } from '@/core/theme/tokens';
@@ -24,21 +25,15 @@ async function bannerDue(): Promise<boolean> {
 
 export default function NotifyPermissionBanner() {
   const [visible, setVisible] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useAnswerGuard();
 
   const check = useCallback(() => {
     bannerDue()
       .then((due) => {
-        if (mounted.current) setVisible(due);
+        if (isMounted()) setVisible(due);
       })
       .catch(() => undefined); // a failed read keeps what is shown
-  }, []);
+  }, [isMounted]);
 
   useEffect(check, [check]);
   useOnForeground(check);
@@ -47,23 +42,23 @@ export default function NotifyPermissionBanner() {
     try {
       const outcome = await requestPushPermissionAndSync();
       if (outcome === 'granted' || outcome === 'already_granted') {
-        if (mounted.current) setVisible(false);
+        if (isMounted()) setVisible(false);
         return;
       }
       await openAppNotificationSettings();
     } catch (e) {
       logger.warn('⚠️ 开启通知失败:', e);
     }
-  }, []);
+  }, [isMounted]);
 
   const close = useCallback(async () => {
     try {
       await saveBannerDismissedAt(Date.now());
-      if (mounted.current) setVisible(false);
+      if (isMounted()) setVisible(false);
     } catch {
       // not stored: the banner stays
     }
-  }, []);
+  }, [isMounted]);
 
   if (!visible) return null;
   // The row and the close are side by side, not one inside the other: a button may

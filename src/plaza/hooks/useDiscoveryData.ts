@@ -1,7 +1,9 @@
 // The user's subscribed channels and the plans on offer: the discovery cache
 // first, then both lists from the server at once. Plans subscribed on this phone
 // that the server does not list yet are added at the end.
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useState, type Dispatch, type SetStateAction } from 'react';
+
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 
 import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData } from '@/model/plans/plazaCache';
 import { decodePlanRecord } from '@/model/plans/decodePlanRecord';
@@ -49,13 +51,9 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
   const [discoveryData, setDiscoveryData] = useState<CachedDiscoveryItem[]>([]);
   const [unsubscribedDiscoveryData, setUnsubscribedDiscoveryData] = useState<CachedDiscoveryItem[]>([]);
   const [hasLoadedDiscovery, setHasLoadedDiscovery] = useState(false);
-  const userRef = useRef(userId || undefined);
-  useEffect(() => {
-    userRef.current = userId || undefined;
-  }, [userId]);
-
-  const loadDiscoveryDataFromAPI = useCallback(async (): Promise<void> => {
-    const uid = userRef.current;
+  // Stable loaders that ask for the user of the moment they are called.
+  const loadDiscoveryDataFromAPI = useStableCallback(async (): Promise<void> => {
+    const uid = userId || undefined;
     if (!uid) return;
     try {
       const [subscribedResult, shareResult] = await Promise.all([
@@ -86,11 +84,11 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
     } finally {
       setHasLoadedDiscovery(true);
     }
-  }, []);
+  });
 
-  const loadDiscoveryData = useCallback(
+  const loadDiscoveryData = useStableCallback(
     async (force = false): Promise<void> => {
-      const uid = userRef.current;
+      const uid = userId || undefined;
       if (!uid) return;
       const cached = force ? null : await getCachedDiscoveryData(uid);
       if (!cached) {
@@ -104,7 +102,6 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
       setHasLoadedDiscovery(true);
       loadDiscoveryDataFromAPI().catch(() => undefined);
     },
-    [loadDiscoveryDataFromAPI],
   );
 
   return {

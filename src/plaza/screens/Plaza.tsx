@@ -3,13 +3,14 @@
 // changes elsewhere and the sharing of one summary.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardPreviewScreen, ShareActionSheet, useSummaryShare } from '@/sharing';
 import { getCachedFeedData } from '@/model/plans/plazaCache';
-import { subscriptionEvents } from '@/model/plans/subscriptionEvents';
+import { subscriptionEvents, type SubscriptionEvent } from '@/model/plans/subscriptionEvents';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { useAuth } from '@/core/auth/AuthContext';
 import { ROUTES } from '@/core/navigation/routes';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -43,14 +44,10 @@ function PlazaInbox() {
   const [readItemIds, setReadItemIds] = useState<ReadonlySet<string>>(() => new Set());
   const share = useSummaryShare();
 
-  // The latest values for listeners and handlers that keep their identity.
-  const latest = useRef({ userId, feed, discovery, coverImages, readItemIds });
-  useEffect(() => {
-    latest.current = { userId, feed, discovery, coverImages, readItemIds };
-  });
-
   // A row opened before the stored marks arrive must neither be lost nor, saved
   // alone, overwrite them: until then marks are kept in memory and joined after.
+  // The ref holds the marks as of now, so two marks in one frame both stay.
+  const marks = useRef(readItemIds);
   const marksLoaded = useRef(false);
   useEffect(() => {
     let live = true;
@@ -58,13 +55,16 @@ function PlazaInbox() {
       .then((stored) => {
         if (!live) return;
         marksLoaded.current = true;
-        const early = latest.current.readItemIds;
+        const early = marks.current;
         if (early.size === 0) {
-          if (stored.size > 0) setReadItemIds(stored);
+          if (stored.size > 0) {
+            marks.current = stored;
+            setReadItemIds(stored);
+          }
           return;
         }
         const joined = new Set([...stored, ...early]);
-        latest.current.readItemIds = joined;
+        marks.current = joined;
         setReadItemIds(joined);
         void saveReadItemIds(joined);
       })
@@ -102,46 +102,39 @@ function PlazaInbox() {
     }, [userId, hasLoadedData, mergeAndReload, loadFeedDataFromAPI]),
   );
 
-  useEffect(
-    () =>
-      subscriptionEvents.on((event) => {
-        const planId = planIdText(event.planId);
-        if (event.action === 'unsubscribe') {
-          setRelatedSubscriptions((list) => list.filter((c) => c.id !== planId));
-        } else if (event.action === 'subscribe' && latest.current.userId) {
-          mergeAndReload();
-        }
-      }),
-    [setRelatedSubscriptions, mergeAndReload],
-  );
+  const onSubscriptionEvent = useEffectEvent((event: SubscriptionEvent) => {
+    const planId = planIdText(event.planId);
+    if (event.action === 'unsubscribe') {
+      setRelatedSubscriptions((list) => list.filter((c) => c.id !== planId));
+    } else if (event.action === 'subscribe' && userId) {
+      mergeAndReload();
+    }
+  });
+  useEffect(() => subscriptionEvents.on((event) => onSubscriptionEvent(event)), []);
 
   const onMarkRead = useCallback((id: string) => {
-    const current = latest.current.readItemIds;
+    const current = marks.current;
     if (current.has(id)) return;
     const next = new Set(current);
     next.add(id);
-    latest.current.readItemIds = next;
+    marks.current = next;
     setReadItemIds(next);
     if (marksLoaded.current) void saveReadItemIds(next);
   }, []);
 
   const { openShare } = share;
-  const handleSharePress = useCallback(
-    (planId: string, summaryId: string, title: string) => {
-      const { feed: f, discovery: d, coverImages: covers } = latest.current;
-      const channel = d.relatedSubscriptions.find((c) => c.id === planId);
-      const row = flattenTimeline(f.timelineData).find((r) => r.id === summaryId);
-      openShare(buildShareCardData({ planId, summaryId, title, row, channel, coverImages: covers }));
-    },
-    [openShare],
-  );
+  const handleSharePress = useStableCallback((planId: string, summaryId: string, title: string) => {
+    const channel = discovery.relatedSubscriptions.find((c) => c.id === planId);
+    const row = flattenTimeline(feed.timelineData).find((r) => r.id === summaryId);
+    openShare(buildShareCardData({ planId, summaryId, title, row, channel, coverImages }));
+  });
 
   const onFeedbackPress = useCallback(() => navigation.navigate(ROUTES.MAIN.FEISHU_DOCUMENT), [navigation]);
   const onSearchPress = useCallback(() => navigation.navigate(ROUTES.PLAZA.CHANNEL_SEARCH), [navigation]);
 
   const onRefresh = useCallback(
-    () => Promise.all([latest.current.feed.loadFeedData(true), latest.current.discovery.loadDiscoveryData(true)]),
-    [],
+    () => Promise.all([loadFeedData(true), loadDiscoveryData(true)]),
+    [loadFeedData, loadDiscoveryData],
   );
 
   return (

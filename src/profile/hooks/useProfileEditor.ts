@@ -1,7 +1,7 @@
 // State and actions of the profile editor: nickname and bio saved together, the avatar
 // uploaded as soon as it is picked, the merged user stored and the me tab told.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { updateBio, updateUserInfo, uploadAvatar } from '@/core/api/userApi';
 import { useAnswerGuard, type AnswerTicket } from '@/core/hooks/useAnswerGuard';
@@ -39,26 +39,20 @@ export function useProfileEditor() {
   const [savedNickname, setSavedNickname] = useState('');
   const [savedBio, setSavedBio] = useState('');
   const guard = useAnswerGuard();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { isMounted } = guard;
 
   // Every focus loads the stored user and drops unsaved edits.
   useFocusEffect(
     useCallback(() => {
       void (async () => {
         const u = await reloadUserInfo();
-        if (!u || !mounted.current) return;
+        if (!u || !isMounted()) return;
         setNickname(u.username ?? '');
         setSavedNickname(u.username ?? '');
         setBio(u.bio ?? '');
         setSavedBio(u.bio ?? '');
       })();
-    }, [reloadUserInfo]),
+    }, [reloadUserInfo, isMounted]),
   );
 
   const dirty = nickname !== savedNickname || bio !== savedBio;

@@ -2,8 +2,10 @@
 // fresh by a load per user, the refresh flag, a focus refresh with a TTL and pull to
 // refresh. Failures are only logged; the last good values stay.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { getUserLevel } from '@/model/user/userLevel';
 import { errorText } from '@/core/logging/errorText';
 import { logger } from '@/core/logging/logger';
@@ -23,46 +25,37 @@ export function useProfileOverview() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [lastSuccessAt, setLastSuccessAt] = useState<number | null>(null);
-  const mounted = useRef(true);
-  const user = useRef(userInfo);
-  useEffect(() => {
-    user.current = userInfo;
-  });
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { isMounted } = useAnswerGuard();
 
   const loadUserLevel = useCallback(async (id: string) => {
     try {
       const r = await getUserLevel(id);
-      if (r.data && mounted.current) setUserLevel(r.data.userLevel);
+      if (r.data && isMounted()) setUserLevel(r.data.userLevel);
     } catch (e) {
       logger.warn('⚠️ [Profile] 获取用户等级失败:', errorText(e));
     }
-  }, []);
+  }, [isMounted]);
 
   const loadReadingOverview = useCallback(async (id: string) => {
     try {
       const r = await getReadingOverview({ uid: id });
-      if (r.success && r.data && mounted.current) setOverview(r.data);
+      if (r.success && r.data && isMounted()) setOverview(r.data);
     } catch (e) {
       logger.warn('⚠️ [Profile] 获取阅读统计失败:', errorText(e));
     }
-  }, []);
+  }, [isMounted]);
 
-  const fullLoad = useCallback(async () => {
+  // Stable: it reads the user of the moment it runs.
+  const fullLoad = useStableCallback(async () => {
     try {
-      const u = user.current ?? (await reloadUserInfo());
+      const u = userInfo ?? (await reloadUserInfo());
       if (u?.id) await Promise.all([loadUserLevel(u.id), loadReadingOverview(u.id)]);
     } catch (e) {
       logger.warn('⚠️ [Profile] 读取用户失败:', errorText(e));
     } finally {
-      if (mounted.current) setFirstLoad(false);
+      if (isMounted()) setFirstLoad(false);
     }
-  }, [reloadUserInfo, loadUserLevel, loadReadingOverview]);
+  });
 
   // One full load per signed-in user once the first read has ended; re-reading the
   // same stored user at each focus does not start another.
@@ -91,20 +84,20 @@ export function useProfileOverview() {
     ttlMs: PROFILE_TTL_MS,
     lastSuccessAt,
     onRefresh: async () => {
-      const id = user.current?.id;
+      const id = userInfo?.id;
       if (!id) return;
       await Promise.all([loadUserLevel(id), loadReadingOverview(id)]);
-      if (mounted.current) setLastSuccessAt(Date.now());
+      if (isMounted()) setLastSuccessAt(Date.now());
     },
   });
 
   const onPullRefresh = useCallback(async () => {
     setRefreshing(true);
     await fullLoad();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setLastSuccessAt(Date.now());
     setRefreshing(false);
-  }, [fullLoad]);
+  }, [fullLoad, isMounted]);
 
   return {
     userInfo,

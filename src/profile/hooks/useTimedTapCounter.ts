@@ -2,13 +2,12 @@
 // the window runs `onReached` and starts over. Nothing shows while counting.
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
+
 export function useTimedTapCounter(target: number, windowMs: number, onReached: () => void): () => void {
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const reached = useRef(onReached);
-  useEffect(() => {
-    reached.current = onReached;
-  });
+  const reached = useStableCallback(onReached);
 
   const stop = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -27,7 +26,7 @@ export function useTimedTapCounter(target: number, windowMs: number, onReached: 
     if (count.current >= target) {
       count.current = 0;
       stop();
-      reached.current();
+      reached();
     }
-  }, [target, windowMs]);
+  }, [target, windowMs, reached]);
 }

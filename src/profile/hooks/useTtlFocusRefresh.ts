@@ -1,8 +1,9 @@
 // Refreshes on each focus unless the last success is younger than the time-to-live.
 // The check reads the latest `lastSuccessAt` and `onRefresh`, not those of its setup.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { errorText } from '@/core/logging/errorText';
 import { logger } from '@/core/logging/logger';
 import { shouldRefresh } from '../rules/profileRules';
@@ -15,22 +16,21 @@ export interface TtlFocusRefreshOptions {
 }
 
 export function useTtlFocusRefresh({ enabled = true, ttlMs, lastSuccessAt, onRefresh }: TtlFocusRefreshOptions): void {
-  const latest = useRef({ lastSuccessAt, onRefresh });
-  useEffect(() => {
-    latest.current = { lastSuccessAt, onRefresh };
+  const refreshIfStale = useStableCallback((ttl: number) => {
+    if (!shouldRefresh(lastSuccessAt, ttl)) return;
+    void (async () => {
+      try {
+        await onRefresh();
+      } catch (e) {
+        logger.warn('⚠️ [Profile] 刷新失败:', errorText(e));
+      }
+    })();
   });
 
   useFocusEffect(
     useCallback(() => {
       if (!enabled) return;
-      if (!shouldRefresh(latest.current.lastSuccessAt, ttlMs)) return;
-      void (async () => {
-        try {
-          await latest.current.onRefresh();
-        } catch (e) {
-          logger.warn('⚠️ [Profile] 刷新失败:', errorText(e));
-        }
-      })();
-    }, [enabled, ttlMs]),
+      refreshIfStale(ttlMs);
+    }, [enabled, ttlMs, refreshIfStale]),
   );
 }

@@ -1,7 +1,8 @@
 // The notification permission; its check also answers whether a test may be sent.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { logger } from '@/core/logging/logger';
 import { errorText } from '@/core/logging/errorText';
 import { COLORS } from '@/core/theme/tokens';
@@ -16,10 +17,7 @@ export interface PermissionSectionHandle {
 const NotificationPermissionSection = forwardRef<PermissionSectionHandle, { onPermissionChange: (granted: boolean) => void }>(
   function NotificationPermissionSection({ onPermissionChange }, ref) {
     const [granted, setGranted] = useState(false);
-    const report = useRef(onPermissionChange);
-    useEffect(() => {
-      report.current = onPermissionChange;
-    });
+    const report = useStableCallback(onPermissionChange);
 
     const checkPermission = useCallback(async (): Promise<boolean> => {
       let answer = false;
@@ -31,9 +29,9 @@ const NotificationPermissionSection = forwardRef<PermissionSectionHandle, { onPe
         answer = false;
       }
       setGranted(answer);
-      report.current(answer);
+      report(answer);
       return answer;
-    }, []);
+    }, [report]);
 
     useImperativeHandle(ref, () => ({ check: checkPermission }), [checkPermission]);
 

@@ -3,6 +3,8 @@
 // a time, and one report of a binding per run.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { showToast } from '@/core/widgets/Toast';
 import { checkBindingStatus } from '@/push';
 import { BINDING_POLL_LIMIT_MS, BINDING_POLL_MS, isWechatBoundAnswer } from '../rules/wechatBinding';
@@ -30,12 +32,11 @@ export interface BindingPoll {
 }
 
 export function useBindingPoll(userId: string | undefined, options: BindingPollOptions): BindingPoll {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  // A check answers after an await: it reads the options of that moment.
+  const latest = useStableCallback(() => options);
   const run = useRef<Run | null>(null);
-  const mounted = useRef(true);
+  // Declared before the clean-up below, so the check is off when that stop runs.
+  const { isMounted } = useAnswerGuard();
   const [polling, setPolling] = useState(false);
 
   const stop = useCallback(() => {
@@ -44,16 +45,10 @@ export function useBindingPoll(userId: string | undefined, options: BindingPollO
     clearInterval(r.repeat);
     clearTimeout(r.limit);
     run.current = null;
-    if (mounted.current) setPolling(false);
-  }, []);
+    if (isMounted()) setPolling(false);
+  }, [isMounted]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [stop]);
+  useEffect(() => stop, [stop]);
 
   const start = useCallback(() => {
     if (!userId) return;
@@ -68,9 +63,9 @@ export function useBindingPoll(userId: string | undefined, options: BindingPollO
         if (r.reported) return;
         r.reported = true;
         if (run.current === r) stop();
-        if (!mounted.current && !latest.current.reportAfterUnmount) return;
+        if (!isMounted() && !latest().reportAfterUnmount) return;
         showToast(BOUND_TOAST);
-        latest.current.onBound();
+        latest().onBound();
       } catch {
         // An unreadable answer counts as not bound yet.
       } finally {
@@ -84,7 +79,7 @@ export function useBindingPoll(userId: string | undefined, options: BindingPollO
     }, BINDING_POLL_LIMIT_MS);
     setPolling(true);
     void checkOnce();
-  }, [userId, stop]);
+  }, [userId, stop, isMounted, latest]);
 
   return { start, stop, polling };
 }

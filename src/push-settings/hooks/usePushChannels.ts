@@ -1,7 +1,7 @@
 // The user's delivery channels grouped by type, with add, change and delete, the
 // WeChat service-account binding flag and the wait for e-mail verification.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   addPushChannel,
@@ -9,6 +9,7 @@ import {
   getUserChannels,
   modifyDefaultPushChannel,
 } from '@/core/api/contentApi';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { logger } from '@/core/logging/logger';
 import { showToast } from '@/core/widgets/Toast';
 import { checkBindingStatus } from '@/push';
@@ -43,10 +44,6 @@ export function usePushChannels(userId: string | undefined): UsePushChannelsResu
   // The id whose first load has finished; loading until it is the current one.
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const loading = !userId || loadedFor !== userId;
-  const instancesRef = useRef(instances);
-  useEffect(() => {
-    instancesRef.current = instances;
-  }, [instances]);
 
   const reload = useCallback(async () => {
     if (!userId) return;
@@ -127,10 +124,11 @@ export function usePushChannels(userId: string | undefined): UsePushChannelsResu
     [userId, reload],
   );
 
-  const removeInstance = useCallback(
+  // Stable: it finds the row among the instances of the moment it is pressed.
+  const removeInstance = useStableCallback(
     async (typeId: PushTypeId, id: string) => {
       if (!userId) return;
-      const inst = instancesRef.current[typeId].find((i) => i.id === id);
+      const inst = instances[typeId].find((i) => i.id === id);
       if (!inst) return;
       try {
         const result = await deletePushChannels({ userId, channelsToDelete: [deleteEntryOf(typeId, inst)] });
@@ -143,7 +141,6 @@ export function usePushChannels(userId: string | undefined): UsePushChannelsResu
       }
       showToast('删除失败，请稍后重试');
     },
-    [userId],
   );
 
   return { instances, wxBound, loading, addInstance, updateInstance, removeInstance, reload };

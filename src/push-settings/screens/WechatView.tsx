@@ -1,8 +1,9 @@
 // Binding the user's WeChat to the service account by its QR code.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
 import { logger } from '@/core/logging/logger';
 import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
@@ -30,16 +31,9 @@ export default function WechatView({ onBack, userId }: WechatViewProps) {
   const [saving, setSaving] = useState(false);
   const [unbindOpen, setUnbindOpen] = useState(false);
   const [firstPending, setFirstPending] = useState(true);
-  const live = useRef(true);
+  const { isMounted } = useAnswerGuard();
   const poll = useBindingPoll(userId, { onBound: () => setStatus('active'), reportAfterUnmount: false });
   const checking = poll.polling;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const fetchQRCode = useCallback(async (): Promise<string> => {
     if (!userId) return '';
@@ -51,16 +45,16 @@ export default function WechatView({ onBack, userId }: WechatViewProps) {
         return '';
       }
       const address = qrAddressOfAnswer(result);
-      if (live.current) setQrUrl(address);
+      if (isMounted()) setQrUrl(address);
       return address;
     } catch (e) {
       logger.warn('[wechatBind] 获取二维码失败:', e instanceof Error ? e.message : String(e));
       showToast(QR_FAILED);
       return '';
     } finally {
-      if (live.current) setQrLoading(false);
+      if (isMounted()) setQrLoading(false);
     }
-  }, [userId]);
+  }, [userId, isMounted]);
 
   // The first status check; the QR request below goes out beside it.
   useEffect(() => {
@@ -99,7 +93,7 @@ export default function WechatView({ onBack, userId }: WechatViewProps) {
     }
     setSaving(true);
     await saveImageAndOpenWeChat(qrUrl);
-    if (!live.current) return;
+    if (!isMounted()) return;
     setSaving(false);
     startBindingCheck();
   };

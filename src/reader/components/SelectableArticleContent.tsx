@@ -1,8 +1,9 @@
 // One article body: the built page in a web view sized to the height the page
 // reports. Font size and variant change inside the loaded page, never by a reload.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { openWebLink } from '@/core/links/openWebLink';
 import { showToast } from '@/core/widgets/Toast';
 import ArticleWebView, { type ArticleWebViewHandle } from '@/platform/ArticleWebView';
@@ -77,11 +78,6 @@ function SelectableArticleContent({
     [page],
   );
 
-  const sizeRef = useRef(fontSize);
-  useEffect(() => {
-    sizeRef.current = fontSize;
-  }, [fontSize]);
-
   useEffect(() => {
     web.current?.injectJavaScript(fontSizeScript(fontSize, true));
   }, [fontSize]);
@@ -90,17 +86,13 @@ function SelectableArticleContent({
     if (hasBrief) web.current?.injectJavaScript(variantScript(activeVariant));
   }, [activeVariant, briefContent, hasBrief]);
 
-  const onLoadEnd = useCallback(() => {
-    web.current?.injectJavaScript(fontSizeScript(sizeRef.current, false));
+  // Handed to the web view: one identity, the props of the moment each runs.
+  const onLoadEnd = useStableCallback(() => {
+    web.current?.injectJavaScript(fontSizeScript(fontSize, false));
     setRevealed(true);
-  }, []);
+  });
 
-  const onQuoteRef = useRef(onQuoteShare);
-  useEffect(() => {
-    onQuoteRef.current = onQuoteShare;
-  }, [onQuoteShare]);
-
-  const onMessage = useCallback((data: string) => {
+  const onMessage = useStableCallback((data: string) => {
     const m = parseBridgeMessage(data);
     if (!m) return;
     switch (m.type) {
@@ -110,7 +102,7 @@ function SelectableArticleContent({
         });
         break;
       case 'quote':
-        onQuoteRef.current?.(m.text);
+        onQuoteShare?.(m.text);
         break;
       case 'height':
         setHeight(Math.ceil(m.height));
@@ -119,7 +111,7 @@ function SelectableArticleContent({
         void openWebLink(m.url, { requireScheme: true });
         break;
     }
-  }, []);
+  });
 
   return (
     <View style={{ height }} testID="article-body">

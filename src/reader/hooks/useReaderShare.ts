@@ -2,6 +2,7 @@
 // or poster, and a chosen passage as a quote card.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
 import { getPlanStatistics, type PlanStatistics } from '@/core/api/contentApi';
 import { convertToHttps } from '@/core/images/imageUrls';
 import type { CardPreviewScreenProps, ShareActionSheetProps, ShareCardRendererHandle } from '@/sharing';
@@ -32,16 +33,15 @@ export function useReaderShare({ articleId, planId, coverImage, channel, article
   const [statistics, setStatistics] = useState<PlanStatistics | null>(null);
   const [quote, setQuote] = useState<string | null>(null);
   const [previewUri, setPreviewUri] = useState<string | null>(null);
-  const alive = useRef(true);
+  const { isMounted } = useAnswerGuard();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const shareArticle = useCallback(() => {
     setPartsMounted(true);
@@ -58,7 +58,7 @@ export function useReaderShare({ articleId, planId, coverImage, channel, article
     setPosterUri(null);
     getPlanStatistics(planId).then(
       (result) => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setStatistics(result.data ?? null);
         if (timer.current) clearTimeout(timer.current);
         timer.current = setTimeout(() => {
@@ -70,12 +70,12 @@ export function useReaderShare({ articleId, planId, coverImage, channel, article
           }
           host.capture().then(
             (uri) => {
-              if (!alive.current) return;
+              if (!isMounted()) return;
               setPosterUri(uri);
               setPosterLoading(false);
             },
             () => {
-              if (!alive.current) return;
+              if (!isMounted()) return;
               setPosterUri(null);
               setPosterLoading(false);
             },
@@ -83,10 +83,10 @@ export function useReaderShare({ articleId, planId, coverImage, channel, article
         }, POSTER_CAPTURE_DELAY_MS);
       },
       () => {
-        if (alive.current) setPosterLoading(false);
+        if (isMounted()) setPosterLoading(false);
       },
     );
-  }, [planId, renderer]);
+  }, [planId, renderer, isMounted]);
 
   const shareQuote = useCallback((text: string) => {
     const cleaned = cleanQuote(text);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { recordReading } from '@/core/api/userApi';
@@ -15,14 +15,13 @@ export function useReadingTracker({ contentId }: { contentId: string | number | 
   const { userInfo } = useUserInfo();
   const userId = userInfo?.id || null;
   const [tracker] = useState(() => new ReadingTracker(AppState.currentState ?? 'active', sendReading));
-  const userRef = useRef(userId);
+  const endReading = useEffectEvent(() => tracker.end(userId));
 
   useEffect(() => {
-    userRef.current = userId;
     tracker.setTarget(contentId, userId);
     const sub = AppState.addEventListener('change', (next) => tracker.appStateChanged(next));
     return () => sub.remove();
   }, [contentId, userId, tracker]);
 
-  useEffect(() => () => tracker.end(userRef.current), [tracker]);
+  useEffect(() => () => endReading(), [tracker]);
 }

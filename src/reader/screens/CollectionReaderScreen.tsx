@@ -3,7 +3,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -132,16 +132,13 @@ function CollectionReader() {
   const dominantColor = matchChannelHeroColor(colors?.primary ?? '#999999');
 
   // Back with the panel open closes the panel and stays.
-  const panelOpenRef = useRef(panelOpen);
+  const onBeforeRemove = useEffectEvent((e: { preventDefault: () => void }) => {
+    if (!panelOpen) return;
+    e.preventDefault();
+    setPanelOpen(false);
+  });
   useEffect(() => {
-    panelOpenRef.current = panelOpen;
-  }, [panelOpen]);
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', (e) => {
-      if (!panelOpenRef.current) return;
-      e.preventDefault();
-      setPanelOpen(false);
-    });
+    const unsubscribe = navigation.addListener('beforeRemove', (e) => onBeforeRemove(e));
     return unsubscribe;
   }, [navigation]);
 

@@ -3,6 +3,8 @@
 // running is joined rather than repeated, and a pass is never run twice at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAnswerGuard } from '@/core/hooks/useAnswerGuard';
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { createKeyedCache, type KeyedCache } from '@/core/cache/keyedCache';
 import type { ArticleData } from '@/model/article/articleRecords';
 import { generateSummary } from '../api/generateSummary';
@@ -62,12 +64,8 @@ export function useSummaryContent(
   isDetailedVersion: boolean,
 ): SummaryContent {
   const [state, setState] = useState<BriefState>(() => emptyFor(summaryId));
-  const args = useRef({ summaryId, articleData, isDetailedVersion });
-  useEffect(() => {
-    args.current = { summaryId, articleData, isDetailedVersion };
-  });
   const session = useRef<Session>(newSession(summaryId));
-  const alive = useRef(true);
+  const { isMounted } = useAnswerGuard();
 
   const sessionFor = useCallback((id: string | undefined): Session => {
     if (session.current.summaryId !== id) session.current = newSession(id);
@@ -75,11 +73,7 @@ export function useSummaryContent(
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     void pruneSummaryCacheOnce();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const update = useCallback((run: Session, index: number, change: Partial<{ data: BriefSummary; loading: boolean; error: string | null }>) => {
@@ -110,7 +104,7 @@ export function useSummaryContent(
         update(run, index, { data: hit, loading: false, error: null });
         return true;
       }
-      if (!alive.current || session.current !== run) return false;
+      if (!isMounted() || session.current !== run) return false;
       update(run, index, { loading: true, error: null });
       try {
         const result = await generateSummary(text);
@@ -125,12 +119,15 @@ export function useSummaryContent(
       }
       return false;
     },
-    [update],
+    [update, isMounted],
   );
 
-  const loadSummaryForItem = useCallback(
+  // Stable, and each call (each step of a pass too) reads the props of its moment.
+  const loadSummaryForItem = useStableCallback(
     async (index: number, force = false): Promise<void> => {
-      const { summaryId: id, articleData: data, isDetailedVersion: detailed } = args.current;
+      const id = summaryId;
+      const data = articleData;
+      const detailed = isDetailedVersion;
       if (!force && (detailed || !id || !data)) {
         setState((s) => ({
           summaryId: s.summaryId,
@@ -150,19 +147,20 @@ export function useSummaryContent(
       if (run.loads.has(key)) return;
       await run.loads.load(key, () => runLoad(run, index, `${id}_${index}`, text), loadedOnly);
     },
-    [runLoad, sessionFor],
   );
 
-  const loadAllSummaries = useCallback(
+  const loadAllSummaries = useStableCallback(
     (force = false): Promise<void> => {
-      const { summaryId: id, articleData: data, isDetailedVersion: detailed } = args.current;
+      const id = summaryId;
+      const data = articleData;
+      const detailed = isDetailedVersion;
       const owner = sessionFor(id);
       if (owner.pass) return owner.pass;
       if (!force && (detailed || !id || !data)) return Promise.resolve();
       const count = data?.content?.length;
       if (!count) return Promise.resolve();
       const run = (async () => {
-        for (let i = 0; i < count && alive.current && session.current === owner; i += 1) {
+        for (let i = 0; i < count && isMounted() && session.current === owner; i += 1) {
           await loadSummaryForItem(i, force);
         }
       })().finally(() => {
@@ -171,7 +169,6 @@ export function useSummaryContent(
       owner.pass = run;
       return run;
     },
-    [loadSummaryForItem, sessionFor],
   );
 
   const getSummaryForItem = useCallback(

@@ -10,6 +10,7 @@ import {
   getHistoryCacheKey,
   saveCachedHistoryRecords,
 } from '@/core/cache/historyCache';
+import { createGuardedRunner } from '@/core/hooks/guardedRunner';
 import { logger } from '@/core/logging/logger';
 import { fetchHistorySummary, pageRecordsOf } from '../api/fetchHistorySummary';
 import { BACKFILL_WINDOW_DAYS, isSameLocalDay, sevenDayWindow, windowEndingOn, type DayWindow } from '../rules/dayWindows';
@@ -61,7 +62,7 @@ export function createHomeLoader(sink: HomeLoaderSink) {
   let requestCounter = 0;
   let followUpScheduled = false;
   let cancelFollowUp: Cancel | null = null;
-  const backfill = { inFlight: false, lastKey: '' };
+  let lastBackfillKey = '';
   const readIdsByDay: ReadIdsByDay = new Map();
   let alive = true;
 
@@ -155,6 +156,38 @@ export function createHomeLoader(sink: HomeLoaderSink) {
     }
   }
 
+  async function runBackfill(userId: string, selectedDate: Date, selectedDayKey: string): Promise<void> {
+    sink.setIsBackfillLoading(true);
+    // The error of a failed load stays until records are shown: an empty day must not hide it.
+    try {
+      for (const days of BACKFILL_WINDOW_DAYS) {
+        const range = windowEndingOn(selectedDate, days);
+        let page: HomeRecord[] | undefined;
+        try {
+          const body = await fetchHistorySummary(userId, 0, CONTENT_HOME_INITIAL_LIMIT, ...toMs(range));
+          page = pageRecordsOf(body);
+        } catch {
+          page = undefined;
+        }
+        if (!alive) return;
+        if (!page || page.length === 0) continue;
+        show(page);
+        sink.setLoadError(null);
+        markLoaded();
+        stamp();
+        void saveCachedHistoryRecords(getHistoryCacheKey(userId, range), page);
+        const dayKeys = page.map(getRecordDateString).filter((k): k is string => !!k).sort();
+        const notAfter = dayKeys.filter((k) => k <= selectedDayKey);
+        const pick = notAfter.length > 0 ? notAfter[notAfter.length - 1] : dayKeys[dayKeys.length - 1];
+        if (pick) sink.selectDay(pick);
+        return;
+      }
+    } finally {
+      if (alive) sink.setIsBackfillLoading(false);
+    }
+  }
+  const backfillRunner = createGuardedRunner(() => runBackfill);
+
   return {
     get records(): HomeRecord[] {
       return records;
@@ -197,40 +230,12 @@ export function createHomeLoader(sink: HomeLoaderSink) {
     },
 
     /** Widens the window back from the selected day until it finds summaries; once per user and day. */
-    async backfill(userId: string, selectedDate: Date, selectedDayKey: string): Promise<void> {
+    backfill(userId: string, selectedDate: Date, selectedDayKey: string): Promise<void> {
       const key = `${userId}_${selectedDayKey}`;
-      if (backfill.inFlight || backfill.lastKey === key) return;
-      backfill.inFlight = true;
-      backfill.lastKey = key;
-      sink.setIsBackfillLoading(true);
-      // The error of a failed load stays until records are shown: an empty day must not hide it.
-      try {
-        for (const days of BACKFILL_WINDOW_DAYS) {
-          const range = windowEndingOn(selectedDate, days);
-          let page: HomeRecord[] | undefined;
-          try {
-            const body = await fetchHistorySummary(userId, 0, CONTENT_HOME_INITIAL_LIMIT, ...toMs(range));
-            page = pageRecordsOf(body);
-          } catch {
-            page = undefined;
-          }
-          if (!alive) return;
-          if (!page || page.length === 0) continue;
-          show(page);
-          sink.setLoadError(null);
-          markLoaded();
-          stamp();
-          void saveCachedHistoryRecords(getHistoryCacheKey(userId, range), page);
-          const dayKeys = page.map(getRecordDateString).filter((k): k is string => !!k).sort();
-          const notAfter = dayKeys.filter((k) => k <= selectedDayKey);
-          const pick = notAfter.length > 0 ? notAfter[notAfter.length - 1] : dayKeys[dayKeys.length - 1];
-          if (pick) sink.selectDay(pick);
-          return;
-        }
-      } finally {
-        backfill.inFlight = false;
-        if (alive) sink.setIsBackfillLoading(false);
-      }
+      // A call while one runs is dropped, not kept for later.
+      if (backfillRunner.isRunning() || lastBackfillKey === key) return Promise.resolve();
+      lastBackfillKey = key;
+      return backfillRunner.execute(userId, selectedDate, selectedDayKey);
     },
 
     markArticleAsRead(id: string | number, date: Date): void {

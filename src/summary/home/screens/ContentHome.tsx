@@ -1,9 +1,10 @@
 // Home of daily summaries: greeting, the day's cards, quick actions and recommendations.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStableCallback } from '@/core/hooks/useStableCallback';
 import { COLORS, S } from '@/core/theme/tokens';
 import { showToast } from '@/core/widgets/Toast';
 import HomeHeader from '../components/HomeHeader';
@@ -42,21 +43,19 @@ export default function ContentHome() {
 
   // The focus step reads the latest values but re-runs only on focus and when the
   // user or the days change.
-  const latest = useRef({ lastReadDate, lastRefreshTime, checkIfAllTodayArticlesRead, markAsRead, loadHistorySummary });
-  useEffect(() => {
-    latest.current = { lastReadDate, lastRefreshTime, checkIfAllTodayArticlesRead, markAsRead, loadHistorySummary };
+  const onFocus = useStableCallback((uid: string | undefined, day: Date, rangeBase: Date) => {
+    if (lastReadDate !== '' && isSameLocalDay(day, new Date()) && checkIfAllTodayArticlesRead(day)) {
+      markAsRead();
+    }
+    if (uid && Date.now() - lastRefreshTime > FOCUS_RELOAD_AFTER_MS) {
+      void loadHistorySummary(uid, false, sevenDayWindow(rangeBase), false, false);
+    }
   });
 
   useFocusEffect(
     useCallback(() => {
-      const now = latest.current;
-      if (now.lastReadDate !== '' && isSameLocalDay(selectedDate, new Date()) && now.checkIfAllTodayArticlesRead(selectedDate)) {
-        now.markAsRead();
-      }
-      if (userId && Date.now() - now.lastRefreshTime > FOCUS_RELOAD_AFTER_MS) {
-        void now.loadHistorySummary(userId, false, sevenDayWindow(dateRangeBase), false, false);
-      }
-    }, [userId, selectedDate, dateRangeBase]),
+      onFocus(userId, selectedDate, dateRangeBase);
+    }, [userId, selectedDate, dateRangeBase, onFocus]),
   );
 
   return (
