@@ -108,8 +108,12 @@ beforeEach(async () => {
 });
 
 describe('ChannelDetail', () => {
-  it('pages a plan without an owner as "anonymous" until a short page ends the list', async () => {
-    historyPages = (start) => (start === 0 ? { historyRecords: records(1, 20), totalCount: 39 } : { historyRecords: records(21, 19) });
+  // A null entry is skipped on screen but was still sent: it counts toward the offset and the "more" flag.
+  it.each([
+    ['twenty records', records(1, 20)],
+    ['nineteen records and a null', [...records(1, 10), null, ...records(11, 9)]],
+  ])('pages a plan without an owner as "anonymous" until a short page ends the list (first page: %s)', async (_, firstPage) => {
+    historyPages = (start) => (start === 0 ? { historyRecords: firstPage, totalCount: 39 } : { historyRecords: records(21, 19) });
     renderScreen({ planId: 'p1', planName: '推送打开的频道' });
     expect(await screen.findByText('第1期')).toBeTruthy();
     expect(historyCalls()[0].query).toMatchObject({ userId: 'anonymous', planId: 'p1', start: '0', end: '20', orderByDate: 'desc' });
