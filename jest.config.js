@@ -22,7 +22,9 @@ module.exports = {
   clearMocks: true,
   // First renders of big screens are slow on a loaded CI machine.
   testTimeout: 20000,
-  // With a worker per core the machine is saturated and a worker can overrun Jest's
-  // exit window at the end (no open handle is left: --detectOpenHandles is clean).
+  // A worker per core saturates the machine. No handle outlives the last file (every
+  // worker's loop is empty when Jest ends it), but a worker holding 0.7-1 GB takes
+  // 350-500 ms to be gone after its exit event, and on a loaded machine that can pass
+  // the 500 ms Jest waits before it reports a forced exit.
   maxWorkers: '50%',
 };

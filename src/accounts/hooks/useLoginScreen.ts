@@ -54,8 +54,8 @@ export function useLoginScreen(triggerWeChat: () => void) {
   const { email, password } = emailRoad;
   const { phone, smsCode, smsSessionId, countdown } = phoneRoad;
 
-  // Each request's busy mark, read at the press itself: a second press in the same
-  // frame sees the first one running before any redraw.
+  // Each request's busy mark, read at the press itself (runOnce starts synchronously):
+  // a second press in the same frame sees the first one running before any redraw.
   const running = useRef(new Set<BusyRequest>());
   const runOnce = async (request: BusyRequest, mark: (busy: boolean) => void, work: () => Promise<void>) => {
     if (running.current.has(request)) return;
@@ -140,7 +140,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
   };
 
   const sendSms = async () => {
-    if (running.current.has('sms') || !gate('sendSms')) return;
+    if (!gate('sendSms')) return;
     if (!PHONE_PATTERN.test(phone)) {
       phoneDispatch({ type: 'errors', phoneError: '请输入正确的手机号格式' });
       return;
@@ -158,7 +158,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
   };
 
   const phoneLogin = async () => {
-    if (running.current.has('phoneLogin') || !gate('phoneLogin')) return;
+    if (!gate('phoneLogin')) return;
     const errors = validateSmsLogin(phone, smsCode, smsSessionId);
     if (hasErrors(errors)) {
       phoneDispatch({ type: 'errors', phoneError: errors.phoneError ?? null, smsCodeError: errors.smsCodeError ?? null });
@@ -181,7 +181,7 @@ export function useLoginScreen(triggerWeChat: () => void) {
   };
 
   const passwordLogin = async () => {
-    if (running.current.has('login') || !gate('login')) return;
+    if (!gate('login')) return;
     const errors = validatePasswordLogin(email, password);
     if (hasErrors(errors)) {
       emailDispatch({ type: 'errors', emailError: errors.emailError ?? null, passwordError: errors.passwordError ?? null });

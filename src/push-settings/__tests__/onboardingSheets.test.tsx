@@ -85,13 +85,16 @@ describe('WechatBindSheet binding checks', () => {
 
   function host(onBound: () => void) {
     let close: () => void = () => undefined;
+    let drop: () => void = () => undefined;
     function Host() {
       const [visible, setVisible] = useState(true);
+      const [present, setPresent] = useState(true);
       close = () => setVisible(false);
-      return <WechatBindSheet visible={visible} userId="u7" onBound={onBound} onClose={close} />;
+      drop = () => setPresent(false);
+      return present ? <WechatBindSheet visible={visible} userId="u7" onBound={onBound} onClose={close} /> : null;
     }
     renderInStack('Sheet', Host);
-    return () => act(() => close());
+    return { close: () => act(() => close()), unmount: () => act(() => drop()) };
   }
 
   it('runs one check at a time when checks outlast the 3 s poll, and reports the binding once', async () => {
@@ -107,15 +110,18 @@ describe('WechatBindSheet binding checks', () => {
     expect(log.asked).toBe(1);
   });
 
-  it('lets a check under way when the sheet closes complete and report', async () => {
+  it.each([
+    ['the sheet closes', 'close'],
+    ['the sheet is unmounted', 'unmount'],
+  ] as const)('lets a check under way when %s complete and report', async (_, leave) => {
     jest.useFakeTimers();
     slowChecks(2000);
     const onBound = jest.fn();
-    const close = host(onBound);
+    const sheet = host(onBound);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    close();
+    sheet[leave]();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
     });

@@ -104,8 +104,20 @@ function renderHost(options: UseSubscribePlanOptions = {}) {
   );
 }
 
+// The flow knows the user once the screen's focus has read the stored record; a press
+// before that does nothing. Lets that read land, however late it comes on a slow machine.
+async function userRead() {
+  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('user_info'));
+  const { calls, results } = (AsyncStorage.getItem as jest.Mock).mock;
+  await act(async () => {
+    await Promise.all(results.filter((_, i) => calls[i][0] === 'user_info').map((r) => r.value));
+  });
+  await act(async () => undefined);
+}
+
 async function openSheet() {
   await waitFor(() => expect(requests.length).toBe(0)); // nothing before the press
+  await userRead();
   fireEvent.press(await screen.findByText('开始订阅'));
   await screen.findByText('配置推送渠道');
   await screen.findByText('空闲');
@@ -443,6 +455,7 @@ describe('permission and push management', () => {
       },
     });
     renderHost();
+    await userRead();
     fireEvent.press(await screen.findByText('开始订阅'));
     await screen.findByText('加载中');
     fireEvent.press(screen.getByText('开始订阅'));

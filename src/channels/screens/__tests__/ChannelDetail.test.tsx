@@ -9,6 +9,7 @@ import { activeChannelDetailPlan } from '@/channels/storage/activeChannelDetailP
 import type { PlanParam } from '@/model/plans/planRecords';
 import { readNotificationPermission } from '@/platform/notificationPermission';
 import { openAppNotificationSettings } from '@/platform/systemSettings';
+import { STATUS_RECHECK_MS } from '@/channels/hooks/useChannelDetailPlan';
 import ChannelDetail from '../ChannelDetail';
 import { envelope as fakeEnvelope, installFakeServer, type FakeAnswer, type FakeRequest } from '../../../../jest/fakeServer';
 import { nestedPressables } from '../../../../jest/nestedPressables';
@@ -26,6 +27,7 @@ jest.mock('@/platform/imageColors', () => ({ getImagePalette: jest.fn(async () =
 const USER = { id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '' };
 
 let calls: FakeRequest[] = [];
+let afterThis: (() => void) | null = null;
 let historyPages: ((start: number) => unknown) | null = null;
 let detail: unknown = { isSubscribed: false };
 let userChannels: unknown[] = [];
@@ -110,9 +112,18 @@ beforeEach(async () => {
   installServer();
 });
 
+afterEach(() => {
+  afterThis?.();
+  afterThis = null;
+});
+
 describe('ChannelDetail', () => {
-  it('pages a plan without an owner as "anonymous" until a short page ends the list', async () => {
-    historyPages = (start) => (start === 0 ? { historyRecords: records(1, 20), totalCount: 39 } : { historyRecords: records(21, 19) });
+  // A null entry is skipped on screen but was still sent: it counts toward the offset and the "more" flag.
+  it.each([
+    ['twenty records', records(1, 20)],
+    ['nineteen records and a null', [...records(1, 10), null, ...records(11, 9)]],
+  ])('pages a plan without an owner as "anonymous" until a short page ends the list (first page: %s)', async (_, firstPage) => {
+    historyPages = (start) => (start === 0 ? { historyRecords: firstPage, totalCount: 39 } : { historyRecords: records(21, 19) });
     renderScreen({ planId: 'p1', planName: '推送打开的频道' });
     expect(await screen.findByText('第1期')).toBeTruthy();
     expect(historyCalls()[0].query).toMatchObject({ userId: 'anonymous', planId: 'p1', start: '0', end: '20', orderByDate: 'desc' });
@@ -232,6 +243,11 @@ describe('ChannelDetail', () => {
   });
 
   it('forgets the ids of the previous plan when the route opens another one', async () => {
+    // The screen rechecks the status a second after it gains focus. On the test's own
+    // clock that recheck lands before the detail starts failing, however slow the machine:
+    // landing after, it would rightly mark the next plan unsubscribed.
+    jest.useFakeTimers();
+    afterThis = () => jest.useRealTimers();
     detail = { isSubscribed: true, id: 7, channel: [{ id: 30, name: 'email', address: 'a@b.c' }] };
     userChannels = [
       { id: 12, name: 'app', address: 'u1' },
@@ -258,6 +274,11 @@ describe('ChannelDetail', () => {
     expect(await screen.findByText('设置已保存')).toBeTruthy();
     expect(calls.filter((c) => c.method === 'PUT').map((c) => c.path)).toEqual(['/api/user/beSubscribed/7']);
 
+    const checks = calls.filter((c) => c.path === '/api/user/subscribePlan/p7').length;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(STATUS_RECHECK_MS);
+    });
+    expect(calls.filter((c) => c.path === '/api/user/subscribePlan/p7')).toHaveLength(checks + 1);
     detailFails = true;
     act(() => nav.setParams({ plan: { planId: 'p8', planName: '新频道', userId: 'owner', isSubscribed: true } }));
     expect(await screen.findAllByText('新频道')).not.toHaveLength(0);

@@ -44,14 +44,20 @@ describe('createKeyedCache', () => {
 
   it('stores nothing from a load that was running when the cache was cleared', async () => {
     const cache = createKeyedCache<string>();
-    const answer = deferred<string>();
-    const early = cache.load('a', () => answer.promise);
+    const oldAnswer = deferred<string>();
+    const freshAnswer = deferred<string>();
+    const early = cache.load('a', () => oldAnswer.promise);
+    const other = cache.load('b', () => oldAnswer.promise);
     cache.clear();
-    const fresh = cache.load('a', async () => 'new');
-    answer.resolve('old');
-    await expect(early).resolves.toBe('old');
+    const fresh = cache.load('a', () => freshAnswer.promise);
+    freshAnswer.resolve('new');
     await expect(fresh).resolves.toBe('new');
+    // The old load answers last, after the fresh value is held.
+    oldAnswer.resolve('old');
+    await expect(early).resolves.toBe('old');
+    await expect(other).resolves.toBe('old');
     expect(cache.get('a')).toBe('new');
+    expect(cache.has('b')).toBe(false);
   });
 
   it('drops the least recently used entry beyond its bound', () => {

@@ -50,6 +50,8 @@ type Call = { path: string; query: Record<string, string> };
 let calls: Call[] = [];
 let inbox: Record<string, unknown>[] = [];
 let subscribed: Record<string, unknown>[] = [];
+// While set, inbox answers wait for it.
+let feedGate: Promise<void> | null = null;
 
 const envelope = (data: unknown) => ({ statusCode: 200, message: 'ok', data });
 const summary = (id: number, planId = 'p1', extra: Record<string, unknown> = {}) => ({
@@ -68,6 +70,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('user_info', JSON.stringify({ id: 'u1', username: '读者' }));
   calls = [];
+  feedGate = null;
   inbox = [summary(1), summary(2, 'p2')];
   subscribed = [{ planId: 'p1', planName: '科技频道', planAvatarUrl: 'http://img.cn/p1.png' }];
   // Image probes pass; every other request is logged and answered by its path.
@@ -75,8 +78,9 @@ beforeEach(async () => {
     { method: 'HEAD', path: /.*/, answer: { status: 200, text: '' } },
     {
       path: /.*/,
-      answer: (req) => {
+      answer: async (req) => {
         calls.push({ path: req.path, query: req.query });
+        if (feedGate && req.path === '/api/summary/push/historyByRecord') await feedGate;
         const data: Record<string, () => unknown> = {
           '/api/summary/push/historyByRecord': () => ({ historyRecords: inbox.slice(Number(req.query.start ?? 0), Number(req.query.end ?? 0)) }),
           '/api/summary/history/': () => ({ historyRecords: [{ refSubscribePlanId: 'p2', appAvatar: 'http://img.cn/p2-app.png' }] }),
@@ -185,6 +189,37 @@ describe('Plaza', () => {
     await waitFor(() => expect(count(FEED) - feedBefore).toBe(feedLoads));
     expect(count(SUBSCRIBED) - channelsBefore).toBe(channelLoads);
     if (feedLoads) expect(calls.filter((c) => c.path === FEED).at(-1)?.query).toMatchObject({ start: '0', end: '6' });
+  });
+
+  it('runs one refresh for a second pull while the first is under way', async () => {
+    mount();
+    await loaded();
+    const firstPages = () => calls.filter((c) => c.path === FEED && c.query.start === '0').length;
+    const feedBefore = firstPages();
+    const channelsBefore = count(SUBSCRIBED);
+    let release: () => void = () => undefined;
+    feedGate = new Promise((r) => (release = r));
+    const pull = () => void screen.getByTestId('feed-list').props.refreshControl.props.onRefresh();
+    await act(async () => {
+      pull();
+      pull();
+    });
+    await act(async () => {
+      feedGate = null;
+      release();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await settle();
+    expect(firstPages() - feedBefore).toBe(1);
+    expect(count(SUBSCRIBED) - channelsBefore).toBe(1);
+    expect(screen.getByTestId('feed-list').props.refreshControl.props.refreshing).toBe(false);
+    // Once it has ended, the next pull runs again.
+    await act(async () => {
+      pull();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await settle();
+    expect(firstPages() - feedBefore).toBe(2);
   });
 
   it('drops an unsubscribed channel at once and reloads after a subscribe elsewhere', async () => {

@@ -63,9 +63,11 @@ describe('useSummaryContent', () => {
     act(() => {
       pass = result.current.loadAllSummaries(true);
     });
-    await waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => {
+      expect(calls).toHaveLength(1);
+      expect(result.current.getSummaryForItem(0)).toEqual({ summaryData: null, isLoading: true, error: null });
+    });
     expect(calls[0].input).toBe('# Input\n\n第一篇\n正文一');
-    expect(result.current.getSummaryForItem(0)).toEqual({ summaryData: null, isLoading: true, error: null });
     expect(result.current.getSummaryForItem(1).isLoading).toBe(false);
 
     await answerCall(0, 200, JSON.stringify(brief(1)));
@@ -147,8 +149,12 @@ describe('useSummaryContent', () => {
     act(() => {
       load = result.current.loadSummaryForItem(0, true);
     });
-    await waitFor(() => expect(calls).toHaveLength(2));
-    expect(result.current.getSummaryForItem(0)).toEqual({ summaryData: null, isLoading: true, error: null });
+    // The loading mark is set after the cache read, outside any act: wait for it to be drawn,
+    // not only for the request. The answer is held, so the state can't move past it.
+    await waitFor(() => {
+      expect(calls).toHaveLength(2);
+      expect(result.current.getSummaryForItem(0)).toEqual({ summaryData: null, isLoading: true, error: null });
+    });
     await answerCall(1, 200, JSON.stringify(brief(1)));
     await act(() => load);
     expect(result.current.getSummaryForItem(0).summaryData).toEqual(brief(1));

@@ -173,19 +173,38 @@ describe('ContentDetails', () => {
     });
   });
 
-  it('opens the channel sheet once for two presses of "免费订阅" inside one act', async () => {
+  it('asks for the plan once and opens the channel sheet once for two presses of "免费订阅" inside one act', async () => {
+    // Every plan detail answer is held until released, so the presses find no plan yet.
+    const held: (() => void)[] = [];
+    server.route({
+      path: '/api/user/subscribePlan/*',
+      answer: () =>
+        new Promise((resolve) => {
+          held.push(() => resolve({ body: { statusCode: 200, data: { id: 7, planName: '日报频道', isSubscribed: false } } }));
+        }),
+    });
     renderReader({ planId: '7' });
     await screen.findByText('导读');
     fireEvent.press(screen.getAllByText('第4篇文章')[0]);
     expect(await screen.findByText('免费订阅')).toBeTruthy();
-    await waitFor(() => expect(server.requestsTo('/api/user/subscribePlan').length).toBeGreaterThan(0));
-    await act(async () => {
-      fireEvent.press(screen.getByText('免费订阅'));
-      fireEvent.press(screen.getByText('免费订阅'));
-    });
+    // The panel's own checks go out first (on load and on opening).
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
+    const checks = server.requestsTo('/api/user/subscribePlan').length;
+    await act(async () => {
+      fireEvent.press(screen.getByText('免费订阅'));
+      fireEvent.press(screen.getByText('免费订阅'));
+    });
+    await waitFor(() => expect(server.requestsTo('/api/user/subscribePlan')).toHaveLength(checks + 1));
+    await act(async () => {
+      held.splice(0).forEach((release) => release());
+    });
+    expect(await screen.findByText('订阅')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(server.requestsTo('/api/user/subscribePlan')).toHaveLength(checks + 1);
     expect(server.requestsTo('/api/user/subscribeChannel')).toHaveLength(1);
   });
 
