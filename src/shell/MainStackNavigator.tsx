@@ -11,6 +11,7 @@ import { COLORS } from '@/core/theme/tokens';
 import { ROUTES } from '@/core/navigation/routes';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { setMainStackMounted } from '@/core/navigation/navigationReady';
+import { runAfterInteractions } from '@/platform/afterInteractions';
 import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
 import MainTabNavigator from './MainTabNavigator';
 import { lazyScreen } from './lazyScreen';
@@ -49,6 +50,11 @@ export function resolveFirstRouteNow(): FirstRoute | null {
   } catch {
     return null;
   }
+}
+
+function warmReaders(): void {
+  screens.CollectionReaderScreen();
+  screens.ContentDetails();
 }
 
 /**
@@ -92,6 +98,10 @@ export default function MainStackNavigator() {
     setMainStackMounted(true);
     return () => setMainStackMounted(false);
   }, [drawn]);
+
+  // The readers a card opens are evaluated once the first screen is up, so the first
+  // press doesn't wait for their modules.
+  useEffect(() => (drawn ? runAfterInteractions(warmReaders) : undefined), [drawn]);
 
   const container = useContext(NavigationContainerRefContext);
   useEffect(
