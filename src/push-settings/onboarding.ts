@@ -40,17 +40,21 @@ export async function resetOnboardingCompleted(userId: string): Promise<void> {
   }
 }
 
+/** The id of a user who may still owe the flow (new, with an id), else null. */
+function onboardingCandidate(user: UserInfo | null | undefined): string | null {
+  return user && user.id && user.isNew === true ? user.id : null;
+}
+
 export async function shouldShowOnboarding(user: UserInfo | null | undefined): Promise<boolean> {
-  if (!user || !user.id) return false;
-  if (user.isNew !== true) return false;
-  return !(await isOnboardingCompleted(user.id));
+  const id = onboardingCandidate(user);
+  return id !== null && !(await isOnboardingCompleted(id));
 }
 
 /** The same gate where the store answers at once; undefined when it needs a wait. */
 export function shouldShowOnboardingNow(user: UserInfo | null | undefined): boolean | undefined {
-  if (!user || !user.id) return false;
-  if (user.isNew !== true) return false;
-  const flag = kvStoreNow.getItem(onboardingCompletedKey(user.id));
+  const id = onboardingCandidate(user);
+  if (id === null) return false;
+  const flag = kvStoreNow.getItem(onboardingCompletedKey(id));
   if (flag === undefined) return undefined;
   return flag !== 'true';
 }
