@@ -8,6 +8,7 @@ import * as serverUser from '@/model/user/serverUser';
 import { logger } from '@/core/logging/logger';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { installFakeServer } from '../../jest/fakeServer';
+import { WARM_SCREENS_TIMEOUT, warmLazyScreens } from '../../jest/warmScreens';
 
 // Font files are loaded natively: the load is faked at that edge.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
@@ -41,6 +42,8 @@ async function startApp() {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
 }
+
+beforeAll(warmLazyScreens, WARM_SCREENS_TIMEOUT);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

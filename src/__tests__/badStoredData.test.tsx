@@ -26,6 +26,7 @@ import { PROFILE_NEEDS_REFRESH_KEY } from '@/profile/storage/profileRefreshFlag'
 import { READER_STORE_KEYS } from '@/reader/storage/readerStore';
 import { SUMMARY_CACHE_PREFIX } from '@/summary/storage/summaryCache';
 import { installFakeServer } from '../../jest/fakeServer';
+import { WARM_SCREENS_TIMEOUT, warmLazyScreens } from '../../jest/warmScreens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 
@@ -151,6 +152,8 @@ const CASES = RENDERS.flatMap((keys) =>
 const escaped: unknown[] = [];
 const onRejection = (reason: unknown) => escaped.push(reason);
 const onUncaught = (error: unknown) => escaped.push(error);
+
+beforeAll(warmLazyScreens, WARM_SCREENS_TIMEOUT);
 
 beforeAll(() => {
   process.on('unhandledRejection', onRejection);

@@ -9,6 +9,7 @@ import AuthNavigator from '../AuthNavigator';
 import { linking } from '../linking';
 import MainStackNavigator from '../MainStackNavigator';
 import { installFakeServer } from '../../../jest/fakeServer';
+import { WARM_SCREENS_TIMEOUT, warmLazyScreens } from '../../../jest/warmScreens';
 
 // The channel detail reads cover palettes through this adapter; no native module here.
 jest.mock('@/platform/imageColors', () => ({
@@ -30,6 +31,8 @@ function openWith(url: string, signedIn: boolean) {
 
 const API_ORIGIN = originOf(SETTINGS.API_BASE_URL);
 const currentRoute = () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined);
+
+beforeAll(warmLazyScreens, WARM_SCREENS_TIMEOUT);
 
 describe('links that open the app', () => {
   beforeEach(async () => {

@@ -7,6 +7,7 @@ import { AuthContext } from '@/core/auth/AuthContext';
 import AuthNavigator from '../AuthNavigator';
 import MainStackNavigator from '../MainStackNavigator';
 import { installFakeServer, type FakeServer } from '../../../jest/fakeServer';
+import { WARM_SCREENS_TIMEOUT, warmLazyScreens } from '../../../jest/warmScreens';
 
 // The channel detail reads cover palettes through this adapter; no native module here.
 jest.mock('@/platform/imageColors', () => ({
@@ -37,6 +38,8 @@ function renderStack(signedIn: boolean, initialState?: InitialState) {
 }
 
 const currentRoute = () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined);
+
+beforeAll(warmLazyScreens, WARM_SCREENS_TIMEOUT);
 
 describe('navigators', () => {
   let server: FakeServer;

@@ -15,6 +15,7 @@ import { installFakeServer } from '../../../jest/fakeServer';
 import { installNativeModule, removeNativeModule } from '../../../jest/fakeNativeModules';
 import AuthNavigator from '../AuthNavigator';
 import MainStackNavigator from '../MainStackNavigator';
+import { WARM_SCREENS_TIMEOUT, warmLazyScreens } from '../../../jest/warmScreens';
 
 jest.mock('@/platform/imageColors', () => ({ getImagePalette: jest.fn(async () => ({ platform: 'android' })) }));
 
@@ -59,6 +60,8 @@ let appStateHandlers: ((s: AppStateStatus) => void)[] = [];
 const goTo = (s: AppStateStatus) => act(() => appStateHandlers.slice().forEach((h) => h(s)));
 
 const user = (over: object = {}) => ({ id: 'u1', username: '读者', avatar: '', email: '', isEmailVerified: false, isNew: false, phoneNumber: '', ...over });
+
+beforeAll(warmLazyScreens, WARM_SCREENS_TIMEOUT);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
