@@ -13,7 +13,7 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['./jest/setup.ts'],
-  setupFilesAfterEnv: ['./jest/settleFrames.ts', './jest/testingLibrary.ts'],
+  setupFilesAfterEnv: ['./jest/settleFrames.ts', './jest/testingLibrary.ts', './jest/releaseHeap.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/', '<rootDir>/dist'],
   transformIgnorePatterns: [
@@ -23,8 +23,10 @@ module.exports = {
   // First renders of big screens are slow on a loaded CI machine.
   testTimeout: 20000,
   // A worker per core saturates the machine. No handle outlives the last file (every
-  // worker's loop is empty when Jest ends it), but a worker holding 0.7-1 GB takes
-  // 350-500 ms to be gone after its exit event, and on a loaded machine that can pass
-  // the 500 ms Jest waits before it reports a forced exit.
+  // worker's loop is empty when Jest ends it), but the kernel takes about 0.2 ms per MB
+  // to take a process back here, so a worker that ends holding 0.7-1 GB is gone only
+  // after 300-500 ms, past the 500 ms Jest waits before it reports a forced exit on a
+  // loaded machine. `test:unit` caps the workers' heap at 512 MB and releaseHeap.ts
+  // collects after each file, which keeps them at 0.3-0.5 GB.
   maxWorkers: '50%',
 };
