@@ -15,9 +15,7 @@ export function useAppAvatars(userId: string | undefined): Record<string, string
       .then((result) => {
         if (!live) return;
         const found = collectAppAvatars(result);
-        if (Object.keys(found).length === 0) return;
-        // Avatars already known keep the map, so the feed is not redrawn for them.
-        setAppAvatarByPlanId((prev) => (Object.entries(found).every(([id, url]) => prev[id] === url) ? prev : { ...prev, ...found }));
+        if (Object.keys(found).length > 0) setAppAvatarByPlanId((prev) => ({ ...prev, ...found }));
       })
       .catch(() => undefined);
     return () => {
