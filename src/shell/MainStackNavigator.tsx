@@ -13,7 +13,6 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { setMainStackMounted } from '@/core/navigation/navigationReady';
 import { runAfterInteractions } from '@/platform/afterInteractions';
 import { CARD_OPTIONS, READER_OPTIONS, SHARED_STACK_OPTIONS } from './stackOptions';
-import MainTabNavigator from './MainTabNavigator';
 import { lazyScreen } from './lazyScreen';
 import * as screens from './mainStackScreens';
 
@@ -120,7 +119,7 @@ export default function MainStackNavigator() {
   return (
     <Stack.Navigator initialRouteName={firstRoute} screenOptions={SHARED_STACK_OPTIONS}>
       <Stack.Screen name={ROUTES.MAIN.ONBOARDING} getComponent={screens.OnboardingFlow} options={{ gestureEnabled: false }} />
-      <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+      <Stack.Screen name="MainTabs" getComponent={screens.MainTabNavigator} />
       <Stack.Screen name={ROUTES.CONTENT.DETAILS} getComponent={screens.ContentDetails} options={READER_OPTIONS} />
       <Stack.Screen name={ROUTES.CONTENT.SERIES_READER} getComponent={screens.CollectionReaderScreen} />
       <Stack.Screen name={ROUTES.PLAZA.CHANNEL_DETAIL} getComponent={screens.ChannelDetail} />

@@ -1,7 +1,8 @@
-// The main stack's screens other than the tabs, each as a getter: its module is
-// evaluated on the screen's first visit instead of before the tabs can draw. They stay
-// in the main stack's chunk (see MainStackNavigator).
+// The main stack's screens, each as a getter: its module is evaluated on the screen's
+// first visit, so a link to a reader doesn't evaluate the tabs, nor the tabs the
+// readers. They stay in the main stack's chunk (see MainStackNavigator).
 /* eslint-disable @typescript-eslint/no-require-imports */
+export const MainTabNavigator = (): typeof import('./MainTabNavigator').default => require('./MainTabNavigator').default;
 export const OnboardingFlow = (): typeof import('@/push-settings/OnboardingFlow').default => require('@/push-settings/OnboardingFlow').default;
 export const ContentDetails = (): typeof import('@/summary/ContentDetails').default => require('@/summary/ContentDetails').default;
 export const CollectionReaderScreen = (): typeof import('@/reader/screens/CollectionReaderScreen').default => require('@/reader/screens/CollectionReaderScreen').default;

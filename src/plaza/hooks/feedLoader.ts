@@ -4,6 +4,7 @@
 // page asked for meanwhile is kept until it may run.
 import { getUserReceivedHistory } from '@/core/api/contentApi';
 import { createGuardedRunner } from '@/core/hooks/guardedRunner';
+import { keepIfSame } from '@/core/decode/sameData';
 import { logger } from '@/core/logging/logger';
 import { flattenTimeline, groupTimelineByDate } from '@/model/feed/feedDates';
 import type { TimelineGroups } from '@/model/feed/feedRecords';
@@ -109,7 +110,8 @@ export function createFeedLoader(initialUserId?: string | null): FeedLoader {
             ? mergeNewestRows(rows, current)
             : appendPageRows(current, rows);
         const groups = groupTimelineByDate(next);
-        set({ hasMore: sentCount >= size, timelineData: groups });
+        // A merge that brings nothing new keeps the shown groups, so the list is not redrawn.
+        set({ hasMore: sentCount >= size, timelineData: keepIfSame(state.timelineData, groups) });
         // Plain load-more pages reach the cache only through a later merge.
         if (!isLoadMore || isMerge) void saveCachedFeedData(uid, groups, isMerge ? page : 1, state.hasMore);
         if (!isLoadMore && !isMerge && state.hasMore && !secondPageScheduled) {

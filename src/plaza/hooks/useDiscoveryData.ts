@@ -9,6 +9,7 @@ import { getCachedDiscoveryData, getLocalSubscriptions, saveCachedDiscoveryData 
 import { decodePlanRecord } from '@/model/plans/decodePlanRecord';
 import { getSharePlans, getSubscribedPlans } from '@/model/plans/planLoaders';
 import { mapSkippingBad } from '@/core/decode/lists';
+import { keepIfSame } from '@/core/decode/sameData';
 import { logger } from '@/core/logging/logger';
 import { transformToDiscoveryItem, transformToSubscriptionChannel } from '@/model/feed/transforms';
 import type { CachedDiscoveryItem, CachedSubscriptionChannel } from '@/model/feed/feedRecords';
@@ -65,7 +66,8 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
         transformToSubscriptionChannel({ ...plan, isSubscribed: true, isPinned: Boolean(plan.isPinned) }),
       );
       const related = await mergeLocalSubscriptions(uid, channels);
-      setRelatedSubscriptions(related);
+      // Lists equal to the ones shown (the cache's, or an overlapping load's) keep their identity.
+      setRelatedSubscriptions((prev) => keepIfSame(prev, related));
 
       const shared = shareResult.data;
       if (shared) {
@@ -75,8 +77,8 @@ export function useDiscoveryData(userId: string | null | undefined): DiscoveryDa
           shared.filter((p) => !p.isSubscribed && !subscribedIds.has(planIdText(p.planId))),
           transformToDiscoveryItem,
         );
-        setDiscoveryData(all);
-        setUnsubscribedDiscoveryData(unsubscribed);
+        setDiscoveryData((prev) => keepIfSame(prev, all));
+        setUnsubscribedDiscoveryData((prev) => keepIfSame(prev, unsubscribed));
         void saveCachedDiscoveryData(uid, all, related, unsubscribed);
       }
     } catch (e) {

@@ -95,6 +95,35 @@ describe('createFeedLoader', () => {
     expect(loader.getState().isRefreshingFeed).toBe(false);
   });
 
+  it.each([
+    ['a restored cache entry', true],
+    ['a first page just loaded', false],
+  ])('keeps the shown groups when a merge over %s brings nothing new, and still rewrites the cache', async (_label, restored) => {
+    fill(6);
+    const cachedAt = async () => JSON.parse((await AsyncStorage.getItem('plaza_cache_u1_feed_data')) ?? '{}').cachedAt;
+    let shown;
+    if (restored) {
+      await saveCachedFeedData('u1', groupTimelineByDate(timelineRowsOf(decodeHistoryRecords(inbox))), 1, true);
+      await loader.loadFeedData();
+      shown = loader.getState().timelineData;
+      await flush();
+    } else {
+      await loader.loadFeedDataFromAPI();
+      shown = loader.getState().timelineData;
+    }
+    const writtenBefore = await cachedAt();
+    await jest.advanceTimersByTimeAsync(1000);
+    await loader.loadFeedDataFromAPI(false, false, true);
+    expect(requests.filter((r) => r.start === 0)).toHaveLength(2);
+    expect(loader.getState().timelineData).toBe(shown);
+    expect(await cachedAt()).toBeGreaterThan(writtenBefore);
+
+    inbox = [{ id: 99, title: '第99期', refSubscribePlanId: 'p1', timestamp: Date.now() + 60_000 }, ...inbox];
+    await loader.loadFeedDataFromAPI(false, false, true);
+    expect(loader.getState().timelineData).not.toBe(shown);
+    expect(ids(loader)[0]).toBe('99');
+  });
+
   it('keeps a load more asked for during a load and runs it once the load ends', async () => {
     holdRequests = true;
     const first = loader.loadFeedData();

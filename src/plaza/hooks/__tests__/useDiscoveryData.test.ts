@@ -110,6 +110,41 @@ describe('useDiscoveryData', () => {
     expect(result.current.relatedSubscriptions.map((c) => c.id)).toEqual(['new', 'local']);
   });
 
+  it('keeps the lists shown from the cache when the server answers the same, and takes changed ones', async () => {
+    subscribed = ok([plan('a', { isPinned: 1 }), plan('b')]);
+    shared = ok({ result: [plan('a'), plan('c')] });
+    const first = mount();
+    await act(async () => {
+      await first.result.current.loadDiscoveryData();
+    });
+    first.unmount();
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const { result } = mount();
+    await act(async () => {
+      await result.current.loadDiscoveryData();
+    });
+    const shown = { ...result.current };
+    expect(shown.relatedSubscriptions.map((c) => c.id)).toEqual(['a', 'b']);
+    await act(async () => {
+      open();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(result.current.relatedSubscriptions).toBe(shown.relatedSubscriptions);
+    expect(result.current.discoveryData).toBe(shown.discoveryData);
+    expect(result.current.unsubscribedDiscoveryData).toBe(shown.unsubscribedDiscoveryData);
+
+    gate = null;
+    subscribed = ok([plan('a', { isPinned: 1 })]);
+    shared = ok({ result: [plan('a'), plan('c', { planName: '改名频道' })] });
+    await act(async () => {
+      await result.current.loadDiscoveryDataFromAPI();
+    });
+    expect(result.current.relatedSubscriptions.map((c) => c.id)).toEqual(['a']);
+    expect(result.current.discoveryData).not.toBe(shown.discoveryData);
+    expect(result.current.unsubscribedDiscoveryData).not.toBe(shown.unsubscribedDiscoveryData);
+  });
+
   it('a failed share-plan answer keeps the offer and the cache; failed subscriptions leave the local ones', async () => {
     subscribed = ok([plan('a')]);
     shared = ok({ result: [plan('x')] });
