@@ -12,4 +12,9 @@ const SignInIcon = createIconSet<SignInGlyph, 'IoniconsSignIn'>(
   require('../../../assets/fonts/IoniconsSignIn.ttf'),
 );
 
+// Asked for as this module loads, not when the first icon mounts: an icon that finds its
+// font in place (in the browser, as soon as it is asked for) draws its glyph in the first
+// pass, not in a second one after the file has arrived.
+Promise.resolve(SignInIcon.loadFont()).catch(() => undefined);
+
 export default SignInIcon;
