@@ -36,6 +36,7 @@ import { completePendingAuthSession } from './platform/browserAuthSession';
 import { loadIconFont } from './platform/fontLoader';
 import { GestureRoot } from './platform/GestureRoot';
 import { SheetHost } from './platform/SheetHost';
+import { readSafeAreaNow } from './platform/safeAreaNow';
 import { prependDefaultTextStyle } from './platform/textDefaults';
 
 // Text renders without the system's extra vertical font spacing unless an element asks.
@@ -68,6 +69,7 @@ export default function App() {
   });
   const [fontsLoaded, setFontsLoaded] = useState(startNow.fontsSettled);
   const [checkingFirstLaunch, setCheckingFirstLaunch] = useState(!startNow.firstLaunchChecked);
+  const [safeAreaNow] = useState(readSafeAreaNow);
 
   const checkLoginStatus = useCallback(
     () =>
@@ -130,7 +132,7 @@ export default function App() {
     <GestureRoot key="app">
       <SheetHost>
         <ErrorBoundary>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeAreaNow}>
             <AuthContext.Provider value={auth}>
               <UnreadCountProvider>
                 <NavigationContainer

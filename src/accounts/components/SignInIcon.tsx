@@ -3,13 +3,21 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphs from '@/assets/icons/signInGlyphs.json';
+import { preloadIconFont, type FontFile } from '@/platform/fontLoader';
 
 type SignInGlyph = keyof typeof glyphs;
 
-const SignInIcon = createIconSet<SignInGlyph, 'IoniconsSignIn'>(
-  glyphs,
-  'IoniconsSignIn',
-  require('../../../assets/fonts/IoniconsSignIn.ttf'),
-);
+const FONT_FILE: FontFile = require('../../../assets/fonts/IoniconsSignIn.ttf');
+
+const SignInIcon = createIconSet<SignInGlyph, 'IoniconsSignIn'>(glyphs, 'IoniconsSignIn', FONT_FILE);
+
+/**
+ * Asks for the icons' font before the first icon mounts: an icon that finds its font in
+ * place (in the browser, as soon as it is asked for) draws its glyph in its first pass,
+ * not in a second one after the file has arrived.
+ */
+export function preloadSignInIconFont(): void {
+  preloadIconFont({ IoniconsSignIn: FONT_FILE });
+}
 
 export default SignInIcon;

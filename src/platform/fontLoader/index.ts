@@ -20,6 +20,10 @@ export const loadIconFont: FontLoaderAdapter['loadIconFont'] = async () => {
   await Font.loadAsync(AntDesign.font);
 };
 
+export const preloadIconFont: FontLoaderAdapter['preloadIconFont'] = (font: Record<string, FontFile>) => {
+  Promise.resolve(Font.loadAsync(font)).catch(() => undefined);
+};
+
 /** The phone loads every family at start: nothing to fetch ahead. */
 export const prefetchFontFamilies: FontLoaderAdapter['prefetchFontFamilies'] = (families: readonly string[]) => {
   void families;

@@ -1,0 +1,2 @@
+// On the phone the icons load their font when they first mount.
+export {};
