@@ -52,23 +52,20 @@ export const loadIconFont: FontLoaderAdapter['loadIconFont'] = async () => {
   });
 };
 
-// The icon font's rule is what lets an icon draw its glyph at once; its file, though, is
-// fetched only at the next style pass, after the start's long first task. A face loaded
-// through the font API is fetched at once, and the rule's own fetch then finds it cached.
-export const preloadIconFont: FontLoaderAdapter['preloadIconFont'] = (font: Record<string, FontFile>) => {
-  Promise.resolve(Font.loadAsync(font)).catch(() => undefined);
-  if (!canDeclare()) return;
-  for (const [family, file] of Object.entries(font)) {
-    const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
-    document.fonts.add(face);
-    face.load().catch(() => undefined);
-  }
-};
-
 /** A face is fetched when text first uses it; this asks for it now. */
 export const prefetchFontFamilies: FontLoaderAdapter['prefetchFontFamilies'] = (families: readonly string[]) => {
   if (!canDeclare()) return;
   for (const family of families) {
     if (declared.has(family)) document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
   }
+};
+
+// The icon font's rule is what lets an icon draw its glyph at once; its file, though, is
+// fetched only at the next style pass, after the start's long first task. A face declared
+// and loaded through the font API is fetched at once, and the rule's fetch finds it cached.
+export const preloadIconFont: FontLoaderAdapter['preloadIconFont'] = (font: Record<string, FontFile>) => {
+  Promise.resolve(Font.loadAsync(font)).catch(() => undefined);
+  if (!canDeclare()) return;
+  for (const [family, file] of Object.entries(font)) declare(family, file);
+  prefetchFontFamilies(Object.keys(font));
 };
